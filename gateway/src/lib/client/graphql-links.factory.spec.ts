@@ -1,0 +1,120 @@
+import { TestBed } from '@angular/core/testing';
+import { Apollo, gql } from 'apollo-angular';
+import { TokenService } from '@wexlan/features/account';
+import { ObservableStorageService } from '@wexlan/core';
+import { firstValueFrom } from 'rxjs';
+import { localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { AccessTokenSource } from './access-token-source';
+import { GraphqlLinksFactory } from './graphql-links.factory';
+import { GraphqlModule } from './graphql.module';
+
+const PREFLIGHT = gql<{ preflight: { isClientOutdated: boolean } }, Record<string, never>>`
+  query Preflight {
+    preflight {
+      isClientOutdated
+    }
+  }
+`;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+describe('GraphQL link chain, over HTTP to the local gateway', () => {
+  let apollo: Apollo;
+  let storage: ObservableStorageService;
+
+  const preflight = () => firstValueFrom(apollo.query({ query: PREFLIGHT }));
+  const lastRequest = async () => (await localGateway.requests('Preflight')).at(-1)!;
+
+  beforeEach(async () => {
+    localStorage.clear();
+    await localGateway.reset();
+    TestBed.configureTestingModule({
+      imports: [GraphqlModule],
+      providers: [{ provide: AccessTokenSource, useExisting: TokenService }],
+    });
+    apollo = TestBed.inject(Apollo);
+    storage = TestBed.inject(ObservableStorageService);
+  });
+
+  it('sends "Bearer null" and a bare UUID when nobody is signed in', async () => {
+    const result = await preflight();
+    expect(result.data?.preflight).toEqual({ isClientOutdated: false, __typename: 'Preflight' });
+
+    const { headers } = await lastRequest();
+    expect(headers['authorization']).toBe('Bearer null');
+    expect(headers['client-version']).toBe('23.0.0');
+    expect(headers['x-correlation-id']).toHaveLength(36);
+    expect(headers['x-correlation-id']).toMatch(UUID);
+  });
+
+  it('adds the headers in their order and the body members in theirs', async () => {
+    await preflight();
+    const { rawHeaders, body } = await lastRequest();
+    const names = rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
+    const order = ['authorization', 'client-version', 'x-correlation-id'].map((n) => names.indexOf(n));
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+
+    const parsed = JSON.parse(body);
+    expect(Object.keys(parsed)).toEqual(['operationName', 'variables', 'query']);
+    expect(parsed.operationName).toBe('Preflight');
+    expect(parsed.variables).toEqual({});
+    expect(parsed.query).toContain('__typename');
+  });
+
+  it('prefixes the correlation id with the signed-in user and draws a UUID per operation', async () => {
+    const { accessToken, customerId } = await localGateway.token();
+    await storage.setItem('accessToken', accessToken);
+
+    await Promise.all([preflight(), preflight()]);
+    const [first, second] = await localGateway.requests('Preflight');
+    for (const request of [first, second]) {
+      expect(request.headers['authorization']).toBe(`Bearer ${accessToken}`);
+      const [prefix, uuid] = request.headers['x-correlation-id'].split('/');
+      expect(prefix).toBe(customerId);
+      expect(uuid).toMatch(UUID);
+    }
+    expect(first.headers['x-correlation-id']).not.toBe(second.headers['x-correlation-id']);
+  });
+
+  it('reads the token anew for each operation', async () => {
+    const { accessToken } = await localGateway.token();
+    await storage.setItem('accessToken', accessToken);
+    await preflight();
+    await TestBed.inject(TokenService).removeAccessToken();
+    await preflight();
+
+    const [signedIn, signedOut] = await localGateway.requests('Preflight');
+    expect(signedIn.headers['authorization']).toBe(`Bearer ${accessToken}`);
+    expect(signedOut.headers['authorization']).toBe('Bearer null');
+    expect(signedOut.headers['x-correlation-id']).toMatch(UUID);
+  });
+
+  it('treats an unreadable stored token as signed out instead of failing every call', async () => {
+    await storage.setItem('accessToken', 'not-a-token');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await expect(preflight()).resolves.toBeTruthy();
+    const { headers } = await lastRequest();
+    expect(headers['authorization']).toBe('Bearer null');
+    expect(await storage.hasItem('accessToken')).toBe(false);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0][0].message)).not.toContain('not-a-token');
+  });
+
+  it('fails the call when the answer carries errors, even with data', async () => {
+    await localGateway.fail({ operationName: 'Preflight', kind: 'graphql', message: 'boom', data: { preflight: { isClientOutdated: false } } });
+    await expect(preflight()).rejects.toMatchObject({ errors: [expect.objectContaining({ message: 'boom' })] });
+  });
+
+  it('never answers a query from the cache', async () => {
+    await preflight();
+    await preflight();
+    expect(await localGateway.requests('Preflight')).toHaveLength(2);
+  });
+
+  it('creates the transport once', () => {
+    const factory = TestBed.inject(GraphqlLinksFactory);
+    expect(factory.getCompanyHttpLink()).toBe(factory.getCompanyHttpLink());
+    expect(factory.linksFactory()).toHaveLength(4);
+  });
+});

@@ -1,0 +1,71 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { ApolloLink } from '@apollo/client';
+import { environment } from '@wexlan/environment';
+import { Observable, from, switchMap } from 'rxjs';
+import { v4 as uuidv4 } from 'uuid';
+import { AccessTokenSource } from './access-token-source';
+import { GatewayHttpLink } from './gateway-http-link';
+import { toAppStream, toLinkStream } from './link-streams';
+
+type HeaderMap = Record<string, string>;
+
+/** Sets one header in the operation's context, keeping every other header and context entry. */
+export function setContextHeader(operation: ApolloLink.Operation, name: string, value: string): void {
+  const context = operation.getContext() as { headers?: HeaderMap };
+  operation.setContext({ headers: { ...(context.headers ?? {}), [name]: value } });
+}
+
+/** Runs an asynchronous step before handing the operation on, relaying everything that comes back. */
+function asyncLink(step: (operation: ApolloLink.Operation) => Promise<void>): ApolloLink {
+  return new ApolloLink((operation, forward) =>
+    toLinkStream(
+      from(step(operation)).pipe(switchMap(() => toAppStream(forward(operation)) as Observable<ApolloLink.Result>)),
+    ),
+  );
+}
+
+export function createAuthLink(tokenService: AccessTokenSource): ApolloLink {
+  return asyncLink(async (operation) => {
+    const token = await tokenService.getAccessToken();
+    // The gateway expects the header on every call; "null" stands for nobody signed in.
+    setContextHeader(operation, 'Authorization', `Bearer ${token}`);
+  });
+}
+
+export function createCorrelationIdLink(tokenService: AccessTokenSource): ApolloLink {
+  return asyncLink(async (operation) => {
+    const uuid = uuidv4();
+    const correlationId = (await tokenService.isAuthenticated())
+      ? `${(await tokenService.getConnectedUser()).id}/${uuid}`
+      : uuid;
+    setContextHeader(operation, 'x-correlation-id', correlationId);
+  });
+}
+
+@Injectable()
+export class GraphqlLinksFactory {
+  private readonly httpClient = inject(HttpClient);
+  private readonly tokenService = inject(AccessTokenSource);
+  private httpLink?: ApolloLink;
+
+  /** The four links every operation passes, in order. */
+  linksFactory(): ApolloLink[] {
+    const clientVersionLink = new ApolloLink((operation, forward) => {
+      setContextHeader(operation, 'Client-Version', environment.clientVersion);
+      return forward(operation);
+    });
+    return [
+      createAuthLink(this.tokenService),
+      clientVersionLink,
+      createCorrelationIdLink(this.tokenService),
+      this.getCompanyHttpLink(),
+    ];
+  }
+
+  /** The transport to the gateway; made once and shared. */
+  getCompanyHttpLink(): ApolloLink {
+    this.httpLink ??= new GatewayHttpLink(this.httpClient, environment.gatewayEndpoint);
+    return this.httpLink;
+  }
+}

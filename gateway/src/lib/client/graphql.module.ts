@@ -1,0 +1,29 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule, inject } from '@angular/core';
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { provideApollo } from 'apollo-angular';
+import { possibleTypes } from '../possible-types';
+import { GraphqlLinksFactory } from './graphql-links.factory';
+
+/** No answer is ever read from a cache and any GraphQL error fails the call. */
+export function createGraphqlClientOptions(linksFactory: GraphqlLinksFactory): ApolloClient.Options {
+  return {
+    cache: new InMemoryCache({ possibleTypes }),
+    // Every call is its own request, even when an identical one is in flight.
+    queryDeduplication: false,
+    defaultOptions: {
+      query: { errorPolicy: 'none', fetchPolicy: 'no-cache' },
+      mutate: { errorPolicy: 'none' },
+    },
+    link: ApolloLink.from(linksFactory.linksFactory()),
+  };
+}
+
+@NgModule({
+  providers: [
+    provideHttpClient(withInterceptorsFromDi()),
+    GraphqlLinksFactory,
+    provideApollo(() => createGraphqlClientOptions(inject(GraphqlLinksFactory))),
+  ],
+})
+export class GraphqlModule {}

@@ -1,0 +1,36 @@
+import { defineConfig } from '@playwright/test';
+import { findChromium } from './tools/test/find-chromium.mjs';
+
+const APP_PORT = 4300;
+const reuse = !process.env['CI'];
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    locale: 'fr-CH',
+    timezoneId: 'Europe/Zurich',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: 'node tools/local-gateway/start.mjs',
+      url: 'http://127.0.0.1:4010/__control/faults',
+      reuseExistingServer: reuse,
+    },
+    {
+      command: `node tools/test/serve-app.mjs dist/e2e/browser ${APP_PORT}`,
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      reuseExistingServer: reuse,
+    },
+  ],
+});

@@ -1,0 +1,2 @@
+export * from './logger/logger.service';
+export * from './platform/platform-utils.service';

@@ -1,0 +1,10 @@
+import { Environment } from '@wexlan/all-models';
+import { zulProdEnvironment } from './zul-prod.environment';
+
+/** The production record pointed at the local gateway that `npm start` and the tests run. */
+export const environment: Environment = {
+  ...zulProdEnvironment,
+  gatewayEndpoint: 'http://127.0.0.1:4010/graphql',
+  rudoreveBackend: 'http://127.0.0.1:4010/zul_app_clients',
+  logSentry: false,
+};

@@ -1,0 +1,29 @@
+import { AreaSource, Bookmark } from '@wexlan/all-models';
+
+/** The three main stations offered as favourites at the first start. */
+export const zulDefaultBookmarks: Bookmark[] = [
+  {
+    metadata: { source: AreaSource.ManualMapMove, locationName: 'Valmonde, Gare', latitude: null, longitude: null },
+    boundsRect: {
+      southWest: { lat: 46.79932548, lng: 7.14901536 },
+      northEast: { lat: 46.80067452, lng: 7.15098464 },
+    },
+    stops: { didok: [8590001], id: ['1000000000000001'] },
+  },
+  {
+    metadata: { source: AreaSource.ManualMapMove, locationName: 'Valmonde, Marché', latitude: null, longitude: null },
+    boundsRect: {
+      southWest: { lat: 46.80382548, lng: 7.15701536 },
+      northEast: { lat: 46.80517452, lng: 7.15898464 },
+    },
+    stops: { didok: [8590002], id: ['1000000000000002'] },
+  },
+  {
+    metadata: { source: AreaSource.ManualMapMove, locationName: 'Brévine, Gare', latitude: null, longitude: null },
+    boundsRect: {
+      southWest: { lat: 46.81932548, lng: 7.18901536 },
+      northEast: { lat: 46.82067452, lng: 7.19098464 },
+    },
+    stops: { didok: [8590010, 8590011], id: ['1000000000000010'] },
+  },
+];

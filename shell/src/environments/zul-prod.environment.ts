@@ -1,0 +1,32 @@
+import { Environment } from '@wexlan/all-models';
+import { zulDefaultBookmarks } from './zul-default-bookmarks';
+
+/**
+ * The production record of this edition. Hosts, keys, DSNs and salts are supplied by the release
+ * build (it replaces this file); empty values keep the features that need them quietly off.
+ */
+export const zulProdEnvironment: Environment = {
+  company: 'zul',
+  environment: 'prod',
+  version: '23.0.0',
+  clientVersion: '23.0.0',
+  apiVersion: '12.0.0',
+  currentCommitHash: '00000000',
+  gatewayEndpoint: 'https://gateway.invalid/graphql',
+  rudoreveBackend: 'https://backend.invalid/zul_app_clients',
+  appId: 'app.zul.passenger',
+  iosAppUrl: '',
+  appSchemeUrl: 'zevuvazud://payment/',
+  isDebugMode: false,
+  isMocked: false,
+  logSentry: true,
+  traceSentry: false,
+  sentryDsn: '',
+  sentryRelease: 'app.zul.passenger-23.0.0',
+  mapTilerUrl: '',
+  analyticsTrackingEnabled: false,
+  analyticsLoggingEnabled: false,
+  analyticsUserIdHashSalt: '',
+  defaultBookmarks: zulDefaultBookmarks,
+  deleteAccountUrlFr: '',
+};

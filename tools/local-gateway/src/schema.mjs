@@ -1,0 +1,20 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { makeExecutableSchema } from '@graphql-tools/schema';
+import { resolvers } from '../resolvers/index.mjs';
+
+const schemaDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'schema');
+
+/** The SDL of every file under schema/, in name order. */
+export function loadTypeDefs() {
+  return readdirSync(schemaDir)
+    .filter((name) => name.endsWith('.graphql'))
+    .sort()
+    .map((name) => readFileSync(join(schemaDir, name), 'utf8'))
+    .join('\n');
+}
+
+export function buildGatewaySchema() {
+  return makeExecutableSchema({ typeDefs: loadTypeDefs(), resolvers });
+}

@@ -1,0 +1,5 @@
+// Ionic's loader looks up the zone-patched listener methods by symbol; the test DOM lacks them.
+for (const target of [window, document] as unknown as Array<Record<string, unknown>>) {
+  target['__zone_symbol__addEventListener'] ??= (target['addEventListener'] as () => void).bind(target);
+  target['__zone_symbol__removeEventListener'] ??= (target['removeEventListener'] as () => void).bind(target);
+}

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    globalSetup: ['tools/test/gateway-global-setup.mjs'],
+    server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
+    reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
+    testTimeout: 15000,
+  },
+});
