@@ -1,6 +1,6 @@
 import { startLocalGateway } from '../local-gateway/src/server.mjs';
 
-const PORT = 4010;
+const PORT = Number(process.env.LOCAL_GATEWAY_PORT ?? 4010);
 
 async function isLocalGatewayUp() {
   try {

@@ -1,5 +1,5 @@
 /** Test helpers that drive the local gateway's control API. */
-export const LOCAL_GATEWAY = 'http://127.0.0.1:4010';
+export const LOCAL_GATEWAY = `http://127.0.0.1:${process.env['LOCAL_GATEWAY_PORT'] ?? 4010}`;
 
 export interface RecordedRequest {
   at: string;
