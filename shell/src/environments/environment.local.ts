@@ -1,4 +1,4 @@
-import { Environment } from '@wexlan/all-models';
+import type { Environment } from '@wexlan/all-models';
 import { zulProdEnvironment } from './zul-prod.environment';
 
 /** The production record pointed at the local gateway that `npm start` and the tests run. */

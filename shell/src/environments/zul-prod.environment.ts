@@ -1,4 +1,4 @@
-import { Environment } from '@wexlan/all-models';
+import type { Environment } from '@wexlan/all-models';
 import { zulDefaultBookmarks } from './zul-default-bookmarks';
 
 /**
