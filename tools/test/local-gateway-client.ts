@@ -25,6 +25,7 @@ async function control<T>(path: string, init?: RequestInit): Promise<T> {
 }
 
 export const localGateway = {
+  baseUrl: LOCAL_GATEWAY,
   reset: () => control('/reset', { method: 'POST' }),
   fail: (fault: GatewayFault) => control('/faults', { method: 'POST', body: JSON.stringify(fault) }),
   setSwitches: (switches: Record<string, unknown>) => control('/state', { method: 'POST', body: JSON.stringify(switches) }),

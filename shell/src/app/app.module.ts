@@ -3,13 +3,23 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TokenService } from '@wexlan/features/account';
-import { AccessTokenSource, GraphqlModule } from '@wexlan/gateway';
+import { HTTP_INTERCEPTORS } from '@angular/common/http';
+import { AccessTokenSource, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
 import { AppComponent } from './app.component';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot({ hardwareBackButton: false }), RouterModule.forRoot([]), GraphqlModule],
-  providers: [provideZoneChangeDetection(), { provide: AccessTokenSource, useExisting: TokenService }],
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot({ hardwareBackButton: false }),
+    RouterModule.forRoot([]),
+    GraphqlModule,
+  ],
+  providers: [
+    provideZoneChangeDetection(),
+    { provide: AccessTokenSource, useExisting: TokenService },
+    { provide: HTTP_INTERCEPTORS, useClass: GraphqlErrorInterceptor, multi: true },
+  ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

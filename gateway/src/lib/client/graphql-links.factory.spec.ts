@@ -102,8 +102,15 @@ describe('GraphQL link chain, over HTTP to the local gateway', () => {
   });
 
   it('fails the call when the answer carries errors, even with data', async () => {
-    await localGateway.fail({ operationName: 'Preflight', kind: 'graphql', message: 'boom', data: { preflight: { isClientOutdated: false } } });
-    await expect(preflight()).rejects.toMatchObject({ errors: [expect.objectContaining({ message: 'boom' })] });
+    await localGateway.fail({
+      operationName: 'Preflight',
+      kind: 'graphql',
+      message: 'boom',
+      data: { preflight: { isClientOutdated: false } },
+    });
+    await expect(preflight()).rejects.toMatchObject({
+      errors: [expect.objectContaining({ message: 'boom' })],
+    });
   });
 
   it('never answers a query from the cache', async () => {

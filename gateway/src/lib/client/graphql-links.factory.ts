@@ -20,7 +20,9 @@ export function setContextHeader(operation: ApolloLink.Operation, name: string, 
 function asyncLink(step: (operation: ApolloLink.Operation) => Promise<void>): ApolloLink {
   return new ApolloLink((operation, forward) =>
     toLinkStream(
-      from(step(operation)).pipe(switchMap(() => toAppStream(forward(operation)) as Observable<ApolloLink.Result>)),
+      from(step(operation)).pipe(
+        switchMap(() => toAppStream(forward(operation)) as Observable<ApolloLink.Result>),
+      ),
     ),
   );
 }

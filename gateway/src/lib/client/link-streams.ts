@@ -1,6 +1,10 @@
 import { Observable } from 'rxjs';
 
-type Streamable<T> = { subscribe(observer: { next(v: T): void; error(e: unknown): void; complete(): void }): { unsubscribe(): void } };
+type Streamable<T> = {
+  subscribe(observer: { next(v: T): void; error(e: unknown): void; complete(): void }): {
+    unsubscribe(): void;
+  };
+};
 
 function relay<T>(source: Streamable<T>): Observable<T> {
   return new Observable<T>((subscriber) => {
