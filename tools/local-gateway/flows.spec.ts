@@ -1,6 +1,6 @@
 import { localGateway } from '../test/local-gateway-client';
 import customers from './fixtures/customers.json';
-import { Json, call, callSignedIn, searchDepartures } from './gateway-calls';
+import { BREVINE_GARE, Json, VALMONDE_GARE, call, callSignedIn, searchDepartures } from './gateway-calls';
 
 const LOGIN =
   'mutation BasicAuthLogin($username: String!, $password: String!) { auth { basicAuth { authenticate(username: $username, password: $password) { accessToken } } } }';
@@ -286,6 +286,24 @@ describe('the local gateway account and orders', () => {
       .refundQuickTicketOrder;
     expect({ error: answer.error, success: answer.success }).toEqual(expected);
     expect(answer.order.ticketsTransaction.paymentState === 'REFUND_SUCCESS').toBe(!refundFails);
+  });
+
+  it.each([
+    ['across fare zones', [VALMONDE_GARE, BREVINE_GARE], [true]],
+    ['within one zone', [VALMONDE_GARE, '1000000000000002'], []],
+  ])('offers a supersaver fare to anyone for a journey %s', async (_case, stopIds, expected) => {
+    const supersaver = await call(
+      'mutation generateSupersaverItineraryArticles($input: GenerateItineraryArticlesInput) { article { publicMutations { generateItineraryArticles(generateItineraryArticlesInput: $input) { isSupersaver } } } }',
+      {
+        input: {
+          passenger: { typeOfCustomer: 'PERSON', reductionType: ['NO_REDUCTION'] },
+          legs: [{ byFoot: false, stops: stopIds.map((id) => ({ id })) }],
+          travelTypes: [],
+        },
+      },
+    );
+    const offers = supersaver.data!['article'].publicMutations.generateItineraryArticles;
+    expect(offers.map((o: Json) => o.isSupersaver)).toEqual(expected);
   });
 
   it('requests a stop on a bookable departure, marks the departure, and cancels the request', async () => {

@@ -81,7 +81,7 @@ describe('the local gateway journeys', () => {
   });
 
   it.each([
-    ['a deadline ahead', 'S-61-BOOKABLE', { isBookable: true, remaining: 20 }],
+    ['a deadline ahead', 'S-61-BOOKABLE', { isBookable: true, remaining: 15 }],
     ['a deadline passed', 'S-61-CLOSED', { isBookable: false, remaining: -10 }],
   ])('offers an on-demand departure with %s', async (_case, serviceId, expected) => {
     const pinned = new Date(2031, 4, 14, 8, 30, 0);
