@@ -3,10 +3,15 @@ import { createYoga } from 'graphql-yoga';
 import { readBearer, signAccessToken } from './auth.mjs';
 import { gatewayError, unauthenticated } from './errors.mjs';
 import { FaultTable } from './faults.mjs';
+import { handlePasswordReset, handlePaymentPage } from './pages.mjs';
 import { buildGatewaySchema } from './schema.mjs';
-import { createState } from '../resolvers/state.mjs';
+import { createState, DEFAULT_SWITCHES } from '../resolvers/state.mjs';
 
 const MAX_RECORDED = 1000;
+const MAX_SESSIONS = 200;
+const SESSION_HEADER = 'x-local-gateway-session';
+// "/s/<id>/..." keeps a test file's data, faults and recorded requests apart from every other file's.
+const SESSION_PATH = /^\/s\/([A-Za-z0-9_-]{1,64})(\/.*)?$/;
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': 'authorization, client-version, x-correlation-id, content-type',
@@ -34,9 +39,22 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
  * API under /__control that tests use to queue faults, read back requests and change the data.
  */
 export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet = false } = {}) {
-  const faults = new FaultTable();
-  let requests = [];
-  let state = createState();
+  let origin = `http://${host}:${port}`;
+  const sessions = new Map();
+
+  /** A session's data, made on first use; the oldest are dropped once there are many. */
+  function sessionOf(id) {
+    let session = sessions.get(id);
+    if (!session) {
+      session = { id, faults: new FaultTable(), requests: [], state: createState() };
+      sessions.set(id, session);
+      if (sessions.size > MAX_SESSIONS) {
+        sessions.delete([...sessions.keys()].find((key) => key !== ''));
+      }
+    }
+    return session;
+  }
+  const baseUrlOf = (session) => (session.id ? `${origin}/s/${session.id}` : origin);
 
   const yoga = createYoga({
     schema: buildGatewaySchema(),
@@ -46,29 +64,36 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
     cors: false,
     logging: quiet ? false : 'warn',
     context: async ({ request }) => {
+      const session = sessionOf(request.headers.get(SESSION_HEADER) ?? '');
+      const state = session.state;
       const claims = await readBearer(request.headers.get('authorization'));
+      const correlationId = request.headers.get('x-correlation-id') ?? undefined;
       return {
         state: () => state,
         claims,
-        correlationId: request.headers.get('x-correlation-id') ?? undefined,
+        correlationId,
         clientVersion: request.headers.get('client-version') ?? undefined,
+        baseUrl: baseUrlOf(session),
+        /** The signed-in customer; an answer "UNAUTHENTICATED" without a valid token. */
         requireCustomer() {
-          if (!claims) {
-            throw unauthenticated(this.correlationId);
+          const customer = claims && state.customers.find((c) => c.id === claims.sub);
+          if (!customer) {
+            throw unauthenticated(correlationId);
           }
-          return state.customers.find((c) => c.id === claims.sub) ?? (() => { throw unauthenticated(this.correlationId); })();
+          return customer;
         },
       };
     },
   });
 
-  async function handleControl(req, res, url) {
-    const route = url.pathname.replace('/__control', '');
+  async function handleControl(req, res, path, url, session) {
+    const route = path.replace('/__control', '');
     const body = req.method === 'POST' ? JSON.parse((await readBody(req)) || '{}') : {};
+    const { faults, state } = session;
     if (route === '/reset' && req.method === 'POST') {
       faults.clear();
-      requests = [];
-      state = createState();
+      session.requests = [];
+      session.state = createState();
       return sendJson(res, 200, { ok: true });
     }
     if (route === '/faults' && req.method === 'POST') {
@@ -79,19 +104,43 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
     }
     if (route === '/requests' && req.method === 'GET') {
       const name = url.searchParams.get('operationName');
+      const { requests } = session;
       return sendJson(res, 200, name ? requests.filter((r) => r.operationName === name) : requests);
     }
     if (route === '/requests' && req.method === 'DELETE') {
-      requests = [];
+      session.requests = [];
       return sendJson(res, 200, { ok: true });
     }
     if (route === '/state' && req.method === 'POST') {
+      const unknown = Object.keys(body).filter((key) => !(key in DEFAULT_SWITCHES));
+      if (unknown.length) {
+        return sendJson(res, 400, {
+          error: `unknown switches: ${unknown.join(', ')}`,
+          switches: Object.keys(DEFAULT_SWITCHES),
+        });
+      }
       Object.assign(state.switches, body);
       return sendJson(res, 200, state.switches);
     }
+    if (route === '/state' && req.method === 'GET') {
+      return sendJson(res, 200, state.switches);
+    }
+    if (route === '/mails' && req.method === 'GET') {
+      return sendJson(res, 200, state.mails);
+    }
     if (route === '/token' && req.method === 'GET') {
-      const customer = state.customers.find((c) => c.id === (url.searchParams.get('customerId') ?? state.customers[0].id));
-      return sendJson(res, 200, { accessToken: await signAccessToken(customer), customerId: customer.id });
+      const customerId = url.searchParams.get('customerId') ?? state.customers[0].id;
+      const customer = state.customers.find((c) => c.id === customerId);
+      if (!customer) {
+        return sendJson(res, 404, { error: `unknown customer ${customerId}` });
+      }
+      // An expired token carries an expiry in the past, for the tests of a lapsed session.
+      const expiresIn =
+        url.searchParams.get('expired') === 'true' ? Math.floor(Date.now() / 1000) - 60 : '12h';
+      return sendJson(res, 200, {
+        accessToken: await signAccessToken(customer, { expiresIn }),
+        customerId: customer.id,
+      });
     }
     return sendJson(res, 404, { error: `unknown control route ${req.method} ${route}` });
   }
@@ -112,21 +161,33 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
         return sendJson(res, 200, { data: fault.data ?? null, errors: [error] });
       }
       default:
-        return sendJson(res, 500, { error: `unknown fault kind ${fault.kind}`, operationName: parsed?.operationName });
+        return sendJson(res, 500, {
+          error: `unknown fault kind ${fault.kind}`,
+          operationName: parsed?.operationName,
+        });
     }
   }
 
   const server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', `http://${host}:${port}`);
+      const url = new URL(req.url ?? '/', origin);
       if (req.method === 'OPTIONS') {
         res.writeHead(204, { ...CORS_HEADERS, 'access-control-max-age': '600' });
         return res.end();
       }
-      if (url.pathname.startsWith('/__control')) {
-        return await handleControl(req, res, url);
+      const scoped = SESSION_PATH.exec(url.pathname);
+      const session = sessionOf(scoped ? scoped[1] : '');
+      const path = scoped ? (scoped[2] ?? '/') : url.pathname;
+      if (path.startsWith('/__control')) {
+        return await handleControl(req, res, path, url, session);
       }
-      if (url.pathname !== '/graphql') {
+      if (path === '/payment' || path === '/payment/complete') {
+        return handlePaymentPage(req, res, path, url, session.state);
+      }
+      if (path.endsWith('/resetPassword.cms.json') && req.method === 'GET') {
+        return handlePasswordReset(res, url, session.state, CORS_HEADERS);
+      }
+      if (path !== '/graphql') {
         return sendJson(res, 404, { error: 'not found' });
       }
       const text = req.method === 'POST' ? await readBody(req) : '';
@@ -137,17 +198,31 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
         parsed = null;
       }
       const operationName = parsed?.operationName ?? null;
-      requests.push({ at: new Date().toISOString(), method: req.method, headers: req.headers, rawHeaders: req.rawHeaders, body: text, operationName });
+      const { requests } = session;
+      requests.push({
+        at: new Date().toISOString(),
+        method: req.method,
+        headers: req.headers,
+        rawHeaders: req.rawHeaders,
+        body: text,
+        operationName,
+      });
       if (requests.length > MAX_RECORDED) {
         requests.shift();
       }
-      const fault = faults.take(operationName);
+      const fault = session.faults.take(operationName);
       if (fault?.kind === 'delay') {
         await sleep(fault.ms ?? 1000);
       } else if (fault) {
         return await answerFault(fault, res, parsed, req.headers['x-correlation-id']);
       }
-      const response = await yoga.fetch(url.toString(), { method: req.method, headers: req.headers, body: text || undefined });
+      // The session travels to the resolvers in a header of our own, never one a caller sent.
+      const headers = { ...req.headers, [SESSION_HEADER]: session.id };
+      const response = await yoga.fetch(`${origin}/graphql`, {
+        method: req.method,
+        headers,
+        body: text || undefined,
+      });
       res.writeHead(response.status, { ...Object.fromEntries(response.headers), ...CORS_HEADERS });
       res.end(await response.text());
     } catch (error) {
@@ -161,11 +236,15 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
     server.listen(port, host, resolve);
   });
   const address = server.address();
-  const baseUrl = `http://${host}:${address.port}`;
-  if (!quiet) console.log(`local gateway on ${baseUrl}/graphql`);
+  origin = `http://${host}:${address.port}`;
+  if (!quiet) console.log(`local gateway on ${origin}/graphql`);
   return {
-    url: `${baseUrl}/graphql`,
-    baseUrl,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    url: `${origin}/graphql`,
+    baseUrl: origin,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
