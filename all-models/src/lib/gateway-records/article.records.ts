@@ -30,7 +30,8 @@ export interface ThirdPartyPayerInformation extends GatewayRecord {
 
 /** As the offers answer it, with the fare the third party pays. */
 export interface ThirdPartyPayerOffer extends ThirdPartyPayerInformation {
-  fare: Maybe<string>;
+  /** Cents. */
+  fare: Maybe<number>;
 }
 
 /** What the three article fragments under a ticket share. */
@@ -56,8 +57,8 @@ export interface DepartureArticle extends TicketArticleBase {
 }
 
 export interface ItineraryArticle extends TicketArticleBase {
-  conditions: Maybe<string>;
-  includes: Maybe<string>;
+  conditions: Maybe<string[]>;
+  includes: Maybe<string[]>;
   roundTrip: Maybe<boolean>;
   isSupersaver: Maybe<boolean>;
   thirdPartyPayerInformation: Maybe<ThirdPartyPayerInformation>;

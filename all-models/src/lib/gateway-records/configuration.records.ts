@@ -38,4 +38,3 @@ export interface UpdateMessage extends GatewayRecord {
   messageHtml: Maybe<string>;
   forceUpdate: Maybe<boolean>;
 }
-

@@ -16,7 +16,7 @@ export interface LineInput {
 export interface AssociatedCommercialStopInput {
   cityName?: Maybe<string>;
   coordinates?: Maybe<{ latitude?: Maybe<number>; longitude?: Maybe<number>; accuracy?: Maybe<number> }>;
-  didok?: Maybe<string>;
+  didok?: Maybe<number>;
   id?: Maybe<string>;
   lines?: Maybe<LineInput[]>;
   name?: Maybe<string>;
@@ -28,7 +28,7 @@ export interface PhysicalStopInput {
   geometry?: Maybe<string>;
   lines?: Maybe<LineInput[]>;
   transportMode?: Maybe<string>;
-  metadata?: Maybe<{ message?: Maybe<string> }>;
+  metadata?: unknown;
   associatedCommercialStop?: Maybe<AssociatedCommercialStopInput>;
 }
 
@@ -43,7 +43,7 @@ export interface LegStopInput {
   arrivalTime?: Maybe<string>;
   cityName?: Maybe<string>;
   departureTime?: Maybe<string>;
-  didok?: Maybe<string>;
+  didok?: Maybe<number>;
   hasBookingRequirements?: Maybe<boolean>;
   id?: Maybe<string>;
   isArrivalPlace?: Maybe<boolean>;
@@ -64,11 +64,12 @@ export interface LegInput {
   isBookable?: Maybe<boolean>;
   length?: Maybe<number>;
   serviceId?: Maybe<string>;
+  serviceNumber?: Maybe<string>;
   transportCompanyId?: Maybe<string>;
   isFirstClassAuthorized?: Maybe<boolean>;
   wkt?: Maybe<string>;
   line?: Maybe<LineInput>;
-  vehicle?: Maybe<{ code?: Maybe<string>; transport?: Maybe<string> }>;
+  vehicle?: Maybe<{ code?: Maybe<string>; transport?: Maybe<string>; transportModeId?: Maybe<string> }>;
   stops?: Maybe<LegStopInput[]>;
 }
 

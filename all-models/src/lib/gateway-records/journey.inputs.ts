@@ -37,7 +37,8 @@ export interface RouteInput {
 }
 
 /** A place given either by position or by stops, never both. */
-export type CoordinatesOrStopIdsInput = { coordinates: CoordinatesInput; stopIds?: never } | { stopIds: string[]; coordinates?: never };
+export type CoordinatesOrStopIdsInput =
+  { coordinates: CoordinatesInput; stopIds?: never } | { stopIds: string[]; coordinates?: never };
 
 /** `timing.kind` and `searchDirection` share their values. */
 export type SearchDirection = TimingKind;

@@ -31,7 +31,7 @@ export interface AssociatedCommercialStop extends GatewayRecord {
   id: string;
   lines: Maybe<Line[]>;
   name: Maybe<string>;
-  didok: Maybe<string>;
+  didok: Maybe<number>;
 }
 
 /** One platform or pole; `geometry` is a WKT point, longitude first. */
@@ -105,7 +105,7 @@ export interface LegStop extends GatewayRecord {
   /** Latitude, then longitude. */
   latLon: Maybe<number[]>;
   name: Maybe<string>;
-  didok: Maybe<string>;
+  didok: Maybe<number>;
   physicalStopAssociated: Maybe<PhysicalStop>;
 }
 

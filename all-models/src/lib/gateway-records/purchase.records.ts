@@ -1,6 +1,13 @@
 import { GatewayRecord, LanguageInput, Maybe } from './common.records';
 import { DepartureBasketInput, ItineraryBasketInput, LegInput } from './journey-basket.inputs';
-import { CurrencyCode, CustomerType, PassengerType, ReductionCode, TravelClassCode, TravelType } from './gateway-enums';
+import {
+  CurrencyCode,
+  CustomerType,
+  PassengerType,
+  ReductionCode,
+  TravelClassCode,
+  TravelType,
+} from './gateway-enums';
 
 /** The traveller an offer is asked for. */
 export interface ArticlePassengerInput {
@@ -18,7 +25,7 @@ export interface ArticlePassengerInput {
 }
 
 export interface GenerateDepartureArticlesInput {
-  departureStopDidok: Maybe<string>;
+  departureStopDidok: Maybe<number>;
   passenger: ArticlePassengerInput;
   departureDateTime: string;
   travelTypes: TravelType[];
@@ -34,7 +41,7 @@ export interface GenerateItineraryArticlesInput {
 
 export interface GenerateQuickArticlesInput {
   passenger: ArticlePassengerInput;
-  departureStopDidok: string;
+  departureStopDidok: number;
   travelTypes: TravelType[];
   language: LanguageInput;
 }
@@ -62,7 +69,7 @@ export interface TravelClassInput {
 }
 
 export interface ThirdPartyPayerInput {
-  fare?: Maybe<string>;
+  fare?: Maybe<number>;
   isEligible?: Maybe<boolean>;
   thirdPartyName?: Maybe<string>;
 }
@@ -154,4 +161,3 @@ export interface CreditCard extends GatewayRecord {
   primary: Maybe<boolean>;
   gatewayReference: Maybe<{ reference: Maybe<string>; __typename?: string }>;
 }
-

@@ -31,7 +31,11 @@ export interface FragmentEntry {
 export const FRAGMENT_CATALOGUE: readonly FragmentEntry[] = [
   { name: 'Line', typeCondition: 'Line', document: LINE_FRAGMENT },
   { name: 'Message', typeCondition: 'Message', document: MESSAGE_FRAGMENT },
-  { name: 'AssociatedCommercialStop', typeCondition: 'AssociatedCommercialStop', document: ASSOCIATED_COMMERCIAL_STOP_FRAGMENT },
+  {
+    name: 'AssociatedCommercialStop',
+    typeCondition: 'AssociatedCommercialStop',
+    document: ASSOCIATED_COMMERCIAL_STOP_FRAGMENT,
+  },
   { name: 'PhysicalStop', typeCondition: 'PhysicalStop', document: PHYSICAL_STOP_FRAGMENT },
   { name: 'Departure', typeCondition: 'Departure', document: DEPARTURE_FRAGMENT },
   { name: 'ItineraryFragment', typeCondition: 'Itinerary', document: ITINERARY_FRAGMENT },

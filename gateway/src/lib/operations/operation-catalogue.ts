@@ -41,7 +41,11 @@ const query = (name: string, document: DocumentNode, service: OperationService |
   document,
   service,
 });
-const mutation = (name: string, document: DocumentNode, service: OperationService | null): OperationEntry => ({
+const mutation = (
+  name: string,
+  document: DocumentNode,
+  service: OperationService | null,
+): OperationEntry => ({
   name,
   kind: 'mutation',
   document,
@@ -58,16 +62,32 @@ export const OPERATION_CATALOGUE: readonly OperationEntry[] = [
   query('getPlaces', places.GET_PLACES, placeServices.GetPlacesGQL),
   query('GetByBoundingBox', places.GET_BY_BOUNDING_BOX, placeServices.GetByBoundingBoxGQL),
   query('GetByCoordinates', places.GET_BY_COORDINATES, placeServices.GetByCoordinatesGQL),
-  query('GetRefreshIntervals', configuration.GET_REFRESH_INTERVALS, configurationServices.GetRefreshIntervalsGQL),
+  query(
+    'GetRefreshIntervals',
+    configuration.GET_REFRESH_INTERVALS,
+    configurationServices.GetRefreshIntervalsGQL,
+  ),
   query('GetThresholds', configuration.GET_THRESHOLDS, configurationServices.GetThresholdsGQL),
   query('GetPaymentMeans', configuration.GET_PAYMENT_MEANS, configurationServices.GetPaymentMeansGQL),
   query('GetLinesStyles', configuration.GET_LINES_STYLES, configurationServices.GetLinesStylesGQL),
   query('Preflight', configuration.PREFLIGHT, configurationServices.PreflightGQL),
-  query('StartupNotification', configuration.STARTUP_NOTIFICATION, configurationServices.StartupNotificationGQL),
+  query(
+    'StartupNotification',
+    configuration.STARTUP_NOTIFICATION,
+    configurationServices.StartupNotificationGQL,
+  ),
   query('Update', configuration.UPDATE, configurationServices.UpdateGQL),
 
-  mutation('generateDepartureArticles', articles.GENERATE_DEPARTURE_ARTICLES, articleServices.GenerateDepartureArticlesGQL),
-  mutation('generateItineraryArticles', articles.GENERATE_ITINERARY_ARTICLES, articleServices.GenerateItineraryArticlesGQL),
+  mutation(
+    'generateDepartureArticles',
+    articles.GENERATE_DEPARTURE_ARTICLES,
+    articleServices.GenerateDepartureArticlesGQL,
+  ),
+  mutation(
+    'generateItineraryArticles',
+    articles.GENERATE_ITINERARY_ARTICLES,
+    articleServices.GenerateItineraryArticlesGQL,
+  ),
   mutation(
     'generateSupersaverItineraryArticles',
     articles.GENERATE_SUPERSAVER_ITINERARY_ARTICLES,
@@ -81,8 +101,16 @@ export const OPERATION_CATALOGUE: readonly OperationEntry[] = [
   ),
   query('ticketList', articles.TICKET_LIST, articleServices.TicketListGQL),
   mutation('Buy', purchase.BUY, purchaseServices.BuyGQL),
-  mutation('BuyDepartureTicketArticles', purchase.BUY_DEPARTURE_TICKET_ARTICLES, purchaseServices.BuyDepartureTicketArticlesGQL),
-  mutation('BuyItineraryTicketArticles', purchase.BUY_ITINERARY_TICKET_ARTICLES, purchaseServices.BuyItineraryTicketArticlesGQL),
+  mutation(
+    'BuyDepartureTicketArticles',
+    purchase.BUY_DEPARTURE_TICKET_ARTICLES,
+    purchaseServices.BuyDepartureTicketArticlesGQL,
+  ),
+  mutation(
+    'BuyItineraryTicketArticles',
+    purchase.BUY_ITINERARY_TICKET_ARTICLES,
+    purchaseServices.BuyItineraryTicketArticlesGQL,
+  ),
   mutation('Pay', purchase.PAY, purchaseServices.PayGQL),
   query('IsTicketReady', purchase.IS_TICKET_READY, purchaseServices.IsTicketReadyGQL),
   query('IsPaymentProceeded', purchase.IS_PAYMENT_PROCEEDED, null),
@@ -90,9 +118,17 @@ export const OPERATION_CATALOGUE: readonly OperationEntry[] = [
   query('GetCreditCards', creditCards.GET_CREDIT_CARDS, creditCardServices.GetCreditCardsGQL),
   mutation('RemoveCreditCard', creditCards.REMOVE_CREDIT_CARD, creditCardServices.RemoveCreditCardGQL),
 
-  query('GetAllOrdersOfCurrentUser', orders.GET_ALL_ORDERS_OF_CURRENT_USER, orderServices.GetAllOrdersOfCurrentUserGQL),
+  query(
+    'GetAllOrdersOfCurrentUser',
+    orders.GET_ALL_ORDERS_OF_CURRENT_USER,
+    orderServices.GetAllOrdersOfCurrentUserGQL,
+  ),
   query('GetAllOrdersByCard', orders.GET_ALL_ORDERS_BY_CARD, null),
-  query('GetDepartureTicketsOrder', orders.GET_DEPARTURE_TICKETS_ORDER, orderServices.GetDepartureTicketsOrderGQL),
+  query(
+    'GetDepartureTicketsOrder',
+    orders.GET_DEPARTURE_TICKETS_ORDER,
+    orderServices.GetDepartureTicketsOrderGQL,
+  ),
   query('ItineraryTicketOrder', orders.ITINERARY_TICKET_ORDER, orderServices.ItineraryTicketOrderGQL),
   query('QuickTicketOrder', orders.QUICK_TICKET_ORDER, orderServices.QuickTicketOrderGQL),
   query(
@@ -105,10 +141,22 @@ export const OPERATION_CATALOGUE: readonly OperationEntry[] = [
     orders.GET_CONFIRMED_ITINERARY_TICKET_ORDER,
     orderServices.GetConfirmedItineraryTicketOrderGQL,
   ),
-  query('GetConfirmedQuickTicketsOrders', orders.GET_CONFIRMED_QUICK_TICKETS_ORDERS, orderServices.GetConfirmedQuickTicketsOrdersGQL),
+  query(
+    'GetConfirmedQuickTicketsOrders',
+    orders.GET_CONFIRMED_QUICK_TICKETS_ORDERS,
+    orderServices.GetConfirmedQuickTicketsOrdersGQL,
+  ),
   mutation('SaveItinerary', orders.SAVE_ITINERARY, orderServices.SaveItineraryGQL),
-  mutation('RequestDepartureStop', stopRequests.REQUEST_DEPARTURE_STOP, stopRequestServices.RequestDepartureStopGQL),
-  mutation('RequestItineraryStop', stopRequests.REQUEST_ITINERARY_STOP, stopRequestServices.RequestItineraryStopGQL),
+  mutation(
+    'RequestDepartureStop',
+    stopRequests.REQUEST_DEPARTURE_STOP,
+    stopRequestServices.RequestDepartureStopGQL,
+  ),
+  mutation(
+    'RequestItineraryStop',
+    stopRequests.REQUEST_ITINERARY_STOP,
+    stopRequestServices.RequestItineraryStopGQL,
+  ),
   mutation('CancelStopRequest', stopRequests.CANCEL_STOP_REQUEST, stopRequestServices.CancelStopRequestGQL),
   query('GetDepartureStopRequest', stopRequests.GET_DEPARTURE_STOP_REQUEST, null),
   query('GetDepartureStopRequests', stopRequests.GET_DEPARTURE_STOP_REQUESTS, null),
@@ -124,9 +172,25 @@ export const OPERATION_CATALOGUE: readonly OperationEntry[] = [
   mutation('UpdateCustomer', account.UPDATE_CUSTOMER, accountServices.UpdateCustomerGQL),
   query('GetCustomerProfileByCardId', account.GET_CUSTOMER_PROFILE_BY_CARD_ID, null),
   query('GetFrequentTravelers', account.GET_FREQUENT_TRAVELERS, accountServices.GetFrequentTravelersGQL),
-  mutation('CreateFrequentTraveler', account.CREATE_FREQUENT_TRAVELER, accountServices.CreateFrequentTravelerGQL),
-  mutation('UpdateFrequentTraveler', account.UPDATE_FREQUENT_TRAVELER, accountServices.UpdateFrequentTravelerGQL),
-  mutation('RemoveFrequentTraveler', account.REMOVE_FREQUENT_TRAVELER, accountServices.RemoveFrequentTravelerGQL),
+  mutation(
+    'CreateFrequentTraveler',
+    account.CREATE_FREQUENT_TRAVELER,
+    accountServices.CreateFrequentTravelerGQL,
+  ),
+  mutation(
+    'UpdateFrequentTraveler',
+    account.UPDATE_FREQUENT_TRAVELER,
+    accountServices.UpdateFrequentTravelerGQL,
+  ),
+  mutation(
+    'RemoveFrequentTraveler',
+    account.REMOVE_FREQUENT_TRAVELER,
+    accountServices.RemoveFrequentTravelerGQL,
+  ),
   query('GetCustomerTitles', account.GET_CUSTOMER_TITLES, accountServices.GetCustomerTitlesGQL),
-  query('GetFrequentTravelerTitles', account.GET_FREQUENT_TRAVELER_TITLES, accountServices.GetFrequentTravelerTitlesGQL),
+  query(
+    'GetFrequentTravelerTitles',
+    account.GET_FREQUENT_TRAVELER_TITLES,
+    accountServices.GetFrequentTravelerTitlesGQL,
+  ),
 ];

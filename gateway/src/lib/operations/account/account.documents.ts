@@ -109,7 +109,10 @@ export interface GetCustomerProfileByCardIdQuery {
 export type GetCustomerProfileByCardIdVariables = {
   cardId: string;
 };
-export const GET_CUSTOMER_PROFILE_BY_CARD_ID = gql<GetCustomerProfileByCardIdQuery, GetCustomerProfileByCardIdVariables>`
+export const GET_CUSTOMER_PROFILE_BY_CARD_ID = gql<
+  GetCustomerProfileByCardIdQuery,
+  GetCustomerProfileByCardIdVariables
+>`
   query GetCustomerProfileByCardId($cardId: String!) {
     customer {
       profileByCardId(cardId: $cardId) {
@@ -166,7 +169,10 @@ export type UpdateFrequentTravelerVariables = {
   frequentTravelerId?: Maybe<string>;
 };
 export const UPDATE_FREQUENT_TRAVELER = gql<UpdateFrequentTravelerMutation, UpdateFrequentTravelerVariables>`
-  mutation UpdateFrequentTraveler($frequentTraveler: CustomerFrequentTravelerInput!, $frequentTravelerId: String) {
+  mutation UpdateFrequentTraveler(
+    $frequentTraveler: CustomerFrequentTravelerInput!
+    $frequentTravelerId: String
+  ) {
     customer {
       updateFrequentTraveler(frequentTraveler: $frequentTraveler, frequentTravelerId: $frequentTravelerId) {
         success

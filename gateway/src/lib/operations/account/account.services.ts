@@ -64,17 +64,26 @@ export class GetFrequentTravelersGQL extends Query<GetFrequentTravelersQuery, No
 }
 
 @Injectable({ providedIn: 'root' })
-export class CreateFrequentTravelerGQL extends Mutation<CreateFrequentTravelerMutation, CreateFrequentTravelerVariables> {
+export class CreateFrequentTravelerGQL extends Mutation<
+  CreateFrequentTravelerMutation,
+  CreateFrequentTravelerVariables
+> {
   override readonly document = CREATE_FREQUENT_TRAVELER;
 }
 
 @Injectable({ providedIn: 'root' })
-export class UpdateFrequentTravelerGQL extends Mutation<UpdateFrequentTravelerMutation, UpdateFrequentTravelerVariables> {
+export class UpdateFrequentTravelerGQL extends Mutation<
+  UpdateFrequentTravelerMutation,
+  UpdateFrequentTravelerVariables
+> {
   override readonly document = UPDATE_FREQUENT_TRAVELER;
 }
 
 @Injectable({ providedIn: 'root' })
-export class RemoveFrequentTravelerGQL extends Mutation<RemoveFrequentTravelerMutation, RemoveFrequentTravelerVariables> {
+export class RemoveFrequentTravelerGQL extends Mutation<
+  RemoveFrequentTravelerMutation,
+  RemoveFrequentTravelerVariables
+> {
   override readonly document = REMOVE_FREQUENT_TRAVELER;
 }
 

@@ -21,7 +21,10 @@ export interface GenerateDepartureArticlesMutation {
 export type GenerateDepartureArticlesVariables = {
   generateDepartureArticlesInput: GenerateDepartureArticlesInput;
 };
-export const GENERATE_DEPARTURE_ARTICLES = gql<GenerateDepartureArticlesMutation, GenerateDepartureArticlesVariables>`
+export const GENERATE_DEPARTURE_ARTICLES = gql<
+  GenerateDepartureArticlesMutation,
+  GenerateDepartureArticlesVariables
+>`
   mutation generateDepartureArticles($generateDepartureArticlesInput: GenerateDepartureArticlesInput!) {
     article {
       generateDepartureArticles(generateDepartureArticlesInput: $generateDepartureArticlesInput) {
@@ -74,7 +77,10 @@ export interface GenerateItineraryArticlesMutation {
 export type GenerateItineraryArticlesVariables = {
   generateItineraryArticlesInput?: Maybe<GenerateItineraryArticlesInput>;
 };
-export const GENERATE_ITINERARY_ARTICLES = gql<GenerateItineraryArticlesMutation, GenerateItineraryArticlesVariables>`
+export const GENERATE_ITINERARY_ARTICLES = gql<
+  GenerateItineraryArticlesMutation,
+  GenerateItineraryArticlesVariables
+>`
   mutation generateItineraryArticles($generateItineraryArticlesInput: GenerateItineraryArticlesInput) {
     article {
       generateItineraryArticles(generateItineraryArticlesInput: $generateItineraryArticlesInput) {
@@ -128,7 +134,9 @@ export const GENERATE_SUPERSAVER_ITINERARY_ARTICLES = gql<
   GenerateSupersaverItineraryArticlesMutation,
   GenerateSupersaverItineraryArticlesVariables
 >`
-  mutation generateSupersaverItineraryArticles($generateItineraryArticlesInput: GenerateItineraryArticlesInput) {
+  mutation generateSupersaverItineraryArticles(
+    $generateItineraryArticlesInput: GenerateItineraryArticlesInput
+  ) {
     article {
       publicMutations {
         generateItineraryArticles(generateItineraryArticlesInput: $generateItineraryArticlesInput) {
@@ -211,7 +219,10 @@ export type GenerateQuickArticlesByZonesVariables = {
   generateQuickArticlesByZonesInput?: Maybe<GenerateQuickArticlesByZoneInput>;
 };
 // The variable says "Zones" where the gateway's type and argument say "Zone".
-export const GENERATE_QUICK_ARTICLES_BY_ZONES = gql<GenerateQuickArticlesByZonesMutation, GenerateQuickArticlesByZonesVariables>`
+export const GENERATE_QUICK_ARTICLES_BY_ZONES = gql<
+  GenerateQuickArticlesByZonesMutation,
+  GenerateQuickArticlesByZonesVariables
+>`
   mutation generateQuickArticlesByZones($generateQuickArticlesByZonesInput: GenerateQuickArticlesByZoneInput) {
     article {
       generateQuickArticlesByZone(generateQuickArticlesByZoneInput: $generateQuickArticlesByZonesInput) {

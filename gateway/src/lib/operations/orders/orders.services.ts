@@ -45,17 +45,26 @@ export class QuickTicketOrderGQL extends Query<QuickTicketOrderQuery, QuickTicke
 }
 
 @Injectable({ providedIn: 'root' })
-export class GetConfirmedDepartureTicketOrderGQL extends Query<GetConfirmedDepartureTicketOrderQuery, NoVariables> {
+export class GetConfirmedDepartureTicketOrderGQL extends Query<
+  GetConfirmedDepartureTicketOrderQuery,
+  NoVariables
+> {
   override readonly document = GET_CONFIRMED_DEPARTURE_TICKET_ORDER;
 }
 
 @Injectable({ providedIn: 'root' })
-export class GetConfirmedItineraryTicketOrderGQL extends Query<GetConfirmedItineraryTicketOrderQuery, NoVariables> {
+export class GetConfirmedItineraryTicketOrderGQL extends Query<
+  GetConfirmedItineraryTicketOrderQuery,
+  NoVariables
+> {
   override readonly document = GET_CONFIRMED_ITINERARY_TICKET_ORDER;
 }
 
 @Injectable({ providedIn: 'root' })
-export class GetConfirmedQuickTicketsOrdersGQL extends Query<GetConfirmedQuickTicketsOrdersQuery, NoVariables> {
+export class GetConfirmedQuickTicketsOrdersGQL extends Query<
+  GetConfirmedQuickTicketsOrdersQuery,
+  NoVariables
+> {
   override readonly document = GET_CONFIRMED_QUICK_TICKETS_ORDERS;
 }
 

@@ -1,5 +1,12 @@
 import { gql } from 'apollo-angular';
-import { BoundingBoxInput, CoordinatesInput, Maybe, PhysicalStop, PlacesSearch, SearchQueryInput } from '@wexlan/all-models';
+import {
+  BoundingBoxInput,
+  CoordinatesInput,
+  Maybe,
+  PhysicalStop,
+  PlacesSearch,
+  SearchQueryInput,
+} from '@wexlan/all-models';
 import { PHYSICAL_STOP_FRAGMENT } from '../../fragments';
 
 export interface GetPlacesQuery {

@@ -35,7 +35,10 @@ export interface BuyDepartureTicketArticlesMutation {
 export type BuyDepartureTicketArticlesVariables = {
   basket: DepartureArticleBasketInput;
 };
-export const BUY_DEPARTURE_TICKET_ARTICLES = gql<BuyDepartureTicketArticlesMutation, BuyDepartureTicketArticlesVariables>`
+export const BUY_DEPARTURE_TICKET_ARTICLES = gql<
+  BuyDepartureTicketArticlesMutation,
+  BuyDepartureTicketArticlesVariables
+>`
   mutation BuyDepartureTicketArticles($basket: DepartureArticleBasketInput!) {
     purchase {
       buyDepartureTicketArticles(basket: $basket) {
@@ -51,7 +54,10 @@ export interface BuyItineraryTicketArticlesMutation {
 export type BuyItineraryTicketArticlesVariables = {
   basket: ItineraryArticleBasketInput;
 };
-export const BUY_ITINERARY_TICKET_ARTICLES = gql<BuyItineraryTicketArticlesMutation, BuyItineraryTicketArticlesVariables>`
+export const BUY_ITINERARY_TICKET_ARTICLES = gql<
+  BuyItineraryTicketArticlesMutation,
+  BuyItineraryTicketArticlesVariables
+>`
   mutation BuyItineraryTicketArticles($basket: ItineraryArticleBasketInput!) {
     purchase {
       buyItineraryTicketArticles(basket: $basket) {

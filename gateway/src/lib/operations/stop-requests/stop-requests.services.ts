@@ -13,12 +13,18 @@ import {
 } from './stop-requests.documents';
 
 @Injectable({ providedIn: 'root' })
-export class RequestDepartureStopGQL extends Mutation<RequestDepartureStopMutation, RequestDepartureStopVariables> {
+export class RequestDepartureStopGQL extends Mutation<
+  RequestDepartureStopMutation,
+  RequestDepartureStopVariables
+> {
   override readonly document = REQUEST_DEPARTURE_STOP;
 }
 
 @Injectable({ providedIn: 'root' })
-export class RequestItineraryStopGQL extends Mutation<RequestItineraryStopMutation, RequestItineraryStopVariables> {
+export class RequestItineraryStopGQL extends Mutation<
+  RequestItineraryStopMutation,
+  RequestItineraryStopVariables
+> {
   override readonly document = REQUEST_ITINERARY_STOP;
 }
 
