@@ -3,8 +3,9 @@ import { createYoga } from 'graphql-yoga';
 import { readBearer, signAccessToken } from './auth.mjs';
 import { gatewayError, unauthenticated } from './errors.mjs';
 import { FaultTable } from './faults.mjs';
+import { handlePasswordReset, handlePaymentPage } from './pages.mjs';
 import { buildGatewaySchema } from './schema.mjs';
-import { createState } from '../resolvers/state.mjs';
+import { createState, DEFAULT_SWITCHES } from '../resolvers/state.mjs';
 
 const MAX_RECORDED = 1000;
 const CORS_HEADERS = {
@@ -37,6 +38,7 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
   const faults = new FaultTable();
   let requests = [];
   let state = createState();
+  let baseUrl = `http://${host}:${port}`;
 
   const yoga = createYoga({
     schema: buildGatewaySchema(),
@@ -47,16 +49,20 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
     logging: quiet ? false : 'warn',
     context: async ({ request }) => {
       const claims = await readBearer(request.headers.get('authorization'));
+      const correlationId = request.headers.get('x-correlation-id') ?? undefined;
       return {
         state: () => state,
         claims,
-        correlationId: request.headers.get('x-correlation-id') ?? undefined,
+        correlationId,
         clientVersion: request.headers.get('client-version') ?? undefined,
+        baseUrl,
+        /** The signed-in customer; an answer "UNAUTHENTICATED" without a valid token. */
         requireCustomer() {
-          if (!claims) {
-            throw unauthenticated(this.correlationId);
+          const customer = claims && state.customers.find((c) => c.id === claims.sub);
+          if (!customer) {
+            throw unauthenticated(correlationId);
           }
-          return state.customers.find((c) => c.id === claims.sub) ?? (() => { throw unauthenticated(this.correlationId); })();
+          return customer;
         },
       };
     },
@@ -86,12 +92,35 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
       return sendJson(res, 200, { ok: true });
     }
     if (route === '/state' && req.method === 'POST') {
+      const unknown = Object.keys(body).filter((key) => !(key in DEFAULT_SWITCHES));
+      if (unknown.length) {
+        return sendJson(res, 400, {
+          error: `unknown switches: ${unknown.join(', ')}`,
+          switches: Object.keys(DEFAULT_SWITCHES),
+        });
+      }
       Object.assign(state.switches, body);
       return sendJson(res, 200, state.switches);
     }
+    if (route === '/state' && req.method === 'GET') {
+      return sendJson(res, 200, state.switches);
+    }
+    if (route === '/mails' && req.method === 'GET') {
+      return sendJson(res, 200, state.mails);
+    }
     if (route === '/token' && req.method === 'GET') {
-      const customer = state.customers.find((c) => c.id === (url.searchParams.get('customerId') ?? state.customers[0].id));
-      return sendJson(res, 200, { accessToken: await signAccessToken(customer), customerId: customer.id });
+      const customerId = url.searchParams.get('customerId') ?? state.customers[0].id;
+      const customer = state.customers.find((c) => c.id === customerId);
+      if (!customer) {
+        return sendJson(res, 404, { error: `unknown customer ${customerId}` });
+      }
+      // An expired token carries an expiry in the past, for the tests of a lapsed session.
+      const expiresIn =
+        url.searchParams.get('expired') === 'true' ? Math.floor(Date.now() / 1000) - 60 : '12h';
+      return sendJson(res, 200, {
+        accessToken: await signAccessToken(customer, { expiresIn }),
+        customerId: customer.id,
+      });
     }
     return sendJson(res, 404, { error: `unknown control route ${req.method} ${route}` });
   }
@@ -112,19 +141,28 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
         return sendJson(res, 200, { data: fault.data ?? null, errors: [error] });
       }
       default:
-        return sendJson(res, 500, { error: `unknown fault kind ${fault.kind}`, operationName: parsed?.operationName });
+        return sendJson(res, 500, {
+          error: `unknown fault kind ${fault.kind}`,
+          operationName: parsed?.operationName,
+        });
     }
   }
 
   const server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', `http://${host}:${port}`);
+      const url = new URL(req.url ?? '/', baseUrl);
       if (req.method === 'OPTIONS') {
         res.writeHead(204, { ...CORS_HEADERS, 'access-control-max-age': '600' });
         return res.end();
       }
       if (url.pathname.startsWith('/__control')) {
         return await handleControl(req, res, url);
+      }
+      if (url.pathname === '/payment' || url.pathname === '/payment/complete') {
+        return handlePaymentPage(req, res, url, state);
+      }
+      if (url.pathname.endsWith('/resetPassword.cms.json') && req.method === 'GET') {
+        return handlePasswordReset(res, url, state, CORS_HEADERS);
       }
       if (url.pathname !== '/graphql') {
         return sendJson(res, 404, { error: 'not found' });
@@ -137,7 +175,14 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
         parsed = null;
       }
       const operationName = parsed?.operationName ?? null;
-      requests.push({ at: new Date().toISOString(), method: req.method, headers: req.headers, rawHeaders: req.rawHeaders, body: text, operationName });
+      requests.push({
+        at: new Date().toISOString(),
+        method: req.method,
+        headers: req.headers,
+        rawHeaders: req.rawHeaders,
+        body: text,
+        operationName,
+      });
       if (requests.length > MAX_RECORDED) {
         requests.shift();
       }
@@ -147,7 +192,11 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
       } else if (fault) {
         return await answerFault(fault, res, parsed, req.headers['x-correlation-id']);
       }
-      const response = await yoga.fetch(url.toString(), { method: req.method, headers: req.headers, body: text || undefined });
+      const response = await yoga.fetch(url.toString(), {
+        method: req.method,
+        headers: req.headers,
+        body: text || undefined,
+      });
       res.writeHead(response.status, { ...Object.fromEntries(response.headers), ...CORS_HEADERS });
       res.end(await response.text());
     } catch (error) {
@@ -161,11 +210,15 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
     server.listen(port, host, resolve);
   });
   const address = server.address();
-  const baseUrl = `http://${host}:${address.port}`;
+  baseUrl = `http://${host}:${address.port}`;
   if (!quiet) console.log(`local gateway on ${baseUrl}/graphql`);
   return {
     url: `${baseUrl}/graphql`,
     baseUrl,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }

@@ -1,0 +1,113 @@
+import { parseBackendDate } from '../src/clock.mjs';
+
+/** The fare zones a set of legs crosses, in travel order. */
+function zonesOfLegs(legs, network) {
+  const zones = [];
+  for (const leg of legs ?? []) {
+    for (const stop of leg?.stops ?? []) {
+      const commercial = stop?.id
+        ? network.commercialStops.get(stop.id)
+        : network.commercialStopByDidok(stop?.didok);
+      const zone = commercial?.zoneId;
+      if (zone && !zones.includes(zone)) zones.push(zone);
+    }
+  }
+  return zones;
+}
+
+function firstDeparture(legs) {
+  const stop = legs?.find((l) => !l?.byFoot)?.stops?.[0] ?? legs?.[0]?.stops?.[0];
+  return parseBackendDate(stop?.departureTime ?? stop?.scheduledDepartureTime);
+}
+
+const hasTrainLeg = (legs, network) =>
+  (legs ?? []).some(
+    (leg) => network.lines.get(leg?.line?.id)?.transport === 'train' || leg?.vehicle?.transport === 'train',
+  );
+
+function itineraryOffers(input, state, { withRegular }) {
+  const { tariff, network } = state;
+  const zones = zonesOfLegs(input?.legs, network);
+  if (!zones.length) return [];
+  const validFrom = firstDeparture(input.legs) ?? state.now();
+  const offers = tariff.offers({
+    passenger: input.passenger,
+    travelTypes: input.travelTypes,
+    zones,
+    journey: true,
+  });
+  const articles = withRegular ? offers.map((offer) => tariff.itineraryArticle(offer, validFrom)) : [];
+  if (hasTrainLeg(input.legs, network)) {
+    const saver = tariff
+      .offers({
+        passenger: input.passenger,
+        travelTypes: ['Connection'],
+        zones,
+        journey: true,
+        classes: ['CLASS_2'],
+      })
+      .map((offer) => tariff.itineraryArticle(offer, validFrom, { supersaver: true }));
+    articles.push(...saver);
+  }
+  return articles;
+}
+
+export const articleResolvers = {
+  Mutation: {
+    article: () => ({}),
+  },
+  ArticleMutations: {
+    generateDepartureArticles: (_root, { generateDepartureArticlesInput: input }, ctx) => {
+      ctx.requireCustomer();
+      const state = ctx.state();
+      const stop = state.network.commercialStopByDidok(input.departureStopDidok);
+      if (!stop) return [];
+      const validFrom = parseBackendDate(input.departureDateTime) ?? state.now();
+      return state.tariff
+        .offers({
+          passenger: input.passenger,
+          travelTypes: input.travelTypes,
+          zones: [stop.zoneId],
+          journey: false,
+        })
+        .map((offer) => state.tariff.departureArticle(offer, validFrom));
+    },
+    generateItineraryArticles: (_root, { generateItineraryArticlesInput: input }, ctx) => {
+      ctx.requireCustomer();
+      return itineraryOffers(input, ctx.state(), { withRegular: true });
+    },
+    generateQuickArticles: (_root, { generateQuickArticlesInput: input }, ctx) => {
+      ctx.requireCustomer();
+      const state = ctx.state();
+      const stop = state.network.commercialStopByDidok(input?.departureStopDidok);
+      if (!stop) return [];
+      return state.tariff
+        .offers({
+          passenger: input.passenger,
+          travelTypes: input.travelTypes,
+          zones: [stop.zoneId],
+          journey: false,
+        })
+        .map((offer) => state.tariff.quickArticle(offer, state.now()));
+    },
+    generateQuickArticlesByZone: (_root, { generateQuickArticlesByZoneInput: input }, ctx) => {
+      ctx.requireCustomer();
+      const state = ctx.state();
+      const entry = state.tariff.entry(input?.articleId);
+      const zones = (input?.zones ?? []).map((z) => z?.id).filter((id) => state.network.zones.has(id));
+      if (!entry || (!zones.length && !entry.fixedZones)) return [];
+      return state.tariff
+        .offers({ passenger: input.passenger, travelTypes: [entry.travelType], zones, journey: false })
+        .filter((offer) => offer.entry === entry)
+        .map((offer) => state.tariff.quickArticle(offer, state.now()));
+    },
+    publicMutations: () => ({}),
+  },
+  PublicArticleMutations: {
+    generateItineraryArticles: (_root, { generateItineraryArticlesInput: input }, ctx) =>
+      itineraryOffers(input, ctx.state(), { withRegular: false }),
+  },
+  Query: {
+    getQuickArticles: (_root, _args, ctx) => ctx.state().tariff.ticketList(),
+  },
+};
