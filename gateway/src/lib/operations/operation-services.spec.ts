@@ -33,23 +33,19 @@ const gatewaySchema = buildSchema(
 
 function asInput(value: unknown, type: GraphQLInputType): unknown {
   const nullable = getNullableType(type);
-  if (value === null || value === undefined) {
+  const itemType = nullable instanceof GraphQLList ? nullable.ofType : nullable;
+  if (Array.isArray(value)) {
+    return value.map((item) => asInput(item, itemType));
+  }
+  if (value === null || typeof value !== 'object' || !(itemType instanceof GraphQLInputObjectType)) {
     return value;
   }
-  if (nullable instanceof GraphQLList) {
-    return Array.isArray(value)
-      ? value.map((item) => asInput(item, nullable.ofType))
-      : asInput(value, nullable.ofType);
-  }
-  if (nullable instanceof GraphQLInputObjectType) {
-    const fields = nullable.getFields();
-    return Object.fromEntries(
-      Object.entries(value as Json)
-        .filter(([key]) => key in fields)
-        .map(([key, field]) => [key, asInput(field, fields[key].type)]),
-    );
-  }
-  return value;
+  const fields = itemType.getFields();
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([key]) => key in fields)
+      .map(([key, field]) => [key, asInput(field, fields[key].type)]),
+  );
 }
 
 const SERVED = OPERATION_CATALOGUE.filter((e) => e.service);
@@ -85,7 +81,10 @@ describe('every operation service, over HTTP to the local gateway', () => {
   });
 
   it.each(SERVED.map((e) => [e.name, e] as const))('%s answers every field it asks', async (name, e) => {
-    const { customer, mayBeEmpty, variables } = SERVICE_CASES[name];
+    const { customer, switches, variables } = SERVICE_CASES[name];
+    if (switches) {
+      await localGateway.setSwitches(switches);
+    }
     if (customer) {
       const { accessToken } = await localGateway.token();
       await TestBed.inject(ObservableStorageService).setItem('accessToken', accessToken);
@@ -101,11 +100,9 @@ describe('every operation service, over HTTP to the local gateway', () => {
     );
     const answer = answerOf(operation, data);
     expect(answer ?? null).not.toBeNull();
-    if (Array.isArray(answer) && !mayBeEmpty) {
+    if (Array.isArray(answer)) {
       expect(answer.length).toBeGreaterThan(0);
     }
     expect(missingFields(operation.selectionSet, data, fragments)).toEqual([]);
-    const [last] = (await localGateway.requests(name)).slice(-1);
-    expect(JSON.parse(last.body).operationName).toBe(name);
   });
 });

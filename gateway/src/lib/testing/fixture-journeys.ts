@@ -33,29 +33,36 @@ export const LANGUAGE = { id: 'fr' };
 export const VALMONDE_GARE = '1000000000000001';
 export const VALMONDE_GARE_DIDOK = 8590001;
 export const BREVINE_GARE = '1000000000000010';
-/** Served by the line that runs on request only. */
+/** The line that runs on request only, and a stop it serves. */
+export const ON_REQUEST_LINE = 'ZUL:61';
 export const ESSARTS_CHAPELLE = '1000000000000021';
 export const AROUND_VALMONDE_GARE = {
   northEast: { latitude: 46.81, longitude: 7.165 },
   southWest: { latitude: 46.79, longitude: 7.135 },
 };
 
-const stillBookable = (journey: Json) =>
+export const stillBookable = (journey: Json) =>
   journey['hasBookingRequirements'] && journey['remainingTimeBeforeBooking'] >= 0;
+/** Only journeys by train are offered supersaver tickets. */
+export const byTrain = (itinerary: Json) =>
+  itinerary['legs'].some((leg: Json) => leg['vehicle']?.transport === 'train');
 
 /** Journeys searched live, for the operations that take one back. */
 export function fixtureJourneys({ send, input }: CaseTools) {
-  const departures = async (stopId = VALMONDE_GARE): Promise<Json[]> => {
+  const departures = async (filter: Json = {}): Promise<Json[]> => {
     const data = await send('SearchDepartures', {
-      using: { stopIds: [stopId] },
+      using: { stopIds: [VALMONDE_GARE] },
       timing: { timestamp: backendDate(new Date()), kind: 'LeaveAfterDate' },
       count: 20,
-      filter: {},
+      filter,
     });
     return data['departure'].search;
   };
 
-  const itinerary = async (toStopId: string, bookable = false): Promise<Json> => {
+  const itinerary = async (
+    toStopId: string,
+    wanted: (found: Json) => boolean = () => true,
+  ): Promise<Json> => {
     const data = await send('GetItineraries', {
       departure: { stopIds: [VALMONDE_GARE] },
       arrival: { stopIds: [toStopId] },
@@ -66,19 +73,20 @@ export function fixtureJourneys({ send, input }: CaseTools) {
       transportModes: [],
     });
     const found: Json[] = data['itineraries'];
-    return bookable ? found.find(stillBookable)! : found[0];
+    return found.find(wanted)!;
   };
 
   return {
     departures,
-    bookableDeparture: async () => (await departures()).find(stillBookable)!,
+    bookableDeparture: async () =>
+      (await departures({ directions: [{ lineId: ON_REQUEST_LINE, wayback: false }] })).find(stillBookable)!,
     itinerary,
     itineraryBasket: (found: Json) =>
       input({ ...found, hasStopRequest: !!found['hasStopRequest'] }, 'ItineraryBasketInput'),
     itineraryOffersInput: async () => ({
       generateItineraryArticlesInput: {
         passenger: { ...ARTICLE_PASSENGER, hasHalfFare: true },
-        legs: input((await itinerary(BREVINE_GARE))['legs'], 'LegInput'),
+        legs: input((await itinerary(BREVINE_GARE, byTrain))['legs'], 'LegInput'),
         language: LANGUAGE,
         travelTypes: ['Simple'],
       },

@@ -10,14 +10,16 @@ import {
   VALMONDE_GARE,
   VALMONDE_GARE_DIDOK,
   backendDate,
+  byTrain,
   fixtureJourneys,
+  stillBookable,
 } from './fixture-journeys';
 
 export interface ServiceCase {
   /** Sent with the fixture customer signed in. */
   customer?: boolean;
-  /** A fixture answer that may be an empty list. */
-  mayBeEmpty?: boolean;
+  /** Gateway switches to turn on first. */
+  switches?: Record<string, unknown>;
   variables?: (tools: CaseTools) => Json | Promise<Json>;
 }
 
@@ -130,7 +132,7 @@ export const SERVICE_CASES: Record<string, ServiceCase> = {
   GetPaymentMeans: {},
   GetLinesStyles: {},
   Preflight: {},
-  StartupNotification: {},
+  StartupNotification: { switches: { startupNotification: true } },
   Update: {},
 
   generateDepartureArticles: {
@@ -205,7 +207,7 @@ export const SERVICE_CASES: Record<string, ServiceCase> = {
     customer: true,
     variables: async (tools) => {
       const journeys = fixtureJourneys(tools);
-      const itinerary = await journeys.itinerary(BREVINE_GARE);
+      const itinerary = await journeys.itinerary(BREVINE_GARE, byTrain);
       const data = await tools.send('generateItineraryArticles', await journeys.itineraryOffersInput());
       const [offer] = data['article'].generateItineraryArticles;
       const article = tools.input({ ...offer, amount: offer.prices[0] }, 'ItineraryArticleInput');
@@ -270,7 +272,7 @@ export const SERVICE_CASES: Record<string, ServiceCase> = {
   RequestItineraryStop: {
     customer: true,
     variables: async (tools) => {
-      const itinerary = await fixtureJourneys(tools).itinerary(ESSARTS_CHAPELLE, true);
+      const itinerary = await fixtureJourneys(tools).itinerary(ESSARTS_CHAPELLE, stillBookable);
       return { legs: tools.input(itinerary['legs'], 'RequestItineraryLegInput') };
     },
   },
