@@ -44,7 +44,8 @@ export interface AccessTokenResult extends GatewayRecord {
 
 /** Answered as the GraphQL type "AuthenticationResult". */
 export interface AuthenticationResult extends AccessTokenResult {
-  errors: Maybe<string[]>;
+  /** Left loose: its form is the gateway's. */
+  errors: unknown;
 }
 
 /** A frequent traveller as the gateway lists it; `title` is the title's value text here. */

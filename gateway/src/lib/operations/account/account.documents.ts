@@ -53,7 +53,7 @@ export const BASIC_AUTH_SIGN_UP = gql<BasicAuthSignUpMutation, CustomerInputVari
 `;
 
 export interface BasicAuthSignOutMutation {
-  auth: Maybe<{ basicAuth: Maybe<{ signOut: unknown }> }>;
+  auth: Maybe<{ basicAuth: Maybe<{ signOut: Maybe<boolean> }> }>;
 }
 export type BasicAuthSignOutVariables = {
   sid: string;
