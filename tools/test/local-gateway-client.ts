@@ -1,5 +1,11 @@
 /** Test helpers that drive the local gateway's control API. */
-export const LOCAL_GATEWAY = `http://127.0.0.1:${process.env['LOCAL_GATEWAY_PORT'] ?? 4010}`;
+export const LOCAL_GATEWAY_ORIGIN = `http://127.0.0.1:${process.env['LOCAL_GATEWAY_PORT'] ?? 4010}`;
+
+/**
+ * The gateway as this test file sees it. Each file loads this module anew and so gets a session of
+ * its own: its data, faults and recorded requests stay apart from the files that run beside it.
+ */
+export const LOCAL_GATEWAY = `${LOCAL_GATEWAY_ORIGIN}/s/${globalThis.crypto.randomUUID()}`;
 
 export interface RecordedRequest {
   at: string;
@@ -12,9 +18,40 @@ export interface RecordedRequest {
 
 export type GatewayFault =
   | { kind: 'http'; status: number; operationName?: string; times?: number }
-  | { kind: 'graphql'; message?: string; code?: string; status?: number; fr?: string; en?: string; data?: unknown; operationName?: string; times?: number }
+  | {
+      kind: 'graphql';
+      message?: string;
+      code?: string;
+      status?: number;
+      fr?: string;
+      en?: string;
+      data?: unknown;
+      operationName?: string;
+      times?: number;
+    }
   | { kind: 'unauthenticated' | 'malformed' | 'network'; operationName?: string; times?: number }
   | { kind: 'delay'; ms: number; operationName?: string; times?: number };
+
+/** The data switches of the gateway; see DEFAULT_SWITCHES in tools/local-gateway/resolvers/state.mjs. */
+export interface GatewaySwitches {
+  clientOutdated: boolean;
+  startupNotification: boolean;
+  forceUpdate: boolean;
+  profileIncomplete: boolean;
+  ticketReadyAfterPolls: number;
+  refundFails: boolean;
+  /** A fixed "now" as an ISO 8601 text, or null to follow the clock. */
+  now: string | null;
+}
+
+/** A mail the gateway would have sent: the first password of an account, or a new one after a reset. */
+export interface GatewayMail {
+  to: string;
+  subject: string;
+  kind: 'sign-up' | 'password-reset';
+  password: string;
+  at: string;
+}
 
 async function control<T>(path: string, init?: RequestInit): Promise<T> {
   const response = await fetch(`${LOCAL_GATEWAY}/__control${path}`, init);
@@ -27,9 +64,21 @@ async function control<T>(path: string, init?: RequestInit): Promise<T> {
 export const localGateway = {
   reset: () => control('/reset', { method: 'POST' }),
   fail: (fault: GatewayFault) => control('/faults', { method: 'POST', body: JSON.stringify(fault) }),
-  setSwitches: (switches: Record<string, unknown>) => control('/state', { method: 'POST', body: JSON.stringify(switches) }),
+  setSwitches: (switches: Partial<GatewaySwitches> & Record<string, unknown>) =>
+    control<GatewaySwitches>('/state', { method: 'POST', body: JSON.stringify(switches) }),
+  switches: () => control<GatewaySwitches>('/state'),
   requests: (operationName?: string) =>
-    control<RecordedRequest[]>(`/requests${operationName ? `?operationName=${encodeURIComponent(operationName)}` : ''}`),
+    control<RecordedRequest[]>(
+      `/requests${operationName ? `?operationName=${encodeURIComponent(operationName)}` : ''}`,
+    ),
   clearRequests: () => control('/requests', { method: 'DELETE' }),
-  token: () => control<{ accessToken: string; customerId: string }>('/token'),
+  /** A token of the fixture customer (or another one), optionally already expired. */
+  token: (options: { customerId?: string; expired?: boolean } = {}) => {
+    const query = new URLSearchParams();
+    if (options.customerId) query.set('customerId', options.customerId);
+    if (options.expired) query.set('expired', 'true');
+    const text = query.toString();
+    return control<{ accessToken: string; customerId: string }>(`/token${text ? `?${text}` : ''}`);
+  },
+  mails: () => control<GatewayMail[]>('/mails'),
 };

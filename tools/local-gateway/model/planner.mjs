@@ -334,8 +334,8 @@ function withoutDominated(journeys) {
 /** Whether a run's mode is among the enabled ones (each widened by its compatible modes); none enabled means all. */
 function allowedMode(occurrence, enabled, modes) {
   if (!enabled?.length) return true;
-  const allowed = new Set(
-    enabled.flatMap((id) => [id, ...(modes.find((m) => m.id === id)?.compatibleTransportModes ?? [])]),
-  );
+  const compatible = (id) =>
+    (modes.find((m) => m.id === id)?.compatibleTransportModes ?? '').split(',').filter(Boolean);
+  const allowed = new Set(enabled.flatMap((id) => [id, ...compatible(id)]));
   return allowed.has(occurrence.line.transportModeId);
 }

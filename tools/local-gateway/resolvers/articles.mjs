@@ -20,11 +20,6 @@ function firstDeparture(legs) {
   return parseBackendDate(stop?.departureTime ?? stop?.scheduledDepartureTime);
 }
 
-const hasTrainLeg = (legs, network) =>
-  (legs ?? []).some(
-    (leg) => network.lines.get(leg?.line?.id)?.transport === 'train' || leg?.vehicle?.transport === 'train',
-  );
-
 function itineraryOffers(input, state, { withRegular }) {
   const { tariff, network } = state;
   const zones = zonesOfLegs(input?.legs, network);
@@ -37,7 +32,8 @@ function itineraryOffers(input, state, { withRegular }) {
     journey: true,
   });
   const articles = withRegular ? offers.map((offer) => tariff.itineraryArticle(offer, validFrom)) : [];
-  if (hasTrainLeg(input.legs, network)) {
+  // Supersaver fares are sold for journeys across fare zones.
+  if (zones.length > 1) {
     const saver = tariff
       .offers({
         passenger: input.passenger,

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { gatewayDir } from '../src/paths.mjs';
 
-const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
+const fixturesDir = join(gatewayDir(), 'fixtures');
 
 /** A fresh copy of a fixture file, so a run that changes data never leaks into the next. */
 export function loadFixture(name) {

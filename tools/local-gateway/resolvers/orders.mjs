@@ -136,8 +136,15 @@ export const orderResolvers = {
       const bookable = (legs ?? []).filter(
         (l) => l && !l.byFoot && l.stops?.some((s) => s?.hasBookingRequirements),
       );
-      const open = bookable.filter((l) => (parseBackendDate(l.bookingDeadline) ?? now) >= now);
-      if (!bookable.length || open.length < bookable.length) throw deadlinePassed(ctx);
+      if (!bookable.length) {
+        throw badRequest({
+          message: 'No leg of this itinerary takes stop requests',
+          fr: 'Ce trajet ne nécessite pas de demande d’arrêt.',
+          en: 'This journey needs no stop request.',
+          correlationId: ctx.correlationId,
+        });
+      }
+      if (bookable.some((l) => (parseBackendDate(l.bookingDeadline) ?? now) < now)) throw deadlinePassed(ctx);
       const request = {
         id: state.nextId('SR'),
         customerId: customer.id,

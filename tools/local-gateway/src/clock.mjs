@@ -15,7 +15,12 @@ export function toBackendTime(date) {
   return `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
+/** Reads a gateway date text; a text that names its zone (ISO 8601 with "Z" or an offset) is read as such. */
 export function parseBackendDate(text) {
+  if (/T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/.test(text ?? '')) {
+    const date = new Date(text);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text ?? '');
   if (!m) {
     return null;

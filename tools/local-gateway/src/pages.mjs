@@ -38,17 +38,17 @@ function sendHtml(res, status, body) {
  * The stand-in for the payment provider's page: the tester chooses the outcome, and the page sends the
  * browser back to the address the app gave when it asked to pay.
  */
-export function handlePaymentPage(req, res, url, state) {
+export function handlePaymentPage(req, res, path, url, state) {
   const orderId = url.searchParams.get('ticketsOrderId') ?? '';
   const order = state.orders.find((o) => o.id === orderId);
-  if (url.pathname === '/payment') {
+  if (path === '/payment') {
     if (!order || order.status !== 'paymentPage') {
       return sendHtml(res, 404, '<p>Aucun paiement en attente pour cette commande.</p>');
     }
     const total = order.tickets.reduce((sum, t) => sum + t.amountInCents, 0);
     const links = OUTCOMES.map(
       (outcome) =>
-        `<li><a href="/payment/complete?ticketsOrderId=${encodeURIComponent(orderId)}&amp;outcome=${outcome}">${outcome}</a></li>`,
+        `<li><a href="payment/complete?ticketsOrderId=${encodeURIComponent(orderId)}&amp;outcome=${outcome}">${outcome}</a></li>`,
     ).join('');
     return sendHtml(
       res,

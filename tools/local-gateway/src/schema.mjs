@@ -1,10 +1,10 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { makeExecutableSchema } from '@graphql-tools/schema';
 import { resolvers } from '../resolvers/index.mjs';
+import { gatewayDir } from './paths.mjs';
 
-const schemaDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'schema');
+const schemaDir = join(gatewayDir(), 'schema');
 
 /** The SDL of every file under schema/, in name order. */
 export function loadTypeDefs() {

@@ -8,6 +8,10 @@ import { buildGatewaySchema } from './schema.mjs';
 import { createState, DEFAULT_SWITCHES } from '../resolvers/state.mjs';
 
 const MAX_RECORDED = 1000;
+const MAX_SESSIONS = 200;
+const SESSION_HEADER = 'x-local-gateway-session';
+// "/s/<id>/..." keeps a test file's data, faults and recorded requests apart from every other file's.
+const SESSION_PATH = /^\/s\/([A-Za-z0-9_-]{1,64})(\/.*)?$/;
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': 'authorization, client-version, x-correlation-id, content-type',
@@ -35,10 +39,22 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
  * API under /__control that tests use to queue faults, read back requests and change the data.
  */
 export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet = false } = {}) {
-  const faults = new FaultTable();
-  let requests = [];
-  let state = createState();
-  let baseUrl = `http://${host}:${port}`;
+  let origin = `http://${host}:${port}`;
+  const sessions = new Map();
+
+  /** A session's data, made on first use; the oldest are dropped once there are many. */
+  function sessionOf(id) {
+    let session = sessions.get(id);
+    if (!session) {
+      session = { id, faults: new FaultTable(), requests: [], state: createState() };
+      sessions.set(id, session);
+      if (sessions.size > MAX_SESSIONS) {
+        sessions.delete([...sessions.keys()].find((key) => key !== ''));
+      }
+    }
+    return session;
+  }
+  const baseUrlOf = (session) => (session.id ? `${origin}/s/${session.id}` : origin);
 
   const yoga = createYoga({
     schema: buildGatewaySchema(),
@@ -48,6 +64,8 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
     cors: false,
     logging: quiet ? false : 'warn',
     context: async ({ request }) => {
+      const session = sessionOf(request.headers.get(SESSION_HEADER) ?? '');
+      const state = session.state;
       const claims = await readBearer(request.headers.get('authorization'));
       const correlationId = request.headers.get('x-correlation-id') ?? undefined;
       return {
@@ -55,7 +73,7 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
         claims,
         correlationId,
         clientVersion: request.headers.get('client-version') ?? undefined,
-        baseUrl,
+        baseUrl: baseUrlOf(session),
         /** The signed-in customer; an answer "UNAUTHENTICATED" without a valid token. */
         requireCustomer() {
           const customer = claims && state.customers.find((c) => c.id === claims.sub);
@@ -68,13 +86,14 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
     },
   });
 
-  async function handleControl(req, res, url) {
-    const route = url.pathname.replace('/__control', '');
+  async function handleControl(req, res, path, url, session) {
+    const route = path.replace('/__control', '');
     const body = req.method === 'POST' ? JSON.parse((await readBody(req)) || '{}') : {};
+    const { faults, state } = session;
     if (route === '/reset' && req.method === 'POST') {
       faults.clear();
-      requests = [];
-      state = createState();
+      session.requests = [];
+      session.state = createState();
       return sendJson(res, 200, { ok: true });
     }
     if (route === '/faults' && req.method === 'POST') {
@@ -85,10 +104,11 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
     }
     if (route === '/requests' && req.method === 'GET') {
       const name = url.searchParams.get('operationName');
+      const { requests } = session;
       return sendJson(res, 200, name ? requests.filter((r) => r.operationName === name) : requests);
     }
     if (route === '/requests' && req.method === 'DELETE') {
-      requests = [];
+      session.requests = [];
       return sendJson(res, 200, { ok: true });
     }
     if (route === '/state' && req.method === 'POST') {
@@ -150,21 +170,24 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
 
   const server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', baseUrl);
+      const url = new URL(req.url ?? '/', origin);
       if (req.method === 'OPTIONS') {
         res.writeHead(204, { ...CORS_HEADERS, 'access-control-max-age': '600' });
         return res.end();
       }
-      if (url.pathname.startsWith('/__control')) {
-        return await handleControl(req, res, url);
+      const scoped = SESSION_PATH.exec(url.pathname);
+      const session = sessionOf(scoped ? scoped[1] : '');
+      const path = scoped ? (scoped[2] ?? '/') : url.pathname;
+      if (path.startsWith('/__control')) {
+        return await handleControl(req, res, path, url, session);
       }
-      if (url.pathname === '/payment' || url.pathname === '/payment/complete') {
-        return handlePaymentPage(req, res, url, state);
+      if (path === '/payment' || path === '/payment/complete') {
+        return handlePaymentPage(req, res, path, url, session.state);
       }
-      if (url.pathname.endsWith('/resetPassword.cms.json') && req.method === 'GET') {
-        return handlePasswordReset(res, url, state, CORS_HEADERS);
+      if (path.endsWith('/resetPassword.cms.json') && req.method === 'GET') {
+        return handlePasswordReset(res, url, session.state, CORS_HEADERS);
       }
-      if (url.pathname !== '/graphql') {
+      if (path !== '/graphql') {
         return sendJson(res, 404, { error: 'not found' });
       }
       const text = req.method === 'POST' ? await readBody(req) : '';
@@ -175,6 +198,7 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
         parsed = null;
       }
       const operationName = parsed?.operationName ?? null;
+      const { requests } = session;
       requests.push({
         at: new Date().toISOString(),
         method: req.method,
@@ -186,15 +210,17 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
       if (requests.length > MAX_RECORDED) {
         requests.shift();
       }
-      const fault = faults.take(operationName);
+      const fault = session.faults.take(operationName);
       if (fault?.kind === 'delay') {
         await sleep(fault.ms ?? 1000);
       } else if (fault) {
         return await answerFault(fault, res, parsed, req.headers['x-correlation-id']);
       }
-      const response = await yoga.fetch(url.toString(), {
+      // The session travels to the resolvers in a header of our own, never one a caller sent.
+      const headers = { ...req.headers, [SESSION_HEADER]: session.id };
+      const response = await yoga.fetch(`${origin}/graphql`, {
         method: req.method,
-        headers: req.headers,
+        headers,
         body: text || undefined,
       });
       res.writeHead(response.status, { ...Object.fromEntries(response.headers), ...CORS_HEADERS });
@@ -210,11 +236,11 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
     server.listen(port, host, resolve);
   });
   const address = server.address();
-  baseUrl = `http://${host}:${address.port}`;
-  if (!quiet) console.log(`local gateway on ${baseUrl}/graphql`);
+  origin = `http://${host}:${address.port}`;
+  if (!quiet) console.log(`local gateway on ${origin}/graphql`);
   return {
-    url: `${baseUrl}/graphql`,
-    baseUrl,
+    url: `${origin}/graphql`,
+    baseUrl: origin,
     close: () =>
       new Promise((resolve) => {
         server.close(() => resolve());

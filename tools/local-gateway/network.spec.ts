@@ -1,0 +1,191 @@
+import { localGateway } from '../test/local-gateway-client';
+import orders from './fixtures/orders.json';
+import stops from './fixtures/stops.json';
+import timetable from './fixtures/timetable.json';
+import { minutesFrom, parseBackendDate, startOfMinute, toBackendDate } from './src/clock.mjs';
+import {
+  BACKEND_DATE,
+  BREVINE_GARE,
+  ESSARTS_CHAPELLE,
+  LINE,
+  VALMONDE_GARE,
+  backendDate,
+  call,
+  searchDepartures,
+} from './gateway-calls';
+
+const byId = <T extends { id: string }>(list: T[]) => new Map(list.map((item) => [item.id, item]));
+
+describe('the fixture network', () => {
+  it.each([
+    ['Valmonde, Gare', '1000000000000001', [8590001], 46.8, 7.15],
+    ['Valmonde, Marché', '1000000000000002', [8590002], 46.8045, 7.158],
+    ['Brévine, Gare', '1000000000000010', [8590010, 8590011], 46.82, 7.19],
+  ])('holds the default favourite %s with its ids and position', (name, id, didoks, latitude, longitude) => {
+    const stop = stops.commercialStops.find((s) => s.id === id)!;
+    expect([stop.name, stop.latitude, stop.longitude]).toEqual([name, latitude, longitude]);
+    const physical = stops.physicalStops.filter((p) => p.commercialStopId === id);
+    expect([...new Set(physical.map((p) => p.didok))].sort()).toEqual(didoks);
+  });
+
+  it('places every platform at a WKT point near its stop and every run on known platforms', () => {
+    const commercial = byId(stops.commercialStops);
+    for (const physical of stops.physicalStops) {
+      const m = /^POINT \((\d+\.\d+) (\d+\.\d+)\)$/.exec(physical.geometry)!;
+      const stop = commercial.get(physical.commercialStopId)!;
+      expect([Math.abs(+m[1] - stop.longitude) < 0.002, Math.abs(+m[2] - stop.latitude) < 0.002]).toEqual([
+        true,
+        true,
+      ]);
+    }
+    const platforms = byId(stops.physicalStops);
+    const patternStops = timetable.patterns.flatMap((p) => p.stops.map((s) => s.physicalStopId));
+    expect(patternStops.filter((id) => !platforms.has(id))).toEqual([]);
+    const services = new Set(timetable.services.map((s) => s.id));
+    const referenced = [...orders.orders, ...orders.stopRequests].map(
+      (o) => ('departure' in o ? o.departure : o.itinerary)?.serviceId,
+    );
+    expect(referenced.filter((id) => id && !services.has(id))).toEqual([]);
+  });
+});
+
+describe('the local gateway journeys', () => {
+  beforeEach(() => localGateway.reset());
+
+  it('writes dates relative to now in the gateway format, whole minutes ahead', async () => {
+    const now = new Date();
+    const { data } = await searchDepartures(now);
+    const departures = data!['departure'].search;
+    expect(departures.length).toBe(40);
+    for (const d of departures) {
+      expect(d.plannedDepartureTime).toMatch(BACKEND_DATE);
+      expect(d.plannedDepartureTime.endsWith(':00')).toBe(true);
+      expect(Number(d.departureTimestamp) * 1000).toBeGreaterThanOrEqual(startOfMinute(now).getTime());
+    }
+    const realTimes = departures.map((d: { departureTimestamp: string }) => Number(d.departureTimestamp));
+    expect(realTimes).toEqual([...realTimes].sort((a, b) => a - b));
+  });
+
+  it('follows a pinned clock: the one-off runs keep their offsets from it', async () => {
+    const pinned = new Date(2031, 4, 14, 8, 30, 20);
+    await localGateway.setSwitches({ now: pinned.toISOString() });
+    const { data } = await searchDepartures(pinned);
+    const departures = data!['departure'].search as Array<Record<string, any>>;
+    const find = (serviceId: string) => departures.find((d) => d.serviceId === serviceId)!;
+    const minute = startOfMinute(pinned);
+    // One-off runs start at a fixed offset from the current minute; Valmonde, Gare is 4 minutes in on line 1.
+    expect(find('S-1-DELAYED').plannedDepartureTime).toBe(toBackendDate(minutesFrom(13, minute)));
+    expect(Number(find('S-1-DELAYED').departureTimestamp) * 1000).toBe(minutesFrom(17, minute).getTime());
+    expect(find('S-1-CANCELLED').isCanceled).toBe(true);
+    expect(find('S-4-DISRUPTED').messages.map((m: { id: string }) => m.id)).toEqual(['MSG-LINE-4-WORKS']);
+  });
+
+  it.each([
+    ['a deadline ahead', 'S-61-BOOKABLE', { isBookable: true, remaining: 15 }],
+    ['a deadline passed', 'S-61-CLOSED', { isBookable: false, remaining: -10 }],
+  ])('offers an on-demand departure with %s', async (_case, serviceId, expected) => {
+    const pinned = new Date(2031, 4, 14, 8, 30, 0);
+    await localGateway.setSwitches({ now: pinned.toISOString() });
+    const { data } = await searchDepartures(pinned, {
+      filter: { directions: [{ lineId: 'ZUL:61', wayback: false }] },
+    });
+    const departure = data!['departure'].search.find((d: { serviceId: string }) => d.serviceId === serviceId);
+    expect(departure).toMatchObject({
+      hasBookingRequirements: true,
+      isBookable: expected.isBookable,
+      remainingTimeBeforeBooking: expected.remaining,
+    });
+    expect(parseBackendDate(departure.bookingDeadline)!.getTime()).toBe(
+      minutesFrom(expected.remaining, pinned).getTime(),
+    );
+  });
+
+  it('pages departures both ways around a date and keeps only the chosen lines', async () => {
+    const at = new Date(2031, 4, 14, 12, 0, 0);
+    const earlier = await searchDepartures(at, {
+      timing: { timestamp: backendDate(at), kind: 'ArriveBeforeDate' },
+      count: 5,
+    });
+    const later = await searchDepartures(at, {
+      count: 5,
+      filter: { directions: [{ lineId: 'ZUL:R3', wayback: false }] },
+    });
+    const times = (answer: typeof later) =>
+      answer.data!['departure'].search.map((d: Record<string, any>) => Number(d.departureTimestamp) * 1000);
+    expect(times(earlier).every((t: number) => t <= at.getTime())).toBe(true);
+    expect(times(later).every((t: number) => t >= at.getTime())).toBe(true);
+    expect(new Set(later.data!['departure'].search.map((d: Record<string, any>) => d.direction))).toEqual(
+      new Set(['Brévine, Gare']),
+    );
+  });
+
+  it('gives the route of a departure from its stop on, with day and time texts', async () => {
+    const { data } = await searchDepartures(new Date(), {
+      filter: { directions: [{ lineId: 'ZUL:1', wayback: false }] },
+    });
+    const departure = data!['departure'].search[0];
+    const route = await call(
+      `query GetRoute($routeInput: RouteInput!) { route(routeInput: $routeInput) { id line { ...Line } stops { rank stopAreaName arrivalDate arrivalTime arrivalRealTime coordinates { latitude longitude } } } } ${LINE}`,
+      {
+        routeInput: {
+          stopId: departure.stop.id,
+          serviceId: departure.serviceId,
+          startRank: departure.stop.rank,
+          departureDatetime: departure.plannedDepartureTime.slice(0, 16),
+        },
+      },
+    );
+    const stopsOnRoute = route.data!['route'].stops;
+    expect(stopsOnRoute.map((s: { stopAreaName: string }) => s.stopAreaName)).toEqual([
+      'Valmonde, Gare',
+      'Valmonde, Marché',
+      'Valmonde, Pont-Neuf',
+      'Brévine, Gare',
+    ]);
+    expect(stopsOnRoute[0]).toMatchObject({
+      arrivalDate: departure.plannedDepartureTime.slice(0, 10),
+      arrivalTime: departure.plannedDepartureTime.slice(11),
+    });
+    expect(route.data!['route'].line.color).toBe('#d4213d');
+  });
+
+  it('plans from a position with a walk to the first stop, and keeps to the enabled modes', async () => {
+    const itineraries = `query GetItineraries($departure: CoordinatesOrStopIdsInput!, $arrival: CoordinatesOrStopIdsInput!, $dateTime: Date!, $searchDirection: SearchDirection!, $count: Int!, $withDirectItineraries: Boolean!, $transportModes: [String]) {
+      itineraries(departure: $departure, arrival: $arrival, dateTime: $dateTime, searchDirection: $searchDirection, count: $count, withDirectItineraries: $withDirectItineraries, transportModes: $transportModes) {
+        departureDate arrivalDate hasBookingRequirements legs { byFoot length duration wkt vehicle { transportModeId } stops { id departureTime arrivalTime latLon } }
+      } }`;
+    const variables = (transportModes: string[]) => ({
+      departure: { coordinates: { latitude: 46.8058, longitude: 7.1523 } },
+      arrival: { stopIds: [BREVINE_GARE] },
+      dateTime: backendDate(new Date()),
+      searchDirection: 'LeaveAfterDate',
+      count: 4,
+      withDirectItineraries: true,
+      transportModes,
+    });
+    const all = (await call(itineraries, variables([]))).data!['itineraries'];
+    expect(all.length).toBe(4);
+    for (const itinerary of all) {
+      expect(itinerary.legs[0]).toMatchObject({ byFoot: true });
+      expect(itinerary.legs[0].wkt).toMatch(/^LINESTRING \(7\.1523 46\.8058, /);
+      expect(itinerary.departureDate).toMatch(BACKEND_DATE);
+      expect(itinerary.legs.at(-1).stops.at(-1).id).toBe(BREVINE_GARE);
+    }
+    const trains = (await call(itineraries, variables(['TRAIN']))).data!['itineraries'];
+    const modes = trains.flatMap((i: Record<string, any>) =>
+      i.legs
+        .filter((l: Record<string, any>) => !l.byFoot)
+        .map((l: Record<string, any>) => l.vehicle.transportModeId),
+    );
+    expect(new Set(modes)).toEqual(new Set(['TRAIN']));
+    const onDemand = await call(itineraries, {
+      ...variables([]),
+      departure: { stopIds: [VALMONDE_GARE] },
+      arrival: { stopIds: [ESSARTS_CHAPELLE] },
+    });
+    expect(onDemand.data!['itineraries'].length).toBeGreaterThan(0);
+    expect(onDemand.data!['itineraries'].every((i: Record<string, any>) => i.hasBookingRequirements)).toBe(
+      true,
+    );
+  });
+});
