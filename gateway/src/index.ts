@@ -5,3 +5,20 @@ export * from './lib/client/graphql-links.factory';
 export * from './lib/client/graphql.module';
 export * from './lib/client/graphql-error.interceptor';
 export * from './lib/possible-types';
+export * from './lib/fragments';
+export * from './lib/operations';
+export {
+  ArticleType,
+  CurrencyCode,
+  CustomerType,
+  OrderTypeCode,
+  PassengerType,
+  PaymentMean,
+  PaymentState,
+  ReductionCode,
+  TicketGenerationError,
+  TicketState,
+  TimingKind,
+  TravelClassCode,
+  TravelType,
+} from '@wexlan/all-models';

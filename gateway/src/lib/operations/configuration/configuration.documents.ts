@@ -1,0 +1,111 @@
+import { gql } from 'apollo-angular';
+import {
+  LineStyleEntry,
+  Maybe,
+  Message,
+  PaymentMeans,
+  PreflightResult,
+  RefreshIntervals,
+  Thresholds,
+  UpdateMessage,
+} from '@wexlan/all-models';
+import { MESSAGE_FRAGMENT } from '../../fragments';
+import { NoVariables } from '../no-variables';
+
+export interface GetRefreshIntervalsQuery {
+  configuration: Maybe<{ refreshIntervals: Maybe<RefreshIntervals> }>;
+}
+export const GET_REFRESH_INTERVALS = gql<GetRefreshIntervalsQuery, NoVariables>`
+  query GetRefreshIntervals {
+    configuration {
+      refreshIntervals {
+        departureRefreshIntervalInSeconds
+        itineraryRefreshIntervalInSeconds
+        autoScrollRefreshIntervalInSeconds
+      }
+    }
+  }
+`;
+
+export interface GetThresholdsQuery {
+  configuration: Maybe<{ thresholds: Maybe<Thresholds> }>;
+}
+export const GET_THRESHOLDS = gql<GetThresholdsQuery, NoVariables>`
+  query GetThresholds {
+    configuration {
+      thresholds {
+        minimumThresholdToShowIconInSeconds
+        minutesThresholdToDisplayWaitingMinutes
+      }
+    }
+  }
+`;
+
+export interface GetPaymentMeansQuery {
+  configuration: Maybe<{ paymentMeans: Maybe<PaymentMeans> }>;
+}
+export const GET_PAYMENT_MEANS = gql<GetPaymentMeansQuery, NoVariables>`
+  query GetPaymentMeans {
+    configuration {
+      paymentMeans {
+        cards
+        mobile
+      }
+    }
+  }
+`;
+
+export interface GetLinesStylesQuery {
+  linesStyles: Maybe<LineStyleEntry[]>;
+}
+export const GET_LINES_STYLES = gql<GetLinesStylesQuery, NoVariables>`
+  query GetLinesStyles {
+    linesStyles {
+      id
+      name
+      longName
+      image
+      style
+      color
+      textColor
+      lineOfficialCode
+      networkId
+    }
+  }
+`;
+
+export interface PreflightQuery {
+  preflight: Maybe<PreflightResult>;
+}
+// No variables: the gateway reads the client version from the "Client-Version" header.
+export const PREFLIGHT = gql<PreflightQuery, NoVariables>`
+  query Preflight {
+    preflight {
+      isClientOutdated
+    }
+  }
+`;
+
+export interface StartupNotificationQuery {
+  messages: Maybe<Message[]>;
+}
+export const STARTUP_NOTIFICATION = gql<StartupNotificationQuery, NoVariables>`
+  query StartupNotification {
+    messages {
+      ...Message
+    }
+  }
+  ${MESSAGE_FRAGMENT}
+`;
+
+export interface UpdateQuery {
+  update: Maybe<UpdateMessage>;
+}
+export const UPDATE = gql<UpdateQuery, NoVariables>`
+  query Update {
+    update {
+      messageHtml
+      forceUpdate
+    }
+  }
+`;
