@@ -14,7 +14,7 @@ import { AccessTokenSource } from './access-token-source';
 import { GraphqlErrorInterceptor } from './graphql-error.interceptor';
 import { GraphqlModule } from './graphql.module';
 
-const PREFLIGHT = gql`
+const PREFLIGHT = /* @__PURE__ */ gql`
   query Preflight {
     preflight {
       isClientOutdated

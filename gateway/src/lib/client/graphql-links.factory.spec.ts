@@ -8,7 +8,7 @@ import { AccessTokenSource } from './access-token-source';
 import { GraphqlLinksFactory } from './graphql-links.factory';
 import { GraphqlModule } from './graphql.module';
 
-const PREFLIGHT = gql<{ preflight: { isClientOutdated: boolean } }, Record<string, never>>`
+const PREFLIGHT = /* @__PURE__ */ gql<{ preflight: { isClientOutdated: boolean } }, Record<string, never>>`
   query Preflight {
     preflight {
       isClientOutdated

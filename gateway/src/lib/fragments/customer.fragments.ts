@@ -1,6 +1,6 @@
 import { gql } from 'apollo-angular';
 
-export const ADDRESS_FRAGMENT = gql`
+export const ADDRESS_FRAGMENT = /* @__PURE__ */ gql`
   fragment Address on Address {
     city
     postalCode
@@ -9,7 +9,7 @@ export const ADDRESS_FRAGMENT = gql`
   }
 `;
 
-export const PROFILE_FRAGMENT = gql`
+export const PROFILE_FRAGMENT = /* @__PURE__ */ gql`
   fragment Profile on CustomerProfile {
     id
     birthDate
@@ -35,7 +35,7 @@ export const PROFILE_FRAGMENT = gql`
 `;
 
 /** Answered instead of a profile when the profile must first be completed at `redirectUrl`. */
-export const ERROR_FRAGMENT = gql`
+export const ERROR_FRAGMENT = /* @__PURE__ */ gql`
   fragment Error on ResponseError {
     errorCode
     httpCode

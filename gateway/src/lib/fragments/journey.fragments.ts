@@ -1,6 +1,6 @@
 import { gql } from 'apollo-angular';
 
-export const LINE_FRAGMENT = gql`
+export const LINE_FRAGMENT = /* @__PURE__ */ gql`
   fragment Line on Line {
     color
     destination
@@ -13,7 +13,7 @@ export const LINE_FRAGMENT = gql`
   }
 `;
 
-export const MESSAGE_FRAGMENT = gql`
+export const MESSAGE_FRAGMENT = /* @__PURE__ */ gql`
   fragment Message on Message {
     id
     htmlContent
@@ -21,7 +21,7 @@ export const MESSAGE_FRAGMENT = gql`
   }
 `;
 
-export const ASSOCIATED_COMMERCIAL_STOP_FRAGMENT = gql`
+export const ASSOCIATED_COMMERCIAL_STOP_FRAGMENT = /* @__PURE__ */ gql`
   fragment AssociatedCommercialStop on AssociatedCommercialStop {
     cityName
     coordinates {
@@ -39,7 +39,7 @@ export const ASSOCIATED_COMMERCIAL_STOP_FRAGMENT = gql`
   ${LINE_FRAGMENT}
 `;
 
-export const PHYSICAL_STOP_FRAGMENT = gql`
+export const PHYSICAL_STOP_FRAGMENT = /* @__PURE__ */ gql`
   fragment PhysicalStop on PhysicalStop {
     geometry
     id
@@ -60,7 +60,7 @@ export const PHYSICAL_STOP_FRAGMENT = gql`
 `;
 
 // The departure's flag is spelt "isCanceled" on the wire, unlike the stops' "isCancelled".
-export const DEPARTURE_FRAGMENT = gql`
+export const DEPARTURE_FRAGMENT = /* @__PURE__ */ gql`
   fragment Departure on Departure {
     hasStopRequest
     departureTimestamp
@@ -100,7 +100,7 @@ export const DEPARTURE_FRAGMENT = gql`
   ${MESSAGE_FRAGMENT}
 `;
 
-export const ITINERARY_FRAGMENT = gql`
+export const ITINERARY_FRAGMENT = /* @__PURE__ */ gql`
   fragment ItineraryFragment on Itinerary {
     legs {
       line {

@@ -1,7 +1,7 @@
 import { gql } from 'apollo-angular';
 
 // The three article fragments share most fields, but neither their order nor their tail.
-export const DEPARTURE_ARTICLE_FRAGMENT = gql`
+export const DEPARTURE_ARTICLE_FRAGMENT = /* @__PURE__ */ gql`
   fragment DepartureArticle on DepartureArticle {
     category {
       id
@@ -42,7 +42,7 @@ export const DEPARTURE_ARTICLE_FRAGMENT = gql`
   }
 `;
 
-export const ITINERARY_ARTICLE_FRAGMENT = gql`
+export const ITINERARY_ARTICLE_FRAGMENT = /* @__PURE__ */ gql`
   fragment ItineraryArticle on ItineraryArticle {
     category {
       id
@@ -90,7 +90,7 @@ export const ITINERARY_ARTICLE_FRAGMENT = gql`
   }
 `;
 
-export const QUICK_ARTICLE_FRAGMENT = gql`
+export const QUICK_ARTICLE_FRAGMENT = /* @__PURE__ */ gql`
   fragment QuickArticle on QuickArticle {
     category {
       id
@@ -174,7 +174,7 @@ const TICKET_FIELDS_AFTER_ARTICLE = `
   refundReferenceNumber
 `;
 
-export const DEPARTURE_TICKET_FRAGMENT = gql`
+export const DEPARTURE_TICKET_FRAGMENT = /* @__PURE__ */ gql`
   fragment DepartureTicket on Ticket {
     id
     article {
@@ -185,7 +185,7 @@ export const DEPARTURE_TICKET_FRAGMENT = gql`
   ${DEPARTURE_ARTICLE_FRAGMENT}
 `;
 
-export const ITINERARY_TICKET_FRAGMENT = gql`
+export const ITINERARY_TICKET_FRAGMENT = /* @__PURE__ */ gql`
   fragment ItineraryTicket on Ticket {
     id
     article {
@@ -196,7 +196,7 @@ export const ITINERARY_TICKET_FRAGMENT = gql`
   ${ITINERARY_ARTICLE_FRAGMENT}
 `;
 
-export const QUICK_TICKET_FRAGMENT = gql`
+export const QUICK_TICKET_FRAGMENT = /* @__PURE__ */ gql`
   fragment QuickTicket on Ticket {
     id
     article {

@@ -19,4 +19,3 @@ export * from './refunds/refunds.documents';
 export * from './refunds/refunds.services';
 export * from './account/account.documents';
 export * from './account/account.services';
-export * from './operation-catalogue';

@@ -21,7 +21,7 @@ export type BasicAuthLoginVariables = {
   username: string;
   password: string;
 };
-export const BASIC_AUTH_LOGIN = gql<BasicAuthLoginMutation, BasicAuthLoginVariables>`
+export const BASIC_AUTH_LOGIN = /* @__PURE__ */ gql<BasicAuthLoginMutation, BasicAuthLoginVariables>`
   mutation BasicAuthLogin($username: String!, $password: String!) {
     auth {
       basicAuth {
@@ -39,7 +39,7 @@ export interface BasicAuthSignUpMutation {
 export type CustomerInputVariables = {
   customerInput: CustomerInput;
 };
-export const BASIC_AUTH_SIGN_UP = gql<BasicAuthSignUpMutation, CustomerInputVariables>`
+export const BASIC_AUTH_SIGN_UP = /* @__PURE__ */ gql<BasicAuthSignUpMutation, CustomerInputVariables>`
   mutation BasicAuthSignUp($customerInput: CustomerInput!) {
     auth {
       basicAuth {
@@ -59,7 +59,7 @@ export type BasicAuthSignOutVariables = {
   sid: string;
 };
 // `signOut` answers a scalar, so nothing is selected under it.
-export const BASIC_AUTH_SIGN_OUT = gql<BasicAuthSignOutMutation, BasicAuthSignOutVariables>`
+export const BASIC_AUTH_SIGN_OUT = /* @__PURE__ */ gql<BasicAuthSignOutMutation, BasicAuthSignOutVariables>`
   mutation BasicAuthSignOut($sid: String!) {
     auth {
       basicAuth {
@@ -76,7 +76,7 @@ export type GetCurrentUserVariables = {
   isWeb?: Maybe<boolean>;
 };
 // The answer is either a profile (it has an id) or a response error telling where to complete it.
-export const GET_CURRENT_USER = gql<GetCurrentUserQuery, GetCurrentUserVariables>`
+export const GET_CURRENT_USER = /* @__PURE__ */ gql<GetCurrentUserQuery, GetCurrentUserVariables>`
   query GetCurrentUser($isWeb: Boolean) {
     customer {
       profile(isWeb: $isWeb) {
@@ -92,7 +92,7 @@ export const GET_CURRENT_USER = gql<GetCurrentUserQuery, GetCurrentUserVariables
 export interface UpdateCustomerMutation {
   customer: Maybe<{ updateCustomer: Maybe<Profile> }>;
 }
-export const UPDATE_CUSTOMER = gql<UpdateCustomerMutation, CustomerInputVariables>`
+export const UPDATE_CUSTOMER = /* @__PURE__ */ gql<UpdateCustomerMutation, CustomerInputVariables>`
   mutation UpdateCustomer($customerInput: CustomerInput!) {
     customer {
       updateCustomer(customerInput: $customerInput) {
@@ -109,7 +109,7 @@ export interface GetCustomerProfileByCardIdQuery {
 export type GetCustomerProfileByCardIdVariables = {
   cardId: string;
 };
-export const GET_CUSTOMER_PROFILE_BY_CARD_ID = gql<
+export const GET_CUSTOMER_PROFILE_BY_CARD_ID = /* @__PURE__ */ gql<
   GetCustomerProfileByCardIdQuery,
   GetCustomerProfileByCardIdVariables
 >`
@@ -127,7 +127,7 @@ export interface GetFrequentTravelersQuery {
   customer: Maybe<{ frequentTravelers: Maybe<FrequentTraveler[]> }>;
 }
 // `title` is a scalar here, unlike the profile's.
-export const GET_FREQUENT_TRAVELERS = gql<GetFrequentTravelersQuery, NoVariables>`
+export const GET_FREQUENT_TRAVELERS = /* @__PURE__ */ gql<GetFrequentTravelersQuery, NoVariables>`
   query GetFrequentTravelers {
     customer {
       frequentTravelers {
@@ -151,7 +151,7 @@ export interface CreateFrequentTravelerMutation {
 export type CreateFrequentTravelerVariables = {
   frequentTraveler: CustomerFrequentTravelerInput;
 };
-export const CREATE_FREQUENT_TRAVELER = gql<CreateFrequentTravelerMutation, CreateFrequentTravelerVariables>`
+export const CREATE_FREQUENT_TRAVELER = /* @__PURE__ */ gql<CreateFrequentTravelerMutation, CreateFrequentTravelerVariables>`
   mutation CreateFrequentTraveler($frequentTraveler: CustomerFrequentTravelerInput!) {
     customer {
       createFrequentTraveler(frequentTraveler: $frequentTraveler) {
@@ -168,7 +168,7 @@ export type UpdateFrequentTravelerVariables = {
   frequentTraveler: CustomerFrequentTravelerInput;
   frequentTravelerId?: Maybe<string>;
 };
-export const UPDATE_FREQUENT_TRAVELER = gql<UpdateFrequentTravelerMutation, UpdateFrequentTravelerVariables>`
+export const UPDATE_FREQUENT_TRAVELER = /* @__PURE__ */ gql<UpdateFrequentTravelerMutation, UpdateFrequentTravelerVariables>`
   mutation UpdateFrequentTraveler(
     $frequentTraveler: CustomerFrequentTravelerInput!
     $frequentTravelerId: String
@@ -187,7 +187,7 @@ export interface RemoveFrequentTravelerMutation {
 export type RemoveFrequentTravelerVariables = {
   frequentTravelerId?: Maybe<string>;
 };
-export const REMOVE_FREQUENT_TRAVELER = gql<RemoveFrequentTravelerMutation, RemoveFrequentTravelerVariables>`
+export const REMOVE_FREQUENT_TRAVELER = /* @__PURE__ */ gql<RemoveFrequentTravelerMutation, RemoveFrequentTravelerVariables>`
   mutation RemoveFrequentTraveler($frequentTravelerId: String) {
     customer {
       removeFrequentTraveler(frequentTravelerId: $frequentTravelerId) {
@@ -200,7 +200,7 @@ export const REMOVE_FREQUENT_TRAVELER = gql<RemoveFrequentTravelerMutation, Remo
 export interface GetCustomerTitlesQuery {
   references: Maybe<{ customerTitles: Maybe<GatewayTitle[]> }>;
 }
-export const GET_CUSTOMER_TITLES = gql<GetCustomerTitlesQuery, NoVariables>`
+export const GET_CUSTOMER_TITLES = /* @__PURE__ */ gql<GetCustomerTitlesQuery, NoVariables>`
   query GetCustomerTitles {
     references {
       customerTitles {
@@ -214,7 +214,7 @@ export const GET_CUSTOMER_TITLES = gql<GetCustomerTitlesQuery, NoVariables>`
 export interface GetFrequentTravelerTitlesQuery {
   references: Maybe<{ frequentTravelerTitles: Maybe<GatewayTitle[]> }>;
 }
-export const GET_FREQUENT_TRAVELER_TITLES = gql<GetFrequentTravelerTitlesQuery, NoVariables>`
+export const GET_FREQUENT_TRAVELER_TITLES = /* @__PURE__ */ gql<GetFrequentTravelerTitlesQuery, NoVariables>`
   query GetFrequentTravelerTitles {
     references {
       frequentTravelerTitles {

@@ -21,7 +21,7 @@ export interface GenerateDepartureArticlesMutation {
 export type GenerateDepartureArticlesVariables = {
   generateDepartureArticlesInput: GenerateDepartureArticlesInput;
 };
-export const GENERATE_DEPARTURE_ARTICLES = gql<
+export const GENERATE_DEPARTURE_ARTICLES = /* @__PURE__ */ gql<
   GenerateDepartureArticlesMutation,
   GenerateDepartureArticlesVariables
 >`
@@ -77,7 +77,7 @@ export interface GenerateItineraryArticlesMutation {
 export type GenerateItineraryArticlesVariables = {
   generateItineraryArticlesInput?: Maybe<GenerateItineraryArticlesInput>;
 };
-export const GENERATE_ITINERARY_ARTICLES = gql<
+export const GENERATE_ITINERARY_ARTICLES = /* @__PURE__ */ gql<
   GenerateItineraryArticlesMutation,
   GenerateItineraryArticlesVariables
 >`
@@ -130,7 +130,7 @@ export interface GenerateSupersaverItineraryArticlesMutation {
 }
 export type GenerateSupersaverItineraryArticlesVariables = GenerateItineraryArticlesVariables;
 // The same gateway field as the full offers, one level deeper, asking only whether a supersaver exists.
-export const GENERATE_SUPERSAVER_ITINERARY_ARTICLES = gql<
+export const GENERATE_SUPERSAVER_ITINERARY_ARTICLES = /* @__PURE__ */ gql<
   GenerateSupersaverItineraryArticlesMutation,
   GenerateSupersaverItineraryArticlesVariables
 >`
@@ -202,7 +202,7 @@ export interface QuickArticlesMutation {
 export type QuickArticlesVariables = {
   generateQuickArticlesInput?: Maybe<GenerateQuickArticlesInput>;
 };
-export const QUICK_ARTICLES = gql<QuickArticlesMutation, QuickArticlesVariables>`
+export const QUICK_ARTICLES = /* @__PURE__ */ gql<QuickArticlesMutation, QuickArticlesVariables>`
   mutation QuickArticles($generateQuickArticlesInput: GenerateQuickArticlesInput) {
     article {
       generateQuickArticles(generateQuickArticlesInput: $generateQuickArticlesInput) {
@@ -219,7 +219,7 @@ export type GenerateQuickArticlesByZonesVariables = {
   generateQuickArticlesByZonesInput?: Maybe<GenerateQuickArticlesByZoneInput>;
 };
 // The variable says "Zones" where the gateway's type and argument say "Zone".
-export const GENERATE_QUICK_ARTICLES_BY_ZONES = gql<
+export const GENERATE_QUICK_ARTICLES_BY_ZONES = /* @__PURE__ */ gql<
   GenerateQuickArticlesByZonesMutation,
   GenerateQuickArticlesByZonesVariables
 >`
@@ -235,7 +235,7 @@ export const GENERATE_QUICK_ARTICLES_BY_ZONES = gql<
 export interface TicketListQuery {
   getQuickArticles: Maybe<QuickTicketListEntry[]>;
 }
-export const TICKET_LIST = gql<TicketListQuery, NoVariables>`
+export const TICKET_LIST = /* @__PURE__ */ gql<TicketListQuery, NoVariables>`
   query ticketList {
     getQuickArticles {
       title

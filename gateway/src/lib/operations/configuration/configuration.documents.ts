@@ -15,7 +15,7 @@ import { NoVariables } from '../no-variables';
 export interface GetRefreshIntervalsQuery {
   configuration: Maybe<{ refreshIntervals: Maybe<RefreshIntervals> }>;
 }
-export const GET_REFRESH_INTERVALS = gql<GetRefreshIntervalsQuery, NoVariables>`
+export const GET_REFRESH_INTERVALS = /* @__PURE__ */ gql<GetRefreshIntervalsQuery, NoVariables>`
   query GetRefreshIntervals {
     configuration {
       refreshIntervals {
@@ -30,7 +30,7 @@ export const GET_REFRESH_INTERVALS = gql<GetRefreshIntervalsQuery, NoVariables>`
 export interface GetThresholdsQuery {
   configuration: Maybe<{ thresholds: Maybe<Thresholds> }>;
 }
-export const GET_THRESHOLDS = gql<GetThresholdsQuery, NoVariables>`
+export const GET_THRESHOLDS = /* @__PURE__ */ gql<GetThresholdsQuery, NoVariables>`
   query GetThresholds {
     configuration {
       thresholds {
@@ -44,7 +44,7 @@ export const GET_THRESHOLDS = gql<GetThresholdsQuery, NoVariables>`
 export interface GetPaymentMeansQuery {
   configuration: Maybe<{ paymentMeans: Maybe<PaymentMeans> }>;
 }
-export const GET_PAYMENT_MEANS = gql<GetPaymentMeansQuery, NoVariables>`
+export const GET_PAYMENT_MEANS = /* @__PURE__ */ gql<GetPaymentMeansQuery, NoVariables>`
   query GetPaymentMeans {
     configuration {
       paymentMeans {
@@ -58,7 +58,7 @@ export const GET_PAYMENT_MEANS = gql<GetPaymentMeansQuery, NoVariables>`
 export interface GetLinesStylesQuery {
   linesStyles: Maybe<LineStyleEntry[]>;
 }
-export const GET_LINES_STYLES = gql<GetLinesStylesQuery, NoVariables>`
+export const GET_LINES_STYLES = /* @__PURE__ */ gql<GetLinesStylesQuery, NoVariables>`
   query GetLinesStyles {
     linesStyles {
       id
@@ -78,7 +78,7 @@ export interface PreflightQuery {
   preflight: Maybe<PreflightResult>;
 }
 // No variables: the gateway reads the client version from the "Client-Version" header.
-export const PREFLIGHT = gql<PreflightQuery, NoVariables>`
+export const PREFLIGHT = /* @__PURE__ */ gql<PreflightQuery, NoVariables>`
   query Preflight {
     preflight {
       isClientOutdated
@@ -89,7 +89,7 @@ export const PREFLIGHT = gql<PreflightQuery, NoVariables>`
 export interface StartupNotificationQuery {
   messages: Maybe<Message[]>;
 }
-export const STARTUP_NOTIFICATION = gql<StartupNotificationQuery, NoVariables>`
+export const STARTUP_NOTIFICATION = /* @__PURE__ */ gql<StartupNotificationQuery, NoVariables>`
   query StartupNotification {
     messages {
       ...Message
@@ -101,7 +101,7 @@ export const STARTUP_NOTIFICATION = gql<StartupNotificationQuery, NoVariables>`
 export interface UpdateQuery {
   update: Maybe<UpdateMessage>;
 }
-export const UPDATE = gql<UpdateQuery, NoVariables>`
+export const UPDATE = /* @__PURE__ */ gql<UpdateQuery, NoVariables>`
   query Update {
     update {
       messageHtml

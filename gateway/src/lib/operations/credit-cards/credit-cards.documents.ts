@@ -8,7 +8,7 @@ export type GetCreditCardsVariables = {
   currency?: Maybe<CurrencyCode>;
   onlyValid?: Maybe<boolean>;
 };
-export const GET_CREDIT_CARDS = gql<GetCreditCardsQuery, GetCreditCardsVariables>`
+export const GET_CREDIT_CARDS = /* @__PURE__ */ gql<GetCreditCardsQuery, GetCreditCardsVariables>`
   query GetCreditCards($currency: Currency, $onlyValid: Boolean) {
     customer {
       creditCards(currency: $currency, onlyValid: $onlyValid) {
@@ -35,7 +35,7 @@ export type RemoveCreditCardVariables = {
   creditCardId: string;
   currency: CurrencyCode;
 };
-export const REMOVE_CREDIT_CARD = gql<RemoveCreditCardMutation, RemoveCreditCardVariables>`
+export const REMOVE_CREDIT_CARD = /* @__PURE__ */ gql<RemoveCreditCardMutation, RemoveCreditCardVariables>`
   mutation RemoveCreditCard($creditCardId: String!, $currency: Currency!) {
     customer {
       removeCreditCard(creditCardId: $creditCardId, currency: $currency) {

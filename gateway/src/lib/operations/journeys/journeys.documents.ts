@@ -28,7 +28,7 @@ export type SearchDeparturesVariables = {
   filter?: Maybe<DepatureFilterInput>;
 };
 // "DepatureFilterInput" is the gateway's own spelling.
-export const SEARCH_DEPARTURES = gql<SearchDeparturesQuery, SearchDeparturesVariables>`
+export const SEARCH_DEPARTURES = /* @__PURE__ */ gql<SearchDeparturesQuery, SearchDeparturesVariables>`
   query SearchDepartures(
     $using: DepartureSearchCriteria!
     $timing: DepartureTimingInput!
@@ -50,7 +50,7 @@ export interface DirectionsFromStopQuery {
 export type DirectionsFromStopVariables = {
   directionsFromStopInput: DirectionsFromStopInput;
 };
-export const DIRECTIONS_FROM_STOP = gql<DirectionsFromStopQuery, DirectionsFromStopVariables>`
+export const DIRECTIONS_FROM_STOP = /* @__PURE__ */ gql<DirectionsFromStopQuery, DirectionsFromStopVariables>`
   query DirectionsFromStop($directionsFromStopInput: DirectionsFromStopInput!) {
     departure {
       getDirectionsFromStop(directionsFromStopInput: $directionsFromStopInput) {
@@ -68,7 +68,7 @@ export interface GetRouteQuery {
 export type GetRouteVariables = {
   routeInput: RouteInput;
 };
-export const GET_ROUTE = gql<GetRouteQuery, GetRouteVariables>`
+export const GET_ROUTE = /* @__PURE__ */ gql<GetRouteQuery, GetRouteVariables>`
   query GetRoute($routeInput: RouteInput!) {
     route(routeInput: $routeInput) {
       id
@@ -120,7 +120,7 @@ export type GetItinerariesVariables = {
   withDirectItineraries: boolean;
   transportModes?: Maybe<string[]>;
 };
-export const GET_ITINERARIES = gql<GetItinerariesQuery, GetItinerariesVariables>`
+export const GET_ITINERARIES = /* @__PURE__ */ gql<GetItinerariesQuery, GetItinerariesVariables>`
   query GetItineraries(
     $departure: CoordinatesOrStopIdsInput!
     $arrival: CoordinatesOrStopIdsInput!
@@ -148,7 +148,7 @@ export const GET_ITINERARIES = gql<GetItinerariesQuery, GetItinerariesVariables>
 export interface GetTransportModesQuery {
   transportModes: Maybe<TransportMode[]>;
 }
-export const GET_TRANSPORT_MODES = gql<GetTransportModesQuery, NoVariables>`
+export const GET_TRANSPORT_MODES = /* @__PURE__ */ gql<GetTransportModesQuery, NoVariables>`
   query GetTransportModes {
     transportModes {
       id

@@ -29,7 +29,7 @@ export interface GetAllOrdersQuery {
 }
 
 // Both arguments are written into the document as null: the operation sends no variables at all.
-export const GET_ALL_ORDERS_OF_CURRENT_USER = gql<GetAllOrdersQuery, NoVariables>`
+export const GET_ALL_ORDERS_OF_CURRENT_USER = /* @__PURE__ */ gql<GetAllOrdersQuery, NoVariables>`
   query GetAllOrdersOfCurrentUser {
     order {
       getAllOrders(cardId: null, afterBookingDate: null) {
@@ -48,7 +48,7 @@ export type GetAllOrdersByCardVariables = {
   cardId: string;
   afterBookingDate: string;
 };
-export const GET_ALL_ORDERS_BY_CARD = gql<GetAllOrdersQuery, GetAllOrdersByCardVariables>`
+export const GET_ALL_ORDERS_BY_CARD = /* @__PURE__ */ gql<GetAllOrdersQuery, GetAllOrdersByCardVariables>`
   query GetAllOrdersByCard($cardId: String!, $afterBookingDate: String!) {
     order {
       getAllOrders(cardId: $cardId, afterBookingDate: $afterBookingDate) {
@@ -70,7 +70,7 @@ export type TicketsOrderVariables = {
 export interface GetDepartureTicketsOrderQuery {
   order: Maybe<{ getDepartureTicketsOrder: Maybe<DepartureTicketsOrder> }>;
 }
-export const GET_DEPARTURE_TICKETS_ORDER = gql<GetDepartureTicketsOrderQuery, TicketsOrderVariables>`
+export const GET_DEPARTURE_TICKETS_ORDER = /* @__PURE__ */ gql<GetDepartureTicketsOrderQuery, TicketsOrderVariables>`
   query GetDepartureTicketsOrder($ticketsOrder: TicketsOrderInput!) {
     order {
       getDepartureTicketsOrder(ticketsOrder: $ticketsOrder) {
@@ -86,7 +86,7 @@ export interface ItineraryTicketOrderQuery {
   order: Maybe<{ getItineraryTicketsOrder: Maybe<ItineraryTicketsOrder> }>;
 }
 // The operation's name has no "Get", unlike its root field.
-export const ITINERARY_TICKET_ORDER = gql<ItineraryTicketOrderQuery, TicketsOrderVariables>`
+export const ITINERARY_TICKET_ORDER = /* @__PURE__ */ gql<ItineraryTicketOrderQuery, TicketsOrderVariables>`
   query ItineraryTicketOrder($ticketsOrder: TicketsOrderInput!) {
     order {
       getItineraryTicketsOrder(ticketsOrder: $ticketsOrder) {
@@ -105,7 +105,7 @@ export type QuickTicketOrderVariables = {
   ticketsOrder?: Maybe<TicketsOrderInput>;
 };
 // Unlike the two journey orders, this one declares its input nullable.
-export const QUICK_TICKET_ORDER = gql<QuickTicketOrderQuery, QuickTicketOrderVariables>`
+export const QUICK_TICKET_ORDER = /* @__PURE__ */ gql<QuickTicketOrderQuery, QuickTicketOrderVariables>`
   query QuickTicketOrder($ticketsOrder: TicketsOrderInput) {
     order {
       getQuickTicketsOrder(ticketsOrder: $ticketsOrder) {
@@ -119,7 +119,7 @@ export const QUICK_TICKET_ORDER = gql<QuickTicketOrderQuery, QuickTicketOrderVar
 export interface GetConfirmedDepartureTicketOrderQuery {
   order: Maybe<{ getConfirmedDepartureTicketsOrders: Maybe<DepartureTicketsOrder[]> }>;
 }
-export const GET_CONFIRMED_DEPARTURE_TICKET_ORDER = gql<GetConfirmedDepartureTicketOrderQuery, NoVariables>`
+export const GET_CONFIRMED_DEPARTURE_TICKET_ORDER = /* @__PURE__ */ gql<GetConfirmedDepartureTicketOrderQuery, NoVariables>`
   query GetConfirmedDepartureTicketOrder {
     order {
       getConfirmedDepartureTicketsOrders {
@@ -134,7 +134,7 @@ export const GET_CONFIRMED_DEPARTURE_TICKET_ORDER = gql<GetConfirmedDepartureTic
 export interface GetConfirmedItineraryTicketOrderQuery {
   order: Maybe<{ getConfirmedItineraryTicketsOrders: Maybe<ItineraryTicketsOrder[]> }>;
 }
-export const GET_CONFIRMED_ITINERARY_TICKET_ORDER = gql<GetConfirmedItineraryTicketOrderQuery, NoVariables>`
+export const GET_CONFIRMED_ITINERARY_TICKET_ORDER = /* @__PURE__ */ gql<GetConfirmedItineraryTicketOrderQuery, NoVariables>`
   query GetConfirmedItineraryTicketOrder {
     order {
       getConfirmedItineraryTicketsOrders {
@@ -149,7 +149,7 @@ export const GET_CONFIRMED_ITINERARY_TICKET_ORDER = gql<GetConfirmedItineraryTic
 export interface GetConfirmedQuickTicketsOrdersQuery {
   order: Maybe<{ getConfirmedQuickTicketsOrders: Maybe<QuickTicketsOrder[]> }>;
 }
-export const GET_CONFIRMED_QUICK_TICKETS_ORDERS = gql<GetConfirmedQuickTicketsOrdersQuery, NoVariables>`
+export const GET_CONFIRMED_QUICK_TICKETS_ORDERS = /* @__PURE__ */ gql<GetConfirmedQuickTicketsOrdersQuery, NoVariables>`
   query GetConfirmedQuickTicketsOrders {
     order {
       getConfirmedQuickTicketsOrders {
@@ -166,7 +166,7 @@ export interface SaveItineraryMutation {
 export type SaveItineraryVariables = {
   itineraryBasket: ItineraryBasketInput;
 };
-export const SAVE_ITINERARY = gql<SaveItineraryMutation, SaveItineraryVariables>`
+export const SAVE_ITINERARY = /* @__PURE__ */ gql<SaveItineraryMutation, SaveItineraryVariables>`
   mutation SaveItinerary($itineraryBasket: ItineraryBasketInput!) {
     purchase {
       saveItinerary(itineraryBasket: $itineraryBasket) {

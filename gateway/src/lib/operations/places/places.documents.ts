@@ -15,7 +15,7 @@ export interface GetPlacesQuery {
 export type GetPlacesVariables = {
   searchQueryInput: SearchQueryInput;
 };
-export const GET_PLACES = gql<GetPlacesQuery, GetPlacesVariables>`
+export const GET_PLACES = /* @__PURE__ */ gql<GetPlacesQuery, GetPlacesVariables>`
   query getPlaces($searchQueryInput: SearchQueryInput!) {
     places {
       search(searchQueryInput: $searchQueryInput) {
@@ -65,7 +65,7 @@ export interface GetByBoundingBoxQuery {
 export type GetByBoundingBoxVariables = {
   boundingBox: BoundingBoxInput;
 };
-export const GET_BY_BOUNDING_BOX = gql<GetByBoundingBoxQuery, GetByBoundingBoxVariables>`
+export const GET_BY_BOUNDING_BOX = /* @__PURE__ */ gql<GetByBoundingBoxQuery, GetByBoundingBoxVariables>`
   query GetByBoundingBox($boundingBox: BoundingBoxInput!) {
     physicalStops {
       byBoundingBox(boundingBox: $boundingBox) {
@@ -82,7 +82,7 @@ export interface GetByCoordinatesQuery {
 export type GetByCoordinatesVariables = {
   coordinates: CoordinatesInput;
 };
-export const GET_BY_COORDINATES = gql<GetByCoordinatesQuery, GetByCoordinatesVariables>`
+export const GET_BY_COORDINATES = /* @__PURE__ */ gql<GetByCoordinatesQuery, GetByCoordinatesVariables>`
   query GetByCoordinates($coordinates: CoordinatesInput!) {
     physicalStops {
       byCoordinates(coordinates: $coordinates) {

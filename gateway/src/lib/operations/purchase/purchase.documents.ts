@@ -19,7 +19,7 @@ export type BuyVariables = {
   basket: QuickArticlesBasketInput;
 };
 /** Buys quick tickets. */
-export const BUY = gql<BuyMutation, BuyVariables>`
+export const BUY = /* @__PURE__ */ gql<BuyMutation, BuyVariables>`
   mutation Buy($basket: QuickArticlesBasketInput!) {
     purchase {
       buyQuickTicketArticles(basket: $basket) {
@@ -35,7 +35,7 @@ export interface BuyDepartureTicketArticlesMutation {
 export type BuyDepartureTicketArticlesVariables = {
   basket: DepartureArticleBasketInput;
 };
-export const BUY_DEPARTURE_TICKET_ARTICLES = gql<
+export const BUY_DEPARTURE_TICKET_ARTICLES = /* @__PURE__ */ gql<
   BuyDepartureTicketArticlesMutation,
   BuyDepartureTicketArticlesVariables
 >`
@@ -54,7 +54,7 @@ export interface BuyItineraryTicketArticlesMutation {
 export type BuyItineraryTicketArticlesVariables = {
   basket: ItineraryArticleBasketInput;
 };
-export const BUY_ITINERARY_TICKET_ARTICLES = gql<
+export const BUY_ITINERARY_TICKET_ARTICLES = /* @__PURE__ */ gql<
   BuyItineraryTicketArticlesMutation,
   BuyItineraryTicketArticlesVariables
 >`
@@ -78,7 +78,7 @@ export type PayVariables = {
   successRedirectUrl?: Maybe<string>;
   use3DSecure?: Maybe<boolean>;
 };
-export const PAY = gql<PayMutation, PayVariables>`
+export const PAY = /* @__PURE__ */ gql<PayMutation, PayVariables>`
   mutation Pay(
     $language: LanguageInput!
     $ticketsOrderId: String!
@@ -108,7 +108,7 @@ export type TicketsOrderStepVariables = {
 export interface IsTicketReadyQuery {
   order: Maybe<{ isTicketReady: Maybe<SuccessResult> }>;
 }
-export const IS_TICKET_READY = gql<IsTicketReadyQuery, TicketsOrderStepVariables>`
+export const IS_TICKET_READY = /* @__PURE__ */ gql<IsTicketReadyQuery, TicketsOrderStepVariables>`
   query IsTicketReady($order: TicketsOrderInput) {
     order {
       isTicketReady(order: $order) {
@@ -121,7 +121,7 @@ export const IS_TICKET_READY = gql<IsTicketReadyQuery, TicketsOrderStepVariables
 export interface IsPaymentProceededQuery {
   order: Maybe<{ isPaymentProceeded: Maybe<SuccessResult> }>;
 }
-export const IS_PAYMENT_PROCEEDED = gql<IsPaymentProceededQuery, TicketsOrderStepVariables>`
+export const IS_PAYMENT_PROCEEDED = /* @__PURE__ */ gql<IsPaymentProceededQuery, TicketsOrderStepVariables>`
   query IsPaymentProceeded($order: TicketsOrderInput) {
     order {
       isPaymentProceeded(order: $order) {
@@ -134,7 +134,7 @@ export const IS_PAYMENT_PROCEEDED = gql<IsPaymentProceededQuery, TicketsOrderSte
 export interface SetTicketToSeenMutation {
   order: Maybe<{ setTicketToSeen: Maybe<SuccessResult> }>;
 }
-export const SET_TICKET_TO_SEEN = gql<SetTicketToSeenMutation, TicketsOrderStepVariables>`
+export const SET_TICKET_TO_SEEN = /* @__PURE__ */ gql<SetTicketToSeenMutation, TicketsOrderStepVariables>`
   mutation SetTicketToSeen($order: TicketsOrderInput) {
     order {
       setTicketToSeen(order: $order) {

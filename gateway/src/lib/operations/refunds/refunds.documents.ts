@@ -29,7 +29,7 @@ export type RefundVariables = {
 export interface RefundDepartureTicketMutation {
   purchase: Maybe<{ refundDepartureTicketOrder: Maybe<RefundResult<DepartureTicketsOrder>> }>;
 }
-export const REFUND_DEPARTURE_TICKET = gql<RefundDepartureTicketMutation, RefundVariables>`
+export const REFUND_DEPARTURE_TICKET = /* @__PURE__ */ gql<RefundDepartureTicketMutation, RefundVariables>`
   mutation RefundDepartureTicket($ticketsOrder: TicketsOrderInput!, $language: LanguageInput!) {
     purchase {
       refundDepartureTicketOrder(ticketsOrder: $ticketsOrder, language: $language) {
@@ -48,7 +48,7 @@ export const REFUND_DEPARTURE_TICKET = gql<RefundDepartureTicketMutation, Refund
 export interface RefundItineraryTicketMutation {
   purchase: Maybe<{ refundItineraryTicketOrder: Maybe<RefundResult<ItineraryTicketsOrder>> }>;
 }
-export const REFUND_ITINERARY_TICKET = gql<RefundItineraryTicketMutation, RefundVariables>`
+export const REFUND_ITINERARY_TICKET = /* @__PURE__ */ gql<RefundItineraryTicketMutation, RefundVariables>`
   mutation RefundItineraryTicket($ticketsOrder: TicketsOrderInput!, $language: LanguageInput!) {
     purchase {
       refundItineraryTicketOrder(ticketsOrder: $ticketsOrder, language: $language) {
@@ -67,7 +67,7 @@ export const REFUND_ITINERARY_TICKET = gql<RefundItineraryTicketMutation, Refund
 export interface RefundQuickTicketMutation {
   purchase: Maybe<{ refundQuickTicketOrder: Maybe<RefundResult<QuickTicketsOrder>> }>;
 }
-export const REFUND_QUICK_TICKET = gql<RefundQuickTicketMutation, RefundVariables>`
+export const REFUND_QUICK_TICKET = /* @__PURE__ */ gql<RefundQuickTicketMutation, RefundVariables>`
   mutation RefundQuickTicket($ticketsOrder: TicketsOrderInput!, $language: LanguageInput!) {
     purchase {
       refundQuickTicketOrder(ticketsOrder: $ticketsOrder, language: $language) {

@@ -17,7 +17,7 @@ export interface RequestDepartureStopMutation {
 export type RequestDepartureStopVariables = {
   departure: RequestDepartureStopInput;
 };
-export const REQUEST_DEPARTURE_STOP = gql<RequestDepartureStopMutation, RequestDepartureStopVariables>`
+export const REQUEST_DEPARTURE_STOP = /* @__PURE__ */ gql<RequestDepartureStopMutation, RequestDepartureStopVariables>`
   mutation RequestDepartureStop($departure: RequestDepartureStopInput!) {
     order {
       requestDepartureStop(departure: $departure) {
@@ -34,7 +34,7 @@ export interface RequestItineraryStopMutation {
 export type RequestItineraryStopVariables = {
   legs: Array<Maybe<RequestItineraryLegInput>>;
 };
-export const REQUEST_ITINERARY_STOP = gql<RequestItineraryStopMutation, RequestItineraryStopVariables>`
+export const REQUEST_ITINERARY_STOP = /* @__PURE__ */ gql<RequestItineraryStopMutation, RequestItineraryStopVariables>`
   mutation RequestItineraryStop($legs: [RequestItineraryLegInput]!) {
     order {
       requestItineraryStop(legs: $legs) {
@@ -52,7 +52,7 @@ export type CancelStopRequestVariables = {
   ticketsOrderId: string;
 };
 // Declared as an ID, where the order queries take a String.
-export const CANCEL_STOP_REQUEST = gql<CancelStopRequestMutation, CancelStopRequestVariables>`
+export const CANCEL_STOP_REQUEST = /* @__PURE__ */ gql<CancelStopRequestMutation, CancelStopRequestVariables>`
   mutation CancelStopRequest($ticketsOrderId: ID!) {
     order {
       cancelStopRequest(ticketsOrderId: $ticketsOrderId) {
@@ -68,7 +68,7 @@ export interface GetDepartureStopRequestQuery {
 export type GetDepartureStopRequestVariables = {
   id: string;
 };
-export const GET_DEPARTURE_STOP_REQUEST = gql<GetDepartureStopRequestQuery, GetDepartureStopRequestVariables>`
+export const GET_DEPARTURE_STOP_REQUEST = /* @__PURE__ */ gql<GetDepartureStopRequestQuery, GetDepartureStopRequestVariables>`
   query GetDepartureStopRequest($id: String!) {
     order {
       getDepartureStopRequest(id: $id) {
@@ -82,7 +82,7 @@ export const GET_DEPARTURE_STOP_REQUEST = gql<GetDepartureStopRequestQuery, GetD
 export interface GetDepartureStopRequestsQuery {
   order: Maybe<{ getDepartureStopRequests: Maybe<DepartureStopRequestOrder[]> }>;
 }
-export const GET_DEPARTURE_STOP_REQUESTS = gql<GetDepartureStopRequestsQuery, NoVariables>`
+export const GET_DEPARTURE_STOP_REQUESTS = /* @__PURE__ */ gql<GetDepartureStopRequestsQuery, NoVariables>`
   query GetDepartureStopRequests {
     order {
       getDepartureStopRequests {
@@ -96,7 +96,7 @@ export const GET_DEPARTURE_STOP_REQUESTS = gql<GetDepartureStopRequestsQuery, No
 export interface GetItineraryStopRequestsQuery {
   order: Maybe<{ getItineraryStopRequests: Maybe<ItineraryStopRequestOrder[]> }>;
 }
-export const GET_ITINERARY_STOP_REQUESTS = gql<GetItineraryStopRequestsQuery, NoVariables>`
+export const GET_ITINERARY_STOP_REQUESTS = /* @__PURE__ */ gql<GetItineraryStopRequestsQuery, NoVariables>`
   query GetItineraryStopRequests {
     order {
       getItineraryStopRequests {
