@@ -8,3 +8,4 @@ export * from './lib/places/geoposition.adapter';
 export * from './lib/lines/line.adapter';
 export * from './lib/articles/article.adapter';
 export * from './lib/errors/errors';
+export * from './lib/utils';
