@@ -1,2 +1,2 @@
-export * from './logger/logger.service';
+export * from './logger';
 export * from './platform/platform-utils.service';
