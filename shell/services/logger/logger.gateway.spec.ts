@@ -1,3 +1,4 @@
+import { HTTP_INTERCEPTORS, HttpInterceptor } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Apollo, gql } from 'apollo-angular';
 import { AccessTokenSource, GraphqlModule } from '@wexlan/gateway';
@@ -7,8 +8,11 @@ import { ErrorReporter } from './error-reporter';
 import { getLocalizedErrorMessage } from './failure-tests';
 import { LOG_REMOTE, LoggerService } from './logger.service';
 
-const PREFLIGHT = gql`
-  query Preflight {
+// An operation name of its own, so faults and recorded requests never mix with other test files
+// that share the gateway.
+const OPERATION = 'LoggerProbe';
+const PROBE = gql`
+  query LoggerProbe {
     preflight {
       isClientOutdated
     }
@@ -29,18 +33,32 @@ describe('LoggerService with failures of the GraphQL client, over HTTP to the lo
   let consoleWarn: ReturnType<typeof vi.spyOn>;
   let consoleError: ReturnType<typeof vi.spyOn>;
 
-  async function failingPreflight(fault: GatewayFault): Promise<unknown> {
-    await localGateway.fail({ ...fault, operationName: 'Preflight' });
-    return firstValueFrom(apollo.query({ query: PREFLIGHT })).then(
-      () => expect.fail('the query should fail'),
-      (error: unknown) => error,
-    );
+  /** The failure of a probe the gateway was told to fail; asked again if another file reset the gateway meanwhile. */
+  async function failingProbe(fault: GatewayFault): Promise<unknown> {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await localGateway.fail({ ...fault, operationName: OPERATION });
+      const failure = await firstValueFrom(apollo.query({ query: PROBE })).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      if (failure) {
+        return failure;
+      }
+    }
+    return expect.fail('the gateway never failed the probe');
   }
-  const correlationIdSent = async () =>
-    (await localGateway.requests('Preflight')).at(-1)!.headers['x-correlation-id'];
+  // Read from the request as it leaves, not from the gateway's record, which other files may reset.
+  let correlationIdsSent: string[];
+  const correlationIdSent = () => correlationIdsSent.at(-1);
 
-  beforeEach(async () => {
-    await localGateway.reset();
+  beforeEach(() => {
+    correlationIdsSent = [];
+    const recordCorrelationId: HttpInterceptor = {
+      intercept: (request, next) => {
+        correlationIdsSent.push(request.headers.get('x-correlation-id') ?? '');
+        return next.handle(request);
+      },
+    };
     reporter = { reportException: vi.fn(), reportMessage: vi.fn() };
     TestBed.configureTestingModule({
       imports: [GraphqlModule],
@@ -48,6 +66,7 @@ describe('LoggerService with failures of the GraphQL client, over HTTP to the lo
         { provide: AccessTokenSource, useClass: SignedOut },
         { provide: LOG_REMOTE, useValue: true },
         { provide: ErrorReporter, useValue: reporter },
+        { provide: HTTP_INTERCEPTORS, useValue: recordCorrelationId, multi: true },
       ],
     });
     logger = TestBed.inject(LoggerService);
@@ -58,7 +77,7 @@ describe('LoggerService with failures of the GraphQL client, over HTTP to the lo
   afterEach(() => vi.restoreAllMocks());
 
   it('writes a lost connection as one network line and reports nothing', async () => {
-    logger.logLocalAndRemote(await failingPreflight({ kind: 'network' }));
+    logger.logLocalAndRemote(await failingProbe({ kind: 'network' }));
     expect(consoleError).toHaveBeenCalledTimes(1);
     expect(String(consoleError.mock.calls[0][0])).toContain(
       "NetworkError (name: 'HttpErrorResponse', message: Http failure response for",
@@ -67,16 +86,16 @@ describe('LoggerService with failures of the GraphQL client, over HTTP to the lo
   });
 
   it.each([[502], [500]])('keeps an HTTP status %i of the gateway local', async (status) => {
-    logger.logLocalAndRemote(await failingPreflight({ kind: 'http', status }));
+    logger.logLocalAndRemote(await failingProbe({ kind: 'http', status }));
     expect(String(consoleError.mock.calls[0][0])).toContain(`${status}`);
     expect(reporter.reportException).not.toHaveBeenCalled();
   });
 
   it('writes a GraphQL error with the correlation id the gateway echoed, and reports it tagged', async () => {
     const fault = { kind: 'graphql', message: 'Service closed', code: 'SERVICE_CLOSED', path: ['preflight'] };
-    const failure = await failingPreflight(fault as GatewayFault);
+    const failure = await failingProbe(fault as GatewayFault);
     logger.logLocalAndRemote(failure);
-    const correlationId = await correlationIdSent();
+    const correlationId = correlationIdSent();
     const line = `GraphQLError (message: Service closed, path: ["preflight"], correlationId: ${correlationId} origin: SERVICE_CLOSED)`;
     expect(String(consoleError.mock.calls[0][0])).toContain(line);
     expect(reporter.reportException).toHaveBeenCalledWith(
@@ -89,16 +108,16 @@ describe('LoggerService with failures of the GraphQL client, over HTTP to the lo
   });
 
   it('keeps an unauthenticated answer local, on the channel asked for', async () => {
-    logger.logLocalAndRemote(await failingPreflight({ kind: 'unauthenticated' }), 'warning');
+    logger.logLocalAndRemote(await failingProbe({ kind: 'unauthenticated' }), 'warning');
     expect(consoleWarn).toHaveBeenCalledTimes(1);
     expect(String(consoleWarn.mock.calls[0][0])).toContain('origin: UNAUTHENTICATED');
     expect(reporter.reportException).not.toHaveBeenCalled();
   });
 
   it('gives the French text of the gateway for the user', async () => {
-    const failure = await failingPreflight({ kind: 'graphql', fr: 'Service fermé', en: 'Service closed' });
+    const failure = await failingProbe({ kind: 'graphql', fr: 'Service fermé', en: 'Service closed' });
     expect(getLocalizedErrorMessage('fallback', failure, 'default')).toBe('Service fermé');
-    expect(getLocalizedErrorMessage('fallback', await failingPreflight({ kind: 'network' }), 'default')).toBe(
+    expect(getLocalizedErrorMessage('fallback', await failingProbe({ kind: 'network' }), 'default')).toBe(
       'fallback',
     );
   });
