@@ -1,2 +1,1 @@
-export * from './lib/storage/storage-service-base';
-export * from './lib/storage/observable-storage.service';
+export * from './lib/storage';

@@ -1,2 +1,3 @@
 export * from './logger';
-export * from './platform/platform-utils.service';
+export * from './platform';
+export * from './store/failure-action';
