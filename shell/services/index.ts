@@ -1,3 +1,4 @@
 export * from './logger';
 export * from './platform';
 export * from './store/failure-action';
+export * from './translation';
