@@ -2,3 +2,4 @@ export * from './logger';
 export * from './platform';
 export * from './store/failure-action';
 export * from './translation';
+export * from './routing';
