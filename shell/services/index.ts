@@ -3,3 +3,4 @@ export * from './platform';
 export * from './store/failure-action';
 export * from './translation';
 export * from './routing';
+export * from './analytics';
