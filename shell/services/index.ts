@@ -4,3 +4,5 @@ export * from './store/failure-action';
 export * from './translation';
 export * from './routing';
 export * from './analytics';
+export * from './timers';
+export * from './status-bar';

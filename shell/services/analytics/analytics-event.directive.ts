@@ -7,6 +7,8 @@ export interface AnalyticsEvent {
 }
 
 /** Reports its event each time its element is clicked. */
+// The attribute is named after what it reports, like the back-button directive, without the app prefix.
+// eslint-disable-next-line @angular-eslint/directive-selector
 @Directive({ selector: '[analyticsEvent]' })
 export class AnalyticsEventDirective {
   @Input() analyticsEvent?: AnalyticsEvent | null;
