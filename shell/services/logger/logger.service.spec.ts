@@ -128,6 +128,14 @@ describe('LoggerService', () => {
       expect(written(channel)).toEqual(['disk full']);
     });
 
+    it('takes the level as a record or as a text', () => {
+      const logger = makeLogger();
+      logger.logLocalError('as a record', { level: 'info' });
+      logger.logLocalError('as a text', 'info');
+      logger.logLocalError('no level');
+      expect([written('info'), written('error')]).toEqual([['as a record', 'as a text'], ['no level']]);
+    });
+
     it('writes an error as its stack, or its message and stack when the stack lacks the message', () => {
       const logger = makeLogger();
       const error = new Error('broken');

@@ -66,11 +66,12 @@ export class LoggerService {
     }
   }
 
-  /** Writes one console entry on the channel of the level ("error" without one). */
-  logLocalError(error: unknown, level?: LogLevelRecord): void {
+  /** Writes one console entry on the channel of the level ("error" without one); a level text is read too. */
+  logLocalError(error: unknown, level?: LogLevelRecord | LogLevel): void {
     try {
       const text = scrubSecrets(entryText(wrapError(error)));
-      switch (level?.level) {
+      const record = typeof level === 'string' ? logLevel(level) : level;
+      switch (record?.level) {
         case 'debug':
           console.debug(text);
           break;

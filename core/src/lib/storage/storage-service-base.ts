@@ -7,7 +7,7 @@ import { APP_KEY_VALUE_STORE, STORE_NAME } from './app-key-value-store';
 @Injectable()
 export class StorageServiceBase {
   protected readonly logger = inject(LoggerService);
-  private readonly platform = inject(PlatformUtilsService);
+  private readonly platformUtilsService = inject(PlatformUtilsService);
   private readonly appStore = inject(APP_KEY_VALUE_STORE, { optional: true });
   private readonly store: Promise<Storage>;
 
@@ -65,7 +65,7 @@ export class StorageServiceBase {
 
   /** In a browser the service keeps its own store, on local storage only. */
   private async openStore(): Promise<Storage> {
-    if (this.platform.isApp() && this.appStore) {
+    if (this.platformUtilsService.isApp() && this.appStore) {
       return this.appStore;
     }
     return new Storage({ name: STORE_NAME, driverOrder: [Drivers.LocalStorage] }).create();
