@@ -1,0 +1,2 @@
+export * from './color-mode-preference-source';
+export * from './status-bar.service';

@@ -1,0 +1,2 @@
+export * from './timer.service';
+export * from './tabs.service';
