@@ -5,3 +5,4 @@ export * from './lib/analytics/analytics-helper.service';
 export * from './lib/configuration';
 export * from './lib/references';
 export * from './lib/line-styles';
+export * from './lib/data-version';
