@@ -6,3 +6,4 @@ export * from './lib/configuration';
 export * from './lib/references';
 export * from './lib/line-styles';
 export * from './lib/data-version';
+export * from './lib/backend-endpoint';
