@@ -23,6 +23,10 @@ describe('parseRgbColor', () => {
   it('reports a colour without three parts with the line id', () => {
     expect(parseRgbColor('(1,2)', 'L7').error?.message).toBe('Unexpected color format for line L7: (1,2)');
   });
+
+  it.each(['(255,abc,0)', '(256,0,0)', '(-1,0,0)', '(1.5,0,0)'])('refuses the channel text of %s', (text) => {
+    expect(parseRgbColor(text, 'L1')).toEqual({ error: expect.any(Error) });
+  });
 });
 
 describe('TrackUtils', () => {

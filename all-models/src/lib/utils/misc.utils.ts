@@ -105,9 +105,11 @@ export function parseRgbColor(text: string | null | undefined, lineId: string): 
     return {};
   }
   const parts = text.slice(1, -1).split(',');
-  if (parts.length !== 3) {
+  // Each channel must be a whole number from 0 to 255; anything else would print as "NaN" in the colour.
+  const channels = parts.map((part) => (/^\s*\d{1,3}\s*$/.test(part) ? Number(part) : NaN));
+  if (channels.length !== 3 || channels.some((c) => !(c >= 0 && c <= 255))) {
     return { error: new Error(`Unexpected color format for line ${lineId}: ${text}`) };
   }
-  const hex = parts.map((part) => Number(part).toString(16).padStart(2, '0'));
+  const hex = channels.map((channel) => channel.toString(16).padStart(2, '0'));
   return { value: `#${hex.join('')}` };
 }
