@@ -9,3 +9,4 @@ export * from './lib/lines/line.adapter';
 export * from './lib/articles/article.adapter';
 export * from './lib/errors/errors';
 export * from './lib/gateway-records';
+export * from './lib/utils';

@@ -1,2 +1,4 @@
-export * from './lib/storage/storage-service-base';
-export * from './lib/storage/observable-storage.service';
+export * from './lib/storage';
+export * from './lib/shared-helpers';
+export * from './lib/datepicker/datepicker-options.builder';
+export * from './lib/analytics/analytics-helper.service';

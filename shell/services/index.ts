@@ -1,2 +1,4 @@
-export * from './logger/logger.service';
-export * from './platform/platform-utils.service';
+export * from './logger';
+export * from './platform';
+export * from './store/failure-action';
+export * from './translation';

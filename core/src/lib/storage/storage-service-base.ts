@@ -1,15 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Drivers, Storage } from '@ionic/storage';
 import { LoggerService, PlatformUtilsService } from '@wexlan/shell/services';
-
-export const STORE_NAME = 'wexlan';
+import { APP_KEY_VALUE_STORE, STORE_NAME } from './app-key-value-store';
 
 /** The plain key-value operations over the device store; values are kept as JSON texts. */
 @Injectable()
 export class StorageServiceBase {
   protected readonly logger = inject(LoggerService);
   private readonly platform = inject(PlatformUtilsService);
-  private readonly appStore = inject(Storage, { optional: true });
+  private readonly appStore = inject(APP_KEY_VALUE_STORE, { optional: true });
   private readonly store: Promise<Storage>;
 
   constructor() {
@@ -20,6 +19,7 @@ export class StorageServiceBase {
     return String(key);
   }
 
+  /** The parsed value under the key, or the default when the key is absent. */
   async getItem<T>(key: string, defaultValue: T | null = null): Promise<T | null> {
     if (!(await this.hasItem(key))) {
       return defaultValue;
@@ -28,10 +28,10 @@ export class StorageServiceBase {
     return text === undefined || text === null ? null : (JSON.parse(text) as T);
   }
 
+  /** Writes the value's JSON text; a failure is logged and never reaches the caller. */
   async setItem(key: string, value: unknown): Promise<void> {
     try {
-      // A value given as undefined is written as null so that it reads back as null, not absent.
-      const text = JSON.stringify(value === undefined ? null : value);
+      const text = StorageServiceBase.toJsonText(key, value);
       await (await this.store).set(StorageServiceBase.getKeyName(key), text);
     } catch (error) {
       this.logger.logLocalError(error);
@@ -51,11 +51,23 @@ export class StorageServiceBase {
     await (await this.store).clear();
   }
 
+  /**
+   * A key written with no value reads back as null. A value without a JSON form (a function) would
+   * otherwise be written as nothing and so silently replace the stored value.
+   */
+  private static toJsonText(key: string, value: unknown): string {
+    const text = JSON.stringify(value === undefined ? null : value);
+    if (text === undefined) {
+      throw new TypeError(`The value for "${StorageServiceBase.getKeyName(key)}" has no JSON form`);
+    }
+    return text;
+  }
+
+  /** In a browser the service keeps its own store, on local storage only. */
   private async openStore(): Promise<Storage> {
     if (this.platform.isApp() && this.appStore) {
       return this.appStore;
     }
-    const own = new Storage({ name: STORE_NAME, driverOrder: [Drivers.LocalStorage] });
-    return own.create();
+    return new Storage({ name: STORE_NAME, driverOrder: [Drivers.LocalStorage] }).create();
   }
 }

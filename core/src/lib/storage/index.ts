@@ -1,0 +1,3 @@
+export * from './app-key-value-store';
+export * from './storage-service-base';
+export * from './observable-storage.service';

@@ -1,0 +1,109 @@
+import * as Sentry from '@sentry/angular';
+import { environment } from '@wexlan/environment';
+import { ErrorReporter } from './error-reporter';
+import { errorReportingOptions, initErrorReporting, scrubEvent, tracesSampleRate } from './error-reporting';
+
+describe('error reporting', () => {
+  describe('ErrorReporter, through the error-reporting service', () => {
+    let events: Sentry.Event[];
+
+    beforeEach(() => {
+      events = [];
+      Sentry.init({
+        dsn: 'https://public@reports.invalid/1',
+        defaultIntegrations: false,
+        beforeSend: (event) => {
+          events.push(event);
+          return null;
+        },
+      });
+    });
+    afterEach(() => Sentry.close());
+
+    it('gives each exception its own fingerprint and tags, never shared with the next report', async () => {
+      const reporter = new ErrorReporter();
+      reporter.reportException(new Error('first'), ['{{ default }}', 'first'], { correlationId: 'u/1' });
+      reporter.reportException(new Error('second'), ['{{ default }}', 'second'], {});
+      await Sentry.flush();
+      expect(
+        events.map((e) => [e.exception?.values?.[0].value, e.fingerprint, e.tags?.['correlationId']]),
+      ).toEqual([
+        ['first', ['{{ default }}', 'first'], 'u/1'],
+        ['second', ['{{ default }}', 'second'], undefined],
+      ]);
+    });
+
+    it('reports a message at level "error", without fingerprint', async () => {
+      new ErrorReporter().reportMessage('payment page closed');
+      await Sentry.flush();
+      expect(events).toHaveLength(1);
+      expect([events[0].message, events[0].level, events[0].fingerprint]).toEqual([
+        'payment page closed',
+        'error',
+        undefined,
+      ]);
+    });
+  });
+
+  it('scrubs the events the service makes on its own', () => {
+    const event = scrubEvent({
+      message: 'Authorization: Bearer abc.def.ghi',
+      exception: {
+        values: [
+          { type: 'Error', value: '{"operationName":"BasicAuthLogin","variables":{"password":"p4ss"}}' },
+        ],
+      },
+      breadcrumbs: [{ message: 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig' }],
+    });
+    expect(JSON.stringify(event)).not.toMatch(/p4ss|abc\.def|eyJhbGci/);
+    expect(event.exception?.values?.[0].value).toBe(
+      '{"operationName":"BasicAuthLogin","variables":"[redacted]"}',
+    );
+  });
+
+  it.each([
+    [false, false, undefined],
+    [false, true, undefined],
+    [true, false, 0.01],
+    [true, true, 1],
+  ])('samples traces (traceSentry %s, debug %s) at %s', (traceSentry, isDebugMode, rate) => {
+    expect(tracesSampleRate({ traceSentry, isDebugMode })).toBe(rate);
+  });
+
+  it('leaves out the listener wrapping and console breadcrumbs, and adds tracing only when asked', () => {
+    const names = (traceSentry: boolean) => {
+      type Integrations = ReturnType<typeof Sentry.getDefaultIntegrations>;
+      const integrations = errorReportingOptions({ ...environment, traceSentry }).integrations as (
+        defaults: Integrations,
+      ) => Integrations;
+      return integrations(Sentry.getDefaultIntegrations({})).map((i) => i.name);
+    };
+    expect(names(false)).not.toEqual(expect.arrayContaining(['BrowserApiErrors']));
+    expect(names(false)).not.toContain('Console');
+    expect(names(false)).toContain('Breadcrumbs');
+    expect(names(false)).not.toContain('BrowserTracing');
+    expect(names(true)).toContain('BrowserTracing');
+  });
+
+  it('tags every report with the build', async () => {
+    const events: Sentry.Event[] = [];
+    initErrorReporting({ ...environment, sentryDsn: 'https://public@reports.invalid/1', isMocked: false });
+    // The event is caught before the offline transport, which needs a browser database.
+    Sentry.getClient()!.getOptions().beforeSend = (event) => {
+      events.push(event);
+      return null;
+    };
+    Sentry.captureMessage('tagged');
+    await Sentry.flush();
+    expect(events[0].tags).toEqual(
+      expect.objectContaining({
+        gatewayEndpoint: environment.gatewayEndpoint,
+        apiVersion: environment.apiVersion,
+        backend: environment.rudoreveBackend,
+        company: 'zul',
+        isMocked: 'false',
+      }),
+    );
+    await Sentry.close();
+  });
+});

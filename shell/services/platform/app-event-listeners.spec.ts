@@ -1,0 +1,80 @@
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FakeEventPlugin } from '@wexlan/tools/test/fake-event-plugin';
+import {
+  $onDesktopBackKey,
+  awaitAppEvent,
+  createNoopListener,
+  listenAppEvent,
+  listenBrowserFinished,
+} from './app-event-listeners';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('AppEventListeners', () => {
+  let plugin: FakeEventPlugin;
+  beforeEach(() => (plugin = new FakeEventPlugin()));
+
+  it('registers nothing until the stream is subscribed, and removes the listener when unsubscribed', async () => {
+    const { obs } = listenAppEvent<{ isActive: boolean }>('appStateChange', plugin);
+    expect(plugin.addListener).not.toHaveBeenCalled();
+
+    const seen: boolean[] = [];
+    const subscription = obs.subscribe((state) => seen.push(state.isActive));
+    plugin.emit('appStateChange', { isActive: false });
+    plugin.emit('appStateChange', { isActive: true });
+    expect(seen).toEqual([false, true]);
+
+    subscription.unsubscribe();
+    await flush();
+    expect(plugin.count('appStateChange')).toBe(0);
+  });
+
+  it('brings plug-in events back into the zone the stream was subscribed from', () => {
+    const zone = TestBed.inject(NgZone);
+    const inZone: boolean[] = [];
+    zone.run(() =>
+      listenAppEvent('backButton', plugin).obs.subscribe(() => inZone.push(NgZone.isInAngularZone())),
+    );
+    zone.runOutsideAngular(() => plugin.emit('backButton'));
+    expect(inZone).toEqual([true]);
+  });
+
+  it('resolves with the first event and leaves the listener to the caller', async () => {
+    const { promise, handle } = awaitAppEvent<{ url: string }>('appUrlOpen', plugin);
+    await flush();
+    plugin.emit('appUrlOpen', { url: 'zevuvazud://payment/success' });
+    plugin.emit('appUrlOpen', { url: 'zevuvazud://payment/fail' });
+    expect(await promise).toEqual({ url: 'zevuvazud://payment/success' });
+    expect(plugin.count('appUrlOpen')).toBe(1);
+    await handle.remove();
+    expect(plugin.count('appUrlOpen')).toBe(0);
+  });
+
+  it('removes the in-app browser listener once the page is closed', async () => {
+    const { promise } = listenBrowserFinished(plugin);
+    await flush();
+    plugin.emit('browserFinished');
+    await promise;
+    await flush();
+    expect(plugin.count('browserFinished')).toBe(0);
+  });
+
+  it('offers a listener that never fires', async () => {
+    const listener = createNoopListener();
+    const next = vi.fn();
+    listener.obs.subscribe(next);
+    await listener.handle.remove();
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it('takes only the "IntlBackslash" key as the desktop back key', () => {
+    const presses = vi.fn();
+    const subscription = $onDesktopBackKey.subscribe(presses);
+    for (const code of ['Backslash', 'IntlBackslash', 'Escape', 'IntlBackslash']) {
+      document.dispatchEvent(new KeyboardEvent('keydown', { code }));
+    }
+    subscription.unsubscribe();
+    expect(presses).toHaveBeenCalledTimes(2);
+  });
+});
