@@ -94,7 +94,7 @@ export function toBoundsRect(bounds: MapBoundsLike | null | undefined): BoundsRe
 }
 
 export function toStopNames(
-  stop: { cityName?: string; name?: string; id?: string } | null | undefined,
+  stop: { cityName?: string | null; name?: string | null; id?: string | null } | null | undefined,
 ): StopNames {
   return {
     getCityName: () => stop?.cityName ?? '',
