@@ -28,11 +28,18 @@ import { formatPrice } from '../utils/formatters';
 import { ArticleViewModel, ThirdPartyPayerViewModel } from './article-view-model';
 
 /** The title an untitled article takes from its travel class. */
-const TRAVEL_CLASS_TITLES: Record<string, string> = {
-  [TravelClassCode.Class_2]: '2cl.',
-  [TravelClassCode.Class_1]: '1cl.',
-  [TravelClassCode.ClassChange]: 'Surclassement',
-};
+function travelClassTitle(classId: string | null | undefined): string | undefined {
+  switch (classId) {
+    case TravelClassCode.Class_2:
+      return '2cl.';
+    case TravelClassCode.Class_1:
+      return '1cl.';
+    case TravelClassCode.ClassChange:
+      return 'Surclassement';
+    default:
+      return undefined;
+  }
+}
 
 type OfferCommon = Pick<
   ItineraryArticleOffer,
@@ -93,8 +100,7 @@ export class ArticleConverter {
     if (article.title) {
       return article.title;
     }
-    const classId = article.travelClass?.id;
-    return classId && Object.hasOwn(TRAVEL_CLASS_TITLES, classId) ? TRAVEL_CLASS_TITLES[classId] : undefined;
+    return travelClassTitle(article.travelClass?.id);
   }
 
   static itineraryArticleToViewModel(article: ItineraryArticleOffer): ArticleViewModel {

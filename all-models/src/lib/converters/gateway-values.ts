@@ -23,37 +23,58 @@ export interface ArticlePrice {
 }
 
 // Both sides spell their values alike, but they are separate enumerations: map member by member.
-const TRAVEL_CLASS_FROM_GATEWAY: Record<string, TravelClass> = {
-  [TravelClassCode.Class_1]: TravelClass.CLASS_1,
-  [TravelClassCode.Class_2]: TravelClass.CLASS_2,
-  [TravelClassCode.ClassChange]: TravelClass.CLASS_CHANGE,
-};
-const TRAVEL_CLASS_TO_GATEWAY: Record<string, TravelClassCode> = {
-  [TravelClass.CLASS_1]: TravelClassCode.Class_1,
-  [TravelClass.CLASS_2]: TravelClassCode.Class_2,
-  [TravelClass.CLASS_CHANGE]: TravelClassCode.ClassChange,
-};
-const REDUCTION_FROM_GATEWAY: Record<string, ReductionType> = {
-  [ReductionCode.NoReduction]: ReductionType.NO_REDUCTION,
-  [ReductionCode.HalfFare]: ReductionType.HALF_FARE,
-  [ReductionCode.Bike]: ReductionType.BIKE,
-};
-const REDUCTION_TO_GATEWAY: Record<string, ReductionCode> = {
-  [ReductionType.NO_REDUCTION]: ReductionCode.NoReduction,
-  [ReductionType.HALF_FARE]: ReductionCode.HalfFare,
-  [ReductionType.BIKE]: ReductionCode.Bike,
-};
-const CURRENCY_FROM_GATEWAY: Record<string, Currency> = {
-  [CurrencyCode.Chf]: Currency.CHF,
-  [CurrencyCode.Eur]: Currency.EUR,
-};
-const CURRENCY_TO_GATEWAY: Record<string, CurrencyCode> = {
-  [Currency.CHF]: CurrencyCode.Chf,
-  [Currency.EUR]: CurrencyCode.Eur,
-};
+// Switches rather than tables, so nothing of this file stays in a bundle that does not use it.
+function travelClassFromGateway(code: string | null | undefined): TravelClass | undefined {
+  switch (code) {
+    case TravelClassCode.Class_1:
+      return TravelClass.CLASS_1;
+    case TravelClassCode.Class_2:
+      return TravelClass.CLASS_2;
+    case TravelClassCode.ClassChange:
+      return TravelClass.CLASS_CHANGE;
+    default:
+      return undefined;
+  }
+}
 
-const lookUp = <T>(table: Record<string, T>, key: string | null | undefined): T | undefined =>
-  key !== null && key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+function travelClassToGateway(travelClass: string | null | undefined): TravelClassCode | undefined {
+  switch (travelClass) {
+    case TravelClass.CLASS_1:
+      return TravelClassCode.Class_1;
+    case TravelClass.CLASS_2:
+      return TravelClassCode.Class_2;
+    case TravelClass.CLASS_CHANGE:
+      return TravelClassCode.ClassChange;
+    default:
+      return undefined;
+  }
+}
+
+function reductionFromGateway(code: string | null | undefined): ReductionType | undefined {
+  switch (code) {
+    case ReductionCode.NoReduction:
+      return ReductionType.NO_REDUCTION;
+    case ReductionCode.HalfFare:
+      return ReductionType.HALF_FARE;
+    case ReductionCode.Bike:
+      return ReductionType.BIKE;
+    default:
+      return undefined;
+  }
+}
+
+function reductionToGateway(reduction: string | null | undefined): ReductionCode | undefined {
+  switch (reduction) {
+    case ReductionType.NO_REDUCTION:
+      return ReductionCode.NoReduction;
+    case ReductionType.HALF_FARE:
+      return ReductionCode.HalfFare;
+    case ReductionType.BIKE:
+      return ReductionCode.Bike;
+    default:
+      return undefined;
+  }
+}
 
 export function fromGqlTravelClass(
   travelClass: Maybe<GatewayTravelClass> | undefined,
@@ -61,7 +82,7 @@ export function fromGqlTravelClass(
   if (!travelClass) {
     return null;
   }
-  return { id: lookUp(TRAVEL_CLASS_FROM_GATEWAY, travelClass.id), description: travelClass.description };
+  return { id: travelClassFromGateway(travelClass.id), description: travelClass.description };
 }
 
 /** Nothing for no reduction; "DOG" and "UNKNOWN" have no app reduction and keep only their text. */
@@ -69,11 +90,18 @@ export function fromGqlReduction(reduction: Maybe<GatewayReduction> | undefined)
   if (!reduction) {
     return null;
   }
-  return { id: lookUp(REDUCTION_FROM_GATEWAY, reduction.id), description: String(reduction.id) };
+  return { id: reductionFromGateway(reduction.id), description: String(reduction.id) };
 }
 
 export function fromGqlCurrency(currency: CurrencyCode | string | null | undefined): Currency | undefined {
-  return lookUp(CURRENCY_FROM_GATEWAY, currency);
+  switch (currency) {
+    case CurrencyCode.Chf:
+      return Currency.CHF;
+    case CurrencyCode.Eur:
+      return Currency.EUR;
+    default:
+      return undefined;
+  }
 }
 
 export function fromGqlPrice(price: GatewayPrice): ArticlePrice {
@@ -85,17 +113,24 @@ export function fromGqlPriceToValue(price: GatewayPrice): PriceValue {
 }
 
 export function toGqlCurrency(currency: Currency | string | null | undefined): CurrencyCode | undefined {
-  return lookUp(CURRENCY_TO_GATEWAY, currency);
+  switch (currency) {
+    case Currency.CHF:
+      return CurrencyCode.Chf;
+    case Currency.EUR:
+      return CurrencyCode.Eur;
+    default:
+      return undefined;
+  }
 }
 
 export function toGqlTravelClass(travelClass: ArticleTravelClass): TravelClassInput {
-  return { id: lookUp(TRAVEL_CLASS_TO_GATEWAY, travelClass.id), description: travelClass.description };
+  return { id: travelClassToGateway(travelClass.id), description: travelClass.description };
 }
 
 /** Callers send null instead when there is no reduction. */
 export function toGqlReduction(reduction: ArticleReduction): ReductionInput {
   return {
-    id: lookUp(REDUCTION_TO_GATEWAY, reduction.id) as ReductionCode,
+    id: reductionToGateway(reduction.id) as ReductionCode,
     description: String(reduction.id),
   };
 }

@@ -20,27 +20,35 @@ import {
 } from './order-view-model';
 
 /** Payment states of a refunded order, or of one a third party paid and took back. */
-const CANCELLED_PAYMENT_STATES: ReadonlyArray<PaymentState | null> = [
-  PaymentState.RefundSuccess,
-  PaymentState.PrepaidByThirdPartyApp,
-  PaymentState.PrepaidByThirdPartyBatch,
-];
-
-// The app's order types and the gateway's codes are separate enumerations of one meaning.
-const ORDER_TYPES: Record<string, OrderType> = {
-  [OrderTypeCode.BuyDepartureTickets]: OrderType.BuyDepartureTickets,
-  [OrderTypeCode.BuyItineraryTickets]: OrderType.BuyItineraryTickets,
-  [OrderTypeCode.BuyQuickTicket]: OrderType.BuyQuickTicket,
-  [OrderTypeCode.DepartureStopRequest]: OrderType.DepartureStopRequest,
-  [OrderTypeCode.ItineraryStopRequest]: OrderType.ItineraryStopRequest,
-  [OrderTypeCode.SaveItinerary]: OrderType.SaveItinerary,
-};
+function isRefundedPayment(state: PaymentState | null | undefined): boolean {
+  return (
+    state === PaymentState.RefundSuccess ||
+    state === PaymentState.PrepaidByThirdPartyApp ||
+    state === PaymentState.PrepaidByThirdPartyBatch
+  );
+}
 
 type OrderTypeValue = OrderType | OrderTypeCode | string | null | undefined;
 type Typed = { orderType?: OrderTypeValue } | null | undefined;
 
+// The app's order types and the gateway's codes are separate enumerations of one meaning.
 function toOrderType(code: OrderTypeValue): OrderType {
-  return ORDER_TYPES[code as string];
+  switch (code) {
+    case OrderTypeCode.BuyDepartureTickets:
+      return OrderType.BuyDepartureTickets;
+    case OrderTypeCode.BuyItineraryTickets:
+      return OrderType.BuyItineraryTickets;
+    case OrderTypeCode.BuyQuickTicket:
+      return OrderType.BuyQuickTicket;
+    case OrderTypeCode.DepartureStopRequest:
+      return OrderType.DepartureStopRequest;
+    case OrderTypeCode.ItineraryStopRequest:
+      return OrderType.ItineraryStopRequest;
+    case OrderTypeCode.SaveItinerary:
+      return OrderType.SaveItinerary;
+    default:
+      return code as OrderType;
+  }
 }
 
 function toBirthDate(text: string | null | undefined): Date | null {
@@ -247,7 +255,7 @@ export class OrderViewModelConverter {
   ): boolean {
     return (
       !!transaction &&
-      CANCELLED_PAYMENT_STATES.includes(transaction.paymentState) &&
+      isRefundedPayment(transaction.paymentState) &&
       transaction.ticketState === TicketState.ConfirmRefundSuccess
     );
   }

@@ -6,12 +6,15 @@ import { PhysicalStopAdapter } from './physical-stop.adapter';
 import { countCommercialStops, isAboveStopsThreshold } from './stops-threshold';
 
 const SAME_POINT_DEGREES = 1e-9;
-const POINT_SOURCES: readonly AreaSource[] = [
-  AreaSource.PoiSelection,
-  AreaSource.AddressSelection,
-  AreaSource.MyGpsPositionSelection,
-];
-const ITINERARY_POINT_SOURCES: readonly AreaSource[] = [...POINT_SOURCES, AreaSource.ClickFollowGps];
+
+/** An address, a point of interest or a picked position: a fixed point of its own. */
+function isPointSource(source: AreaSource): boolean {
+  return (
+    source === AreaSource.PoiSelection ||
+    source === AreaSource.AddressSelection ||
+    source === AreaSource.MyGpsPositionSelection
+  );
+}
 
 function favouriteStops(area: Area) {
   // A favourite area without a stop list is malformed; reading it fails on purpose.
@@ -88,7 +91,7 @@ export class AreaUtils {
     }
     const { source, latitude, longitude } = area.metadata;
     return (
-      (ITINERARY_POINT_SOURCES.includes(source) && !!latitude && !!longitude) ||
+      ((isPointSource(source) || source === AreaSource.ClickFollowGps) && !!latitude && !!longitude) ||
       AreaUtils.hasPhysicalStops(area)
     );
   }
@@ -111,7 +114,7 @@ export class AreaUtils {
 
   /** An address, a point of interest or a picked position; following the device is not a fixed point. */
   static isLatLngPlace(area: Area): boolean {
-    return POINT_SOURCES.includes(area.metadata.source);
+    return isPointSource(area.metadata.source);
   }
 
   static isSameLatLngPlace(a: Area, b: Area): boolean {

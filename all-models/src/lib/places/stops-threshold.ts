@@ -19,7 +19,7 @@ export function stopsThresholdFor(company: string | null | undefined): number | 
 }
 
 /** Read once from the build: an unknown edition has no threshold, and no count is above it. */
-export const TOO_MANY_STOPS_THRESHOLD = stopsThresholdFor(environment.company);
+export const TOO_MANY_STOPS_THRESHOLD = /* @__PURE__ */ stopsThresholdFor(environment.company);
 
 type CountedStop = Pick<PhysicalStopAdapter, 'getCommercialStopId'>;
 
