@@ -108,6 +108,12 @@ describe('OrderViewModelConverter', () => {
     ]);
   });
 
+  it('keeps the tickets of a departure order whose run the gateway no longer knows', () => {
+    const gateway = { ...order<DepartureTicketsOrder>('ORD-DEP-0001'), departure: null as never };
+    const viewModel = OrderViewModelConverter.toOrderViewModel(gateway)!;
+    expect([viewModel.departure, viewModel.tickets.length]).toEqual([undefined, 1]);
+  });
+
   it('gives no tickets to a quick-ticket order without a transaction', () => {
     const gateway = { ...order<QuickTicketsOrder>('ORD-QCK-0001'), ticketsTransaction: null };
     expect(OrderViewModelConverter.toOrderViewModel(gateway)!.tickets).toEqual([]);

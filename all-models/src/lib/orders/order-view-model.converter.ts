@@ -142,7 +142,10 @@ export class OrderViewModelConverter {
       tickets: ticketsOf(order.ticketsTransaction, true),
       customerId: order.customerId,
       orderType: toOrderType(order.orderType),
-      departure: OrderDepartureConverter.toDeparture(order.departure, order.ticketsTransaction?.id),
+      // A run the gateway no longer knows comes back without its departure; the tickets still show.
+      departure: order.departure
+        ? OrderDepartureConverter.toDeparture(order.departure, order.ticketsTransaction?.id)
+        : undefined,
     };
   }
 

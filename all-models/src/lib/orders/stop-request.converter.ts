@@ -114,7 +114,9 @@ export class StopRequestConverter {
       id: request.id,
       orderType: OrderType.DepartureStopRequest,
       customerId: request.customerId,
-      departure: OrderDepartureConverter.toDeparture(request.departure, request.id),
+      departure: request.departure
+        ? OrderDepartureConverter.toDeparture(request.departure, request.id)
+        : undefined,
     };
   }
 
@@ -123,7 +125,7 @@ export class StopRequestConverter {
       id: request.id,
       orderType: OrderType.ItineraryStopRequest,
       customerId: request.customerId,
-      itinerary: toItinerary(request.itinerary, request.id),
+      itinerary: request.itinerary ? toItinerary(request.itinerary, request.id) : undefined,
     };
   }
 
