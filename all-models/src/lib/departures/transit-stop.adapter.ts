@@ -6,7 +6,7 @@ import { TransitStop } from './transit-stop';
 /** A stop's disruption message, its content led by the stop's name. */
 export interface TransitStopMessage {
   htmlContent: string;
-  title: string | null | undefined;
+  title: string | null;
   id: string;
 }
 
@@ -67,7 +67,7 @@ export class TransitStopAdapter extends DataWrapper<TransitStop> {
   getMessages(): TransitStopMessage[] {
     return (this.data.messages ?? []).map((message) => ({
       htmlContent: `${this.getName()} : ${message.htmlContent ?? ''}`,
-      title: message.title,
+      title: message.title ?? null,
       id: message.id,
     }));
   }
