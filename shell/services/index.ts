@@ -6,3 +6,4 @@ export * from './routing';
 export * from './analytics';
 export * from './timers';
 export * from './status-bar';
+export * from './messages';
