@@ -1,4 +1,7 @@
 export * from './lib/feedback/feedback-kit';
+export * from './lib/feedback';
+export * from './lib/back-button';
+export * from './lib/intersection';
 export * from './lib/shared.module';
 export * from './lib/translate-loader';
 export * from './lib/translate-child.module';
