@@ -146,6 +146,15 @@ describe('app-date-picker', () => {
     ]);
   });
 
+  it('opens no picker when the departure/arrival choice is tapped', async () => {
+    const root = create({ config: { mode: ResultMode.ITINERARY } });
+    root.querySelector<HTMLElement>('ion-select')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(modalController.create).not.toHaveBeenCalled();
+    await tap();
+    expect(modalController.create).toHaveBeenCalledTimes(1);
+  });
+
   it('shows no departure/arrival choice in the departure layout', () => {
     const root = create({ config: { mode: ResultMode.DEPARTURE, searchOption: DatePickerBarSearchOption.ARRIVAL } });
     expect(root.querySelector('ion-select')).toBeNull();
