@@ -6,13 +6,14 @@ import { TokenService } from '@wexlan/features/account';
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { AccessTokenSource, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
 import { AppComponent } from './app.component';
+import { DEV_ROUTES } from './dev/dev-routes';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
     IonicModule.forRoot({ hardwareBackButton: false }),
-    RouterModule.forRoot([]),
+    RouterModule.forRoot(DEV_ROUTES),
     GraphqlModule,
   ],
   providers: [

@@ -11,8 +11,18 @@ import { WebDatetimePickerModalComponent } from './web-datetime-picker-modal.com
 
 /** The search date-time field, its desktop dialog and the search header bar that places it. */
 @NgModule({
-  declarations: [ThrottleClickDirective, DatePickerComponent, WebDatetimePickerModalComponent, DatePickerBarComponent],
+  declarations: [
+    ThrottleClickDirective,
+    DatePickerComponent,
+    WebDatetimePickerModalComponent,
+    DatePickerBarComponent,
+  ],
   imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, IntersectionModule],
-  exports: [ThrottleClickDirective, DatePickerComponent, WebDatetimePickerModalComponent, DatePickerBarComponent],
+  exports: [
+    ThrottleClickDirective,
+    DatePickerComponent,
+    WebDatetimePickerModalComponent,
+    DatePickerBarComponent,
+  ],
 })
 export class DatePickerModule {}

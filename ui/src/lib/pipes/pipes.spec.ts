@@ -30,7 +30,9 @@ describe('stopName', () => {
       logLocalError: vi.fn((_error, level) => calls.push(`local ${level.level}`)),
       logRemoteError: vi.fn(() => calls.push('remote')),
     };
-    TestBed.configureTestingModule({ providers: [StopNamePipe, { provide: LoggerService, useValue: logger }] });
+    TestBed.configureTestingModule({
+      providers: [StopNamePipe, { provide: LoggerService, useValue: logger }],
+    });
     pipe = TestBed.inject(StopNamePipe);
   });
 
@@ -47,7 +49,14 @@ describe('stopName', () => {
   it.each([
     ['nothing', null],
     ['an object without getName', {} as never],
-    ['a failing getName', { getName: () => { throw new Error('broken stop'); } }],
+    [
+      'a failing getName',
+      {
+        getName: () => {
+          throw new Error('broken stop');
+        },
+      },
+    ],
   ])('turns %s into "Inconnu", logging a local warning then a remote report', (_, value) => {
     expect(pipe.transform(value)).toBe('Inconnu');
     expect(calls).toEqual(['local warning', 'remote']);
