@@ -1,1 +1,2 @@
 export * from './services/token.service';
+export * from './services/authentication.service';

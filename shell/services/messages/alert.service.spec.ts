@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Message } from '@wexlan/all-models';
-import { provideDictionaries, removeOverlays, settle, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
+import {
+  provideDictionaries,
+  removeOverlays,
+  settle,
+  uiKitForTests,
+} from '@wexlan/tools/test/ui-kit-testing';
 import { AlertService } from './alert.service';
 import { SmsComposer } from './sms-composer';
 
@@ -83,7 +88,10 @@ describe('AlertService', () => {
   });
 
   it.each([
-    { message: undefined, shown: 'La demande de réinitialisation du mot de passe a échoué. Merci de réessayer.' },
+    {
+      message: undefined,
+      shown: 'La demande de réinitialisation du mot de passe a échoué. Merci de réessayer.',
+    },
     { message: '', shown: 'La demande de réinitialisation du mot de passe a échoué. Merci de réessayer.' },
     { message: 'Compte inconnu', shown: 'Compte inconnu' },
   ])('shows "$shown" for a failed password reset with $message', async ({ message, shown }) => {
@@ -116,7 +124,11 @@ describe('AlertService', () => {
   });
 
   describe('the disruption messages', () => {
-    const message = (id: string, title: string | null, htmlContent: string): Message => ({ id, title, htmlContent });
+    const message = (id: string, title: string | null, htmlContent: string): Message => ({
+      id,
+      title,
+      htmlContent,
+    });
 
     it('show one block per message, in order, with the default title where none is given', async () => {
       await service.presentDisruptionMessagesModal([
@@ -127,7 +139,10 @@ describe('AlertService', () => {
       expect(shownAlert().classList).toContain('custom-larger');
       expect(shownAlert().querySelector('.alert-title')).toBeNull();
       const blocks = [...alertMessage().querySelectorAll('.warning-modal')];
-      expect(blocks.map((block) => block.querySelector('.modal-title')?.textContent)).toEqual(['Travaux', 'Attention']);
+      expect(blocks.map((block) => block.querySelector('.modal-title')?.textContent)).toEqual([
+        'Travaux',
+        'Attention',
+      ]);
       expect(blocks.map((block) => block.querySelector('.modal-text')?.textContent)).toEqual([
         'Voie 3 fermée',
         'Arrêt déplacé de 50 m',
@@ -148,7 +163,9 @@ describe('AlertService', () => {
       const block = alertMessage().querySelector('.warning-modal') as HTMLElement;
       expect(block.querySelectorAll('a, img, script')).toHaveLength(0);
       expect(block.querySelector('.modal-text')?.textContent).toBe('Plan Quai "B"');
-      expect(block.querySelector('.modal-title')?.textContent).toBe('<img src=x onerror="window.pwned = true">');
+      expect(block.querySelector('.modal-title')?.textContent).toBe(
+        '<img src=x onerror="window.pwned = true">',
+      );
       await settle();
       expect((window as { pwned?: boolean }).pwned).toBeUndefined();
     });

@@ -216,7 +216,11 @@ export class AlertService {
   async presentDisruptionMessagesModal(messages: readonly Message[] | null | undefined): Promise<void> {
     const defaultTitle = await this.translate.getText(ALERT_TEXTS.disruptionDefaultTitle);
     const blocks = (messages ?? []).map((message) => disruptionBlock(message, defaultTitle));
-    return this.genericAlert('', MessageMarkup.join(blocks, MessageMarkup.LINE_BREAK), ALERT_CLASSES.disruption);
+    return this.genericAlert(
+      '',
+      MessageMarkup.join(blocks, MessageMarkup.LINE_BREAK),
+      ALERT_CLASSES.disruption,
+    );
   }
 
   /** The alert shown while the device position is awaited; the caller presents and dismisses it. */
@@ -293,7 +297,11 @@ function disruptionBlock(message: Message, defaultTitle: string): MessageMarkup 
   return MessageMarkup.element(
     'div',
     { class: 'warning-modal' },
-    MessageMarkup.element('div', { class: 'icon-container' }, MessageMarkup.element('ion-icon', { name: 'warning' })),
+    MessageMarkup.element(
+      'div',
+      { class: 'icon-container' },
+      MessageMarkup.element('ion-icon', { name: 'warning' }),
+    ),
     MessageMarkup.element('span', { class: 'modal-title' }, MessageMarkup.text(title)),
     MessageMarkup.element('div', { class: 'modal-text' }, MessageMarkup.text(content)),
   );

@@ -29,14 +29,23 @@ export class MessageMarkup {
     return new MessageMarkup(escapeHtml(text ?? '').replace(/\r?\n/g, '<br>'));
   }
 
-  static element(tag: MessageTag, attributes: Record<string, string>, ...children: MessageMarkup[]): MessageMarkup {
+  static element(
+    tag: MessageTag,
+    attributes: Record<string, string>,
+    ...children: MessageMarkup[]
+  ): MessageMarkup {
     const attributeText = Object.entries(attributes)
       .map(([name, value]) => ` ${name}="${escapeHtml(value)}"`)
       .join('');
-    return new MessageMarkup(`<${tag}${attributeText}>${children.map((child) => child.html).join('')}</${tag}>`);
+    return new MessageMarkup(
+      `<${tag}${attributeText}>${children.map((child) => child.html).join('')}</${tag}>`,
+    );
   }
 
-  static join(parts: readonly MessageMarkup[], separator: MessageMarkup = MessageMarkup.EMPTY): MessageMarkup {
+  static join(
+    parts: readonly MessageMarkup[],
+    separator: MessageMarkup = MessageMarkup.EMPTY,
+  ): MessageMarkup {
     return new MessageMarkup(parts.map((part) => part.html).join(separator.html));
   }
 }

@@ -85,8 +85,14 @@ describe('ModalService', () => {
     });
 
     it.each([
-      { operation: 'presentLoading' as const, warning: 'ModalService.presentLoading: Error while trying to close modal : kit down' },
-      { operation: 'hideLoading' as const, warning: 'ModalService.hideLoading: Error while trying to close modal : kit down' },
+      {
+        operation: 'presentLoading' as const,
+        warning: 'ModalService.presentLoading: Error while trying to close modal : kit down',
+      },
+      {
+        operation: 'hideLoading' as const,
+        warning: 'ModalService.hideLoading: Error while trying to close modal : kit down',
+      },
     ])('$operation never rejects; it warns on the console', async ({ operation, warning }) => {
       vi.spyOn(TestBed.inject(LoadingController), 'getTop').mockRejectedValue(new Error('kit down'));
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -100,9 +106,10 @@ describe('ModalService', () => {
 
     it('counts a page as shown only once it is on screen, and forgets it when it closes', async () => {
       const closed = service.presentModal({ component: ProbePageComponent }, 'error');
-      expect(service.isAlreadyShown('error')).toBe(false);
+      expect([service.isAlreadyShown('error'), service.isBeingPresented('error')]).toEqual([false, true]);
 
       await vi.waitFor(() => expect(service.isAlreadyShown('error')).toBe(true));
+      expect(service.isBeingPresented('error')).toBe(false);
       expect(service.activesModalStackView).toEqual(['error']);
 
       await modals()[0].dismiss({ choice: 1 });

@@ -25,6 +25,7 @@ export class ModalService {
   private readonly modalController = inject(ModalController);
   private readonly loadingController = inject(LoadingController);
   private readonly openModals: OpenModal[] = [];
+  private readonly presentingModals: string[] = [];
   private shownLoading?: HTMLIonLoadingElement;
 
   /** The names of the modal pages still open, oldest first. */
@@ -33,9 +34,18 @@ export class ModalService {
   }
 
   /** Resolves with the data the page was closed with, nothing when it was closed without. */
-  async presentModal<T = unknown>(options: ModalOptions, name: string = MODAL_NAMES.default): Promise<T | undefined> {
-    const modal = await this.modalController.create(options);
-    await modal.present();
+  async presentModal<T = unknown>(
+    options: ModalOptions,
+    name: string = MODAL_NAMES.default,
+  ): Promise<T | undefined> {
+    this.presentingModals.push(name);
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.modalController.create(options);
+      await modal.present();
+    } finally {
+      this.presentingModals.splice(this.presentingModals.indexOf(name), 1);
+    }
     const entry: OpenModal = { name };
     this.openModals.push(entry);
     try {
@@ -49,6 +59,11 @@ export class ModalService {
   /** True when the newest open modal page has this name. */
   isAlreadyShown(name: string): boolean {
     return this.openModals.at(-1)?.name === name;
+  }
+
+  /** True while a modal page of this name is being created or presented, not yet on screen. */
+  isBeingPresented(name: string): boolean {
+    return this.presentingModals.includes(name);
   }
 
   /** Shows the indicator unless one is on screen or about to be; never rejects. */

@@ -15,11 +15,11 @@ describe('the SMS composer', () => {
 
   it('follows the link in a browser', async () => {
     const followed: string[] = [];
-    const click = vi
-      .spyOn(HTMLAnchorElement.prototype, 'click')
-      .mockImplementation(function (this: HTMLAnchorElement) {
-        followed.push(this.href);
-      });
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      followed.push(this.href);
+    });
     await new SmsComposerWeb().compose({ number: '987', message: 'ZONE 10', androidIntent: true });
     expect(followed).toEqual(['sms:987?body=ZONE%2010']);
     click.mockRestore();

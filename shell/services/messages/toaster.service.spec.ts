@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
-import { provideDictionaries, removeOverlays, settle, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
+import {
+  provideDictionaries,
+  removeOverlays,
+  settle,
+  uiKitForTests,
+} from '@wexlan/tools/test/ui-kit-testing';
 import { ToasterService } from './toaster.service';
 
 const toasts = () => [...document.querySelectorAll('ion-toast')] as HTMLIonToastElement[];
@@ -54,7 +59,9 @@ describe('ToasterService', () => {
     expect(create).not.toHaveBeenCalled();
 
     await service.presentGenericFailure('Chargement impossible');
-    expect(create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Chargement impossible', color: 'danger' }));
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Chargement impossible', color: 'danger' }),
+    );
   });
 
   it('shows a warning in the warning colour, also with an empty text', async () => {

@@ -75,7 +75,10 @@ export class ToasterService {
 
   /** Starts the toast once its texts are read, without waiting for it to be shown. */
   private async startToast(key: string): Promise<void> {
-    const [message, options] = await Promise.all([this.translate.getText(key), this.createDefaultToastOptions()]);
+    const [message, options] = await Promise.all([
+      this.translate.getText(key),
+      this.createDefaultToastOptions(),
+    ]);
     void this.present(message, options);
   }
 

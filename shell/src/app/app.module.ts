@@ -1,18 +1,20 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { TokenService } from '@wexlan/features/account';
+import { AuthenticationService, TokenService, ZulAuthenticationService } from '@wexlan/features/account';
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { AccessTokenSource, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
+import { MESSAGE_MARKUP_CONFIG } from '@wexlan/shell/services';
 import { AppComponent } from './app.component';
 import { DEV_ROUTES } from './dev/dev-routes';
+import { GlobalErrorHandler } from './errors';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ hardwareBackButton: false }),
+    IonicModule.forRoot({ hardwareBackButton: false, ...MESSAGE_MARKUP_CONFIG }),
     RouterModule.forRoot(DEV_ROUTES),
     GraphqlModule,
   ],
@@ -20,6 +22,8 @@ import { DEV_ROUTES } from './dev/dev-routes';
     provideZoneChangeDetection(),
     { provide: AccessTokenSource, useExisting: TokenService },
     { provide: HTTP_INTERCEPTORS, useClass: GraphqlErrorInterceptor, multi: true },
+    { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    { provide: AuthenticationService, useClass: ZulAuthenticationService },
   ],
   bootstrap: [AppComponent],
 })

@@ -19,12 +19,18 @@ export class BackButtonService {
 
   /** Takes the directive out wherever it stands. */
   remove(directive: BackButtonTarget): void {
-    for (let index = this.backButtonStack.indexOf(directive); index !== -1; index = this.backButtonStack.indexOf(directive)) {
+    for (
+      let index = this.backButtonStack.indexOf(directive);
+      index !== -1;
+      index = this.backButtonStack.indexOf(directive)
+    ) {
       this.backButtonStack.splice(index, 1);
     }
   }
 
   isOnTop(directive: BackButtonTarget): boolean {
-    return this.backButtonStack.length > 0 && this.backButtonStack[this.backButtonStack.length - 1] === directive;
+    return (
+      this.backButtonStack.length > 0 && this.backButtonStack[this.backButtonStack.length - 1] === directive
+    );
   }
 }

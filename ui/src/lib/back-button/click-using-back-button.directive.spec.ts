@@ -18,7 +18,9 @@ import { NATIVE_BACK_BUTTON } from './click-using-back-button.directive';
     }
     @if (showDialog) {
       <div class="dialog">
-        <button type="button" class="dialog-close" vakClickUsingBackButton (click)="closeDialog()">close</button>
+        <button type="button" class="dialog-close" vakClickUsingBackButton (click)="closeDialog()">
+          close
+        </button>
       </div>
     }
   `,

@@ -12,7 +12,9 @@ import { OfflinePageModule } from './offline-page/offline-page.module';
     <app-loader></app-loader>
     <app-message class="with-icon" [message]="message"></app-message>
     <app-message class="without-icon" message="Aucune carte" [showIcon]="false"></app-message>
-    <app-offline-page message="Connexion internet insuffisante pour accéder à votre demande"></app-offline-page>
+    <app-offline-page
+      message="Connexion internet insuffisante pour accéder à votre demande"
+    ></app-offline-page>
   `,
 })
 class StatusViewsProbeComponent {
@@ -53,7 +55,9 @@ describe('the status views', () => {
 
   it('show the offline illustration above the given text', () => {
     const offline = render().querySelector('app-offline-page') as HTMLElement;
-    expect(offline.querySelector('ion-icon')?.getAttribute('src')).toBe('assets/icons/open_map_twocolour.svg');
+    expect(offline.querySelector('ion-icon')?.getAttribute('src')).toBe(
+      'assets/icons/open_map_twocolour.svg',
+    );
     expect(offline.querySelector('h2')?.textContent).toBe(
       'Connexion internet insuffisante pour accéder à votre demande',
     );

@@ -85,8 +85,18 @@ describe('IntersectionService', () => {
     });
 
     it.each([
-      { case: 'nothing reaches 0.4', entries: [{ target: a, intersectionRatio: 0.39, isIntersecting: true }], all: [], visible: [] },
-      { case: 'exactly 0.4 passes', entries: [{ target: a, intersectionRatio: 0.4, isIntersecting: true }], all: ['a'], visible: ['a'] },
+      {
+        case: 'nothing reaches 0.4',
+        entries: [{ target: a, intersectionRatio: 0.39, isIntersecting: true }],
+        all: [],
+        visible: [],
+      },
+      {
+        case: 'exactly 0.4 passes',
+        entries: [{ target: a, intersectionRatio: 0.4, isIntersecting: true }],
+        all: ['a'],
+        visible: ['a'],
+      },
       {
         case: 'in view but not intersecting is left out by default',
         entries: [{ target: a, intersectionRatio: 0.5, isIntersecting: false }],

@@ -44,7 +44,9 @@ export class IntersectionService {
   observe(namespace: string, element: Element): void {
     const observer = this.observers.get(namespace);
     if (!observer) {
-      throw new Error('No observer exists for this namespace, please provide a parent with the [vakIntersection] directive');
+      throw new Error(
+        'No observer exists for this namespace, please provide a parent with the [vakIntersection] directive',
+      );
     }
     observer.observe(element);
   }

@@ -6,7 +6,11 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   standalone: false,
   template: `
     <div class="offline-page">
-      <ion-icon class="offline-illustration" src="assets/icons/open_map_twocolour.svg" aria-hidden="true"></ion-icon>
+      <ion-icon
+        class="offline-illustration"
+        src="assets/icons/open_map_twocolour.svg"
+        aria-hidden="true"
+      ></ion-icon>
       <h2 class="offline-message">{{ message }}</h2>
     </div>
   `,

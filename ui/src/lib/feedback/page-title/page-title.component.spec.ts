@@ -103,7 +103,8 @@ describe('PageTitleComponent', () => {
   });
 
   describe('the title row', () => {
-    const icon = (page: HTMLElement) => page.querySelector('.title-row ion-icon') as HTMLIonIconElement | null;
+    const icon = (page: HTMLElement) =>
+      page.querySelector('.title-row ion-icon') as HTMLIonIconElement | null;
 
     it('shows only the title text without an icon, whatever the icon size', () => {
       const page = render({ iconSize: '3rem' });
@@ -112,7 +113,11 @@ describe('PageTitleComponent', () => {
     });
 
     it.each([
-      { inputs: { iconUrl: 'assets/icons/menu/account.svg' }, src: 'assets/icons/menu/account.svg', size: '2.5rem' },
+      {
+        inputs: { iconUrl: 'assets/icons/menu/account.svg' },
+        src: 'assets/icons/menu/account.svg',
+        size: '2.5rem',
+      },
       { inputs: { iconName: 'person', iconSize: '3rem' }, name: 'person', size: '3rem' },
     ])('shows the icon before the title: %o', ({ inputs, src, name, size }) => {
       const shown = icon(render(inputs))!;

@@ -7,9 +7,21 @@ import { IconMode } from '@wexlan/all-models';
   standalone: false,
   template: `
     @if (isSrc) {
-      <ion-icon class="dynamic-icon" aria-hidden="true" [src]="nameOrPath" [mode]="mode" [style.font-size.rem]="size"></ion-icon>
+      <ion-icon
+        class="dynamic-icon"
+        aria-hidden="true"
+        [src]="nameOrPath"
+        [mode]="mode"
+        [style.font-size.rem]="size"
+      ></ion-icon>
     } @else {
-      <ion-icon class="dynamic-icon" aria-hidden="true" [name]="nameOrPath" [mode]="mode" [style.font-size.rem]="size"></ion-icon>
+      <ion-icon
+        class="dynamic-icon"
+        aria-hidden="true"
+        [name]="nameOrPath"
+        [mode]="mode"
+        [style.font-size.rem]="size"
+      ></ion-icon>
     }
   `,
   styles: `

@@ -144,13 +144,18 @@ describe('VersionNumberComponent', () => {
         { provide: NATIVE_APP_VERSION, useValue: nativeVersion },
       ],
     });
-    @Component({ selector: 'app-version-probe', imports: [VersionNumberModule], template: '<app-version-number />' })
+    @Component({
+      selector: 'app-version-probe',
+      imports: [VersionNumberModule],
+      template: '<app-version-number />',
+    })
     class VersionProbeComponent {}
     const fixture = TestBed.createComponent(VersionProbeComponent);
     fixture.detectChanges();
     return fixture;
   };
-  const text = (fixture: { nativeElement: HTMLElement }) => fixture.nativeElement.querySelector('p')?.textContent;
+  const text = (fixture: { nativeElement: HTMLElement }) =>
+    fixture.nativeElement.querySelector('p')?.textContent;
 
   it('shows the build version on the web', () => {
     const nativeVersion = vi.fn();

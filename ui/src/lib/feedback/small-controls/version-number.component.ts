@@ -28,8 +28,6 @@ export class VersionNumberComponent {
   constructor() {
     const platformUtilsService = inject(PlatformUtilsService);
     const nativeAppVersion = inject(NATIVE_APP_VERSION);
-    this.$version = platformUtilsService.isWeb()
-      ? of(environment.version)
-      : from(nativeAppVersion());
+    this.$version = platformUtilsService.isWeb() ? of(environment.version) : from(nativeAppVersion());
   }
 }
