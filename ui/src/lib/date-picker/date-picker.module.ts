@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IntersectionModule } from '../intersection/intersection.module';
@@ -17,7 +16,7 @@ import { WebDatetimePickerModalComponent } from './web-datetime-picker-modal.com
     WebDatetimePickerModalComponent,
     DatePickerBarComponent,
   ],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, IntersectionModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, IntersectionModule],
   exports: [
     ThrottleClickDirective,
     DatePickerComponent,

@@ -59,6 +59,10 @@ export class WebDatetimePickerModalComponent implements OnInit {
     }
   }
 
+  valueOf(event: Event): string {
+    return (event.target as HTMLSelectElement).value;
+  }
+
   confirm(): Promise<boolean> {
     const day = this.selectedDate;
     const date = new Date(
