@@ -1,10 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { LoggerService } from '@wexlan/shell/services';
+import { setDefaultOptions } from 'date-fns';
+import { frCH } from 'date-fns/locale/fr-CH';
 import { DayOfWeekPipe } from './day-of-week.pipe';
 import { StopNamePipe } from './stop-name.pipe';
 
 describe('dayOfWeek', () => {
   const pipe = new DayOfWeekPipe();
+
+  // The translation service puts the date library in the app's language; here, French.
+  beforeAll(() => setDefaultOptions({ locale: frCH }));
 
   it.each([
     [null, '-'],
