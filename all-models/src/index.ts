@@ -39,3 +39,5 @@ export * from './lib/articles/article.adapter';
 export * from './lib/errors/errors';
 export * from './lib/gateway-records';
 export * from './lib/utils';
+export * from './lib/search';
+export * from './lib/departures';

@@ -7,6 +7,7 @@ import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { AccessTokenSource, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
 import { MESSAGE_MARKUP_CONFIG } from '@wexlan/shell/services';
 import { AppComponent } from './app.component';
+import { DEV_ROUTES } from './dev/dev-routes';
 import { GlobalErrorHandler } from './errors';
 
 @NgModule({
@@ -14,7 +15,7 @@ import { GlobalErrorHandler } from './errors';
   imports: [
     BrowserModule,
     IonicModule.forRoot({ hardwareBackButton: false, ...MESSAGE_MARKUP_CONFIG }),
-    RouterModule.forRoot([]),
+    RouterModule.forRoot(DEV_ROUTES),
     GraphqlModule,
   ],
   providers: [
