@@ -6,3 +6,5 @@ export * from './routing';
 export * from './analytics';
 export * from './timers';
 export * from './status-bar';
+export * from './store/router.selectors';
+export * from './startup-notification';

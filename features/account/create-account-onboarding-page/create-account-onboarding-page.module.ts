@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CreateAccountOnboardingPage } from './create-account-onboarding.page';
+
+@NgModule({
+  declarations: [CreateAccountOnboardingPage],
+  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: CreateAccountOnboardingPage }])],
+})
+export class CreateAccountOnboardingPageModule {}
