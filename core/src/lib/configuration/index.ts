@@ -1,0 +1,2 @@
+export * from './configuration.defaults';
+export * from './configuration.service';

@@ -1,0 +1,198 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { AppError, Bookmark, CodedError, CompanyService, loadingMessageHtml } from '@wexlan/all-models';
+import { environment } from '@wexlan/environment';
+import { LoggerService, WexlanTranslateService } from '@wexlan/shell/services';
+import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { ObservableStorageService } from '../storage';
+import { BOOKMARKS_KEY, BookmarkStore } from './bookmark-store';
+import { BookmarkV2, isCurrentBookmark, toVersion3Bookmark } from './bookmark-v2.converter';
+
+export const DATA_VERSION_KEY = 'dataVersion';
+export const CURRENT_DATA_VERSION = '5';
+
+/** Preference keys renamed by version 4, in the order they are moved. */
+export const RENAMED_PREFERENCE_KEYS: ReadonlyArray<{ from: string; to: string; defaultValue?: boolean }> = [
+  { from: 'hasNo3DSecure', to: 'skip3DSecure' },
+  { from: 'hasNo3DSecureMigrated', to: 'skip3DSecureChangedWhileLoggedOut', defaultValue: false },
+  { from: 'hasCurrencyMigrated', to: 'currencyChangedWhileLoggedOut', defaultValue: false },
+];
+
+/** A blank text would read as 0 and clear the favourites; it is as unreadable as any other text. */
+function versionNumber(version: string): number {
+  return version.trim() === '' ? Number.NaN : Number(version);
+}
+
+/** Brings the data kept on the device to the form this version of the app reads, once per start. */
+@Injectable({ providedIn: 'root' })
+export class DataVersionService {
+  private readonly storage = inject(ObservableStorageService);
+  private readonly logger = inject(LoggerService);
+  private readonly bookmarkService = inject(BookmarkStore);
+  private readonly wexlanTranslateService = inject(WexlanTranslateService);
+  private readonly loadingController = inject(LoadingController);
+  private readonly httpClient = inject(HttpClient);
+
+  private readonly isMigrating = new BehaviorSubject<boolean>(false);
+  /** True while the favourites are converted by the gateway; ends once that is over. */
+  readonly $isMigrating: Observable<boolean> = this.isMigrating.asObservable();
+  private loading?: HTMLIonLoadingElement;
+  private conversionEnded = false;
+
+  /** Runs the steps between the stored version and the current one; a failed step is logged, not raised. */
+  async update(): Promise<void> {
+    const stored = await this.storage.getItem<string | number>(DATA_VERSION_KEY);
+    let version: string;
+    if (stored === null || stored === undefined) {
+      version = '2';
+      await this.storage.setItem(DATA_VERSION_KEY, version);
+    } else {
+      version = String(stored);
+      if (versionNumber(version) < 2) {
+        await this.bookmarkService.clearBookmarks();
+      }
+    }
+    try {
+      if (versionNumber(version) < 5) {
+        if (version === '2') {
+          if (await this.bookmarkService.hasBookmarks()) {
+            await this.migrateBookmarksFromV2ToV3();
+          }
+          version = await this.reach('3');
+        }
+        if (version === '3') {
+          await this.migrateSkip3DSecureNaming();
+          version = await this.reach('4');
+        }
+        if (version === '4') {
+          if (CompanyService.isVYR() && (await this.bookmarkService.hasBookmarks())) {
+            const bookmarks = await this.storage.getItem<Bookmark[]>(BOOKMARKS_KEY, []);
+            await this.convertDataFromRudoreveToHafas(bookmarks ?? []);
+          }
+          version = await this.reach('5');
+        }
+      }
+      await this.storage.setItem(DATA_VERSION_KEY, CURRENT_DATA_VERSION);
+    } catch (error) {
+      this.logger.logLocalAndRemote(error);
+    }
+  }
+
+  /** Shows the blocking message of the favourites conversion; it never outlives the conversion. */
+  async presentMigrationLoadingModal(): Promise<void> {
+    const text = await this.wexlanTranslateService.getText('bookmark.migrating');
+    if (this.conversionEnded) {
+      return;
+    }
+    // The message carries its own spinner icon.
+    const loading = await this.loadingController.create({
+      spinner: null,
+      message: loadingMessageHtml(text),
+      backdropDismiss: false,
+      cssClass: 'custom-loading',
+    });
+    await loading.present();
+    this.loading = loading;
+    if (this.conversionEnded) {
+      await this.dismissLoading();
+    }
+  }
+
+  /** Rewrites each version 2 favourite; one that cannot be read is dropped and logged. */
+  async migrateBookmarksFromV2ToV3(): Promise<void> {
+    const stored = (await this.storage.getItem<unknown[]>(BOOKMARKS_KEY, [])) ?? [];
+    const bookmarks: Bookmark[] = [];
+    for (const old of stored) {
+      if (isCurrentBookmark(old)) {
+        bookmarks.push(old);
+        continue;
+      }
+      const bookmark = this.toVersion3(old as BookmarkV2);
+      if (bookmark) {
+        bookmarks.push(bookmark);
+      }
+    }
+    await this.storeBookmarks(bookmarks);
+  }
+
+  /** Moves the 3-D Secure and currency flags to their new keys. */
+  async migrateSkip3DSecureNaming(): Promise<void> {
+    for (const { from, to, defaultValue } of RENAMED_PREFERENCE_KEYS) {
+      if (await this.storage.hasItem(from)) {
+        // Written before the old key goes, so an interrupted step loses nothing.
+        await this.storage.setItem(to, await this.storage.getItem(from));
+        await this.storage.removeItem(from);
+      } else if (defaultValue !== undefined && !(await this.storage.hasItem(to))) {
+        await this.storage.setItem(to, defaultValue);
+      }
+    }
+  }
+
+  /** Has the gateway's conversion service rewrite the favourites' stop ids for the new journey planner. */
+  async convertDataFromRudoreveToHafas(bookmarks: Bookmark[]): Promise<void> {
+    this.isMigrating.next(true);
+    try {
+      const endpoint = environment.bookmarkMigrationEndpoint;
+      if (!endpoint) {
+        throw new AppError('No favourites conversion service is configured');
+      }
+      const converted = await firstValueFrom(this.httpClient.post<unknown>(endpoint, bookmarks));
+      if (Array.isArray(converted)) {
+        await this.storeBookmarks(converted as Bookmark[]);
+      }
+    } catch (error) {
+      throw new CodedError(`Error during migration of bookmarks : ${JSON.stringify(bookmarks)}`, error);
+    } finally {
+      await this.endConversion();
+    }
+  }
+
+  private toVersion3(old: BookmarkV2): Bookmark | null {
+    if (!old?.areaAssociated) {
+      return null;
+    }
+    try {
+      return toVersion3Bookmark(old);
+    } catch (error) {
+      this.logger.logLocalAndRemote(
+        new CodedError(`Can't migrate this favorite from version 2 to 3 : ${JSON.stringify(old)}`, error),
+      );
+      return null;
+    }
+  }
+
+  /**
+   * The favourites service never reports a failed write; a step that went on regardless would
+   * record its version over favourites still in the old form, so the write is read back.
+   */
+  private async storeBookmarks(bookmarks: Bookmark[]): Promise<void> {
+    await this.bookmarkService.setBookmarks(bookmarks);
+    const stored = await this.storage.getItem<Bookmark[]>(BOOKMARKS_KEY);
+    if (JSON.stringify(stored) !== JSON.stringify(bookmarks)) {
+      throw new AppError('The converted favourites could not be stored');
+    }
+  }
+
+  private async reach(version: string): Promise<string> {
+    await this.storage.setItem(DATA_VERSION_KEY, version);
+    return version;
+  }
+
+  private async endConversion(): Promise<void> {
+    this.conversionEnded = true;
+    await this.dismissLoading();
+    this.isMigrating.next(false);
+    this.isMigrating.complete();
+  }
+
+  private async dismissLoading(): Promise<void> {
+    const loading = this.loading;
+    this.loading = undefined;
+    try {
+      await loading?.dismiss();
+    } catch (error) {
+      this.logger.logLocalError(error);
+    }
+  }
+}

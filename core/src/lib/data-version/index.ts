@@ -1,0 +1,2 @@
+export * from './bookmark-store';
+export * from './data-version.service';

@@ -1,0 +1,3 @@
+export * from './line-style.model';
+export * from './line-styles.service';
+export * from './line.service';
