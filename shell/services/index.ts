@@ -8,3 +8,4 @@ export * from './timers';
 export * from './status-bar';
 export * from './store/router.selectors';
 export * from './startup-notification';
+export * from './messages';

@@ -1,24 +1,76 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
-import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { TokenService } from '@wexlan/features/account';
+import { APP_BASE_HREF } from '@angular/common';
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
+import { LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { provideStoreDevtools } from '@ngrx/store-devtools';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { environment } from '@wexlan/environment';
+import { CartModule } from '@wexlan/features/cart';
+import {
+  AuthenticationService,
+  PreferencesService,
+  TokenService,
+  ZulAuthenticationService,
+  ZulPreferencesService,
+} from '@wexlan/features/account';
+import { ConditionsOfSalePageModule } from '@wexlan/features/info';
+import { PaymentModule } from '@wexlan/features/payment';
 import { AccessTokenSource, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
+import {
+  ANALYTICS_CONFIG,
+  ColorModePreferenceSource,
+  LOG_REMOTE,
+  analyticsConfigFromEnvironment,
+} from '@wexlan/shell/services';
+import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
+import { StartupNotificationScreenModule } from './startup-notification/startup-notification-screen.module';
+import { TestPageModule } from './test-page/test-page.module';
+
+/** Builds whose store keeps no developer tools. */
+const BUILDS_WITHOUT_DEVTOOLS = ['prod', 'qual', 'pre-prod'];
+
+/** The payment slice and what its screens share. */
+@NgModule({ imports: [PaymentModule] })
+export class PaymentProvidersModule {}
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ hardwareBackButton: false }),
-    RouterModule.forRoot([]),
+    AppRoutingModule,
+    IonicModule.forRoot({ scrollPadding: true, scrollAssist: true, hardwareBackButton: false }),
+    WexlanFeatureShellCoreModule.forRoot(),
     GraphqlModule,
+    ConditionsOfSalePageModule,
+    PaymentProvidersModule,
+    TestPageModule,
+    CartModule,
+    StartupNotificationScreenModule,
   ],
   providers: [
     provideZoneChangeDetection(),
-    { provide: AccessTokenSource, useExisting: TokenService },
+    { provide: APP_BASE_HREF, useValue: '/' },
+    { provide: LOCALE_ID, useValue: 'fr' },
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: HTTP_INTERCEPTORS, useClass: GraphqlErrorInterceptor, multi: true },
+    { provide: ANALYTICS_CONFIG, useValue: analyticsConfigFromEnvironment(environment) },
+    { provide: LOG_REMOTE, useValue: environment.logSentry },
+    { provide: AccessTokenSource, useExisting: TokenService },
+    { provide: AuthenticationService, useExisting: ZulAuthenticationService },
+    { provide: PreferencesService, useExisting: ZulPreferencesService },
+    { provide: ColorModePreferenceSource, useExisting: PreferencesService },
+    ...(BUILDS_WITHOUT_DEVTOOLS.includes(environment.environment)
+      ? []
+      : [provideStoreDevtools({ maxAge: 25, logOnly: false })]),
+    provideTranslateService({
+      fallbackLang: 'fr',
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    }),
   ],
   bootstrap: [AppComponent],
 })
