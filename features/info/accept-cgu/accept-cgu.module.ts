@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AcceptCguGuard } from './accept-cgu.guard';
@@ -9,7 +8,7 @@ import { AcceptTosComponent } from './accept-tos.component';
 /** The consent block for the terms pages, and the guard that asks for the acceptance. */
 @NgModule({
   declarations: [AcceptTosComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe],
+  imports: [CommonModule, IonicModule, TranslatePipe],
   providers: [AcceptCguGuard],
   exports: [AcceptTosComponent],
 })

@@ -3,7 +3,7 @@ import { ModuleWithProviders, NgModule, inject } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreRouterConnectingModule, routerReducer } from '@ngrx/router-store';
 import { StoreModule } from '@ngrx/store';
-import { BackendConfigModule, provideAppKeyValueStore } from '@wexlan/core';
+import { BackendConfig, BackendConfigService, provideAppKeyValueStore } from '@wexlan/core';
 import { HomeFeatureModule } from '@wexlan/features/home';
 import { ROUTER_FEATURE_KEY } from '@wexlan/shell/services';
 import { loggingMetaReducer } from '../store/logging.meta-reducer';
@@ -13,7 +13,6 @@ import { activeBackendEndpoint, backendEndpoints } from './backend-endpoints';
 @NgModule({
   imports: [
     CommonModule,
-    BackendConfigModule.forRoot({ endpoints: backendEndpoints(), activeEndpoint: activeBackendEndpoint() }),
     StoreModule.forRoot(
       { [ROUTER_FEATURE_KEY]: routerReducer },
       {
@@ -32,7 +31,6 @@ import { activeBackendEndpoint, backendEndpoints } from './backend-endpoints';
     HomeFeatureModule,
     StoreRouterConnectingModule.forRoot(),
   ],
-  exports: [BackendConfigModule],
 })
 export class WexlanFeatureShellCoreModule {
   constructor() {
@@ -43,6 +41,14 @@ export class WexlanFeatureShellCoreModule {
   }
 
   static forRoot(): ModuleWithProviders<WexlanFeatureShellCoreModule> {
-    return { ngModule: WexlanFeatureShellCoreModule, providers: [provideAppKeyValueStore()] };
+    return {
+      ngModule: WexlanFeatureShellCoreModule,
+      providers: [
+        // The endpoint selector's module, with its forms, is imported by the sign-in page that shows it.
+        { provide: BackendConfig, useValue: { endpoints: backendEndpoints(), activeEndpoint: activeBackendEndpoint() } },
+        BackendConfigService,
+        provideAppKeyValueStore(),
+      ],
+    };
   }
 }
