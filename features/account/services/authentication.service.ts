@@ -1,14 +1,26 @@
 import { Injectable, inject } from '@angular/core';
-import { AnalyticsService } from '@wexlan/shell/services';
 import { ObservableStorageService } from '@wexlan/core';
+import { AnalyticsService } from '@wexlan/shell/services';
 import { TokenService } from './token.service';
 
-/** Whether someone is signed in, and signing them out; bound to the edition's class. */
-@Injectable()
+/** The stored record of the signed-in customer. */
+export const CUSTOMER_KEY = 'customer';
+
+/** Whether someone is signed in, and signing them out on this device; each edition binds its own. */
 export abstract class AuthenticationService {
-  protected readonly tokenService = inject(TokenService);
-  protected readonly storage = inject(ObservableStorageService);
-  protected readonly analyticsService = inject(AnalyticsService);
+  /** Drops the kept token payload, so the next test reads the stored token again. */
+  abstract clearAuthenticationCache(): void;
+  /** Whether a stored access token can be decoded. */
+  abstract isAuthenticated(): Promise<boolean>;
+  /** Removes the stored access token and customer and updates the analytics authentication property. */
+  abstract clearAuthenticatedUser(): Promise<void>;
+}
+
+@Injectable({ providedIn: 'root' })
+export class ZulAuthenticationService extends AuthenticationService {
+  private readonly tokenService = inject(TokenService);
+  private readonly storage = inject(ObservableStorageService);
+  private readonly analyticsService = inject(AnalyticsService);
 
   clearAuthenticationCache(): void {
     this.tokenService.clearCache();
@@ -18,15 +30,21 @@ export abstract class AuthenticationService {
     return this.tokenService.isAuthenticated();
   }
 
+  /**
+   * The analytics property is read once both records are gone: read side by side with the
+   * removals, it could still find the kept payload or the token and report a signed-out user as
+   * signed in.
+   */
   async clearAuthenticatedUser(): Promise<void> {
-    const isAuthenticated = await this.isAuthenticated();
-    await Promise.all([
+    this.clearAuthenticationCache();
+    const removals = await Promise.allSettled([
       this.tokenService.removeAccessToken(),
-      this.storage.removeItem('customer'),
-      Promise.resolve(this.analyticsService.setAuthenticatedUserProperty(isAuthenticated)),
+      this.storage.removeItem(CUSTOMER_KEY),
     ]);
+    this.analyticsService.setAuthenticatedUserProperty(await this.isAuthenticated());
+    const failed = removals.find((removal) => removal.status === 'rejected');
+    if (failed) {
+      throw failed.reason;
+    }
   }
 }
-
-@Injectable({ providedIn: 'root' })
-export class ZulAuthenticationService extends AuthenticationService {}

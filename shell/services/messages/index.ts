@@ -1,1 +1,6 @@
+export * from './message-markup';
+export * from './sms-composer';
+export * from './alert-texts';
+export * from './alert.service';
 export * from './modal.service';
+export * from './toaster.service';

@@ -1,6 +1,6 @@
 import { APP_BASE_HREF } from '@angular/common';
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
-import { LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -23,10 +23,12 @@ import {
   ANALYTICS_CONFIG,
   ColorModePreferenceSource,
   LOG_REMOTE,
+  MESSAGE_MARKUP_CONFIG,
   analyticsConfigFromEnvironment,
 } from '@wexlan/shell/services';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { GlobalErrorHandler } from './errors';
 import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
 import { StartupNotificationScreenModule } from './startup-notification/startup-notification-screen.module';
 import { TestPageModule } from './test-page/test-page.module';
@@ -43,7 +45,12 @@ export class PaymentProvidersModule {}
   imports: [
     BrowserModule,
     AppRoutingModule,
-    IonicModule.forRoot({ scrollPadding: true, scrollAssist: true, hardwareBackButton: false }),
+    IonicModule.forRoot({
+      scrollPadding: true,
+      scrollAssist: true,
+      hardwareBackButton: false,
+      ...MESSAGE_MARKUP_CONFIG,
+    }),
     WexlanFeatureShellCoreModule.forRoot(),
     GraphqlModule,
     ConditionsOfSalePageModule,
@@ -57,11 +64,12 @@ export class PaymentProvidersModule {}
     { provide: APP_BASE_HREF, useValue: '/' },
     { provide: LOCALE_ID, useValue: 'fr' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: HTTP_INTERCEPTORS, useClass: GraphqlErrorInterceptor, multi: true },
     { provide: ANALYTICS_CONFIG, useValue: analyticsConfigFromEnvironment(environment) },
     { provide: LOG_REMOTE, useValue: environment.logSentry },
     { provide: AccessTokenSource, useExisting: TokenService },
-    { provide: AuthenticationService, useExisting: ZulAuthenticationService },
+    { provide: AuthenticationService, useClass: ZulAuthenticationService },
     { provide: PreferencesService, useExisting: ZulPreferencesService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
     ...(BUILDS_WITHOUT_DEVTOOLS.includes(environment.environment)

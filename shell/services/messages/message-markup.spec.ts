@@ -1,0 +1,34 @@
+import { MessageMarkup, escapeHtml, markupToText, toMessageHtml } from './message-markup';
+
+describe('message markup', () => {
+  it('escapes the characters that open markup or leave an attribute', () => {
+    expect(escapeHtml(`<a href="x" title='y'>&amp;</a>`)).toBe(
+      '&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;amp;&lt;/a&gt;',
+    );
+  });
+
+  it('builds elements whose attribute values cannot leave their quotes', () => {
+    const markup = MessageMarkup.element('div', { class: 'a" onclick="x' }, MessageMarkup.text('1 < 2\n3'));
+    expect(markup.html).toBe('<div class="a&quot; onclick=&quot;x">1 &lt; 2<br>3</div>');
+  });
+
+  it('passes built markup through and escapes plain text', () => {
+    expect(toMessageHtml(MessageMarkup.element('span', {}))).toBe('<span></span>');
+    expect(toMessageHtml('<span></span>')).toBe('&lt;span&gt;&lt;/span&gt;');
+    expect(toMessageHtml(undefined)).toBe('');
+  });
+
+  it.each([
+    { markup: '<p>Ligne 1</p><p>Ligne 2</p>', text: 'Ligne 1\nLigne 2' },
+    { markup: 'Avant<br>après', text: 'Avant\naprès' },
+    { markup: 'Quai &laquo;&nbsp;B&nbsp;&raquo; &amp; C', text: 'Quai « B » & C' },
+    { markup: '<ul><li>Un</li><li>Deux</li></ul>', text: 'Un\nDeux' },
+    { markup: 'Texte<script>window.pwned = true</script><style>p{}</style>', text: 'Texte' },
+    { markup: '<img src=x onerror="window.pwned = true">Vu', text: 'Vu' },
+    { markup: '', text: '' },
+    { markup: null, text: '' },
+  ])('reads the text of $markup', ({ markup, text }) => {
+    expect(markupToText(markup)).toBe(text);
+    expect((window as { pwned?: boolean }).pwned).toBeUndefined();
+  });
+});

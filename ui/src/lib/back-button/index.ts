@@ -1,0 +1,3 @@
+export * from './back-button.service';
+export * from './click-using-back-button.directive';
+export * from './back-button.module';

@@ -1,0 +1,3 @@
+export * from './intersection.service';
+export * from './click-stop-propagation.directive';
+export * from './intersection.module';
