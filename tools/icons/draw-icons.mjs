@@ -115,6 +115,8 @@ const transports = {
   BIKE: `<g ${STROKE}><circle cx="6" cy="16" r="3.5"/><circle cx="18" cy="16" r="3.5"/><path d="M6 16l4-7h5l3 7M10 9l3 7M14 6h2"/></g>`,
   WALK: `<g ${STROKE}><circle cx="13" cy="4.5" r="1.8"/><path d="m9 21 2.5-6.5L14 17v4M11.5 14.5 12.5 9l-3 1.5L8 13.5M12.5 9l2 3.5 3 1"/></g>`,
 };
+// The gateway names the modes of departures and legs in lower case; those codes get the same drawings.
+Object.assign(transports, { bus: transports.BUS, train: transports.TRAIN, 'on-demand': transports.ON_DEMAND });
 const transportSprite = Object.entries(transports)
   .map(([id, body]) => `<symbol id="${id}" viewBox="0 0 24 24">${body}</symbol>`)
   .join('');

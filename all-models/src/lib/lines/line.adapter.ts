@@ -7,7 +7,6 @@ export interface LineRecord {
   color?: string | null;
   fontColor?: string | null;
   networkId?: string | null;
-  [field: string]: unknown;
 }
 
 export class LineAdapter extends DataWrapper<LineRecord> {

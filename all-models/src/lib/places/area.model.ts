@@ -1,5 +1,6 @@
 import { AreaSource, Endpoint } from '../common/enums';
 import { LatLngPoint } from '../common/records';
+import { PhysicalStop } from '../gateway-records/journey.records';
 
 export interface BoundsRect {
   southWest: LatLngPoint;
@@ -12,12 +13,6 @@ export interface AreaMetadata {
   locationName: string;
   latitude: string | null;
   longitude: string | null;
-}
-
-/** The parts of a physical stop record that place predicates read; the rest goes through its adapter. */
-export interface PhysicalStopLike {
-  associatedCommercialStop?: { id: string; didok?: number | string | null } | null;
-  [field: string]: unknown;
 }
 
 export interface BookmarkStops {
@@ -34,7 +29,8 @@ export interface Bookmark {
 export interface Area {
   metadata: AreaMetadata;
   boundsRect: BoundsRect;
-  physicalStops?: PhysicalStopLike[];
+  /** Absent for a favourite or a bare point; null reads as no stops. */
+  physicalStops?: PhysicalStop[] | null;
   originalBookmark?: Bookmark;
 }
 
@@ -97,7 +93,9 @@ export function toBoundsRect(bounds: MapBoundsLike | null | undefined): BoundsRe
   return { southWest: { lat: sw.lat, lng: sw.lng }, northEast: { lat: ne.lat, lng: ne.lng } };
 }
 
-export function toStopNames(stop: { cityName?: string; name?: string; id?: string } | null | undefined): StopNames {
+export function toStopNames(
+  stop: { cityName?: string | null; name?: string | null; id?: string | null } | null | undefined,
+): StopNames {
   return {
     getCityName: () => stop?.cityName ?? '',
     getName: () => stop?.name ?? '',

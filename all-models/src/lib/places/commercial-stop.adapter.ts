@@ -1,13 +1,13 @@
 import { DataWrapper } from '../common/data-wrapper';
 import { LatLngPoint } from '../common/records';
 
+/** The parts of a commercial stop the adapter reads; gateway stop records carry more. */
 export interface CommercialStopRecord {
   id: string;
   didok?: number | string | null;
-  name?: string;
-  cityName?: string;
-  coordinates?: { latitude: number; longitude: number } | null;
-  [field: string]: unknown;
+  name?: string | null;
+  cityName?: string | null;
+  coordinates?: { latitude: number | null; longitude: number | null } | null;
 }
 
 export class CommercialStopAdapter extends DataWrapper<CommercialStopRecord | null | undefined> {
@@ -29,6 +29,9 @@ export class CommercialStopAdapter extends DataWrapper<CommercialStopRecord | nu
 
   getLatLng(): LatLngPoint | undefined {
     const coordinates = this.data?.coordinates;
-    return coordinates ? { lat: coordinates.latitude, lng: coordinates.longitude } : undefined;
+    if (!coordinates || coordinates.latitude === null || coordinates.longitude === null) {
+      return undefined;
+    }
+    return { lat: coordinates.latitude, lng: coordinates.longitude };
   }
 }

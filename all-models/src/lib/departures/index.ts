@@ -1,0 +1,2 @@
+export * from './transit-stop';
+export * from './transit-stop.adapter';

@@ -1,0 +1,2 @@
+export * from './booking-button.component';
+export * from './booking-button.module';

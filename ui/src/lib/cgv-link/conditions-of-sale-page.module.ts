@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ConditionsOfSalePage } from './conditions-of-sale.page';
+
+@NgModule({
+  declarations: [ConditionsOfSalePage],
+  imports: [CommonModule, IonicModule, TranslatePipe],
+  exports: [ConditionsOfSalePage],
+})
+export class ConditionsOfSalePageModule {}

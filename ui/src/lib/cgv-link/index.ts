@@ -1,0 +1,4 @@
+export * from './cgv-link.component';
+export * from './cgv-link.module';
+export * from './conditions-of-sale.page';
+export * from './conditions-of-sale-page.module';

@@ -1,0 +1,203 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { IonModal, ModalController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import {
+  DatePickerBarSearchOption,
+  DateTimeSelection,
+  MapMode,
+  ONE_MINUTE_MS,
+  QueryKind,
+  ResultMode,
+} from '@wexlan/all-models';
+import { DatepickerOptionsBuilder } from '@wexlan/core';
+import { PlatformUtilsService, WexlanTranslateService } from '@wexlan/shell/services';
+import { BehaviorSubject, take } from 'rxjs';
+import { DatePickerConfig, mergeDatePickerConfig } from './date-picker.config';
+import { formatPickerDate, formatPickerTime, toLocalIsoText } from './date-picker.texts';
+import { selectMapMode } from './home-state.selectors';
+import { ANDROID_THEMES, NATIVE_PICKER_CANCELLED, NativeDatePicker } from './native-date-picker';
+import { WebDatetimePickerModalComponent } from './web-datetime-picker-modal.component';
+
+/** The text refresh lands just after the minute turns, so "now" never shows the minute before. */
+const AFTER_MINUTE_TURN_MS = 50;
+
+/** The search date-time field: shows the picked time and opens the platform's picker on a tap. */
+@Component({
+  selector: 'app-date-picker',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './date-picker.component.html',
+  styleUrl: './date-picker.component.scss',
+})
+export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
+  private readonly store = inject(Store);
+  private readonly platformUtilsService = inject(PlatformUtilsService);
+  private readonly modalController = inject(ModalController);
+  private readonly wexlanTranslateService = inject(WexlanTranslateService);
+  private readonly nativeDatePicker = inject(NativeDatePicker);
+  private readonly zone = inject(NgZone);
+
+  @Output() readonly dateChange = new EventEmitter<DateTimeSelection>();
+  @Output() readonly searchOptionChange = new EventEmitter<DatePickerBarSearchOption>();
+  @Output() readonly queryKindChange = new EventEmitter<QueryKind>();
+
+  @ViewChild('mobileModal') mobileModal?: IonModal;
+  @ViewChild('mobileDatetime', { read: ElementRef }) mobileDatetime?: ElementRef<HTMLElement & { value?: string }>;
+
+  readonly $date = new BehaviorSubject('');
+  readonly $time = new BehaviorSubject('');
+  readonly DEPARTURE = DatePickerBarSearchOption.DEPARTURE;
+  readonly ARRIVAL = DatePickerBarSearchOption.ARRIVAL;
+
+  config: DatePickerConfig = mergeDatePickerConfig(null);
+  isSmallMapMode = false;
+  private selection = new DateTimeSelection();
+  private firstMinuteTimeout?: ReturnType<typeof setTimeout>;
+  private minuteInterval?: ReturnType<typeof setInterval>;
+
+  @Input() set pickedDateTime(selection: DateTimeSelection) {
+    this.selection = selection;
+    this.refreshTexts();
+  }
+
+  @Input() set datePickerConfig(config: DatePickerConfig | null | undefined) {
+    this.config = mergeDatePickerConfig(config);
+  }
+
+  get isItinerary(): boolean {
+    return this.config.mode === ResultMode.ITINERARY;
+  }
+
+  constructor() {
+    this.refreshTexts();
+    this.startMinuteTimer();
+  }
+
+  ngOnInit(): void {
+    this.store
+      .select(selectMapMode)
+      .pipe(take(1))
+      .subscribe((mode) => (this.isSmallMapMode = mode === MapMode.Small));
+  }
+
+  ngAfterViewInit(): void {
+    this.refreshTexts();
+    if (this.mobileDatetime) {
+      this.mobileDatetime.nativeElement.value = toLocalIsoText(this.selection.getDateTime());
+    }
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.firstMinuteTimeout);
+    clearInterval(this.minuteInterval);
+  }
+
+  /** Opens the phone's picker, the desktop dialog or the kit's date-time input; nothing while locked. */
+  async openPicker(): Promise<void> {
+    if (this.config.locked) {
+      return;
+    }
+    if (this.platformUtilsService.isApp()) {
+      await this.openNativePicker();
+    } else if (this.platformUtilsService.isDesktop()) {
+      await this.openWebPicker();
+    } else {
+      await this.mobileModal?.present();
+    }
+  }
+
+  changeSearchOption(option: DatePickerBarSearchOption): void {
+    this.searchOptionChange.emit(option);
+    this.config.searchOption = option;
+    this.queryKindChange.emit(option === DatePickerBarSearchOption.DEPARTURE ? QueryKind.LeaveAt : QueryKind.ArriveBy);
+  }
+
+  /** The mobile browser's input gives an ISO text; any date is taken there, past ones too. */
+  applyMobileDate(value: string | string[] | null | undefined): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    if (text) {
+      this.applyDate(new Date(text), true);
+    }
+    void this.mobileModal?.dismiss();
+  }
+
+  private async openNativePicker(): Promise<void> {
+    const builder = new DatepickerOptionsBuilder(this.wexlanTranslateService);
+    const options = await builder.buildDatepickerOptionsByPlatform(
+      this.selection.getDateTime(),
+      this.platformUtilsService.isIos(),
+      this.platformUtilsService.isAndroid(),
+      ANDROID_THEMES.THEME_HOLO_DARK,
+      this.config.allowOldDates,
+    );
+    let date: Date | null;
+    try {
+      date = await this.nativeDatePicker.show(options);
+    } catch (reason) {
+      if (reason === NATIVE_PICKER_CANCELLED) {
+        return;
+      }
+      throw reason;
+    }
+    this.zone.run(() => this.applyDate(date, this.config.allowOldDates));
+  }
+
+  private async openWebPicker(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: WebDatetimePickerModalComponent,
+      componentProps: { pickedDate: this.selection.getDateTime() },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<Date>();
+    if (data) {
+      this.applyDate(data, this.config.allowOldDates);
+    }
+  }
+
+  private applyDate(date: Date | null | undefined, allowPast = false): void {
+    const now = new Date();
+    let picked = date ?? now;
+    if (!allowPast && picked.getTime() < now.getTime()) {
+      picked = now;
+    }
+    this.selection.setDate(picked, true);
+    this.dateChange.emit(this.selection);
+    this.refreshTexts();
+  }
+
+  private refreshTexts(): void {
+    const date = this.selection.getDateTime();
+    this.$date.next(formatPickerDate(date));
+    this.$time.next(formatPickerTime(date));
+  }
+
+  // The timer runs outside the framework's zone and enters it only when there is a text to change.
+  private startMinuteTimer(): void {
+    const refreshIfNow = () => {
+      if (this.selection.getIsNow()) {
+        this.zone.run(() => this.refreshTexts());
+      }
+    };
+    const firstDelay = ONE_MINUTE_MS - (Date.now() % ONE_MINUTE_MS) + AFTER_MINUTE_TURN_MS;
+    this.zone.runOutsideAngular(() => {
+      this.firstMinuteTimeout = setTimeout(() => {
+        this.firstMinuteTimeout = undefined;
+        refreshIfNow();
+        this.minuteInterval = setInterval(refreshIfNow, ONE_MINUTE_MS);
+      }, firstDelay);
+    });
+  }
+}

@@ -1,0 +1,2 @@
+export * from './lines-icon-horizontal-list.component';
+export * from './lines-icon-horizontal-list.module';

@@ -1,0 +1,3 @@
+export * from './day-of-week.pipe';
+export * from './stop-name.pipe';
+export * from './pipes.module';

@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { LineIconModule } from '../line-icon/line-icon.module';
+import { VehicleIconComponent } from './vehicle-icon.component';
+
+@NgModule({
+  declarations: [VehicleIconComponent],
+  imports: [CommonModule, LineIconModule],
+  exports: [VehicleIconComponent],
+})
+export class VehicleIconModule {}

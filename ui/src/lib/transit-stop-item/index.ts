@@ -1,0 +1,2 @@
+export * from './transit-stop-item.component';
+export * from './transit-stop-item.module';

@@ -1,0 +1,3 @@
+export * from './markup-text';
+export * from './warning-message.component';
+export * from './warning-message.module';
