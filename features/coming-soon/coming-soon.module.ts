@@ -3,13 +3,14 @@ import { NgModule } from '@angular/core';
 import { Route } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PageTitleModule } from '@wexlan/ui';
 import { ComingSoonComponent } from './coming-soon.component';
 import { ComingSoonPage, ComingSoonRouteData } from './coming-soon.page';
 
 @NgModule({
   declarations: [ComingSoonComponent, ComingSoonPage],
-  imports: [CommonModule, IonicModule, TranslatePipe],
-  exports: [ComingSoonComponent, ComingSoonPage],
+  imports: [CommonModule, IonicModule, TranslatePipe, PageTitleModule],
+  exports: [ComingSoonComponent, ComingSoonPage, PageTitleModule],
 })
 export class ComingSoonModule {}
 

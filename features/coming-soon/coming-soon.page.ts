@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 export interface ComingSoonRouteData {
   /** Translation key of the page title. */
   titleKey: string;
-  /** Where the back control leads when there is no earlier page; no back control when absent. */
+  /** Where the back control leads when there is no earlier page. */
   defaultHref?: string;
 }
 
@@ -15,28 +15,11 @@ export interface ComingSoonRouteData {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar>
-        @if (data.defaultHref) {
-          <ion-buttons slot="start">
-            <ion-back-button [defaultHref]="data.defaultHref" text=""></ion-back-button>
-          </ion-buttons>
-        }
-        <ion-title>
-          <h1>{{ data.titleKey | translate }}</h1>
-        </ion-title>
-      </ion-toolbar>
+      <app-page-title [title]="data.titleKey | translate" [defaultHref]="data.defaultHref"></app-page-title>
     </ion-header>
     <ion-content>
       <app-coming-soon></app-coming-soon>
     </ion-content>
-  `,
-  styles: `
-    h1 {
-      margin: 0;
-      font-size: inherit;
-      font-weight: 600;
-      text-transform: uppercase;
-    }
   `,
 })
 export class ComingSoonPage {

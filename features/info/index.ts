@@ -2,5 +2,3 @@ export * from './accept-cgu/cgu-status';
 export * from './accept-cgu/accept-cgu.guard';
 export * from './accept-cgu/accept-tos.component';
 export * from './accept-cgu/accept-cgu.module';
-export * from './conditions-of-sale/conditions-of-sale.page';
-export * from './conditions-of-sale/conditions-of-sale-page.module';

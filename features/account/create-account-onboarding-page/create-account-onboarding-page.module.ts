@@ -3,10 +3,16 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PageTitleModule } from '@wexlan/ui';
 import { CreateAccountOnboardingPage } from './create-account-onboarding.page';
 
 @NgModule({
   declarations: [CreateAccountOnboardingPage],
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: CreateAccountOnboardingPage }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    PageTitleModule,
+    RouterModule.forChild([{ path: '', component: CreateAccountOnboardingPage }])],
 })
 export class CreateAccountOnboardingPageModule {}

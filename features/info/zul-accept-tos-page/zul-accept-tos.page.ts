@@ -8,25 +8,13 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-title>
-          <h1>{{ 'cgu.title' | translate }}</h1>
-        </ion-title>
-      </ion-toolbar>
+      <app-page-title [title]="'cgu.title' | translate" [canGoBack]="false"></app-page-title>
     </ion-header>
     <ion-content [scrollY]="false">
       <ravik-accept-tos>
         <zul-tos></zul-tos>
       </ravik-accept-tos>
     </ion-content>
-  `,
-  styles: `
-    h1 {
-      margin: 0;
-      font-size: inherit;
-      font-weight: 600;
-      text-transform: uppercase;
-    }
   `,
 })
 export class ZulAcceptTosPage {}

@@ -16,9 +16,9 @@ import {
   ZulAuthenticationService,
   ZulPreferencesService,
 } from '@wexlan/features/account';
-import { ConditionsOfSalePageModule } from '@wexlan/features/info';
 import { PaymentModule } from '@wexlan/features/payment';
 import { AccessTokenSource, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
+import { ConditionsOfSalePageModule } from '@wexlan/ui';
 import {
   ANALYTICS_CONFIG,
   ColorModePreferenceSource,
@@ -35,6 +35,15 @@ import { TestPageModule } from './test-page/test-page.module';
 
 /** Builds whose store keeps no developer tools. */
 const BUILDS_WITHOUT_DEVTOOLS = ['prod', 'qual', 'pre-prod'];
+
+/**
+ * Only development builds carry the developer tools' code at all; the build record then decides
+ * whether they are installed.
+ */
+const storeDevtoolsProviders =
+  STORE_DEVTOOLS_BUILD && !BUILDS_WITHOUT_DEVTOOLS.includes(environment.environment)
+    ? [provideStoreDevtools({ maxAge: 25, logOnly: false })]
+    : [];
 
 /** The payment slice and what its screens share. */
 @NgModule({ imports: [PaymentModule] })
@@ -72,9 +81,7 @@ export class PaymentProvidersModule {}
     { provide: AuthenticationService, useClass: ZulAuthenticationService },
     { provide: PreferencesService, useExisting: ZulPreferencesService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
-    ...(BUILDS_WITHOUT_DEVTOOLS.includes(environment.environment)
-      ? []
-      : [provideStoreDevtools({ maxAge: 25, logOnly: false })]),
+    ...storeDevtoolsProviders,
     provideTranslateService({
       fallbackLang: 'fr',
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { SignInPageModule } from '@wexlan/features/account';
 import { TicketArticlesModule } from '@wexlan/features/payment';
+import { PageTitleModule, VersionNumberModule } from '@wexlan/ui';
 import { MenuComponentsModule } from './menu-components.module';
 import { MenuPage } from './menu.page';
 
@@ -62,6 +63,14 @@ const routes: Routes = [
 /** The menu tab and the pages opened from it; the guards are those of the pages' own routes. */
 @NgModule({
   declarations: [MenuPage],
-  imports: [CommonModule, IonicModule, MenuComponentsModule, TicketArticlesModule, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    IonicModule,
+    PageTitleModule,
+    VersionNumberModule,
+    MenuComponentsModule,
+    TicketArticlesModule,
+    RouterModule.forChild(routes),
+  ],
 })
 export class MenuPageModule {}

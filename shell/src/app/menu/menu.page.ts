@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { environment } from '@wexlan/environment';
-import { PlatformUtilsService } from '@wexlan/shell/services';
-import { Observable, from, map, of } from 'rxjs';
 
 /** Taps on the title that reveal the technical block in builds without debug mode. */
 export const DEBUG_INFO_TAPS = 20;
@@ -17,9 +14,6 @@ export const DEBUG_INFO_TAPS = 20;
 export class MenuPage {
   private readonly changeDetector = inject(ChangeDetectorRef);
   readonly environment = environment;
-  readonly $version: Observable<string> = inject(PlatformUtilsService).isWeb()
-    ? of(environment.version)
-    : from(App.getInfo()).pipe(map((info) => info.version));
   timesClickedMenu = 0;
 
   get showDebugInfo(): boolean {

@@ -3,10 +3,11 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PageTitleModule } from '@wexlan/ui';
 import { UpdatePage } from './update.page';
 
 @NgModule({
   declarations: [UpdatePage],
-  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: UpdatePage }])],
+  imports: [CommonModule, IonicModule, TranslatePipe, PageTitleModule, RouterModule.forChild([{ path: '', component: UpdatePage }])],
 })
 export class UpdateModule {}
