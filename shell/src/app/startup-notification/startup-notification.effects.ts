@@ -90,7 +90,12 @@ export class StartupNotificationEffect {
     try {
       this.analyticsService.reportPageView(toPageUrl(RoutingService.startupNotificationUrl, true));
       const acknowledged = await this.modalService.presentModal<boolean>(
-        { component: StartupNotificationContainerComponent, backdropDismiss: false, keyboardClose: false },
+        {
+          component: StartupNotificationContainerComponent,
+          backdropDismiss: false,
+          keyboardClose: false,
+          htmlAttributes: { 'aria-label': message.title },
+        },
         MODAL_NAMES.startupNotification,
       );
       if (acknowledged === true) {
