@@ -10,8 +10,16 @@ test.beforeEach(async ({ context }) => {
 });
 
 const FAULTS: [string, GatewayFault, RegExp][] = [
-  ['answers HTTP 500', { kind: 'http', status: 500, times: 100 }, /^Error: NetworkError .*500.*"operationName":"Preflight"/],
-  ['answers a GraphQL error', { kind: 'graphql', message: 'Service indisponible', times: 100 }, /^Error: GraphQLError \(message: Service indisponible/],
+  [
+    'answers HTTP 500',
+    { kind: 'http', status: 500, times: 100 },
+    /^Error: NetworkError .*500.*"operationName":"Preflight"/,
+  ],
+  [
+    'answers a GraphQL error',
+    { kind: 'graphql', message: 'Service indisponible', times: 100 },
+    /^Error: GraphQLError \(message: Service indisponible/,
+  ],
 ];
 
 for (const [name, fault, line] of FAULTS) {

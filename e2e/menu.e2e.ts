@@ -15,7 +15,9 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 const signIn = (returnUrl: string) =>
-  new RegExp(`/tabs/menu/sign-in\\?returnUrl=${encodeURIComponent(returnUrl).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  new RegExp(
+    `/tabs/menu/sign-in\\?returnUrl=${encodeURIComponent(returnUrl).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`,
+  );
 
 /** Each entry of the menu: its group (none at the top level), its label, and where it leads. */
 const ENTRIES: [string | null, string, RegExp, string | null][] = [

@@ -43,7 +43,9 @@ test('a first start shows the terms, then the account onboarding, then the tabs;
   expect(errors).toEqual([]);
 });
 
-test('the account button of the onboarding opens the sign-in page on the way to the account', async ({ page }) => {
+test('the account button of the onboarding opens the sign-in page on the way to the account', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Accepter' }).click();

@@ -68,7 +68,8 @@ test('markup of a message is sanitised: no script runs, no handler is kept', asy
               __typename: 'Message',
               id: 'X',
               title: 'Piège',
-              htmlContent: '<p>Texte<img src="x" onerror="window.__pwned = true"></p><script>window.__pwned = true</script>',
+              htmlContent:
+                '<p>Texte<img src="x" onerror="window.__pwned = true"></p><script>window.__pwned = true</script>',
             },
           ],
         },

@@ -4,7 +4,7 @@ import { expectAccessible } from './support/a11y';
 import { expectTabsWithHomeSelected, seedReturningUser, tabBar } from './support/app';
 import { appGateway } from './support/gateway';
 
-const UPDATE_TEXT = 'Une nouvelle version de l\'application est disponible.';
+const UPDATE_TEXT = "Une nouvelle version de l'application est disponible.";
 
 test.beforeEach(async ({ context }) => {
   await appGateway.reset();

@@ -5,7 +5,10 @@ export const storedKey = (key: string) => `wexlan/_ionickv/${key}`;
 export const storedValue = (value: unknown) => JSON.stringify(JSON.stringify(value));
 
 /** A returning user: terms of use accepted and the account onboarding answered, before each load. */
-export async function seedReturningUser(context: BrowserContext, extra: Record<string, unknown> = {}): Promise<void> {
+export async function seedReturningUser(
+  context: BrowserContext,
+  extra: Record<string, unknown> = {},
+): Promise<void> {
   const entries = Object.entries({ cguStatus: true, createAccountOnboarding: true, ...extra }).map(
     ([key, value]) => [storedKey(key), storedValue(value)],
   );

@@ -4,6 +4,15 @@ import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon'
 import { IsAuthenticatedGuard } from '../guards/is-authenticated.guard';
 
 @NgModule({
-  imports: [ComingSoonModule, RouterModule.forChild([comingSoonRoute('', { titleKey: 'menu.my-profile', defaultHref: '/tabs/menu' }, { canActivate: [IsAuthenticatedGuard] })])],
+  imports: [
+    ComingSoonModule,
+    RouterModule.forChild([
+      comingSoonRoute(
+        '',
+        { titleKey: 'menu.my-profile', defaultHref: '/tabs/menu' },
+        { canActivate: [IsAuthenticatedGuard] },
+      ),
+    ]),
+  ],
 })
 export class AccountPageModule {}

@@ -13,6 +13,7 @@ import { CreateAccountOnboardingPage } from './create-account-onboarding.page';
     IonicModule,
     TranslatePipe,
     PageTitleModule,
-    RouterModule.forChild([{ path: '', component: CreateAccountOnboardingPage }])],
+    RouterModule.forChild([{ path: '', component: CreateAccountOnboardingPage }]),
+  ],
 })
 export class CreateAccountOnboardingPageModule {}

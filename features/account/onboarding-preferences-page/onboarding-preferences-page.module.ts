@@ -3,6 +3,9 @@ import { RouterModule } from '@angular/router';
 import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
 
 @NgModule({
-  imports: [ComingSoonModule, RouterModule.forChild([comingSoonRoute('', { titleKey: 'coming-soon.titles.onboarding-preference' })])],
+  imports: [
+    ComingSoonModule,
+    RouterModule.forChild([comingSoonRoute('', { titleKey: 'coming-soon.titles.onboarding-preference' })]),
+  ],
 })
 export class OnboardingPreferencesModule {}

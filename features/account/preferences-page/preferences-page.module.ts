@@ -3,6 +3,9 @@ import { RouterModule } from '@angular/router';
 import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
 
 @NgModule({
-  imports: [ComingSoonModule, RouterModule.forChild([comingSoonRoute('', { titleKey: 'menu.preferences', defaultHref: '/tabs/menu' })])],
+  imports: [
+    ComingSoonModule,
+    RouterModule.forChild([comingSoonRoute('', { titleKey: 'menu.preferences', defaultHref: '/tabs/menu' })]),
+  ],
 })
 export class PreferencesPageModule {}

@@ -12,6 +12,11 @@ export type CartState = Record<string, never>;
 export const cartReducer = createReducer<CartState>({});
 
 @NgModule({
-  imports: [StoreModule.forFeature(CART_FEATURE_KEY, cartReducer), BookingModule, CreditCardsModule, ItineraryModule],
+  imports: [
+    StoreModule.forFeature(CART_FEATURE_KEY, cartReducer),
+    BookingModule,
+    CreditCardsModule,
+    ItineraryModule,
+  ],
 })
 export class CartModule {}

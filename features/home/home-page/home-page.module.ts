@@ -23,6 +23,13 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [HomePage],
-  imports: [CommonModule, IonicModule, TranslatePipe, ComingSoonModule, DepartureStoreModule, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    ComingSoonModule,
+    DepartureStoreModule,
+    RouterModule.forChild(routes),
+  ],
 })
 export class HomePageModule {}

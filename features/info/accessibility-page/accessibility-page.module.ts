@@ -5,7 +5,9 @@ import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon'
 @NgModule({
   imports: [
     ComingSoonModule,
-    RouterModule.forChild([comingSoonRoute('', { titleKey: 'coming-soon.titles.accessibility', defaultHref: '/tabs/menu' })]),
+    RouterModule.forChild([
+      comingSoonRoute('', { titleKey: 'coming-soon.titles.accessibility', defaultHref: '/tabs/menu' }),
+    ]),
   ],
 })
 export class AccessibilityPageModule {}

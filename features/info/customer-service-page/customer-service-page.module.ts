@@ -5,7 +5,9 @@ import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon'
 @NgModule({
   imports: [
     ComingSoonModule,
-    RouterModule.forChild([comingSoonRoute('', { titleKey: 'coming-soon.titles.customer-service', defaultHref: '/tabs/menu' })]),
+    RouterModule.forChild([
+      comingSoonRoute('', { titleKey: 'coming-soon.titles.customer-service', defaultHref: '/tabs/menu' }),
+    ]),
   ],
 })
 export class CustomerServicePageModule {}

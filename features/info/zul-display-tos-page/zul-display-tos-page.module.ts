@@ -5,7 +5,9 @@ import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon'
 @NgModule({
   imports: [
     ComingSoonModule,
-    RouterModule.forChild([comingSoonRoute('', { titleKey: 'menu.terms-of-use', defaultHref: '/tabs/menu' })]),
+    RouterModule.forChild([
+      comingSoonRoute('', { titleKey: 'menu.terms-of-use', defaultHref: '/tabs/menu' }),
+    ]),
   ],
 })
 export class ZulDisplayTosPageModule {}

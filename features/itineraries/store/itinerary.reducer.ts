@@ -9,7 +9,10 @@ export interface ItineraryState {
 
 export const initialItineraryState: ItineraryState = { enabledTransportModes: [] };
 
-export function itineraryReducer(state: ItineraryState = initialItineraryState, action: Action): ItineraryState {
+export function itineraryReducer(
+  state: ItineraryState = initialItineraryState,
+  action: Action,
+): ItineraryState {
   const known = action as ItineraryAction;
   switch (known.type) {
     case ItineraryActionTypes.EnableAllTransportModes:
@@ -20,4 +23,7 @@ export function itineraryReducer(state: ItineraryState = initialItineraryState, 
 }
 
 const selectItinerary = createFeatureSelector<ItineraryState>(ITINERARY_FEATURE_KEY);
-export const selectEnabledTransportModes = createSelector(selectItinerary, (state) => state.enabledTransportModes);
+export const selectEnabledTransportModes = createSelector(
+  selectItinerary,
+  (state) => state.enabledTransportModes,
+);

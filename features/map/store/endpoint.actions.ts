@@ -23,10 +23,12 @@ export class ShowArrivalEndpoint implements Action {
 
 export class StartChangingDeparture implements Action {
   readonly type = EndpointActionTypes.StartChangingDeparture;
-  constructor(public readonly payload: { presentLoading: boolean; disabledEndpoint: boolean } = {
-    presentLoading: true,
-    disabledEndpoint: true,
-  }) {}
+  constructor(
+    public readonly payload: { presentLoading: boolean; disabledEndpoint: boolean } = {
+      presentLoading: true,
+      disabledEndpoint: true,
+    },
+  ) {}
 }
 
 export class SetActiveEndpoint implements Action {
@@ -35,8 +37,4 @@ export class SetActiveEndpoint implements Action {
 }
 
 export type EndpointAction =
-  | ClearArrival
-  | HideArrivalEndpoint
-  | ShowArrivalEndpoint
-  | StartChangingDeparture
-  | SetActiveEndpoint;
+  ClearArrival | HideArrivalEndpoint | ShowArrivalEndpoint | StartChangingDeparture | SetActiveEndpoint;

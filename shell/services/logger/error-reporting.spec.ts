@@ -22,7 +22,9 @@ describe('error reporting', () => {
 
     it('gives each exception its own fingerprint and tags, never shared with the next report', async () => {
       const reporter = new ErrorReporter();
-      await reporter.reportException(new Error('first'), ['{{ default }}', 'first'], { correlationId: 'u/1' });
+      await reporter.reportException(new Error('first'), ['{{ default }}', 'first'], {
+        correlationId: 'u/1',
+      });
       await reporter.reportException(new Error('second'), ['{{ default }}', 'second'], {});
       await Sentry.flush();
       expect(

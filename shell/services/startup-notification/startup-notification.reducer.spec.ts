@@ -15,12 +15,19 @@ import {
   initialStartupNotificationState,
   startupNotificationReducer,
 } from './startup-notification.reducer';
-import { selectCurrentMessage, selectNotAllClear, selectPendingMessages } from './startup-notification.selectors';
+import {
+  selectCurrentMessage,
+  selectNotAllClear,
+  selectPendingMessages,
+} from './startup-notification.selectors';
 
 const first: StartupMessage = { id: 'A', title: 'Horaire', htmlContent: '<p>a</p>' };
 const second: StartupMessage = { id: 'B', title: 'Travaux', htmlContent: '<p>b</p>' };
 const loading: StartupNotificationState = { ...initialStartupNotificationState, isLoading: true };
-const withPending: StartupNotificationState = { ...initialStartupNotificationState, pendingMessages: [first, second] };
+const withPending: StartupNotificationState = {
+  ...initialStartupNotificationState,
+  pendingMessages: [first, second],
+};
 
 describe('startupNotificationReducer', () => {
   it.each<[string, StartupNotificationState, Action, Partial<StartupNotificationState>]>([
@@ -31,8 +38,18 @@ describe('startupNotificationReducer', () => {
       new LoadSuccess([first, second]),
       { isLoading: false, pendingMessages: [first, second], isAllClear: false },
     ],
-    ['LoadSuccess without messages is all clear', loading, new LoadSuccess([]), { isLoading: false, isAllClear: true }],
-    ['LoadFail is all clear', loading, new LoadFail(new Error('down')), { isLoading: false, isAllClear: true }],
+    [
+      'LoadSuccess without messages is all clear',
+      loading,
+      new LoadSuccess([]),
+      { isLoading: false, isAllClear: true },
+    ],
+    [
+      'LoadFail is all clear',
+      loading,
+      new LoadFail(new Error('down')),
+      { isLoading: false, isAllClear: true },
+    ],
     [
       'PresentMessage makes the message current and takes it out of the pending ones',
       withPending,

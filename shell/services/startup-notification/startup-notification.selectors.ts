@@ -9,8 +9,18 @@ export const selectPendingMessages = createSelector(
   selectStartupNotification,
   (state) => state?.pendingMessages ?? [],
 );
-export const selectCurrentMessage = createSelector(selectStartupNotification, (state) => state?.currentMessage ?? null);
+export const selectCurrentMessage = createSelector(
+  selectStartupNotification,
+  (state) => state?.currentMessage ?? null,
+);
 /** True until everything has been presented, also before the slice has a state. */
-export const selectNotAllClear = createSelector(selectStartupNotification, (state) => state?.isAllClear !== true);
+export const selectNotAllClear = createSelector(
+  selectStartupNotification,
+  (state) => state?.isAllClear !== true,
+);
 
-export const startupNotificationSelectors = { selectPendingMessages, selectCurrentMessage, selectNotAllClear };
+export const startupNotificationSelectors = {
+  selectPendingMessages,
+  selectCurrentMessage,
+  selectNotAllClear,
+};

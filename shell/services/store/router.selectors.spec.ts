@@ -21,7 +21,15 @@ describe('RouterSelectors', () => {
     [
       'the departure details',
       '/tabs/home/departure-details?departureId=1',
-      ['/tabs/home/departure-details?departureId=1', '/tabs/home/departure-details', false, false, false, true, false],
+      [
+        '/tabs/home/departure-details?departureId=1',
+        '/tabs/home/departure-details',
+        false,
+        false,
+        false,
+        true,
+        false,
+      ],
     ],
     [
       "an order's details under the bookings tab",

@@ -17,7 +17,8 @@ export const routes: Routes = [
   },
   {
     path: 'accept-cgu',
-    loadChildren: () => import('@wexlan/features/info/zul-accept-tos-page').then((m) => m.ZulAcceptTosPageModule),
+    loadChildren: () =>
+      import('@wexlan/features/info/zul-accept-tos-page').then((m) => m.ZulAcceptTosPageModule),
   },
   {
     path: 'create-account-onboarding',
@@ -40,12 +41,16 @@ export const routes: Routes = [
   {
     path: 'onboarding-preference',
     loadChildren: () =>
-      import('@wexlan/features/account/onboarding-preferences-page').then((m) => m.OnboardingPreferencesModule),
+      import('@wexlan/features/account/onboarding-preferences-page').then(
+        (m) => m.OnboardingPreferencesModule,
+      ),
   },
   {
     path: 'browser-redirect',
     loadChildren: () =>
-      import('@wexlan/features/account/browser-redirect-page').then((m) => m.AuthenticatedBrowserRedirectModule),
+      import('@wexlan/features/account/browser-redirect-page').then(
+        (m) => m.AuthenticatedBrowserRedirectModule,
+      ),
   },
 ];
 

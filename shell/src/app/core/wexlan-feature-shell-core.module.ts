@@ -45,7 +45,10 @@ export class WexlanFeatureShellCoreModule {
       ngModule: WexlanFeatureShellCoreModule,
       providers: [
         // The endpoint selector's module, with its forms, is imported by the sign-in page that shows it.
-        { provide: BackendConfig, useValue: { endpoints: backendEndpoints(), activeEndpoint: activeBackendEndpoint() } },
+        {
+          provide: BackendConfig,
+          useValue: { endpoints: backendEndpoints(), activeEndpoint: activeBackendEndpoint() },
+        },
         BackendConfigService,
         provideAppKeyValueStore(),
       ],

@@ -59,10 +59,28 @@ describe('the guard chain of the tabs', () => {
     it.each<[string, Record<string, unknown>, boolean, boolean, string | undefined]>([
       ['first start, nothing stored', {}, false, false, '/accept-cgu'],
       ['terms stored false', { cguStatus: false }, false, false, '/accept-cgu'],
-      ['terms accepted, not signed in, onboarding not seen', { cguStatus: true }, false, false, '/create-account-onboarding'],
-      ['terms accepted, onboarding seen', { cguStatus: true, createAccountOnboarding: true }, false, true, undefined],
+      [
+        'terms accepted, not signed in, onboarding not seen',
+        { cguStatus: true },
+        false,
+        false,
+        '/create-account-onboarding',
+      ],
+      [
+        'terms accepted, onboarding seen',
+        { cguStatus: true, createAccountOnboarding: true },
+        false,
+        true,
+        undefined,
+      ],
       ['terms accepted, signed in, no onboarding flag', { cguStatus: true }, true, true, undefined],
-      ['no currency chosen is no reason to stop', { cguStatus: true, createAccountOnboarding: true, hasChosenCurrency: false }, false, true, undefined],
+      [
+        'no currency chosen is no reason to stop',
+        { cguStatus: true, createAccountOnboarding: true, hasChosenCurrency: false },
+        false,
+        true,
+        undefined,
+      ],
     ])('%s', async (_case, stored, signedIn, expected, redirect) => {
       await accept(stored);
       auth.isAuthenticated.mockResolvedValue(signedIn);

@@ -25,13 +25,16 @@ describe('PreflightService, over HTTP to the local gateway', () => {
   it.each([
     [false, false],
     [true, true],
-  ])('answers the gateway verdict (outdated switch %s) for the version it sends', async (outdated, expected) => {
-    await localGateway.setSwitches({ clientOutdated: outdated });
-    expect(await service.fetchIsOutdated()).toBe(expected);
-    const [request] = await localGateway.requests('Preflight');
-    expect(request.headers['client-version']).toBe('23.0.0');
-    expect(logger.logLocalError).not.toHaveBeenCalled();
-  });
+  ])(
+    'answers the gateway verdict (outdated switch %s) for the version it sends',
+    async (outdated, expected) => {
+      await localGateway.setSwitches({ clientOutdated: outdated });
+      expect(await service.fetchIsOutdated()).toBe(expected);
+      const [request] = await localGateway.requests('Preflight');
+      expect(request.headers['client-version']).toBe('23.0.0');
+      expect(logger.logLocalError).not.toHaveBeenCalled();
+    },
+  );
 
   it.each<[string, GatewayFault]>([
     ['an HTTP 500', { kind: 'http', status: 500, operationName: 'Preflight' }],

@@ -1,5 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivate, GuardResult, MaybeAsync, RouterStateSnapshot } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  CanActivate,
+  GuardResult,
+  MaybeAsync,
+  RouterStateSnapshot,
+} from '@angular/router';
 import { AcceptCguGuard } from '@wexlan/features/info';
 import { firstValueFrom, isObservable } from 'rxjs';
 import { CreateAccountOnboardingGuard } from './create-account-onboarding.guard';

@@ -22,7 +22,8 @@ const routes: Routes = [
   },
   {
     path: 'menu-cgu',
-    loadChildren: () => import('@wexlan/features/info/zul-display-tos-page').then((m) => m.ZulDisplayTosPageModule),
+    loadChildren: () =>
+      import('@wexlan/features/info/zul-display-tos-page').then((m) => m.ZulDisplayTosPageModule),
   },
   {
     path: 'menu-cgv',
@@ -30,7 +31,8 @@ const routes: Routes = [
   },
   {
     path: 'accessibility',
-    loadChildren: () => import('@wexlan/features/info/accessibility-page').then((m) => m.AccessibilityPageModule),
+    loadChildren: () =>
+      import('@wexlan/features/info/accessibility-page').then((m) => m.AccessibilityPageModule),
   },
   {
     path: 'account',
@@ -38,11 +40,13 @@ const routes: Routes = [
   },
   {
     path: 'edit-profile',
-    loadChildren: () => import('@wexlan/features/account/edit-profile-page').then((m) => m.EditProfilePageModule),
+    loadChildren: () =>
+      import('@wexlan/features/account/edit-profile-page').then((m) => m.EditProfilePageModule),
   },
   {
     path: 'preferences',
-    loadChildren: () => import('@wexlan/features/account/preferences-page').then((m) => m.PreferencesPageModule),
+    loadChildren: () =>
+      import('@wexlan/features/account/preferences-page').then((m) => m.PreferencesPageModule),
   },
   {
     path: 'frequent-travelers',
@@ -51,7 +55,8 @@ const routes: Routes = [
   },
   {
     path: 'credit-cards',
-    loadChildren: () => import('@wexlan/features/payment/credit-cards-page').then((m) => m.CreditCardsPageModule),
+    loadChildren: () =>
+      import('@wexlan/features/payment/credit-cards-page').then((m) => m.CreditCardsPageModule),
   },
   { path: 'sign-in', loadChildren: () => SignInPageModule },
   {

@@ -29,7 +29,10 @@ describe('StartupNotificationEffect', () => {
   let actions: Subject<Action>;
   let store: MockStore;
   let effects: StartupNotificationEffect;
-  let launcher: { getPendingMessages: ReturnType<typeof vi.fn>; acknowledgeMessage: ReturnType<typeof vi.fn> };
+  let launcher: {
+    getPendingMessages: ReturnType<typeof vi.fn>;
+    acknowledgeMessage: ReturnType<typeof vi.fn>;
+  };
   let modal: { presentModal: ReturnType<typeof vi.fn> };
   let analytics: { reportPageView: ReturnType<typeof vi.fn>; reportEvent: ReturnType<typeof vi.fn> };
   let logger: { logLocalAndRemote: ReturnType<typeof vi.fn> };
@@ -114,8 +117,20 @@ describe('StartupNotificationEffect', () => {
       [new AcknowledgeMessage(first), new PresentMessage(second)],
       'startup_notification__acknowledge',
     ],
-    ['postponed, as the last one', false, [], [new PostponeMessage(first), new Done()], 'startup_notification__postpone'],
-    ['closed without an answer', undefined, [], [new PostponeMessage(first), new Done()], 'startup_notification__postpone'],
+    [
+      'postponed, as the last one',
+      false,
+      [],
+      [new PostponeMessage(first), new Done()],
+      'startup_notification__postpone',
+    ],
+    [
+      'closed without an answer',
+      undefined,
+      [],
+      [new PostponeMessage(first), new Done()],
+      'startup_notification__postpone',
+    ],
   ])('a message %s', async (_case, answer, pending, expected, event) => {
     store.overrideSelector(selectPendingMessages, pending);
     modal.presentModal.mockResolvedValue(answer);
@@ -128,7 +143,9 @@ describe('StartupNotificationEffect', () => {
     );
     expect(analytics.reportEvent).toHaveBeenCalledWith(event);
     const views = analytics.reportPageView.mock.calls.map(([name]) => name);
-    expect(views).toEqual(pending.length ? ['startup-notification'] : ['startup-notification', 'home/departure-result']);
+    expect(views).toEqual(
+      pending.length ? ['startup-notification'] : ['startup-notification', 'home/departure-result'],
+    );
   });
 
   it('ends in all clear when the modal cannot be shown', async () => {

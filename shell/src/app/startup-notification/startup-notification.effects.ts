@@ -20,7 +20,19 @@ import {
   selectCurrentUrl,
   selectPendingMessages,
 } from '@wexlan/shell/services';
-import { catchError, concatMap, filter, first, from, map, mergeMap, of, switchMap, tap, withLatestFrom } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  filter,
+  first,
+  from,
+  map,
+  mergeMap,
+  of,
+  switchMap,
+  tap,
+  withLatestFrom,
+} from 'rxjs';
 import { MessageLauncherService } from './message-launcher.service';
 import { StartupNotificationContainerComponent } from './startup-notification-container.component';
 
@@ -85,7 +97,11 @@ export class StartupNotificationEffect {
   );
 
   /** Shows one message and answers the actions that follow its closing, in order. */
-  private async presentMessage(message: StartupMessage, pending: StartupMessage[], url: string): Promise<Action[]> {
+  private async presentMessage(
+    message: StartupMessage,
+    pending: StartupMessage[],
+    url: string,
+  ): Promise<Action[]> {
     const queued: Action[] = [];
     try {
       this.analyticsService.reportPageView(toPageUrl(RoutingService.startupNotificationUrl, true));

@@ -7,7 +7,9 @@ class SignInFail extends FailureAction<unknown> {
   readonly type = '[Account] Sign-in fail';
 }
 
-const state = { account: { email: 'a@b.ch', password: 's3cret', accessToken: 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig' } };
+const state = {
+  account: { email: 'a@b.ch', password: 's3cret', accessToken: 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig' },
+};
 
 describe('loggingMetaReducer', () => {
   let log: ReturnType<typeof vi.spyOn>;
@@ -24,7 +26,11 @@ describe('loggingMetaReducer', () => {
   it('writes the type and the rewritten error of a failure action, and the state outside production', () => {
     const failure = new GraphqlHttpError(
       { status: 500, statusText: 'Server Error', url: 'http://gw/graphql' },
-      { operationName: 'BasicAuthLogin', variables: { password: 's3cret' }, query: 'mutation BasicAuthLogin' },
+      {
+        operationName: 'BasicAuthLogin',
+        variables: { password: 's3cret' },
+        query: 'mutation BasicAuthLogin',
+      },
     );
     createLoggingMetaReducer('dev')(reducer)(state, new SignInFail(failure));
 

@@ -32,16 +32,15 @@ function failureText(payload: unknown): string {
  */
 export function createLoggingMetaReducer(environmentName: string): MetaReducer {
   const logState = !STATE_KEPT_OUT_OF_LOGS.includes(environmentName);
-  return (reducer: ActionReducer<unknown>) =>
-    (state: unknown, action: Action) => {
-      if (action instanceof FailureAction) {
-        if (logState) {
-          console.log('state', stateText(state));
-        }
-        console.log('action {type, payload}', action.type, failureText(action.payload));
+  return (reducer: ActionReducer<unknown>) => (state: unknown, action: Action) => {
+    if (action instanceof FailureAction) {
+      if (logState) {
+        console.log('state', stateText(state));
       }
-      return reducer(state, action);
-    };
+      console.log('action {type, payload}', action.type, failureText(action.payload));
+    }
+    return reducer(state, action);
+  };
 }
 
 export const loggingMetaReducer: MetaReducer = createLoggingMetaReducer(environment.environment);

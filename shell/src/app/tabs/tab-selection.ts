@@ -10,7 +10,11 @@ export interface TabDefinition {
 
 export const TABS: readonly TabDefinition[] = [
   { path: 'home/departure-result', icon: 'assets/icons/tabs/clock.svg', labelKey: 'tabs.departures' },
-  { path: 'home/itinerary-result', icon: 'assets/icons/itinerarysearch-idle.svg', labelKey: 'tabs.itineraries' },
+  {
+    path: 'home/itinerary-result',
+    icon: 'assets/icons/itinerarysearch-idle.svg',
+    labelKey: 'tabs.itineraries',
+  },
   { path: 'tickets', icon: 'assets/icons/tabs/tickets_idle.svg', labelKey: 'tabs.buy' },
   { path: 'bookings', icon: 'assets/icons/tabs/journeys.svg', labelKey: 'tabs.journeys' },
   { path: 'menu', icon: 'assets/icons/tabs/menu.svg', labelKey: 'tabs.menu' },

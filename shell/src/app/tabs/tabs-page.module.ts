@@ -15,7 +15,10 @@ const routes: Routes = [
     path: '',
     component: TabsPage,
     children: [
-      { path: 'home', loadChildren: () => import('@wexlan/features/home/home-page').then((m) => m.HomePageModule) },
+      {
+        path: 'home',
+        loadChildren: () => import('@wexlan/features/home/home-page').then((m) => m.HomePageModule),
+      },
       {
         path: 'bookings',
         canActivate: [IsAuthenticatedGuard],
@@ -24,7 +27,11 @@ const routes: Routes = [
       {
         path: 'tickets',
         children: [
-          { path: '', loadChildren: () => import('@wexlan/features/payment/tickets-page').then((m) => m.TicketsPageModule) },
+          {
+            path: '',
+            loadChildren: () =>
+              import('@wexlan/features/payment/tickets-page').then((m) => m.TicketsPageModule),
+          },
         ],
       },
       { path: 'menu', children: [{ path: '', loadChildren: () => MenuPageModule }] },

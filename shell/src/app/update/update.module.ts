@@ -8,6 +8,12 @@ import { UpdatePage } from './update.page';
 
 @NgModule({
   declarations: [UpdatePage],
-  imports: [CommonModule, IonicModule, TranslatePipe, PageTitleModule, RouterModule.forChild([{ path: '', component: UpdatePage }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    PageTitleModule,
+    RouterModule.forChild([{ path: '', component: UpdatePage }]),
+  ],
 })
 export class UpdateModule {}
