@@ -13,7 +13,7 @@ export const DEBUG_INFO_TAPS = 20;
 })
 export class MenuPage {
   private readonly changeDetector = inject(ChangeDetectorRef);
-  readonly environment = environment;
+  environment = environment;
   timesClickedMenu = 0;
 
   get showDebugInfo(): boolean {

@@ -65,10 +65,10 @@ export class TabsPage implements AfterViewInit, OnDestroy {
       return;
     }
     await new Promise((resolve) => setTimeout(resolve, this.tabsService.getDelayToWaitBeforeSetActiveTab()));
+    this.tabsService.setFirstTabSelectionAfterAppRunnig(true);
     if (selection !== this.latestSelection) {
       return;
     }
-    this.tabsService.setFirstTabSelectionAfterAppRunnig(true);
     this.selectedTab = tab;
     this.changeDetector.markForCheck();
   }
