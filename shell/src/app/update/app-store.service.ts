@@ -5,15 +5,16 @@ import { environment } from '@wexlan/environment';
 import { PlatformUtilsService } from '@wexlan/shell/services';
 import { ZudaRivuvo, ZudaRivuvoPlugin } from './zuda-rivuvo.plugin';
 
+/** A plain record over the plug-in: the bridge's proxy answers every member, a destroy hook too. */
 export const ZUDA_RIVUVO_PLUGIN = new InjectionToken<ZudaRivuvoPlugin>('ZUDA_RIVUVO_PLUGIN', {
   providedIn: 'root',
-  factory: () => ZudaRivuvo,
+  factory: () => ({ zudaRivuvo: (options) => ZudaRivuvo.zudaRivuvo(options) }),
 });
 
 /** What the in-app browser is asked to do. */
 export const IN_APP_BROWSER = new InjectionToken<Pick<typeof Browser, 'open'>>('IN_APP_BROWSER', {
   providedIn: 'root',
-  factory: () => Browser,
+  factory: () => ({ open: (options) => Browser.open(options) }),
 });
 
 /** Opens the app's page in the phone's app store. */
