@@ -21,7 +21,10 @@ import { AppComponent } from './app.component';
 describe('AppComponent', () => {
   let calls: string[];
   let logger: { logLocalAndRemote: ReturnType<typeof vi.fn> };
-  let analytics: { reportPageView: ReturnType<typeof vi.fn>; initializeWebTrackingIfEnabled: ReturnType<typeof vi.fn> };
+  let analytics: {
+    reportPageView: ReturnType<typeof vi.fn>;
+    initializeWebTrackingIfEnabled: ReturnType<typeof vi.fn>;
+  };
   let events: Subject<NavigationEnd>;
   let failing: Set<string>;
   let routeUrl: string;
@@ -54,7 +57,10 @@ describe('AppComponent', () => {
         { provide: ConfigurationService, useValue: { initConfigurationIfNeeded: step('configuration') } },
         { provide: DataVersionService, useValue: { update: step('migrations') } },
         { provide: GeolocationService, useValue: { checkLocationPermissions: vi.fn() } },
-        { provide: ItineraryFiltersService, useValue: { fetchAndStoreTransportModes: step('transport modes') } },
+        {
+          provide: ItineraryFiltersService,
+          useValue: { fetchAndStoreTransportModes: step('transport modes') },
+        },
         { provide: LineStylesService, useValue: { $fetchLineStyles: () => NEVER, setLineStyles: vi.fn() } },
         { provide: Platform, useValue: { ready: step('platform'), is: () => false } },
         {
@@ -63,7 +69,10 @@ describe('AppComponent', () => {
         },
         {
           provide: PreferencesService,
-          useValue: { $getColorModeOption: () => of('dark'), initializeDefaultPreferences: step('preferences') },
+          useValue: {
+            $getColorModeOption: () => of('dark'),
+            initializeDefaultPreferences: step('preferences'),
+          },
         },
         { provide: ReferencesService, useValue: { initReferencesIfNeeded: step('references') } },
         { provide: Router, useValue: { events } },
@@ -114,10 +123,22 @@ describe('AppComponent', () => {
   });
 
   it.each([
-    ['the departure results with a map state', '/tabs/home/departure-result?lat=1', { lat: '1' }, false, true],
+    [
+      'the departure results with a map state',
+      '/tabs/home/departure-result?lat=1',
+      { lat: '1' },
+      false,
+      true,
+    ],
     ['the departure results without a query', '/tabs/home/departure-result', {}, false, false],
     ['another page', '/tabs/menu?x=1', { x: '1' }, false, false],
-    ['a replay still running', '/tabs/home/departure-details?departureId=1', { departureId: '1' }, true, false],
+    [
+      'a replay still running',
+      '/tabs/home/departure-details?departureId=1',
+      { departureId: '1' },
+      true,
+      false,
+    ],
   ])('the desktop back key on %s goes back: %s', (_case, url, params, locked, goesBack) => {
     routeUrl = url;
     queryParams.next(params);

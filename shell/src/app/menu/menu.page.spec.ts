@@ -7,7 +7,9 @@ describe('MenuPage debug information', () => {
   let page: MenuPage;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } }],
+    });
     page = TestBed.runInInjectionContext(() => new MenuPage());
   });
 

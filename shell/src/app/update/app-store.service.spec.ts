@@ -14,7 +14,10 @@ describe('AppStoreService', () => {
     browser = { open: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
-        { provide: Platform, useValue: { ready: async () => 'dom', is: (name: string) => name === platform } },
+        {
+          provide: Platform,
+          useValue: { ready: async () => 'dom', is: (name: string) => name === platform },
+        },
         { provide: PlatformUtilsService, useValue: { isIos: () => platform === 'ios' } },
         { provide: ZUDA_RIVUVO_PLUGIN, useValue: plugin },
         { provide: IN_APP_BROWSER, useValue: browser },
