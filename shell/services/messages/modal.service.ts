@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController, LoadingOptions, ModalController, ModalOptions } from '@ionic/angular';
-import { AppConstants } from '@wexlan/all-models';
+import { SPINNER_ICON_PATH } from '@wexlan/all-models';
 import { MessageMarkup } from './message-markup';
 
 /** Names of the modal pages that other code asks about. */
@@ -106,10 +106,10 @@ export class ModalService {
     }
   }
 
-  createLoadingOptions(duration: number = AppConstants.LOADING_DURATION_MS): LoadingOptions {
+  createLoadingOptions(duration: number): LoadingOptions {
     return {
       spinner: null,
-      message: MessageMarkup.element('ion-icon', { src: AppConstants.SPINNER_ICON_PATH }).html,
+      message: MessageMarkup.element('ion-icon', { src: SPINNER_ICON_PATH }).html,
       duration,
       cssClass: 'custom-loading e2e-custom-loading',
     };

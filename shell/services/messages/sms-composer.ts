@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { WebPlugin, registerPlugin } from '@capacitor/core';
+import { Capacitor, WebPlugin, registerPlugin } from '@capacitor/core';
 
 export interface SmsComposeOptions {
   /** The number the message goes to: digits, optionally after a "+". */
@@ -35,7 +35,9 @@ export class SmsComposerWeb extends WebPlugin implements SmsComposerPlugin {
   }
 }
 
-const SmsComposerBridge = registerPlugin<SmsComposerPlugin>('SmsComposer', {
+const PLUGIN_NAME = 'SmsComposer';
+
+const SmsComposerBridge = registerPlugin<SmsComposerPlugin>(PLUGIN_NAME, {
   web: () => new SmsComposerWeb(),
 });
 
@@ -43,8 +45,22 @@ const SmsComposerBridge = registerPlugin<SmsComposerPlugin>('SmsComposer', {
 @Injectable({ providedIn: 'root' })
 export class SmsComposer {
   protected readonly plugin: SmsComposerPlugin = SmsComposerBridge;
+  protected readonly linkFallback: SmsComposerPlugin = new SmsComposerWeb();
 
+  /**
+   * A phone app built without the native composer still opens the messaging app: its web view
+   * hands "sms:" links to the phone.
+   */
   compose(options: SmsComposeOptions): Promise<void> {
-    return this.plugin.compose(options);
+    const composer = this.hasNativeComposer() || !this.isNativePlatform() ? this.plugin : this.linkFallback;
+    return composer.compose(options);
+  }
+
+  protected isNativePlatform(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  protected hasNativeComposer(): boolean {
+    return this.isNativePlatform() && Capacitor.isPluginAvailable(PLUGIN_NAME);
   }
 }

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { ClickUsingBackButtonDirective } from './click-using-back-button.directive';
 
 @NgModule({
-  declarations: [ClickUsingBackButtonDirective],
+  imports: [ClickUsingBackButtonDirective],
   exports: [ClickUsingBackButtonDirective],
 })
 export class BackButtonModule {}

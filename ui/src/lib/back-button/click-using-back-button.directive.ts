@@ -20,7 +20,7 @@ export const DESKTOP_BACK_KEY = new InjectionToken<Observable<unknown>>('DESKTOP
  * its host, so the control's own tap handler runs.
  */
 // eslint-disable-next-line @angular-eslint/directive-selector -- the screens' templates use this name
-@Directive({ selector: '[vakClickUsingBackButton]', standalone: false })
+@Directive({ selector: '[vakClickUsingBackButton]' })
 export class ClickUsingBackButtonDirective implements BackButtonTarget, OnInit, OnDestroy {
   readonly $backButtonPushedOnTopDirective: Observable<unknown>;
 

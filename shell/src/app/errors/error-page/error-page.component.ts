@@ -1,13 +1,13 @@
 import { Component, NgZone, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BackButtonModule } from '@wexlan/ui';
+import { ClickUsingBackButtonDirective } from '@wexlan/ui';
 import { AppRestartService } from '../app-restart.service';
 
 /** The full-screen page that replaces a screen after an unexpected failure. */
 @Component({
   selector: 'app-error',
-  imports: [IonicModule, TranslatePipe, BackButtonModule],
+  imports: [IonicModule, TranslatePipe, ClickUsingBackButtonDirective],
   templateUrl: './error-page.component.html',
   styleUrl: './error-page.component.scss',
 })
