@@ -11,6 +11,7 @@ import type {
   ProcessingTicketsOrder,
   QuickArticleOffer,
 } from '@wexlan/all-models';
+import { GraphQLSchema, buildSchema, coerceInputValue, isInputType } from 'graphql';
 import articles from '../local-gateway/fixtures/articles.json';
 import lines from '../local-gateway/fixtures/lines.json';
 import messages from '../local-gateway/fixtures/messages.json';
@@ -18,6 +19,7 @@ import orders from '../local-gateway/fixtures/orders.json';
 import stops from '../local-gateway/fixtures/stops.json';
 import timetable from '../local-gateway/fixtures/timetable.json';
 import zones from '../local-gateway/fixtures/zones.json';
+import { loadTypeDefs } from '../local-gateway/src/schema.mjs';
 // The gateway's model is plain JavaScript without declarations; the wrapper below types what specs use.
 // @ts-expect-error -- untyped JavaScript module of the local gateway
 import { Tariff } from '../local-gateway/model/articles.mjs';
@@ -136,3 +138,22 @@ export function pinTimeZone(zone = 'Europe/Zurich'): void {
 /** A local date, month counted from 1, in the zone in force when called. */
 export const localDate = (y: number, month: number, d: number, h = 0, min = 0, s = 0): Date =>
   new Date(y, month - 1, d, h, min, s);
+
+let schema: GraphQLSchema | undefined;
+
+/**
+ * What the gateway's schema makes of a value sent as an input of the named type: the errors, none
+ * when the value fits. The value goes through JSON first, as it does on the wire.
+ */
+export function gatewayInputErrors(typeName: string, value: unknown): string[] {
+  schema ??= buildSchema(loadTypeDefs());
+  const type = schema.getType(typeName);
+  if (!type || !isInputType(type)) {
+    throw new Error(`The gateway has no input type ${typeName}`);
+  }
+  const errors: string[] = [];
+  coerceInputValue(JSON.parse(JSON.stringify(value)), type, (path, _invalid, error) =>
+    errors.push(`${path.join('.')}: ${error.message}`),
+  );
+  return errors;
+}

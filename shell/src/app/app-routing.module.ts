@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular';
 import { IsAuthenticatedGuard } from '@wexlan/features/account';
 import { RoutingService } from '@wexlan/shell/services';
 import { filter, firstValueFrom } from 'rxjs';
+import { DEV_ROUTES } from './dev/dev-routes';
 import { RootGuard } from './guards/root.guard';
 
 /** No catch-all: a first segment that matches nothing fails its navigation and shows the error page. */
@@ -58,7 +59,7 @@ export const routes: Routes = [
 export const SPLASH_FADE_OUT_MS = 25;
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot([...routes, ...DEV_ROUTES])],
   exports: [RouterModule],
 })
 export class AppRoutingModule {

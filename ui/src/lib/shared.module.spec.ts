@@ -67,15 +67,18 @@ describe('createTranslateLoader', () => {
 
   afterEach(() => http.verify());
 
-  it.each(['fr', 'en', 'de'])('asks for the dictionary of %s under ./assets/i18n/, once per call', (language) => {
-    const answers: unknown[] = [];
-    loader.getTranslation(language).subscribe((dictionary) => answers.push(dictionary));
-    loader.getTranslation(language).subscribe();
-    const requests = http.match(`./assets/i18n/${language}.json`);
-    expect(requests.map((request) => request.request.method)).toEqual(['GET', 'GET']);
-    requests.forEach((request) => request.flush({ common: { ok: 'Ok' } }));
-    expect(answers).toEqual([{ common: { ok: 'Ok' } }]);
-  });
+  it.each(['fr', 'en', 'de'])(
+    'asks for the dictionary of %s under ./assets/i18n/, once per call',
+    (language) => {
+      const answers: unknown[] = [];
+      loader.getTranslation(language).subscribe((dictionary) => answers.push(dictionary));
+      loader.getTranslation(language).subscribe();
+      const requests = http.match(`./assets/i18n/${language}.json`);
+      expect(requests.map((request) => request.request.method)).toEqual(['GET', 'GET']);
+      requests.forEach((request) => request.flush({ common: { ok: 'Ok' } }));
+      expect(answers).toEqual([{ common: { ok: 'Ok' } }]);
+    },
+  );
 
   it('fails when the dictionary cannot be fetched', () => {
     const failures: unknown[] = [];

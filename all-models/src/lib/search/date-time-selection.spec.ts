@@ -21,11 +21,14 @@ describe('DateTimeSelection', () => {
     ['a later date', new Date(2025, 2, 11, 8, 0), false, new Date(2025, 2, 11, 8, 0)],
     ['a past date', new Date(2025, 2, 9, 8, 0), false, NOW],
     ['a past date with the past allowed', new Date(2025, 2, 9, 8, 0), true, new Date(2025, 2, 9, 8, 0)],
-  ])('created with %s holds the later of it and now unless the past is allowed', (_, date, allowPast, held) => {
-    const selection = new DateTimeSelection(date, allowPast);
-    expect(selection.getIsNow()).toBe(false);
-    expect(selection.getDateTime()).toEqual(held);
-  });
+  ])(
+    'created with %s holds the later of it and now unless the past is allowed',
+    (_, date, allowPast, held) => {
+      const selection = new DateTimeSelection(date, allowPast);
+      expect(selection.getIsNow()).toBe(false);
+      expect(selection.getDateTime()).toEqual(held);
+    },
+  );
 
   it.each([
     ['the start of the current minute', new Date(2025, 2, 10, 10, 15, 0, 0), false, true, null],

@@ -60,7 +60,9 @@ describe('app-booking-button', () => {
     create({ isSmall });
     expect(button()!.classList).toContain(variant);
     expect(button()!.textContent!.trim()).toBe(text);
-    expect(button()!.getAttribute('aria-label') ?? button()!.textContent!.trim()).toBe('itineraries.footer.travel-button');
+    expect(button()!.getAttribute('aria-label') ?? button()!.textContent!.trim()).toBe(
+      'itineraries.footer.travel-button',
+    );
   });
 
   it('emits book once per tap on an enabled button', () => {

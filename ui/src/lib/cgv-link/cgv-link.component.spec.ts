@@ -40,7 +40,11 @@ describe('page-conditions-of-sale', () => {
     const dismiss = vi.spyOn(ModalController.prototype, 'dismiss').mockResolvedValue(true);
     TestBed.configureTestingModule({
       imports: [ConditionsOfSalePageModule],
-      providers: [provideTranslateService(), { provide: AngularDelegate, useValue: {} }, { provide: Location, useValue: { back } }],
+      providers: [
+        provideTranslateService(),
+        { provide: AngularDelegate, useValue: {} },
+        { provide: Location, useValue: { back } },
+      ],
     });
     const fixture = TestBed.createComponent(ConditionsOfSalePage);
     fixture.componentRef.setInput('isModalMode', isModalMode);

@@ -38,6 +38,9 @@ export class CgvLinkComponent {
   private readonly modalService = inject(ModalService);
 
   openConditionsOfSale(): Promise<unknown> {
-    return this.modalService.presentModal({ component: ConditionsOfSalePage, componentProps: { isModalMode: true } });
+    return this.modalService.presentModal({
+      component: ConditionsOfSalePage,
+      componentProps: { isModalMode: true },
+    });
   }
 }

@@ -19,7 +19,9 @@ import { CompanyService, capitalize } from '@wexlan/all-models';
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button class="close" expand="block" (click)="close()">{{ 'common.close' | translate }}</ion-button>
+        <ion-button class="close" expand="block" (click)="close()">{{
+          'common.close' | translate
+        }}</ion-button>
       </ion-toolbar>
     </ion-footer>
   `,

@@ -3,7 +3,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AngularDelegate } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { DatePickerBarSearchOption, DateTimeSelection, QueryKind, ResultMode, SearchMode } from '@wexlan/all-models';
+import {
+  DatePickerBarSearchOption,
+  DateTimeSelection,
+  QueryKind,
+  ResultMode,
+  SearchMode,
+} from '@wexlan/all-models';
 import { PlatformUtilsService } from '@wexlan/shell/services';
 import { DatePickerModule } from './date-picker.module';
 import { selectMapMode, selectPickedDatetime, selectSearchMode } from './home-state.selectors';
@@ -50,9 +56,11 @@ describe('app-date-picker-bar', () => {
     const picked = new DateTimeSelection(new Date(2099, 0, 5, 7, 45));
     const root = create({ datepicker: { pickedDatetime: picked } });
     expect(root.querySelector('.time')!.textContent).toBe('07:45');
-    root.querySelector('ion-select')!.dispatchEvent(
-      new CustomEvent('ionChange', { detail: { value: DatePickerBarSearchOption.DEPARTURE } }),
-    );
+    root
+      .querySelector('ion-select')!
+      .dispatchEvent(
+        new CustomEvent('ionChange', { detail: { value: DatePickerBarSearchOption.DEPARTURE } }),
+      );
     expect(fixture.componentInstance.events).toEqual([
       ['searchOption', DatePickerBarSearchOption.DEPARTURE],
       ['queryKind', QueryKind.LeaveAt],

@@ -1,6 +1,20 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { Store } from '@ngrx/store';
-import { DatePickerBarSearchOption, DateTimeSelection, QueryKind, ResultMode, SearchMode } from '@wexlan/all-models';
+import {
+  DatePickerBarSearchOption,
+  DateTimeSelection,
+  QueryKind,
+  ResultMode,
+  SearchMode,
+} from '@wexlan/all-models';
 import { Observable } from 'rxjs';
 import { DatePickerConfig } from './date-picker.config';
 import { selectPickedDatetime, selectSearchMode } from './home-state.selectors';

@@ -3,7 +3,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AngularDelegate, ModalController } from '@ionic/angular';
 import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { DatePickerBarSearchOption, DateTimeSelection, MapMode, QueryKind, ResultMode } from '@wexlan/all-models';
+import {
+  DatePickerBarSearchOption,
+  DateTimeSelection,
+  MapMode,
+  QueryKind,
+  ResultMode,
+} from '@wexlan/all-models';
 import { PlatformUtilsService, WexlanTranslateService } from '@wexlan/shell/services';
 import { DatePickerConfig } from './date-picker.config';
 import { DatePickerModule } from './date-picker.module';
@@ -139,7 +145,9 @@ describe('app-date-picker', () => {
     [DatePickerBarSearchOption.DEPARTURE, QueryKind.LeaveAt],
   ])('choosing %s emits the option, then the query kind %s', (option, kind) => {
     const root = create({ config: { mode: ResultMode.ITINERARY } });
-    root.querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: option } }));
+    root
+      .querySelector('ion-select')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: option } }));
     expect(host.events).toEqual([
       ['searchOption', option],
       ['queryKind', kind],
@@ -156,7 +164,9 @@ describe('app-date-picker', () => {
   });
 
   it('shows no departure/arrival choice in the departure layout', () => {
-    const root = create({ config: { mode: ResultMode.DEPARTURE, searchOption: DatePickerBarSearchOption.ARRIVAL } });
+    const root = create({
+      config: { mode: ResultMode.DEPARTURE, searchOption: DatePickerBarSearchOption.ARRIVAL },
+    });
     expect(root.querySelector('ion-select')).toBeNull();
     expect(root.querySelector('.date-picker')!.classList.contains('isItinerary')).toBe(false);
   });
@@ -202,7 +212,10 @@ describe('app-date-picker', () => {
       await tap();
       seen.push((host.events[1][1] as DateTimeSelection).getDateTime().toISOString());
       expect(host.events.map(([, value]) => value)).toEqual([host.selection, host.selection]);
-      expect(seen).toEqual([new Date(2025, 2, 11, 7, 0).toISOString(), new Date(2025, 2, 12, 9, 0).toISOString()]);
+      expect(seen).toEqual([
+        new Date(2025, 2, 11, 7, 0).toISOString(),
+        new Date(2025, 2, 12, 9, 0).toISOString(),
+      ]);
     });
   });
 
@@ -244,6 +257,8 @@ describe('app-date-picker', () => {
 
   it('writes the local pick into the mobile browser input once its view exists', () => {
     const root = create({ selection: new DateTimeSelection(new Date(2025, 2, 14, 9, 58)) });
-    expect((root.querySelector('ion-datetime') as HTMLElement & { value: string }).value).toBe('2025-03-14T09:58:00');
+    expect((root.querySelector('ion-datetime') as HTMLElement & { value: string }).value).toBe(
+      '2025-03-14T09:58:00',
+    );
   });
 });

@@ -55,7 +55,9 @@ export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
   @Output() readonly queryKindChange = new EventEmitter<QueryKind>();
 
   @ViewChild('mobileModal') mobileModal?: IonModal;
-  @ViewChild('mobileDatetime', { read: ElementRef }) mobileDatetime?: ElementRef<HTMLElement & { value?: string }>;
+  @ViewChild('mobileDatetime', { read: ElementRef }) mobileDatetime?: ElementRef<
+    HTMLElement & { value?: string }
+  >;
 
   readonly $date = new BehaviorSubject('');
   readonly $time = new BehaviorSubject('');
@@ -122,7 +124,9 @@ export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
   changeSearchOption(option: DatePickerBarSearchOption): void {
     this.searchOptionChange.emit(option);
     this.config.searchOption = option;
-    this.queryKindChange.emit(option === DatePickerBarSearchOption.DEPARTURE ? QueryKind.LeaveAt : QueryKind.ArriveBy);
+    this.queryKindChange.emit(
+      option === DatePickerBarSearchOption.DEPARTURE ? QueryKind.LeaveAt : QueryKind.ArriveBy,
+    );
   }
 
   /** The mobile browser's input gives an ISO text; any date is taken there, past ones too. */

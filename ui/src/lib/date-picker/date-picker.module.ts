@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IntersectionModule } from '../intersection/intersection.module';
@@ -11,8 +10,18 @@ import { WebDatetimePickerModalComponent } from './web-datetime-picker-modal.com
 
 /** The search date-time field, its desktop dialog and the search header bar that places it. */
 @NgModule({
-  declarations: [ThrottleClickDirective, DatePickerComponent, WebDatetimePickerModalComponent, DatePickerBarComponent],
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, IntersectionModule],
-  exports: [ThrottleClickDirective, DatePickerComponent, WebDatetimePickerModalComponent, DatePickerBarComponent],
+  declarations: [
+    ThrottleClickDirective,
+    DatePickerComponent,
+    WebDatetimePickerModalComponent,
+    DatePickerBarComponent,
+  ],
+  imports: [CommonModule, IonicModule, TranslatePipe, IntersectionModule],
+  exports: [
+    ThrottleClickDirective,
+    DatePickerComponent,
+    WebDatetimePickerModalComponent,
+    DatePickerBarComponent,
+  ],
 })
 export class DatePickerModule {}

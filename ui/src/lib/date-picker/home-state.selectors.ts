@@ -19,4 +19,7 @@ export const selectPickedDatetime = createSelector(
   (home) => home?.datepicker?.pickedDatetime ?? new DateTimeSelection(),
 );
 
-export const selectSearchMode = createSelector(selectHome, (home) => home?.grid?.searchMode ?? SearchMode.MAP);
+export const selectSearchMode = createSelector(
+  selectHome,
+  (home) => home?.grid?.searchMode ?? SearchMode.MAP,
+);

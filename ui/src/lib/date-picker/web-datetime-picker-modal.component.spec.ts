@@ -29,7 +29,8 @@ describe('app-web-datetime-picker-modal', () => {
     root.querySelector<HTMLSelectElement>('.hour-select')!.value,
     root.querySelector<HTMLSelectElement>('.minute-select')!.value,
   ];
-  const press = (root: HTMLElement, button: string) => root.querySelector<HTMLElement>(`ion-button.${button}`)!.click();
+  const press = (root: HTMLElement, button: string) =>
+    root.querySelector<HTMLElement>(`ion-button.${button}`)!.click();
   const result = () => dismiss.mock.calls[0]?.[0];
 
   beforeEach(() => {
@@ -49,7 +50,18 @@ describe('app-web-datetime-picker-modal', () => {
     expect(selected(root)).toEqual(['14', '30']);
     expect(root.querySelectorAll('.hour-select option')[7].textContent).toBe('07 h');
     expect([...root.querySelectorAll('.minute-select option')].map((option) => option.textContent)).toEqual([
-      '00', '05', '10', '15', '20', '25', '30', '35', '40', '45', '50', '55',
+      '00',
+      '05',
+      '10',
+      '15',
+      '20',
+      '25',
+      '30',
+      '35',
+      '40',
+      '45',
+      '50',
+      '55',
     ]);
     expect(root.querySelector<HTMLElement & { value: string }>('ion-datetime')!.value).toBe('2025-03-10');
   });
@@ -65,14 +77,19 @@ describe('app-web-datetime-picker-modal', () => {
 
   it('confirms the chosen day at the preselected hour and minute, seconds 0', async () => {
     const root = await open(new Date(2025, 2, 12, 9, 58, 41));
-    root.querySelector('ion-datetime')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2025-03-20' } }));
+    root
+      .querySelector('ion-datetime')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2025-03-20' } }));
     press(root, 'confirm');
     expect(result()).toEqual(new Date(2025, 2, 20, 9, 55, 0, 0));
   });
 
   it('confirms the hour and minute chosen in the selects', async () => {
     const root = await open();
-    for (const [name, value] of [['.hour-select', '06'], ['.minute-select', '45']]) {
+    for (const [name, value] of [
+      ['.hour-select', '06'],
+      ['.minute-select', '45'],
+    ]) {
       const select = root.querySelector<HTMLSelectElement>(name)!;
       select.value = value;
       select.dispatchEvent(new Event('change'));
@@ -107,9 +124,14 @@ describe('app-web-datetime-picker-modal', () => {
   it('jumps to noon two days back or ahead', async () => {
     environment.isDebugMode = true;
     const root = await open();
-    expect(root.querySelector('ion-button.days-ahead')!.textContent!.trim()).toBe('DEBUG: +2 date-picker-options.days');
+    expect(root.querySelector('ion-button.days-ahead')!.textContent!.trim()).toBe(
+      'DEBUG: +2 date-picker-options.days',
+    );
     press(root, 'days-ahead');
     press(root, 'days-back');
-    expect(dismiss.mock.calls.map((call: unknown[]) => call[0])).toEqual([new Date(2025, 2, 12, 12, 0, 0, 0), new Date(2025, 2, 8, 12, 0, 0, 0)]);
+    expect(dismiss.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+      new Date(2025, 2, 12, 12, 0, 0, 0),
+      new Date(2025, 2, 8, 12, 0, 0, 0),
+    ]);
   });
 });

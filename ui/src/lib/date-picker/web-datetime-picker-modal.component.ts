@@ -4,8 +4,12 @@ import { environment } from '@wexlan/environment';
 import { WexlanTranslateService } from '@wexlan/shell/services';
 import { format } from 'date-fns';
 
-export const PICKER_HOURS: readonly string[] = Array.from({ length: 24 }, (_, hour) => String(hour).padStart(2, '0'));
-export const PICKER_MINUTES: readonly string[] = Array.from({ length: 12 }, (_, step) => String(step * 5).padStart(2, '0'));
+export const PICKER_HOURS: readonly string[] = Array.from({ length: 24 }, (_, hour) =>
+  String(hour).padStart(2, '0'),
+);
+export const PICKER_MINUTES: readonly string[] = Array.from({ length: 12 }, (_, step) =>
+  String(step * 5).padStart(2, '0'),
+);
 
 const HALF_HOUR_MS = 30 * 60 * 1000;
 
@@ -55,9 +59,21 @@ export class WebDatetimePickerModalComponent implements OnInit {
     }
   }
 
+  valueOf(event: Event): string {
+    return (event.target as HTMLSelectElement).value;
+  }
+
   confirm(): Promise<boolean> {
     const day = this.selectedDate;
-    const date = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Number(this.selectedHour), Number(this.selectedMinute), 0, 0);
+    const date = new Date(
+      day.getFullYear(),
+      day.getMonth(),
+      day.getDate(),
+      Number(this.selectedHour),
+      Number(this.selectedMinute),
+      0,
+      0,
+    );
     return this.close(date);
   }
 

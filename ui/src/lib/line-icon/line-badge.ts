@@ -94,7 +94,11 @@ export function chooseLineBadge(line: BadgeLine): LineBadge {
     return { iconPath: PICTURES_PATH + SQUARE_PICTURES[key], isSymbol: false, pictureWidth: null };
   }
   if (has(WIDE_PICTURES, key)) {
-    return { iconPath: PICTURES_PATH + WIDE_PICTURES[key], isSymbol: false, pictureWidth: WIDE_PICTURE_WIDTH };
+    return {
+      iconPath: PICTURES_PATH + WIDE_PICTURES[key],
+      isSymbol: false,
+      pictureWidth: WIDE_PICTURE_WIDTH,
+    };
   }
   return { iconPath: null, isSymbol: false, pictureWidth: null };
 }

@@ -65,17 +65,26 @@ describe('app-line-icon', () => {
   });
 
   it('paints a box with the default colours for a code in no table', () => {
-    const box = show(line({ lineOfficialCode: '42', number: '42' })).querySelector<HTMLElement>('.line-badge')!;
+    const box = show(line({ lineOfficialCode: '42', number: '42' })).querySelector<HTMLElement>(
+      '.line-badge',
+    )!;
     expect(box.textContent).toBe(' 42 ');
     expect(box.style.backgroundColor).toBe('rgb(107, 107, 107)');
     expect(box.style.color).toBe('rgb(255, 255, 255)');
   });
 
   it("paints the line's own colours, or only its style class when it has one", () => {
-    const colours = show(line({ number: '7', color: '#d4213d', fontColor: '#000000' })).querySelector<HTMLElement>('.line-badge')!;
-    expect([colours.style.backgroundColor, colours.style.color]).toEqual(['rgb(212, 33, 61)', 'rgb(0, 0, 0)']);
+    const colours = show(
+      line({ number: '7', color: '#d4213d', fontColor: '#000000' }),
+    ).querySelector<HTMLElement>('.line-badge')!;
+    expect([colours.style.backgroundColor, colours.style.color]).toEqual([
+      'rgb(212, 33, 61)',
+      'rgb(0, 0, 0)',
+    ]);
 
-    const styled = show(line({ number: '7', style: 'zul-7', color: '#d4213d', fontColor: '#000000' })).querySelector<HTMLElement>('.line-badge')!;
+    const styled = show(
+      line({ number: '7', style: 'zul-7', color: '#d4213d', fontColor: '#000000' }),
+    ).querySelector<HTMLElement>('.line-badge')!;
     expect(styled.classList).toContain('zul-7');
     expect(styled.getAttribute('style') ?? '').toBe('');
   });

@@ -5,7 +5,9 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   selector: 'app-symbol-svg',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<svg class="icon" aria-hidden="true" focusable="false"><use [attr.xlink:href]="symbolURL"></use></svg>`,
+  template: `<svg class="icon" aria-hidden="true" focusable="false">
+    <use [attr.xlink:href]="symbolURL"></use>
+  </svg>`,
   styles: `
     :host {
       display: block;

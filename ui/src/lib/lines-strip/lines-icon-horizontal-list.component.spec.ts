@@ -16,7 +16,8 @@ class HostComponent {
 
 const line = (n: number, networkId = 'ZUL'): StripLine => ({ id: `L${n}`, number: `${n}`, networkId });
 const lines = (count: number) => Array.from({ length: count }, (_, i) => line(i + 1));
-const walk = (minutes: number) => new LegAdapter({ byFoot: true, duration: minutes, serviceNumber: null } as Leg);
+const walk = (minutes: number) =>
+  new LegAdapter({ byFoot: true, duration: minutes, serviceNumber: null } as Leg);
 const ride = (serviceNumber: string) => new LegAdapter({ byFoot: false, duration: 12, serviceNumber } as Leg);
 
 describe('app-lines-icon-horizontal-list', () => {
@@ -68,8 +69,16 @@ describe('app-lines-icon-horizontal-list', () => {
   it("gives each badge and its wrapper the edition class of the line's network", () => {
     const root = show({ lines: [line(1, 'VYR'), line(2, 'QRV'), line(3, '')] });
     const items = [...root.querySelectorAll('.line-item')];
-    expect(items.map((item) => item.classList.value)).toEqual(['line-item vyr', 'line-item qorvel', 'line-item zul']);
-    expect(items.map((item) => item.querySelector('app-line-icon')!.classList.value)).toEqual(['vyr', 'qorvel', 'zul']);
+    expect(items.map((item) => item.classList.value)).toEqual([
+      'line-item vyr',
+      'line-item qorvel',
+      'line-item zul',
+    ]);
+    expect(items.map((item) => item.querySelector('app-line-icon')!.classList.value)).toEqual([
+      'vyr',
+      'qorvel',
+      'zul',
+    ]);
   });
 
   it("condenses by the new journey's walk whichever input arrives first", () => {
@@ -89,7 +98,12 @@ describe('app-lines-icon-horizontal-list', () => {
 
   it('ignores a list of lines with the same ids', () => {
     show({ lines: lines(2) });
-    show({ lines: [{ ...line(1), number: 'X' }, { ...line(2), number: 'Y' }] });
+    show({
+      lines: [
+        { ...line(1), number: 'X' },
+        { ...line(2), number: 'Y' },
+      ],
+    });
     expect(read(fixture.nativeElement)).toEqual(['1', '—', '2']);
   });
 });

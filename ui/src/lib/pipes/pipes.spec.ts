@@ -1,10 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { LoggerService } from '@wexlan/shell/services';
+import { setDefaultOptions } from 'date-fns';
+import { frCH } from 'date-fns/locale/fr-CH';
 import { DayOfWeekPipe } from './day-of-week.pipe';
 import { StopNamePipe } from './stop-name.pipe';
 
 describe('dayOfWeek', () => {
   const pipe = new DayOfWeekPipe();
+
+  // The translation service puts the date library in the app's language; here, French.
+  beforeAll(() => setDefaultOptions({ locale: frCH }));
 
   it.each([
     [null, '-'],
@@ -30,7 +35,9 @@ describe('stopName', () => {
       logLocalError: vi.fn((_error, level) => calls.push(`local ${level.level}`)),
       logRemoteError: vi.fn(() => calls.push('remote')),
     };
-    TestBed.configureTestingModule({ providers: [StopNamePipe, { provide: LoggerService, useValue: logger }] });
+    TestBed.configureTestingModule({
+      providers: [StopNamePipe, { provide: LoggerService, useValue: logger }],
+    });
     pipe = TestBed.inject(StopNamePipe);
   });
 
@@ -47,7 +54,14 @@ describe('stopName', () => {
   it.each([
     ['nothing', null],
     ['an object without getName', {} as never],
-    ['a failing getName', { getName: () => { throw new Error('broken stop'); } }],
+    [
+      'a failing getName',
+      {
+        getName: () => {
+          throw new Error('broken stop');
+        },
+      },
+    ],
   ])('turns %s into "Inconnu", logging a local warning then a remote report', (_, value) => {
     expect(pipe.transform(value)).toBe('Inconnu');
     expect(calls).toEqual(['local warning', 'remote']);

@@ -27,8 +27,10 @@ describe('track and vehicle badges', () => {
   }
 
   const sign = (root: HTMLElement) => root.querySelector<HTMLElement>('.track-sign')!;
-  const texts = (root: HTMLElement) =>
-    [root.querySelector('.track-type')?.textContent?.trim(), root.querySelector('.track-number')?.textContent?.trim()];
+  const texts = (root: HTMLElement) => [
+    root.querySelector('.track-type')?.textContent?.trim(),
+    root.querySelector('.track-number')?.textContent?.trim(),
+  ];
 
   beforeEach(() => {
     TestBed.configureTestingModule({ imports: [HostComponent] });

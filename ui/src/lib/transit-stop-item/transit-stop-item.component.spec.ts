@@ -60,14 +60,17 @@ describe('app-transit-stop-item', () => {
 
   /** The row as the user reads it. */
   function read(root: HTMLElement) {
-    const src = (selector: string) => root.querySelector(selector)?.getAttribute('src') ?? null;
+    const src = (selector: string) => {
+      const icon = root.querySelector<HTMLElement & { src?: string }>(selector);
+      return icon ? (icon.src ?? icon.getAttribute('src')) : null;
+    };
     return {
       name: root.querySelector('.name')?.textContent,
       time: root.querySelector('.arrival')?.textContent,
       struck: root.querySelector('s.arrival') !== null,
       delay: root.querySelector('strong.delay')?.textContent ?? null,
       stopIcon: src('.stop-icon'),
-      option: src('.options img'),
+      option: src('.options ion-icon'),
       warning: root.querySelector('button.warning app-warning-icon') !== null,
     };
   }
@@ -92,25 +95,49 @@ describe('app-transit-stop-item', () => {
       'cancelled and late',
       stop({ ...late, isCancelled: true, hasBookingRequirements: true }),
       Company.Zul,
-      { time: '14:05', struck: true, delay: null, stopIcon: 'assets/icons/simple-stop-cross.svg', option: 'assets/icons/canceled_travel.svg' },
+      {
+        time: '14:05',
+        struck: true,
+        delay: null,
+        stopIcon: 'assets/icons/simple-stop-cross.svg',
+        option: 'assets/icons/canceled_travel.svg',
+      },
     ],
     [
       'with booking requirements',
       stop({ hasBookingRequirements: true }),
       Company.Zul,
-      { time: '14:05', struck: false, delay: null, stopIcon: 'assets/icons/simple-stop-cross.svg', option: 'assets/icons/bubble.svg' },
+      {
+        time: '14:05',
+        struck: false,
+        delay: null,
+        stopIcon: 'assets/icons/simple-stop-cross.svg',
+        option: 'assets/icons/bubble.svg',
+      },
     ],
     [
       'with booking requirements in another edition',
       stop({ hasBookingRequirements: true }),
       Company.Vyr,
-      { time: '14:05', struck: false, delay: null, stopIcon: 'assets/icons/simple-stop-cross.svg', option: null },
+      {
+        time: '14:05',
+        struck: false,
+        delay: null,
+        stopIcon: 'assets/icons/simple-stop-cross.svg',
+        option: null,
+      },
     ],
     [
       'optional',
       stop({ isOptional: true }),
       Company.Zul,
-      { time: '14:05', struck: false, delay: null, stopIcon: 'assets/icons/simple-stop-cross.svg', option: 'assets/icons/on-demand-is.svg' },
+      {
+        time: '14:05',
+        struck: false,
+        delay: null,
+        stopIcon: 'assets/icons/simple-stop-cross.svg',
+        option: 'assets/icons/on-demand-is.svg',
+      },
     ],
   ])('a stop %s', (_, record, edition, expected) => {
     expect(read(create({ stop: record }, edition))).toEqual({ name: 'Gare', warning: false, ...expected });
@@ -118,28 +145,37 @@ describe('app-transit-stop-item', () => {
 
   it('makes the on-demand mark blink', () => {
     const root = create({ stop: stop({ isOptional: true }) });
-    expect(root.querySelector('.options img')!.classList).toContain('blinking');
+    expect(root.querySelector('.options ion-icon')!.classList).toContain('blinking');
   });
 
   it('draws the path below the stop except on the last row, in the line colour or its class', () => {
     const path = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('.segment')];
     const middle = path(create({ stop: stop() }));
-    expect(middle.map((segment) => segment.style.backgroundColor)).toEqual(['rgb(212, 33, 61)', 'rgb(212, 33, 61)']);
+    expect(middle.map((segment) => segment.style.backgroundColor)).toEqual([
+      'rgb(212, 33, 61)',
+      'rgb(212, 33, 61)',
+    ]);
 
     fixture.componentInstance.isLast = true;
     fixture.componentInstance.lineStyle = { style: 'zul-4', backgroundColor: '#2e8540' };
     fixture.detectChanges();
     const last = path(fixture.nativeElement);
-    expect(last.map((segment) => [segment.classList.contains('above'), segment.classList.contains('zul-4'), segment.style.backgroundColor])).toEqual([
-      [true, true, ''],
-    ]);
+    expect(
+      last.map((segment) => [
+        segment.classList.contains('above'),
+        segment.classList.contains('zul-4'),
+        segment.style.backgroundColor,
+      ]),
+    ).toEqual([[true, true, '']]);
   });
 
   it("opens the stop's messages from the warning sign without the row's tap", () => {
     const root = create({ stop: stop({ messages: [{ id: 'm1', title: null, htmlContent: 'Travaux' }] }) });
     expect(read(root).warning).toBe(true);
     root.querySelector<HTMLButtonElement>('button.warning')!.click();
-    expect(presentDisruptionMessagesModal).toHaveBeenCalledWith([{ id: 'm1', title: null, htmlContent: 'Gare : Travaux' }]);
+    expect(presentDisruptionMessagesModal).toHaveBeenCalledWith([
+      { id: 'm1', title: null, htmlContent: 'Gare : Travaux' },
+    ]);
     expect(fixture.componentInstance.rowTaps).toBe(0);
   });
 

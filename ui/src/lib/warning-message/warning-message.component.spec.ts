@@ -35,8 +35,16 @@ describe('app-warning-message', () => {
   beforeEach(() => (presentDisruptionMessagesModal = vi.fn(async () => undefined)));
 
   it.each([
-    ['two messages', [message('<p>Ligne 4 : <b>travaux</b></p>'), message('<div>Arrêt déplacé</div>', 'm2')], 'Ligne 4 : travaux\nArrêt déplacé'],
-    ['character references', [message('Caf&eacute; &amp; gare &lt;Nord&gt; &#8211; fin')], 'Café & gare <Nord> – fin'],
+    [
+      'two messages',
+      [message('<p>Ligne 4 : <b>travaux</b></p>'), message('<div>Arrêt déplacé</div>', 'm2')],
+      'Ligne 4 : travaux\nArrêt déplacé',
+    ],
+    [
+      'character references',
+      [message('Caf&eacute; &amp; gare &lt;Nord&gt; &#8211; fin')],
+      'Café & gare <Nord> – fin',
+    ],
     ['a "<" without a ">" after it', [message('Retard < 5 min <b')], 'Retard < 5 min <b'],
     ['"<>"', [message('a <> b')], 'a <> b'],
     ['no content', [message(null)], ''],

@@ -1,0 +1,239 @@
+import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
+import { Currency, JourneyKind, OrderType } from '../common/enums';
+import {
+  DepartureTicketsOrder,
+  ItineraryTicketsOrder,
+  QuickTicketsOrder,
+} from '../gateway-records/order.records';
+import { OrderTypeCode, PassengerType, PaymentState, TicketState } from '../gateway-records/gateway-enums';
+import { DepartureAdapter } from '../journeys/departure.adapter';
+import { TicketViewModel } from './order-view-model';
+import { OrderViewModelConverter } from './order-view-model.converter';
+import { StopRequestConverter } from './stop-request.converter';
+
+pinTimeZone();
+
+const NOW = () => localDate(2031, 5, 14, 8, 30, 20);
+const order = <T>(id: string) => gatewayModel.order(id, NOW()) as T;
+const ticketsOf = (id: string) =>
+  OrderViewModelConverter.toOrderViewModel(gatewayModel.order(id, NOW()))!.tickets as TicketViewModel[];
+
+describe('OrderViewModelConverter', () => {
+  it.each([
+    ['ORD-DEP-0001', OrderType.BuyDepartureTickets, 1, 'departure'],
+    ['ORD-ITI-0001', OrderType.BuyItineraryTickets, 2, 'itinerary'],
+    ['ORD-ITI-0002', OrderType.SaveItinerary, 0, 'itinerary'],
+    ['ORD-QCK-0001', OrderType.BuyQuickTicket, 1, undefined],
+    ['ORD-QCK-0002', OrderType.BuyQuickTicket, 2, undefined],
+  ])('makes the view model of the order %s (%s)', (id, orderType, ticketCount, journey) => {
+    const viewModel = OrderViewModelConverter.toOrderViewModel(gatewayModel.order(id, NOW()))!;
+    expect([viewModel.id, viewModel.orderType, viewModel.customerId, viewModel.isProcessing]).toEqual([
+      id,
+      orderType,
+      'customer-0001',
+      false,
+    ]);
+    expect(viewModel.tickets).toHaveLength(ticketCount);
+    expect([!!viewModel.departure, !!viewModel.itinerary]).toEqual([
+      journey === 'departure',
+      journey === 'itinerary',
+    ]);
+  });
+
+  it('gives no view model to an order of another type', () => {
+    const other = {
+      ...order<DepartureTicketsOrder>('ORD-DEP-0001'),
+      orderType: OrderTypeCode.DepartureStopRequest,
+    };
+    expect(OrderViewModelConverter.toOrderViewModel(other)).toBeUndefined();
+  });
+
+  it('keeps the itinerary of an itinerary order exactly as received', () => {
+    const gateway = order<ItineraryTicketsOrder>('ORD-ITI-0001');
+    expect(OrderViewModelConverter.toOrderViewModel(gateway)!.itinerary).toBe(gateway.itinerary);
+  });
+
+  it('rebuilds the departure of a departure order so the departure adapter reads it, stamped with the transaction', () => {
+    const gateway = order<DepartureTicketsOrder>('ORD-DEP-0001');
+    const departure = OrderViewModelConverter.toOrderViewModel(gateway)!.departure!;
+    expect([departure.__type__, departure.__transactionId__, departure.__bookings__]).toEqual([
+      JourneyKind.Departure,
+      'TRX-DEP-0001',
+      [],
+    ]);
+    expect(departure.stop.physicalStop!.associatedCommercialStop).toEqual({
+      id: '1000000000000001',
+      name: 'Valmonde, Gare',
+      cityName: 'Valmonde',
+      coordinates: { accuracy: null, latitude: 46.8, longitude: 7.15 },
+      lines: [],
+      didok: 8590001,
+    });
+    const adapter = new DepartureAdapter(departure);
+    expect([
+      adapter.getName(),
+      adapter.getLineCode(),
+      adapter.getDepartureDelay(),
+      adapter.getMainDisruptionMessages(),
+    ]).toEqual(['Valmonde, Gare', 'ZUL-1', 240, []]);
+    expect(adapter.getRealTimeDepartureTimestamp()).toBe(
+      new DepartureAdapter(gateway.departure).getRealTimeDepartureTimestamp(),
+    );
+  });
+
+  it('gives a ticket its price as a value list, on the ticket and its article, and its passenger a birth date', () => {
+    const [ticket] = ticketsOf('ORD-DEP-0001');
+    expect(ticket.prices).toEqual([{ value: '210', currency: Currency.CHF }]);
+    expect(ticket.article.prices).toEqual(ticket.prices);
+    expect(ticket.article.id).toBe('ART-SIMPLE');
+    expect(ticket.passenger!.birthDate).toEqual(localDate(1990, 4, 12));
+    expect([ticket.type, ticket.duration, ticket.isProcessing, ticket.paymentMeans]).toEqual([
+      null,
+      null,
+      false,
+      ['CreditCard', 'Sms'],
+    ]);
+    const [itineraryTicket] = ticketsOf('ORD-ITI-0001');
+    expect([itineraryTicket.article.id, itineraryTicket.article['tarifOwner']]).toEqual([null, 'ZUL']);
+  });
+
+  it('fills in an empty reduction and travel class for a ticket article without them', () => {
+    const gateway = order<QuickTicketsOrder>('ORD-QCK-0001');
+    const [ticket] = gateway.ticketsTransaction!.tickets!;
+    ticket.article = { ...ticket.article, reduction: null, travelClass: null };
+    const [viewModel] = OrderViewModelConverter.toOrderViewModel(gateway)!.tickets as TicketViewModel[];
+    expect([viewModel.article.reduction, viewModel.article.travelClass]).toEqual([
+      { id: null, description: '' },
+      { description: '', id: null },
+    ]);
+  });
+
+  it('keeps the tickets of a departure order whose run the gateway no longer knows', () => {
+    const gateway = { ...order<DepartureTicketsOrder>('ORD-DEP-0001'), departure: null as never };
+    const viewModel = OrderViewModelConverter.toOrderViewModel(gateway)!;
+    expect([viewModel.departure, viewModel.tickets.length]).toEqual([undefined, 1]);
+  });
+
+  it('gives no tickets to a quick-ticket order without a transaction', () => {
+    const gateway = { ...order<QuickTicketsOrder>('ORD-QCK-0001'), ticketsTransaction: null };
+    expect(OrderViewModelConverter.toOrderViewModel(gateway)!.tickets).toEqual([]);
+  });
+
+  it('marks every ticket of a refunded order cancelled', () => {
+    expect(ticketsOf('ORD-DEP-0002').map((t) => t.isCancelled)).toEqual([true]);
+    expect(ticketsOf('ORD-ITI-0001').map((t) => t.isCancelled)).toEqual([false, false]);
+  });
+
+  it.each([
+    [PaymentState.RefundSuccess, TicketState.ConfirmRefundSuccess, true],
+    [PaymentState.PrepaidByThirdPartyApp, TicketState.ConfirmRefundSuccess, true],
+    [PaymentState.PrepaidByThirdPartyBatch, TicketState.ConfirmRefundSuccess, true],
+    [PaymentState.RefundSuccess, TicketState.RefundSuccess, false],
+    [PaymentState.RefundSuccess, TicketState.ConfirmRefundError, false],
+    [PaymentState.Proceeded, TicketState.ConfirmRefundSuccess, false],
+    [PaymentState.CaptureSuccess, TicketState.ConfirmSuccess, false],
+  ])(
+    'counts a transaction paid %s with tickets %s as cancelled: %s',
+    (paymentState, ticketState, cancelled) => {
+      expect(OrderViewModelConverter.isCancelled({ paymentState, ticketState })).toBe(cancelled);
+    },
+  );
+
+  it('counts no transaction as not cancelled', () => {
+    expect(OrderViewModelConverter.isCancelled(null)).toBe(false);
+  });
+
+  it('shows an order still being processed as one placeholder ticket for its passenger', () => {
+    const viewModel = OrderViewModelConverter.fromProcessingTicketToOrderViewModel(
+      gatewayModel.processingOrder('ORD-QCK-0001', NOW()),
+    );
+    expect(viewModel).toEqual({
+      tickets: [
+        {
+          passenger: {
+            id: 'passenger-0001',
+            firstName: 'Léa',
+            lastName: 'Martin',
+            birthDate: localDate(1990, 4, 12),
+          },
+          passengerType: PassengerType.Person,
+          isProcessing: true,
+          purchaseDate: '2031-05-14 08:10:20',
+        },
+      ],
+      customerId: 'passenger-0001',
+      orderType: OrderType.BuyQuickTicket,
+      isProcessing: true,
+      id: 'ORD-QCK-0001',
+    });
+  });
+
+  it.each([
+    ['SR-DEP-0001', OrderType.DepartureStopRequest, 'departure'],
+    ['SR-ITI-0001', OrderType.ItineraryStopRequest, 'itinerary'],
+  ])('shows the stop request %s without tickets', (id, orderType, journey) => {
+    const gateway = gatewayModel.stopRequest(id, NOW());
+    const stored =
+      orderType === OrderType.DepartureStopRequest
+        ? StopRequestConverter.toDepartureStopRequest(gateway as never)
+        : StopRequestConverter.toItineraryStopRequest(gateway as never);
+    const viewModel = OrderViewModelConverter.fromStopRequestToOrderViewModel(stored)!;
+    expect([viewModel.id, viewModel.orderType, viewModel.tickets, viewModel.isProcessing]).toEqual([
+      id,
+      orderType,
+      [],
+      false,
+    ]);
+    expect(viewModel[journey as 'departure' | 'itinerary']).toBe(
+      stored[journey as 'departure' | 'itinerary'],
+    );
+  });
+
+  it('warns of a stop request of another type and gives nothing', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const request = { id: 'SR-X', orderType: OrderType.BuyQuickTicket, customerId: 'customer-0001' };
+    expect(OrderViewModelConverter.fromStopRequestToOrderViewModel(request)).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(`Unknown orderType of stopRequest : ${JSON.stringify(request)}`);
+    warn.mockRestore();
+  });
+
+  it.each([
+    [OrderTypeCode.BuyItineraryTickets, [true, false, false, false]],
+    [OrderTypeCode.SaveItinerary, [false, true, false, false]],
+    [OrderTypeCode.BuyQuickTicket, [false, false, true, false]],
+    [OrderTypeCode.BuyDepartureTickets, [false, false, false, true]],
+  ])('tests the gateway order type %s', (orderType, answers) => {
+    const tested = { orderType };
+    expect([
+      OrderViewModelConverter.isGqlItineraryTicketsOrder(tested),
+      OrderViewModelConverter.isGqlSaveItineraryTicketsOrder(tested),
+      OrderViewModelConverter.isGqlQuickTicketsOrder(tested),
+      OrderViewModelConverter.isGqlDepartureTicketsOrder(tested),
+    ]).toEqual(answers);
+  });
+
+  it.each([
+    [OrderType.BuyQuickTicket, [true, false, false, false, false], [true, false, false, false]],
+    [OrderType.BuyItineraryTickets, [false, true, false, true, false], [false, true, false, false]],
+    [OrderType.SaveItinerary, [false, false, true, true, false], [false, false, false, true]],
+    [OrderType.ItineraryStopRequest, [false, false, false, true, false], [false, false, false, false]],
+    [OrderType.BuyDepartureTickets, [false, false, false, false, true], [false, false, true, false]],
+    [OrderType.DepartureStopRequest, [false, false, false, false, true], [false, false, false, false]],
+  ])('tests the view model and value of order type %s', (orderType, viewModelAnswers, valueAnswers) => {
+    const viewModel = { orderType, id: 'x', tickets: [], customerId: null, isProcessing: false };
+    expect([
+      OrderViewModelConverter.isViewModelQuickTicketsOrder(viewModel),
+      OrderViewModelConverter.isViewModelBuyItineraryTicketsOrder(viewModel),
+      OrderViewModelConverter.isViewModelSaveItineraryTicketsOrder(viewModel),
+      OrderViewModelConverter.isViewModelItineraryTicketsOrder(viewModel),
+      OrderViewModelConverter.isViewModelDepartureTicketsOrder(viewModel),
+    ]).toEqual(viewModelAnswers);
+    expect([
+      OrderViewModelConverter.isQuickTicketOrderType(orderType),
+      OrderViewModelConverter.isItineraryOrderType(orderType),
+      OrderViewModelConverter.isDepartureOrderType(orderType),
+      OrderViewModelConverter.isSaveItineraryOrderType(orderType),
+    ]).toEqual(valueAnswers);
+    expect(OrderViewModelConverter.isViewModelItineraryTicketsOrder(null)).toBe(false);
+  });
+});

@@ -1,0 +1,9 @@
+import { Routes } from '@angular/router';
+
+/** The browser-test build's own pages: the gallery of the shared components. */
+export const DEV_ROUTES: Routes = [
+  {
+    path: 'ui-gallery',
+    loadChildren: () => import('./ui-gallery/ui-gallery.module').then((m) => m.UiGalleryModule),
+  },
+];
