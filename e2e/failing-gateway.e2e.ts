@@ -1,7 +1,11 @@
 import { ConsoleMessage, expect, test } from '@playwright/test';
 import type { GatewayFault } from '../tools/test/local-gateway-client';
-import { expectAccessible } from './support/a11y';
-import { errorPage, expectTabsWithHomeSelected, seedReturningUser } from './support/app';
+import {
+  errorPage,
+  expectAccessibleScreen,
+  expectTabsWithHomeSelected,
+  seedReturningUser,
+} from './support/app';
 import { appGateway } from './support/gateway';
 
 test.beforeEach(async ({ context }) => {
@@ -36,7 +40,7 @@ for (const [name, fault, line] of FAULTS) {
     await expect(page.locator('.home-map-container')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(errorPage(page)).toHaveCount(0);
-    await expectAccessible(page);
+    await expectAccessibleScreen(page);
 
     // The version check counts as up to date and is logged at level "info", the notifications' failure as an error.
     const texts = (type: string) => messages.filter((m) => m.type() === type).map((m) => m.text());

@@ -1,6 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
-import { markedTab, seedReturningUser } from './support/app';
+import { expectAccessibleScreen, markedTab, seedReturningUser } from './support/app';
 import { collectPageErrors } from './support/console';
 import { appGateway } from './support/gateway';
 
@@ -49,14 +48,14 @@ for (const [group, label, url, tab] of ENTRIES) {
       await expect(markedTab(page)).toHaveText(new RegExp(tab, 'i'), { timeout: 5000 });
     }
     await expect(page.locator('ion-router-outlet').last()).not.toBeEmpty();
-    await expectAccessible(page);
+    await expectAccessibleScreen(page);
     expect(errors).toEqual([]);
   });
 }
 
 test('the groups open one at a time, and the web pages leave the app', async ({ page, context }) => {
   await openMenu(page);
-  await expectAccessible(page);
+  await expectAccessibleScreen(page);
   const hours = page.getByRole('button', { name: 'Horaires' });
   const account = page.getByRole('button', { name: 'Mon compte' });
 
@@ -96,7 +95,7 @@ test('the debug information appears at the twentieth tap on the title and goes w
   await expect(page.getByText('Environment: prod')).toBeVisible();
   await expect(page.getByText('Device type: other web')).toBeVisible();
   await expect(page.getByText(/^Backend: |^Middleware: /)).toHaveCount(0);
-  await expectAccessible(page);
+  await expectAccessibleScreen(page);
 
   await page.locator('ion-tab-button', { hasText: /Départs/i }).click();
   await expect(page).toHaveURL(/\/tabs\/home\/departure-result/);

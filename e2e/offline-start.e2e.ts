@@ -2,8 +2,12 @@ import { expect, test } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { findChromium } from '../tools/test/find-chromium.mjs';
-import { expectAccessible } from './support/a11y';
-import { errorPage, expectTabsWithHomeSelected, seedReturningUser } from './support/app';
+import {
+  errorPage,
+  expectAccessibleScreen,
+  expectTabsWithHomeSelected,
+  seedReturningUser,
+} from './support/app';
 import { appGateway } from './support/gateway';
 
 const DIST = 'dist/e2e/browser';
@@ -58,7 +62,7 @@ test('offline at start: the app is usable, the update check waits and runs once 
   // Usable: the menu opens and a page of it shows.
   await page.locator('ion-tab-button', { hasText: /Menu/i }).click();
   await expect(page.locator('page-menu').getByRole('heading', { name: 'Menu' })).toBeVisible();
-  await expectAccessible(page);
+  await expectAccessibleScreen(page);
   expect(await appGateway.requests('Preflight')).toEqual([]);
 
   await context.setOffline(false);

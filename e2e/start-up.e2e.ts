@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
-import { expectTabsWithHomeSelected, readStored, tabBar } from './support/app';
+import { expectAccessibleScreen, expectTabsWithHomeSelected, readStored, tabBar } from './support/app';
 import { collectPageErrors } from './support/console';
 import { appGateway } from './support/gateway';
 
@@ -17,7 +16,7 @@ test('a first start shows the terms, then the account onboarding, then the tabs;
   await expect(page).toHaveURL(/\/accept-cgu$/);
   await expect(page.getByRole('heading', { name: "Conditions d'utilisation" })).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
-  await expectAccessible(page);
+  await expectAccessibleScreen(page);
 
   // The dimmed button asks for the tick first.
   await page.getByRole('button', { name: 'Accepter' }).click();
@@ -30,12 +29,12 @@ test('a first start shows the terms, then the account onboarding, then the tabs;
   await expect(page).toHaveURL(/\/create-account-onboarding$/);
   await expect(page.getByRole('heading', { name: 'Créez votre compte client' })).toBeVisible();
   expect(await readStored(page, 'cguStatus')).toBe(true);
-  await expectAccessible(page);
+  await expectAccessibleScreen(page);
   await page.getByRole('button', { name: 'Ignorer cette étape' }).click();
 
   await expectTabsWithHomeSelected(page);
   expect(await readStored(page, 'createAccountOnboarding')).toBe(true);
-  await expectAccessible(page);
+  await expectAccessibleScreen(page);
 
   await page.reload();
   await expectTabsWithHomeSelected(page);
@@ -54,7 +53,7 @@ test('the account button of the onboarding opens the sign-in page on the way to 
   await expect(page).toHaveURL(/\/tabs\/menu\/sign-in\?returnUrl=%2Ftabs%2Fmenu%2Faccount$/);
   await expect(page.getByRole('heading', { name: 'Connexion' })).toBeVisible();
   expect(await readStored(page, 'createAccountOnboarding')).toBe(true);
-  await expectAccessible(page);
+  await expectAccessibleScreen(page);
 });
 
 test('a mistyped deep link ends on the error page', async ({ page }) => {

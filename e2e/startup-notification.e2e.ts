@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { gatewayMessages } from './support/fixtures';
-import { expectAccessible } from './support/a11y';
-import { readStored, seedReturningUser } from './support/app';
+import { expectAccessibleScreen, readStored, seedReturningUser } from './support/app';
 import { collectPageErrors } from './support/console';
 import { appGateway } from './support/gateway';
 
@@ -28,7 +27,7 @@ test('start-up messages are presented one by one; an acknowledged one does not c
     'https://example.org/horaires',
   );
   await expect(homeMap).toHaveCount(0);
-  await expectAccessible(page);
+  await expectAccessibleScreen(page);
 
   await modal.getByRole('button', { name: 'OK : Faire disparaître' }).click();
   // The next message opens while the first one is still fading out.

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { gatewayMessages } from './support/fixtures';
-import { expectAccessible } from './support/a11y';
-import { expectTabsWithHomeSelected, seedReturningUser, tabBar } from './support/app';
+import { expectAccessibleScreen, expectTabsWithHomeSelected, seedReturningUser, tabBar } from './support/app';
 import { appGateway } from './support/gateway';
 
 const UPDATE_TEXT = "Une nouvelle version de l'application est disponible.";
@@ -23,7 +22,7 @@ test('an outdated client lands on the update page, which may be postponed when t
   await expect(page.getByText(UPDATE_TEXT)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Mettre à jour' })).toBeVisible();
   await expect(tabBar(page)).toHaveCount(0);
-  await expectAccessible(page);
+  await expectAccessibleScreen(page);
 
   // In a desktop browser the store button does nothing; "Plus tard" goes back into the app.
   await page.getByRole('button', { name: 'Mettre à jour' }).click();

@@ -1,4 +1,5 @@
 import { BrowserContext, Locator, Page, expect } from '@playwright/test';
+import { expectAccessible } from './a11y';
 
 /** How the storage service keeps a value in a browser: the JSON text, itself kept as a JSON text. */
 export const storedKey = (key: string) => `wexlan/_ionickv/${key}`;
@@ -40,3 +41,20 @@ export async function expectTabsWithHomeSelected(page: Page): Promise<void> {
 
 /** The error page of uncaught failures. */
 export const errorPage = (page: Page) => page.getByText('Une erreur est survenue.');
+
+/** Waits for the page transitions to end, so that a screen is checked as the user sees it at rest. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+      .every((animation) => animation.playState !== 'running'),
+  );
+  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+}
+
+/** The accessibility check of the screen once it has come to rest. */
+export async function expectAccessibleScreen(page: Page): Promise<void> {
+  await settled(page);
+  await expectAccessible(page);
+}
