@@ -1,12 +1,11 @@
 import { APP_BASE_HREF } from '@angular/common';
-import { HTTP_INTERCEPTORS } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, HttpClient } from '@angular/common/http';
 import { ErrorHandler, LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { provideStoreDevtools } from '@ngrx/store-devtools';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '@wexlan/environment';
 import { CartModule } from '@wexlan/features/cart';
 import {
@@ -18,7 +17,7 @@ import {
 } from '@wexlan/features/account';
 import { PaymentModule } from '@wexlan/features/payment';
 import { AccessTokenSource, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
-import { ConditionsOfSalePageModule } from '@wexlan/ui';
+import { ConditionsOfSalePageModule, createTranslateLoader } from '@wexlan/ui';
 import {
   ANALYTICS_CONFIG,
   ColorModePreferenceSource,
@@ -84,7 +83,7 @@ export class PaymentProvidersModule {}
     ...storeDevtoolsProviders,
     provideTranslateService({
       fallbackLang: 'fr',
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),
   ],
   bootstrap: [AppComponent],
