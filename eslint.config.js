@@ -20,7 +20,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/features/*/**', '!@wexlan/features/*'], message: 'Import a feature through its alias.' },
+            {
+              group: ['**/features/*/**', '!@wexlan/features/*', '!@wexlan/features/*/*-page'],
+              message: 'Import a feature through its alias, or a lazily loaded page through its own entry.',
+            },
           ],
         },
       ],

@@ -6,4 +6,6 @@ export * from './routing';
 export * from './analytics';
 export * from './timers';
 export * from './status-bar';
+export * from './store/router.selectors';
+export * from './startup-notification';
 export * from './messages';

@@ -26,14 +26,33 @@ const readySelector = args.ready ?? 'ion-tab-bar';
 const appPort = Number(args.port ?? 4310);
 const gatewayPort = Number(args['gateway-port'] ?? 4010);
 
-/** The scripts index.html loads at once: its module scripts and module preloads. */
+/** Relative modules a script imports statically; dynamic imports load later and do not count. */
+function staticImports(code) {
+  const found = [];
+  for (const match of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
+    found.push(match[1].slice(2));
+  }
+  return found;
+}
+
+/**
+ * The scripts the first screen cannot start without: those index.html loads (module scripts and
+ * module preloads) and, transitively, every chunk they import statically.
+ */
 function initialScripts() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = new Set();
+  const queue = [];
   for (const match of html.matchAll(
     /<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g,
   )) {
-    files.add(match[1]);
+    queue.push(match[1]);
+  }
+  while (queue.length) {
+    const file = queue.pop();
+    if (files.has(file)) continue;
+    files.add(file);
+    queue.push(...staticImports(readFileSync(join(dist, file), 'utf8')));
   }
   let raw = 0;
   let gzip = 0;

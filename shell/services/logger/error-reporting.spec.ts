@@ -22,8 +22,10 @@ describe('error reporting', () => {
 
     it('gives each exception its own fingerprint and tags, never shared with the next report', async () => {
       const reporter = new ErrorReporter();
-      reporter.reportException(new Error('first'), ['{{ default }}', 'first'], { correlationId: 'u/1' });
-      reporter.reportException(new Error('second'), ['{{ default }}', 'second'], {});
+      await reporter.reportException(new Error('first'), ['{{ default }}', 'first'], {
+        correlationId: 'u/1',
+      });
+      await reporter.reportException(new Error('second'), ['{{ default }}', 'second'], {});
       await Sentry.flush();
       expect(
         events.map((e) => [e.exception?.values?.[0].value, e.fingerprint, e.tags?.['correlationId']]),
@@ -34,7 +36,7 @@ describe('error reporting', () => {
     });
 
     it('reports a message at level "error", without fingerprint', async () => {
-      new ErrorReporter().reportMessage('payment page closed');
+      await new ErrorReporter().reportMessage('payment page closed');
       await Sentry.flush();
       expect(events).toHaveLength(1);
       expect([events[0].message, events[0].level, events[0].fingerprint]).toEqual([

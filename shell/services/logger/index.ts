@@ -4,5 +4,5 @@ export * from './failure-tests';
 export * from './secret-scrubber';
 export * from './wrap-error';
 export * from './error-reporter';
-export * from './error-reporting';
+export * from './error-reporting-loader';
 export * from './logger.service';

@@ -1,29 +1,90 @@
-import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { APP_BASE_HREF } from '@angular/common';
+import { HTTP_INTERCEPTORS, HttpClient } from '@angular/common/http';
+import { ErrorHandler, LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { AuthenticationService, TokenService, ZulAuthenticationService } from '@wexlan/features/account';
-import { HTTP_INTERCEPTORS } from '@angular/common/http';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { provideStoreDevtools } from '@ngrx/store-devtools';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { environment } from '@wexlan/environment';
+import { CartModule } from '@wexlan/features/cart';
+import {
+  AuthenticationService,
+  PreferencesService,
+  TokenService,
+  ZulAuthenticationService,
+  ZulPreferencesService,
+} from '@wexlan/features/account';
+import { PaymentModule } from '@wexlan/features/payment';
 import { AccessTokenSource, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
-import { MESSAGE_MARKUP_CONFIG } from '@wexlan/shell/services';
+import { ConditionsOfSalePageModule, createTranslateLoader } from '@wexlan/ui';
+import {
+  ANALYTICS_CONFIG,
+  ColorModePreferenceSource,
+  LOG_REMOTE,
+  MESSAGE_MARKUP_CONFIG,
+  analyticsConfigFromEnvironment,
+} from '@wexlan/shell/services';
+import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { DEV_ROUTES } from './dev/dev-routes';
 import { GlobalErrorHandler } from './errors';
+import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
+import { StartupNotificationScreenModule } from './startup-notification/startup-notification-screen.module';
+import { TestPageModule } from './test-page/test-page.module';
+
+/** Builds whose store keeps no developer tools. */
+const BUILDS_WITHOUT_DEVTOOLS = ['prod', 'qual', 'pre-prod'];
+
+/**
+ * Only development builds carry the developer tools' code at all; the build record then decides
+ * whether they are installed.
+ */
+const storeDevtoolsProviders =
+  STORE_DEVTOOLS_BUILD && !BUILDS_WITHOUT_DEVTOOLS.includes(environment.environment)
+    ? [provideStoreDevtools({ maxAge: 25, logOnly: false })]
+    : [];
+
+/** The payment slice and what its screens share. */
+@NgModule({ imports: [PaymentModule] })
+export class PaymentProvidersModule {}
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ hardwareBackButton: false, ...MESSAGE_MARKUP_CONFIG }),
-    RouterModule.forRoot(DEV_ROUTES),
+    AppRoutingModule,
+    IonicModule.forRoot({
+      scrollPadding: true,
+      scrollAssist: true,
+      hardwareBackButton: false,
+      ...MESSAGE_MARKUP_CONFIG,
+    }),
+    WexlanFeatureShellCoreModule.forRoot(),
     GraphqlModule,
+    ConditionsOfSalePageModule,
+    PaymentProvidersModule,
+    TestPageModule,
+    CartModule,
+    StartupNotificationScreenModule,
   ],
   providers: [
     provideZoneChangeDetection(),
-    { provide: AccessTokenSource, useExisting: TokenService },
-    { provide: HTTP_INTERCEPTORS, useClass: GraphqlErrorInterceptor, multi: true },
+    { provide: APP_BASE_HREF, useValue: '/' },
+    { provide: LOCALE_ID, useValue: 'fr' },
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    { provide: HTTP_INTERCEPTORS, useClass: GraphqlErrorInterceptor, multi: true },
+    { provide: ANALYTICS_CONFIG, useValue: analyticsConfigFromEnvironment(environment) },
+    { provide: LOG_REMOTE, useValue: environment.logSentry },
+    { provide: AccessTokenSource, useExisting: TokenService },
     { provide: AuthenticationService, useClass: ZulAuthenticationService },
+    { provide: PreferencesService, useExisting: ZulPreferencesService },
+    { provide: ColorModePreferenceSource, useExisting: PreferencesService },
+    ...storeDevtoolsProviders,
+    provideTranslateService({
+      fallbackLang: 'fr',
+      loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
+    }),
   ],
   bootstrap: [AppComponent],
 })

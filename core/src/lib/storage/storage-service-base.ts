@@ -51,6 +51,11 @@ export class StorageServiceBase {
     await (await this.store).clear();
   }
 
+  /** The name of the driver the store runs on, such as "asyncStorage" or "localStorageWrapper". */
+  async getDriverName(): Promise<string | null> {
+    return (await this.store).driver;
+  }
+
   /**
    * A key written with no value reads back as null. A value without a JSON form (a function) would
    * otherwise be written as nothing and so silently replace the stored value.

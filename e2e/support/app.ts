@@ -1,0 +1,60 @@
+import { BrowserContext, Locator, Page, expect } from '@playwright/test';
+import { expectAccessible } from './a11y';
+
+/** How the storage service keeps a value in a browser: the JSON text, itself kept as a JSON text. */
+export const storedKey = (key: string) => `wexlan/_ionickv/${key}`;
+export const storedValue = (value: unknown) => JSON.stringify(JSON.stringify(value));
+
+/** A returning user: terms of use accepted and the account onboarding answered, before each load. */
+export async function seedReturningUser(
+  context: BrowserContext,
+  extra: Record<string, unknown> = {},
+): Promise<void> {
+  const entries = Object.entries({ cguStatus: true, createAccountOnboarding: true, ...extra }).map(
+    ([key, value]) => [storedKey(key), storedValue(value)],
+  );
+  await context.addInitScript((pairs) => {
+    for (const [key, value] of pairs) {
+      if (localStorage.getItem(key) === null) {
+        localStorage.setItem(key, value);
+      }
+    }
+  }, entries);
+}
+
+/** A stored value as the app reads it, or undefined when absent. */
+export async function readStored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(name), storedKey(key));
+  return text === null ? undefined : JSON.parse(JSON.parse(text));
+}
+
+export const tabBar = (page: Page) => page.locator('ion-tab-bar');
+
+/** The tab the bar marks as selected (it marks it after the tab delay, 2 s at start). */
+export const markedTab = (page: Page): Locator => page.locator('ion-tab-button.tab-marked');
+
+export async function expectTabsWithHomeSelected(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/tabs\/home\/departure-result/);
+  await expect(tabBar(page)).toBeVisible();
+  await expect(markedTab(page)).toHaveText(/Départs/i, { timeout: 5000 });
+}
+
+/** The error page of uncaught failures. */
+export const errorPage = (page: Page) => page.getByText('Une erreur est survenue.');
+
+/** Waits for the page transitions to end, so that a screen is checked as the user sees it at rest. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+      .every((animation) => animation.playState !== 'running'),
+  );
+  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+}
+
+/** The accessibility check of the screen once it has come to rest. */
+export async function expectAccessibleScreen(page: Page): Promise<void> {
+  await settled(page);
+  await expectAccessible(page);
+}

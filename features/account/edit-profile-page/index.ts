@@ -1,0 +1,1 @@
+export * from './edit-profile-page.module';

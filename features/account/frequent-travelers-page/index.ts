@@ -1,0 +1,1 @@
+export * from './frequent-travelers-page.module';

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
+
+@NgModule({
+  imports: [
+    ComingSoonModule,
+    RouterModule.forChild([comingSoonRoute('', { titleKey: 'menu.preferences', defaultHref: '/tabs/menu' })]),
+  ],
+})
+export class PreferencesPageModule {}

@@ -1,0 +1,35 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
+import { DepartureStoreModule } from '@wexlan/features/departures';
+import { HomePage } from './home.page';
+
+const routes: Routes = [
+  { path: '', redirectTo: 'departure-result', pathMatch: 'full' },
+  { path: 'departure-result', component: HomePage, data: { titleKey: 'tabs.departures' } },
+  { path: 'itinerary-result', component: HomePage, data: { titleKey: 'tabs.itineraries' } },
+  comingSoonRoute('departure-details', {
+    titleKey: 'coming-soon.titles.departure-details',
+    defaultHref: '/tabs/home/departure-result',
+  }),
+  comingSoonRoute('itinerary-details', {
+    titleKey: 'coming-soon.titles.itinerary-details',
+    defaultHref: '/tabs/home/itinerary-result',
+  }),
+];
+
+@NgModule({
+  declarations: [HomePage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    ComingSoonModule,
+    DepartureStoreModule,
+    RouterModule.forChild(routes),
+  ],
+})
+export class HomePageModule {}

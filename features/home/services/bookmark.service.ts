@@ -1,0 +1,28 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Bookmark } from '@wexlan/all-models';
+import { ObservableStorageService } from '@wexlan/core';
+import { environment } from '@wexlan/environment';
+import { LoadBookmarks } from '../store/grid.actions';
+
+export const BOOKMARKS_KEY = 'bookmarks';
+
+/** The stored favourites. */
+@Injectable({ providedIn: 'root' })
+export class BookmarkService {
+  private readonly storage = inject(ObservableStorageService);
+  private readonly store = inject(Store);
+
+  /** Stores the build's favourites at the first start, then loads the favourites grid. */
+  async initializeBookmarks(): Promise<void> {
+    if (!(await this.storage.hasItem(BOOKMARKS_KEY))) {
+      await this.storage.setItem(BOOKMARKS_KEY, [...environment.defaultBookmarks]);
+    }
+    const bookmarks = (await this.storage.getItem<Bookmark[]>(BOOKMARKS_KEY)) ?? [];
+    this.store.dispatch(new LoadBookmarks(bookmarks));
+  }
+
+  async hasBookmarks(): Promise<boolean> {
+    return ((await this.storage.getItem<Bookmark[]>(BOOKMARKS_KEY, [])) ?? []).length > 0;
+  }
+}

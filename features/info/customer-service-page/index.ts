@@ -1,0 +1,1 @@
+export * from './customer-service-page.module';

@@ -1,0 +1,1 @@
+export * from './menu-cgv-page.module';

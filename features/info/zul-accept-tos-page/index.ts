@@ -1,0 +1,1 @@
+export * from './zul-accept-tos-page.module';

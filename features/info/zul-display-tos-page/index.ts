@@ -1,0 +1,1 @@
+export * from './zul-display-tos-page.module';

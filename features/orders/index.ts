@@ -1,0 +1,4 @@
+export * from './store/booking.module';
+export * from './order-details/order-details.component';
+export * from './order-details/order-details.module';
+export * from './booking-page.module';

@@ -1,0 +1,1 @@
+export * from './store/payment-store.modules';
