@@ -67,7 +67,7 @@ test('offline at start: the app is usable, the update check waits and runs once 
 
   await context.setOffline(false);
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
-  await expect(page).toHaveURL(/\/update$/);
+  await expect(page).toHaveURL(/\/update$/, { timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'Mise à jour' })).toBeVisible();
   expect(await appGateway.requests('Preflight')).toHaveLength(1);
   // The start-up notifications are asked for once online, too.

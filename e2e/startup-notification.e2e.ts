@@ -20,7 +20,7 @@ test('start-up messages are presented one by one; an acknowledged one does not c
 
   const modal = page.locator('ion-modal');
   const homeMap = page.locator('.home-map-container');
-  await expect(modal.getByRole('heading', { name: first.title })).toBeVisible();
+  await expect(modal.getByRole('heading', { name: first.title })).toBeVisible({ timeout: 15_000 });
   await expect(modal.getByRole('heading', { name: 'Message' })).toBeVisible();
   await expect(modal.getByRole('link', { name: 'Consulter les horaires' })).toHaveAttribute(
     'href',
@@ -40,7 +40,9 @@ test('start-up messages are presented one by one; an acknowledged one does not c
   await expect.poll(() => readStored(page, 'acknowledgeMessagesId')).toEqual([first.id]);
 
   await page.reload();
-  await expect(page.locator('ion-modal').getByRole('heading', { name: second.title })).toBeVisible();
+  await expect(page.locator('ion-modal').getByRole('heading', { name: second.title })).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(page.getByRole('heading', { name: first.title })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

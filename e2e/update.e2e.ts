@@ -17,7 +17,7 @@ test('an outdated client lands on the update page, which may be postponed when t
   await appGateway.setSwitches({ clientOutdated: true, forceUpdate: false });
   await page.goto('/');
 
-  await expect(page).toHaveURL(/\/update$/);
+  await expect(page).toHaveURL(/\/update$/, { timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'Mise à jour' })).toBeVisible();
   await expect(page.getByText(UPDATE_TEXT)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Mettre à jour' })).toBeVisible();

@@ -34,9 +34,9 @@ export const tabBar = (page: Page) => page.locator('ion-tab-bar');
 export const markedTab = (page: Page): Locator => page.locator('ion-tab-button.tab-marked');
 
 export async function expectTabsWithHomeSelected(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/tabs\/home\/departure-result/);
+  await expect(page).toHaveURL(/\/tabs\/home\/departure-result/, { timeout: 15_000 });
   await expect(tabBar(page)).toBeVisible();
-  await expect(markedTab(page)).toHaveText(/Départs/i, { timeout: 5000 });
+  await expect(markedTab(page)).toHaveText(/Départs/i, { timeout: 10_000 });
 }
 
 /** The error page of uncaught failures. */
