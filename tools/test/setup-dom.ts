@@ -9,3 +9,18 @@ for (const target of [window, document] as unknown as Array<Record<string, unkno
 
 // Unit tests talk to the gateway that the global setup started, on the port it was given.
 environment.gatewayEndpoint = `${LOCAL_GATEWAY}/graphql`;
+
+// The test DOM has no media queries; Ionic's overlays ask for one when they animate.
+if (typeof window.matchMedia !== 'function') {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
