@@ -32,7 +32,17 @@ export default tseslint.config(
 
   // Imports point one way, down the layers; a lower folder never reaches up.
   ...[
-    ['all-models/**/*.ts', ['@wexlan/gateway', '@wexlan/core', '@wexlan/ui', '@wexlan/shell', '@wexlan/shell/services', '@wexlan/features/*']],
+    [
+      'all-models/**/*.ts',
+      [
+        '@wexlan/gateway',
+        '@wexlan/core',
+        '@wexlan/ui',
+        '@wexlan/shell',
+        '@wexlan/shell/services',
+        '@wexlan/features/*',
+      ],
+    ],
     ['gateway/**/*.ts', ['@wexlan/core', '@wexlan/ui', '@wexlan/shell', '@wexlan/features/*']],
     ['core/**/*.ts', ['@wexlan/ui', '@wexlan/shell', '@wexlan/features/*']],
     ['shell/services/**/*.ts', ['@wexlan/ui', '@wexlan/shell', '@wexlan/features/*']],
@@ -44,7 +54,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: /** @type {string[]} */ (banned).filter((b) => !b.includes('*')), patterns: /** @type {string[]} */ (banned).filter((b) => b.includes('*')) },
+        {
+          paths: /** @type {string[]} */ (banned).filter((b) => !b.includes('*')),
+          patterns: /** @type {string[]} */ (banned).filter((b) => b.includes('*')),
+        },
       ],
     },
   })),

@@ -29,7 +29,9 @@ const gatewayPort = Number(args['gateway-port'] ?? 4010);
 /** Relative modules a script imports statically; dynamic imports load later and do not count. */
 function staticImports(code) {
   const found = [];
-  for (const match of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
+  for (const match of code.matchAll(
+    /(?:^|[;}\s])import\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.\/[^"']+\.js)["']/g,
+  )) {
     found.push(match[1].slice(2));
   }
   return found;

@@ -6,7 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets');
-const STROKE = 'fill="none" stroke="currentColor" stroke-width="1.75" stroke-linecap="round" stroke-linejoin="round"';
+const STROKE =
+  'fill="none" stroke="currentColor" stroke-width="1.75" stroke-linecap="round" stroke-linejoin="round"';
 
 function write(path, text) {
   const file = join(root, path);
@@ -20,30 +21,41 @@ const icon = (body) =>
 // Plain icons, by path under assets/icons/.
 const icons = {
   'tabs/clock.svg': '<circle cx="12" cy="12" r="9"/><path d="M12 7v5l3 2"/>',
-  'tabs/journeys.svg': '<circle cx="6" cy="6" r="2.5"/><circle cx="18" cy="18" r="2.5"/><path d="M8.5 6H15a3.5 3.5 0 0 1 0 7H9a3.5 3.5 0 0 0 0 7h6.5"/>',
-  'tabs/tickets_idle.svg': '<path d="M3 8a2 2 0 0 0 2-2h14a2 2 0 0 0 2 2v2a2 2 0 0 0 0 4v2a2 2 0 0 0-2 2H5a2 2 0 0 0-2-2v-2a2 2 0 0 0 0-4z"/><path d="M14 6v12" stroke-dasharray="2 2"/>',
+  'tabs/journeys.svg':
+    '<circle cx="6" cy="6" r="2.5"/><circle cx="18" cy="18" r="2.5"/><path d="M8.5 6H15a3.5 3.5 0 0 1 0 7H9a3.5 3.5 0 0 0 0 7h6.5"/>',
+  'tabs/tickets_idle.svg':
+    '<path d="M3 8a2 2 0 0 0 2-2h14a2 2 0 0 0 2 2v2a2 2 0 0 0 0 4v2a2 2 0 0 0-2 2H5a2 2 0 0 0-2-2v-2a2 2 0 0 0 0-4z"/><path d="M14 6v12" stroke-dasharray="2 2"/>',
   'tabs/menu.svg': '<path d="M4 7h16M4 12h16M4 17h16"/>',
   'menu/account.svg': '<circle cx="12" cy="8" r="4"/><path d="M4 21a8 8 0 0 1 16 0"/>',
   'menu/chevron.svg': '<path d="m9 5 7 7-7 7"/>',
   'menu/information.svg': '<circle cx="12" cy="12" r="9"/><path d="M12 11v6M12 7.5v.01"/>',
   'menu/infotrafic.svg': '<path d="M12 3 2.5 20h19z"/><path d="M12 10v4.5M12 17.5v.01"/>',
   'menu/plans.svg': '<path d="m3 6 6-2 6 2 6-2v14l-6 2-6-2-6 2z"/><path d="M9 4v14M15 6v14"/>',
-  'menu/tickets.svg': '<path d="M3 8a2 2 0 0 0 2-2h14a2 2 0 0 0 2 2v2a2 2 0 0 0 0 4v2a2 2 0 0 0-2 2H5a2 2 0 0 0-2-2v-2a2 2 0 0 0 0-4z"/>',
-  'endpoint/map.svg': '<path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.5"/>',
+  'menu/tickets.svg':
+    '<path d="M3 8a2 2 0 0 0 2-2h14a2 2 0 0 0 2 2v2a2 2 0 0 0 0 4v2a2 2 0 0 0-2 2H5a2 2 0 0 0-2-2v-2a2 2 0 0 0 0-4z"/>',
+  'endpoint/map.svg':
+    '<path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.5"/>',
   'endpoint/square.svg': '<rect x="6" y="6" width="12" height="12" rx="2"/>',
-  'endpoint/stop.svg': '<rect x="5" y="3" width="14" height="11" rx="2"/><path d="M12 14v7M9 21h6M8.5 8.5h7"/>',
+  'endpoint/stop.svg':
+    '<rect x="5" y="3" width="14" height="11" rx="2"/><path d="M12 14v7M9 21h6M8.5 8.5h7"/>',
   'bubble.svg': '<path d="M4 5h16v11H9l-5 4z"/>',
   'bubble-stroke.svg': '<path d="M4 5h16v11H9l-5 4z"/><path d="M8 9.5h8M8 12.5h5"/>',
   'canceled_travel.svg': '<circle cx="12" cy="12" r="9"/><path d="m8.5 8.5 7 7M15.5 8.5l-7 7"/>',
-  'itinerarysearch-idle.svg': '<circle cx="10.5" cy="10.5" r="6.5"/><path d="m15.5 15.5 5 5M8 10.5h5m-2-2 2 2-2 2"/>',
-  'local.svg': '<circle cx="12" cy="12" r="3"/><circle cx="12" cy="12" r="8"/><path d="M12 2v2M12 20v2M2 12h2M20 12h2"/>',
-  'poi.svg': '<path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z"/><path d="m12 6.8 1 2.1 2.3.3-1.7 1.6.4 2.3-2-1.1-2 1.1.4-2.3-1.7-1.6 2.3-.3z"/>',
+  'itinerarysearch-idle.svg':
+    '<circle cx="10.5" cy="10.5" r="6.5"/><path d="m15.5 15.5 5 5M8 10.5h5m-2-2 2 2-2 2"/>',
+  'local.svg':
+    '<circle cx="12" cy="12" r="3"/><circle cx="12" cy="12" r="8"/><path d="M12 2v2M12 20v2M2 12h2M20 12h2"/>',
+  'poi.svg':
+    '<path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z"/><path d="m12 6.8 1 2.1 2.3.3-1.7 1.6.4 2.3-2-1.1-2 1.1.4-2.3-1.7-1.6 2.3-.3z"/>',
   'right-arrow.svg': '<path d="M4 12h15m-5-5 5 5-5 5"/>',
   'simple-stop.svg': '<circle cx="12" cy="12" r="5"/>',
   'simple-stop-cross.svg': '<circle cx="12" cy="12" r="5"/><path d="m4 4 16 16"/>',
-  'walk.svg': '<circle cx="13" cy="4.5" r="1.8"/><path d="m9 21 2.5-6.5L14 17v4M11.5 14.5 12.5 9l-3 1.5L8 13.5M12.5 9l2 3.5 3 1"/>',
-  'on-demand-is.svg': '<path d="M6 16V7a2 2 0 0 1 2-2h8a2 2 0 0 1 2 2v9z"/><path d="M6 12h12M8.5 19v-3M15.5 19v-3"/><path d="M19.5 3.5v3M21 5h-3"/>',
-  'open_map_twocolour.svg': '<path d="m3 6 6-2 6 2 6-2v14l-6 2-6-2-6 2z"/><path d="M9 4v14M15 6v14" stroke-opacity=".5"/>',
+  'walk.svg':
+    '<circle cx="13" cy="4.5" r="1.8"/><path d="m9 21 2.5-6.5L14 17v4M11.5 14.5 12.5 9l-3 1.5L8 13.5M12.5 9l2 3.5 3 1"/>',
+  'on-demand-is.svg':
+    '<path d="M6 16V7a2 2 0 0 1 2-2h8a2 2 0 0 1 2 2v9z"/><path d="M6 12h12M8.5 19v-3M15.5 19v-3"/><path d="M19.5 3.5v3M21 5h-3"/>',
+  'open_map_twocolour.svg':
+    '<path d="m3 6 6-2 6 2 6-2v14l-6 2-6-2-6 2z"/><path d="M9 4v14M15 6v14" stroke-opacity=".5"/>',
   'spinner.svg': '<path d="M12 3a9 9 0 1 1-9 9"/>',
 };
 
@@ -66,12 +78,30 @@ write(
 
 // Line symbols: a rounded badge with the line's short label, drawn in currentColor.
 const lineSymbols = {
-  '85_000011_SL1': 'S1', '85_000011_SL2': 'S2', '85_000011_SL3': 'S3', '85_000011_SL4': 'S4',
-  '85_000011_SL5': 'S5', '85_000011_SL6': 'S6', '85_000011_TER': 'TER', '85_776_TACTANGO': 'T2',
-  '85_818_ZULBUS': 'BUS', '85_818_ZULNOC': 'NOC', '85_818_ZULSKI': 'SKI', '85_818_ZULTAD': 'TAD',
-  '85_87_ARA_LT71': 'L71', '85_87_ARA_LT72': 'L72', '85_87_ARA_LT73': 'L73', '85_87_ARA_LT74': 'L74',
-  IC57: 'IC57', IR57: 'IR57', IR90: 'IR90', RE: 'RE',
-  '85_000199_M1': 'M1', '85_000199_M2': 'M2', '85_000199_M3': 'M3', '85_000199_M4': 'M4',
+  '85_000011_SL1': 'S1',
+  '85_000011_SL2': 'S2',
+  '85_000011_SL3': 'S3',
+  '85_000011_SL4': 'S4',
+  '85_000011_SL5': 'S5',
+  '85_000011_SL6': 'S6',
+  '85_000011_TER': 'TER',
+  '85_776_TACTANGO': 'T2',
+  '85_818_ZULBUS': 'BUS',
+  '85_818_ZULNOC': 'NOC',
+  '85_818_ZULSKI': 'SKI',
+  '85_818_ZULTAD': 'TAD',
+  '85_87_ARA_LT71': 'L71',
+  '85_87_ARA_LT72': 'L72',
+  '85_87_ARA_LT73': 'L73',
+  '85_87_ARA_LT74': 'L74',
+  IC57: 'IC57',
+  IR57: 'IR57',
+  IR90: 'IR90',
+  RE: 'RE',
+  '85_000199_M1': 'M1',
+  '85_000199_M2': 'M2',
+  '85_000199_M3': 'M3',
+  '85_000199_M4': 'M4',
 };
 
 function badge(label, { width = 46 } = {}) {
@@ -88,13 +118,24 @@ const lineSprite = Object.entries(lineSymbols)
 write('imgs/lines.min.svg', `<svg xmlns="http://www.w3.org/2000/svg">${lineSprite}</svg>`);
 
 // Line pictures, each a standalone badge file.
-const pictures = { 'IC01.svg': ['IC1', 46], 'EC.svg': ['EC', 46], 'IC05.svg': ['IC5', 46], 'IR15.svg': ['IR15', 46] };
+const pictures = {
+  'IC01.svg': ['IC1', 46],
+  'EC.svg': ['EC', 46],
+  'IC05.svg': ['IC5', 46],
+  'IR15.svg': ['IR15', 46],
+};
 const widePictures = { 'BT71.svg': 'BT71', 'BT72.svg': 'BT72', 'BT74.svg': 'BT74' };
 for (const [file, [label, width]] of Object.entries(pictures)) {
-  write(`imgs/lines/${file}`, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} 46" style="color:#c60018">${badge(label, { width })}</svg>`);
+  write(
+    `imgs/lines/${file}`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} 46" style="color:#c60018">${badge(label, { width })}</svg>`,
+  );
 }
 for (const [file, label] of Object.entries(widePictures)) {
-  write(`imgs/lines/${file}`, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 46" style="color:#00739f">${badge(label, { width: 56 })}</svg>`);
+  write(
+    `imgs/lines/${file}`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 46" style="color:#00739f">${badge(label, { width: 56 })}</svg>`,
+  );
 }
 
 // Transport-mode symbols, one per mode code the gateway gives.
@@ -116,7 +157,11 @@ const transports = {
   WALK: `<g ${STROKE}><circle cx="13" cy="4.5" r="1.8"/><path d="m9 21 2.5-6.5L14 17v4M11.5 14.5 12.5 9l-3 1.5L8 13.5M12.5 9l2 3.5 3 1"/></g>`,
 };
 // The gateway names the modes of departures and legs in lower case; those codes get the same drawings.
-Object.assign(transports, { bus: transports.BUS, train: transports.TRAIN, 'on-demand': transports.ON_DEMAND });
+Object.assign(transports, {
+  bus: transports.BUS,
+  train: transports.TRAIN,
+  'on-demand': transports.ON_DEMAND,
+});
 const transportSprite = Object.entries(transports)
   .map(([id, body]) => `<symbol id="${id}" viewBox="0 0 24 24">${body}</symbol>`)
   .join('');

@@ -31,7 +31,14 @@ if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) {
   failed += 1;
 }
 
-const buildStatus = run('npx', ['ng', 'build', '--configuration', 'production,local', '--output-path', 'dist/e2e']);
+const buildStatus = run('npx', [
+  'ng',
+  'build',
+  '--configuration',
+  'production,local',
+  '--output-path',
+  'dist/e2e',
+]);
 if (buildStatus !== 0) {
   problems.push('build for browser tests failed');
   failed += 1;

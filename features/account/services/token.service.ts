@@ -75,7 +75,9 @@ export class TokenService extends AccessTokenSource {
     } catch (error) {
       this.payload = null;
       await this.storage.removeItem(ACCESS_TOKEN_KEY);
-      this.logger.logLocalError(new AppError(`Discarded an unreadable access token: ${(error as Error).message}`));
+      this.logger.logLocalError(
+        new AppError(`Discarded an unreadable access token: ${(error as Error).message}`),
+      );
       return null;
     }
   }

@@ -208,7 +208,10 @@ export enum DebugAreaType {
  * The member name of a numeric enum value, or undefined for a value outside it.
  * TypeScript's reverse mapping would also answer for a name given as a value; this does not.
  */
-export function enumMemberName(enumObject: Record<string, string | number>, value: unknown): string | undefined {
+export function enumMemberName(
+  enumObject: Record<string, string | number>,
+  value: unknown,
+): string | undefined {
   if (typeof value !== 'number') {
     return undefined;
   }

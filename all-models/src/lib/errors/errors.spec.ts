@@ -12,8 +12,18 @@ describe('error classes', () => {
   });
 
   it.each([
-    { label: 'code from the cause', cause: Object.assign(new Error('inner'), { errorCode: '1081' }), code: undefined, expected: '1081' },
-    { label: 'own code wins', cause: Object.assign(new Error('inner'), { errorCode: '1081' }), code: '7', expected: '7' },
+    {
+      label: 'code from the cause',
+      cause: Object.assign(new Error('inner'), { errorCode: '1081' }),
+      code: undefined,
+      expected: '1081',
+    },
+    {
+      label: 'own code wins',
+      cause: Object.assign(new Error('inner'), { errorCode: '1081' }),
+      code: '7',
+      expected: '7',
+    },
     { label: 'no cause, no code', cause: undefined, code: undefined, expected: undefined },
   ])('CodedError: $label', ({ cause, code, expected }) => {
     const error = new CodedError('migration failed', cause, code);

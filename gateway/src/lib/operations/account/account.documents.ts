@@ -151,7 +151,10 @@ export interface CreateFrequentTravelerMutation {
 export type CreateFrequentTravelerVariables = {
   frequentTraveler: CustomerFrequentTravelerInput;
 };
-export const CREATE_FREQUENT_TRAVELER = /* @__PURE__ */ gql<CreateFrequentTravelerMutation, CreateFrequentTravelerVariables>`
+export const CREATE_FREQUENT_TRAVELER = /* @__PURE__ */ gql<
+  CreateFrequentTravelerMutation,
+  CreateFrequentTravelerVariables
+>`
   mutation CreateFrequentTraveler($frequentTraveler: CustomerFrequentTravelerInput!) {
     customer {
       createFrequentTraveler(frequentTraveler: $frequentTraveler) {
@@ -168,7 +171,10 @@ export type UpdateFrequentTravelerVariables = {
   frequentTraveler: CustomerFrequentTravelerInput;
   frequentTravelerId?: Maybe<string>;
 };
-export const UPDATE_FREQUENT_TRAVELER = /* @__PURE__ */ gql<UpdateFrequentTravelerMutation, UpdateFrequentTravelerVariables>`
+export const UPDATE_FREQUENT_TRAVELER = /* @__PURE__ */ gql<
+  UpdateFrequentTravelerMutation,
+  UpdateFrequentTravelerVariables
+>`
   mutation UpdateFrequentTraveler(
     $frequentTraveler: CustomerFrequentTravelerInput!
     $frequentTravelerId: String
@@ -187,7 +193,10 @@ export interface RemoveFrequentTravelerMutation {
 export type RemoveFrequentTravelerVariables = {
   frequentTravelerId?: Maybe<string>;
 };
-export const REMOVE_FREQUENT_TRAVELER = /* @__PURE__ */ gql<RemoveFrequentTravelerMutation, RemoveFrequentTravelerVariables>`
+export const REMOVE_FREQUENT_TRAVELER = /* @__PURE__ */ gql<
+  RemoveFrequentTravelerMutation,
+  RemoveFrequentTravelerVariables
+>`
   mutation RemoveFrequentTraveler($frequentTravelerId: String) {
     customer {
       removeFrequentTraveler(frequentTravelerId: $frequentTravelerId) {

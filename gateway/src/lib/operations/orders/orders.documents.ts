@@ -70,7 +70,10 @@ export type TicketsOrderVariables = {
 export interface GetDepartureTicketsOrderQuery {
   order: Maybe<{ getDepartureTicketsOrder: Maybe<DepartureTicketsOrder> }>;
 }
-export const GET_DEPARTURE_TICKETS_ORDER = /* @__PURE__ */ gql<GetDepartureTicketsOrderQuery, TicketsOrderVariables>`
+export const GET_DEPARTURE_TICKETS_ORDER = /* @__PURE__ */ gql<
+  GetDepartureTicketsOrderQuery,
+  TicketsOrderVariables
+>`
   query GetDepartureTicketsOrder($ticketsOrder: TicketsOrderInput!) {
     order {
       getDepartureTicketsOrder(ticketsOrder: $ticketsOrder) {
@@ -119,7 +122,10 @@ export const QUICK_TICKET_ORDER = /* @__PURE__ */ gql<QuickTicketOrderQuery, Qui
 export interface GetConfirmedDepartureTicketOrderQuery {
   order: Maybe<{ getConfirmedDepartureTicketsOrders: Maybe<DepartureTicketsOrder[]> }>;
 }
-export const GET_CONFIRMED_DEPARTURE_TICKET_ORDER = /* @__PURE__ */ gql<GetConfirmedDepartureTicketOrderQuery, NoVariables>`
+export const GET_CONFIRMED_DEPARTURE_TICKET_ORDER = /* @__PURE__ */ gql<
+  GetConfirmedDepartureTicketOrderQuery,
+  NoVariables
+>`
   query GetConfirmedDepartureTicketOrder {
     order {
       getConfirmedDepartureTicketsOrders {
@@ -134,7 +140,10 @@ export const GET_CONFIRMED_DEPARTURE_TICKET_ORDER = /* @__PURE__ */ gql<GetConfi
 export interface GetConfirmedItineraryTicketOrderQuery {
   order: Maybe<{ getConfirmedItineraryTicketsOrders: Maybe<ItineraryTicketsOrder[]> }>;
 }
-export const GET_CONFIRMED_ITINERARY_TICKET_ORDER = /* @__PURE__ */ gql<GetConfirmedItineraryTicketOrderQuery, NoVariables>`
+export const GET_CONFIRMED_ITINERARY_TICKET_ORDER = /* @__PURE__ */ gql<
+  GetConfirmedItineraryTicketOrderQuery,
+  NoVariables
+>`
   query GetConfirmedItineraryTicketOrder {
     order {
       getConfirmedItineraryTicketsOrders {
@@ -149,7 +158,10 @@ export const GET_CONFIRMED_ITINERARY_TICKET_ORDER = /* @__PURE__ */ gql<GetConfi
 export interface GetConfirmedQuickTicketsOrdersQuery {
   order: Maybe<{ getConfirmedQuickTicketsOrders: Maybe<QuickTicketsOrder[]> }>;
 }
-export const GET_CONFIRMED_QUICK_TICKETS_ORDERS = /* @__PURE__ */ gql<GetConfirmedQuickTicketsOrdersQuery, NoVariables>`
+export const GET_CONFIRMED_QUICK_TICKETS_ORDERS = /* @__PURE__ */ gql<
+  GetConfirmedQuickTicketsOrdersQuery,
+  NoVariables
+>`
   query GetConfirmedQuickTicketsOrders {
     order {
       getConfirmedQuickTicketsOrders {

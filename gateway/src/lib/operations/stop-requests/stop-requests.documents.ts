@@ -17,7 +17,10 @@ export interface RequestDepartureStopMutation {
 export type RequestDepartureStopVariables = {
   departure: RequestDepartureStopInput;
 };
-export const REQUEST_DEPARTURE_STOP = /* @__PURE__ */ gql<RequestDepartureStopMutation, RequestDepartureStopVariables>`
+export const REQUEST_DEPARTURE_STOP = /* @__PURE__ */ gql<
+  RequestDepartureStopMutation,
+  RequestDepartureStopVariables
+>`
   mutation RequestDepartureStop($departure: RequestDepartureStopInput!) {
     order {
       requestDepartureStop(departure: $departure) {
@@ -34,7 +37,10 @@ export interface RequestItineraryStopMutation {
 export type RequestItineraryStopVariables = {
   legs: Array<Maybe<RequestItineraryLegInput>>;
 };
-export const REQUEST_ITINERARY_STOP = /* @__PURE__ */ gql<RequestItineraryStopMutation, RequestItineraryStopVariables>`
+export const REQUEST_ITINERARY_STOP = /* @__PURE__ */ gql<
+  RequestItineraryStopMutation,
+  RequestItineraryStopVariables
+>`
   mutation RequestItineraryStop($legs: [RequestItineraryLegInput]!) {
     order {
       requestItineraryStop(legs: $legs) {
@@ -68,7 +74,10 @@ export interface GetDepartureStopRequestQuery {
 export type GetDepartureStopRequestVariables = {
   id: string;
 };
-export const GET_DEPARTURE_STOP_REQUEST = /* @__PURE__ */ gql<GetDepartureStopRequestQuery, GetDepartureStopRequestVariables>`
+export const GET_DEPARTURE_STOP_REQUEST = /* @__PURE__ */ gql<
+  GetDepartureStopRequestQuery,
+  GetDepartureStopRequestVariables
+>`
   query GetDepartureStopRequest($id: String!) {
     order {
       getDepartureStopRequest(id: $id) {
