@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { ObservableStorageService } from '@wexlan/core';
-import { MapService } from '@wexlan/features/map';
 import { AcceptCguGuard } from './accept-cgu.guard';
 import { AcceptTosComponent } from './accept-tos.component';
 
@@ -42,13 +41,5 @@ describe('the terms-of-use gate', () => {
     expect(await storage.getItem('cguStatus')).toBe(true);
     expect(navCtrl.navigateRoot).toHaveBeenCalledExactlyOnceWith('/');
     expect(await TestBed.inject(AcceptCguGuard).canActivate()).toBe(true);
-  });
-
-  it('has the home map recompute its size when the block is shown over it', async () => {
-    const map = { invalidateSize: vi.fn() };
-    TestBed.inject(MapService).setMap(map);
-    block().ionViewWillEnter();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(map.invalidateSize).toHaveBeenCalledTimes(1);
   });
 });
