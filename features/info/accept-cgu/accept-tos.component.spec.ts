@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { ObservableStorageService } from '@wexlan/core';
+import { provideDictionaries, removeOverlays, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
 import { AcceptCguGuard } from './accept-cgu.guard';
 import { AcceptTosComponent } from './accept-tos.component';
 
@@ -11,9 +12,13 @@ describe('the terms-of-use gate', () => {
   beforeEach(() => {
     localStorage.clear();
     navCtrl = { navigateRoot: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [{ provide: NavController, useValue: navCtrl }] });
+    TestBed.configureTestingModule({
+      imports: [uiKitForTests()],
+      providers: [provideDictionaries(), { provide: NavController, useValue: navCtrl }],
+    });
     storage = TestBed.inject(ObservableStorageService);
   });
+  afterEach(() => removeOverlays());
 
   const block = () => TestBed.runInInjectionContext(() => new AcceptTosComponent());
 
@@ -41,5 +46,27 @@ describe('the terms-of-use gate', () => {
     expect(await storage.getItem('cguStatus')).toBe(true);
     expect(navCtrl.navigateRoot).toHaveBeenCalledExactlyOnceWith('/');
     expect(await TestBed.inject(AcceptCguGuard).canActivate()).toBe(true);
+  });
+
+  it('tells the user when the acceptance cannot be stored, and stays on the page', async () => {
+    // A store that already holds data and has no room left.
+    await storage.setItem('hasChosenCurrency', true);
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const tos = block();
+    tos.cguAccepted = true;
+    try {
+      await tos.confirmTosAcceptanceAndLaunchApp();
+    } finally {
+      full.mockRestore();
+    }
+    const alert = document.querySelector('ion-alert');
+    expect(alert?.querySelector('.alert-title')?.textContent).toBe('Erreur');
+    expect(alert?.querySelector('.alert-message')?.textContent).toBe(
+      'Une erreur est survenue. Veuillez réssayer.',
+    );
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+    expect(await storage.hasItem('cguStatus')).toBe(false);
   });
 });
