@@ -60,3 +60,22 @@ test('a mistyped deep link ends on the error page', async ({ page }) => {
   await page.goto('/tabz/home');
   await expect(page.getByText('Une erreur est survenue.')).toBeVisible();
 });
+
+test('the production build offers its store to no developer tools', async ({ page }) => {
+  await page.addInitScript(() => {
+    const probe = window as unknown as { devtoolsConnections: number; __REDUX_DEVTOOLS_EXTENSION__: unknown };
+    probe.devtoolsConnections = 0;
+    const connection = { subscribe() {}, unsubscribe() {}, send() {}, init() {}, error() {} };
+    probe.__REDUX_DEVTOOLS_EXTENSION__ = {
+      connect: () => {
+        probe.devtoolsConnections += 1;
+        return connection;
+      },
+    };
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/accept-cgu$/);
+  expect(
+    await page.evaluate(() => (window as unknown as { devtoolsConnections: number }).devtoolsConnections),
+  ).toBe(0);
+});

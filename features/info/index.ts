@@ -1,4 +1,3 @@
+// The start-up guards read only these; the consent block stays with the lazily loaded terms pages.
 export * from './accept-cgu/cgu-status';
 export * from './accept-cgu/accept-cgu.guard';
-export * from './accept-cgu/accept-tos.component';
-export * from './accept-cgu/accept-cgu.module';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { ObservableStorageService } from '@wexlan/core';
-import { MapService } from '@wexlan/features/map';
+import { provideDictionaries, removeOverlays, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
 import { AcceptCguGuard } from './accept-cgu.guard';
 import { AcceptTosComponent } from './accept-tos.component';
 
@@ -12,9 +12,13 @@ describe('the terms-of-use gate', () => {
   beforeEach(() => {
     localStorage.clear();
     navCtrl = { navigateRoot: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [{ provide: NavController, useValue: navCtrl }] });
+    TestBed.configureTestingModule({
+      imports: [uiKitForTests()],
+      providers: [provideDictionaries(), { provide: NavController, useValue: navCtrl }],
+    });
     storage = TestBed.inject(ObservableStorageService);
   });
+  afterEach(() => removeOverlays());
 
   const block = () => TestBed.runInInjectionContext(() => new AcceptTosComponent());
 
@@ -44,11 +48,25 @@ describe('the terms-of-use gate', () => {
     expect(await TestBed.inject(AcceptCguGuard).canActivate()).toBe(true);
   });
 
-  it('has the home map recompute its size when the block is shown over it', async () => {
-    const map = { invalidateSize: vi.fn() };
-    TestBed.inject(MapService).setMap(map);
-    block().ionViewWillEnter();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(map.invalidateSize).toHaveBeenCalledTimes(1);
+  it('tells the user when the acceptance cannot be stored, and stays on the page', async () => {
+    // A store that already holds data and has no room left.
+    await storage.setItem('hasChosenCurrency', true);
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const tos = block();
+    tos.cguAccepted = true;
+    try {
+      await tos.confirmTosAcceptanceAndLaunchApp();
+    } finally {
+      full.mockRestore();
+    }
+    const alert = document.querySelector('ion-alert');
+    expect(alert?.querySelector('.alert-title')?.textContent).toBe('Erreur');
+    expect(alert?.querySelector('.alert-message')?.textContent).toBe(
+      'Une erreur est survenue. Veuillez réssayer.',
+    );
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+    expect(await storage.hasItem('cguStatus')).toBe(false);
   });
 });

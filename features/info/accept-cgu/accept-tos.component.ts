@@ -2,6 +2,7 @@ import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { ObservableStorageService } from '@wexlan/core';
 import { MapService } from '@wexlan/features/map';
+import { AlertService } from '@wexlan/shell/services';
 import { CGU_STATUS_KEY } from './cgu-status';
 
 const SCROLL_TO_CHECKBOX_DELAY_MS = 50;
@@ -17,6 +18,7 @@ export class AcceptTosComponent {
   private readonly navCtrl = inject(NavController);
   private readonly cguStorage = inject(ObservableStorageService);
   private readonly mapService = inject(MapService);
+  private readonly alertService = inject(AlertService);
 
   cguAccepted: boolean | undefined;
   hasClickedAccept = false;
@@ -38,9 +40,26 @@ export class AcceptTosComponent {
     }
   }
 
+  /**
+   * Stores the acceptance and opens the app. When it could not be stored (storage full or blocked),
+   * the guard would only send the user back here: the user is told and stays.
+   */
   async confirmTosAcceptanceAndLaunchApp(): Promise<void> {
     await this.cguStorage.setItem(CGU_STATUS_KEY, true);
+    if (!(await this.isAcceptanceStored())) {
+      await this.alertService.presentGenericError();
+      return;
+    }
     await this.navCtrl.navigateRoot('/');
+  }
+
+  /** The storage service logs a failed write and never reports it; reading back is what tells. */
+  private async isAcceptanceStored(): Promise<boolean> {
+    try {
+      return (await this.cguStorage.getItem<boolean>(CGU_STATUS_KEY, false)) === true;
+    } catch {
+      return false;
+    }
   }
 
   focusOnCheckbox(): void {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild } from '@angular/core';
+import { AcceptTosComponent } from '../accept-cgu/accept-tos.component';
 
 /** The terms of use to accept before the first visit of the tabs. */
 @Component({
@@ -17,4 +18,12 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     </ion-content>
   `,
 })
-export class ZulAcceptTosPage {}
+export class ZulAcceptTosPage {
+  // Resolved at creation: the UI kit may call the page's hooks before its first check.
+  @ViewChild(AcceptTosComponent, { static: true }) acceptTos?: AcceptTosComponent;
+
+  /** The UI kit calls the page hooks on the routed page only; the consent block needs this one. */
+  ionViewWillEnter(): void {
+    this.acceptTos?.ionViewWillEnter();
+  }
+}

@@ -4,6 +4,8 @@ export const ALERT_TEXTS = {
   cancel: 'modal.cancel-button',
   infoTitle: 'modal.info-title',
   failTitle: 'modal.fail-title',
+  errorTitle: 'error-message.title',
+  unknownError: 'error-message.unknown',
   requestStopTitleSuccess: 'zul.request-stop.title-success',
   requestStopContentSuccess: 'zul.request-stop.content-success',
   requestStopTitleFail: 'zul.request-stop.title-fail',

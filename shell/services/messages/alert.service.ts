@@ -62,6 +62,11 @@ export class AlertService {
     });
   }
 
+  /** The app's generic failure: "Erreur", "Une erreur est survenue. Veuillez réssayer." */
+  presentGenericError(): Promise<void> {
+    return this.showInfo(ALERT_TEXTS.errorTitle, ALERT_TEXTS.unknownError);
+  }
+
   getInfoTitle(): Promise<string> {
     return this.translate.getText(ALERT_TEXTS.infoTitle);
   }

@@ -1,5 +1,7 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { environment } from '@wexlan/environment';
+import { readFileSync } from 'node:fs';
 import { NativeBridge } from './native-bridge';
 import { PlatformUtilsService } from './platform-utils.service';
 
@@ -58,5 +60,28 @@ describe('PlatformUtilsService', () => {
   it('counts Safari as iOS app or Safari, but a browser naming Chrome only inside the iOS app', () => {
     expect(makeService('https://app.example.org/', SAFARI_MAC).isIosAppOrSafari()).toBe(true);
     expect(makeService('https://app.example.org/', CHROME_ANDROID).isIosAppOrSafari()).toBe(false);
+  });
+});
+
+describe('the phone app as its native shell serves it', () => {
+  const readJson = (path: string) => JSON.parse(readFileSync(path, 'utf-8'));
+  const capacitor = readJson('capacitor.config.json');
+  // The native shell's own defaults, for what the configuration leaves out.
+  const host = capacitor.server?.hostname ?? 'localhost';
+  const iosOrigin = `${capacitor.server?.iosScheme ?? 'capacitor'}://${host}`;
+  const androidOrigin = `${capacitor.server?.androidScheme ?? 'https'}://${host}`;
+
+  it.each([
+    ['the iOS app', iosOrigin],
+    ['the Android app', androidOrigin],
+  ])('counts a page of %s as the phone app', (_platform, origin) => {
+    expect(makeService(`${origin}/tabs/home/departure-result`).isApp()).toBe(true);
+    expect(makeService(`${origin}/`).isApp()).toBe(true);
+  });
+
+  it('ships the bundle the build writes, under the app id the store knows', () => {
+    const outputPath = readJson('angular.json').projects.wexlan.architect.build.options.outputPath;
+    expect(capacitor.webDir).toBe(`${outputPath}/browser`);
+    expect(capacitor.appId).toBe(environment.appId);
   });
 });

@@ -9,7 +9,10 @@ export const DEVICE_LIVERELOAD_URL = 'http://192.168.';
 /** The Android web view's local origin, over plain and secure HTTP. */
 export const APP_ANDROID_URL = 'http://localhost';
 export const APP_ANDROID_URL_HTTPS = 'https://localhost';
-/** The iOS web view's local origin, under the UI kit's own URL scheme. */
+/**
+ * The iOS web view's local origin, under the UI kit's own URL scheme. The native shell serves it
+ * only because capacitor.config.json names that scheme: its default is "capacitor".
+ */
 export const APP_IOS_URL = 'ionic://localhost';
 
 const APP_ORIGINS = [APP_ANDROID_URL, APP_ANDROID_URL_HTTPS, APP_IOS_URL];

@@ -4,7 +4,6 @@ import { ErrorHandler, LOCALE_ID, NgModule, provideZoneChangeDetection } from '@
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '@wexlan/environment';
 import { CartModule } from '@wexlan/features/cart';
@@ -30,19 +29,12 @@ import { AppComponent } from './app.component';
 import { GlobalErrorHandler } from './errors';
 import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
 import { StartupNotificationScreenModule } from './startup-notification/startup-notification-screen.module';
+import { storeDevtoolsProviders } from './store/store-devtools';
 import { TestPageModule } from './test-page/test-page.module';
 
-/** Builds whose store keeps no developer tools. */
-const BUILDS_WITHOUT_DEVTOOLS = ['prod', 'qual', 'pre-prod'];
-
-/**
- * Only development builds carry the developer tools' code at all; the build record then decides
- * whether they are installed.
- */
-const storeDevtoolsProviders =
-  STORE_DEVTOOLS_BUILD && !BUILDS_WITHOUT_DEVTOOLS.includes(environment.environment)
-    ? [provideStoreDevtools({ maxAge: 25, logOnly: false })]
-    : [];
+// Only development builds carry the developer tools' code at all: elsewhere the build flag is false
+// and the bundler drops the call with its import.
+const storeDevtools = STORE_DEVTOOLS_BUILD ? storeDevtoolsProviders(environment.environment) : [];
 
 /** The payment slice and what its screens share. */
 @NgModule({ imports: [PaymentModule] })
@@ -80,7 +72,7 @@ export class PaymentProvidersModule {}
     { provide: AuthenticationService, useClass: ZulAuthenticationService },
     { provide: PreferencesService, useExisting: ZulPreferencesService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
-    ...storeDevtoolsProviders,
+    ...storeDevtools,
     provideTranslateService({
       fallbackLang: 'fr',
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
 import { UpdateGQL, UpdateQuery } from '@wexlan/gateway';
 import { LoggerService, RoutingService, logLevel } from '@wexlan/shell/services';
-import { EMPTY, Observable, map, shareReplay, startWith } from 'rxjs';
+import { EMPTY, Observable, catchError, map, of, shareReplay, startWith } from 'rxjs';
 import { AppStoreService } from './app-store.service';
 
 export interface UpdatePageData {
@@ -21,6 +21,7 @@ export class UpdatePage {
   private readonly routingService = inject(RoutingService);
   private readonly updateGQL = inject(UpdateGQL);
   private readonly logger = inject(LoggerService);
+  private readonly errorHandler = inject(ErrorHandler);
   /** One query, whatever the number of places in the template that read it. */
   readonly $pageData: Observable<UpdatePageData> = this.$buildPageData();
 
@@ -28,6 +29,12 @@ export class UpdatePage {
     try {
       return this.updateGQL.fetch().pipe(
         map((result): UpdatePageData => ({ loading: false, data: result.data })),
+        // A failed query ends the stream: without a last value of its own, the spinner would stay.
+        // The failure still goes to the app's error handling, once for all readers of the stream.
+        catchError((error: unknown) => {
+          this.errorHandler.handleError(error);
+          return of<UpdatePageData>({ loading: false });
+        }),
         startWith({ loading: true }),
         shareReplay({ bufferSize: 1, refCount: false }),
       );
