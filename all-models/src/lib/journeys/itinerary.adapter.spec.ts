@@ -1,3 +1,4 @@
+import { asClientAnswer } from '@wexlan/tools/test/client-answers';
 import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import { JourneyKind } from '../common/enums';
 import { Itinerary } from '../gateway-records/journey.records';
@@ -20,13 +21,28 @@ const walkThenTrain = (): Itinerary =>
   gatewayModel.itineraries(PISCINE, { stopIds: [BREVINE] }, NOW(), 1, NOW())[0];
 
 describe('ItineraryAdapter', () => {
-  it('refuses to wrap nothing, and stamps the record it wraps', () => {
+  it('refuses to wrap nothing', () => {
     expect(() => new ItineraryAdapter(null)).toThrow(
       'Cannot create ItineraryAdapter with null or undefined data',
     );
-    const record = direct('S-1-DELAYED');
-    new ItineraryAdapter(record);
-    expect(record.__type__).toBe(JourneyKind.Itinerary);
+  });
+
+  it('reads a frozen answer through its legs and stops without writing into it', () => {
+    // A saved itinerary as the client hands it over, its stops without messages.
+    const answer = walkThenTrain();
+    const withoutMessages = {
+      ...answer,
+      legs: answer.legs.map((leg) => ({ ...leg, stops: leg.stops!.map((s) => ({ ...s, messages: null })) })),
+    };
+    const record: ItineraryViewModel = asClientAnswer('Itinerary', withoutMessages);
+    const itinerary = new ItineraryAdapter(record);
+    expect(itinerary.getDepartureStop().getName()).toBe('Valmonde, Gare');
+    expect(
+      itinerary.getLegsAdapters().flatMap((leg) => leg.getStopAdapters().map((s) => s.hasDisruption())),
+    ).not.toContain(true);
+    expect([record.__type__, itinerary.getData().__type__]).toEqual([undefined, JourneyKind.Itinerary]);
+    expect(itinerary.getData().legs).toBe(record.legs);
+    expect(record.legs[0].stops![0].messages).toBeNull();
   });
 
   it('takes its departure stop, track and times from the first ride, not from a walk before it', () => {

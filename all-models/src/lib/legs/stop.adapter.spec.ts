@@ -1,3 +1,4 @@
+import { asClientAnswer } from '@wexlan/tools/test/client-answers';
 import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import { LegStop } from '../gateway-records/journey.records';
 import { StopAdapter } from './stop.adapter';
@@ -20,10 +21,11 @@ const walkStart = (): LegStop =>
 describe('StopAdapter', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('gives a stop without messages an empty list, in the record itself', () => {
-    const record = { ...stops()[0], messages: null };
+  it('reads a stop without messages as undisrupted, leaving the frozen answer as it is', () => {
+    const record = asClientAnswer('LegStop', { ...stops()[0], messages: null });
     const stop = new StopAdapter(record);
-    expect([record.messages, stop.hasDisruption(), stop.getDisruptionMessages()]).toEqual([[], false, []]);
+    expect([stop.hasDisruption(), stop.getDisruptionMessages(), record.messages]).toEqual([false, [], null]);
+    expect(new StopAdapter(asClientAnswer('LegStop', stops()[0])).getData()!.__typename).toBe('LegStop');
   });
 
   it('compares stops by id and times only', () => {
