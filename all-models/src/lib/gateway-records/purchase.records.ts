@@ -59,7 +59,8 @@ export interface PriceInput {
 }
 
 export interface ReductionInput {
-  id: ReductionCode;
+  /** Absent only for a reduction neither side knows. */
+  id: ReductionCode | undefined;
   description: string;
 }
 
