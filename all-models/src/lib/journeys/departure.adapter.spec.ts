@@ -115,7 +115,7 @@ describe('DepartureAdapter', () => {
   it('answers null for a departure without a platform, and tells the console', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const record = departure('S-1-DELAYED');
-    const adapter = new DepartureAdapter({ ...record, stop: { ...record.stop, physicalStop: null } });
+    const adapter = new DepartureAdapter({ ...record, stop: { ...record.stop!, physicalStop: null } });
     expect([adapter.getPhysicalStopAssociated(), adapter.getName()]).toEqual([null, '']);
     expect(error).toHaveBeenCalledTimes(1);
   });
@@ -144,7 +144,7 @@ describe('DepartureAdapter', () => {
     const adapter = new DepartureAdapter({
       ...record,
       messages: [message, { ...message, id: 'again' }],
-      stop: { ...record.stop, messages: [message] },
+      stop: { ...record.stop!, messages: [message] },
     });
     expect(adapter.getMainDisruptionMessages().map((m) => [m.id, m.htmlContent])).toEqual([
       [message.id, `Ligne 4 : ${message.htmlContent}`],

@@ -8,7 +8,7 @@ pinTimeZone();
 const now = () => localDate(2031, 5, 14, 8, 30, 20);
 /** The stops of the delayed line 1 run from the station to Brévine. */
 const stops = (): LegStop[] =>
-  gatewayModel.itinerary('S-1-DELAYED', '1000000000000001', '1000000000000010', now()).legs[0].stops!;
+  gatewayModel.itinerary('S-1-DELAYED', '1000000000000001', '1000000000000010', now()).legs![0].stops!;
 const walkStart = (): LegStop =>
   gatewayModel.itineraries(
     { coordinates: { latitude: 46.8061, longitude: 7.1512 } },
@@ -16,7 +16,7 @@ const walkStart = (): LegStop =>
     now(),
     1,
     now(),
-  )[0].legs[0].stops![0];
+  )[0].legs![0].stops![0];
 
 describe('StopAdapter', () => {
   afterEach(() => vi.restoreAllMocks());
