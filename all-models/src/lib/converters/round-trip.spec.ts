@@ -13,6 +13,16 @@ import { DepartureAdapter } from '../journeys/departure.adapter';
 import { ItineraryAdapter } from '../journeys/itinerary.adapter';
 import { OrderViewModelConverter } from '../orders/order-view-model.converter';
 import { StopRequestConverter } from '../orders/stop-request.converter';
+import { LegAdapter } from '../legs/leg.adapter';
+import { StopAdapter } from '../legs/stop.adapter';
+import { PhysicalStopAdapter } from '../places/physical-stop.adapter';
+import { FrequentTraveler } from '../gateway-records/account.records';
+import {
+  createCustomerPassenger,
+  frequentTravelerToPassenger,
+  toPassengerInput,
+} from '../passengers/passenger.converters';
+import customers from '../../../../tools/local-gateway/fixtures/customers.json';
 import { toItineraryBasketInput } from './itinerary-basket.converter';
 
 pinTimeZone();
@@ -112,6 +122,36 @@ describe('converters over answers as the client hands them over', () => {
             ),
           );
     expect(gatewayInputErrors(inputType, input)).toEqual([]);
+  });
+
+  it('read legs, stops and platforms of frozen answers without writing into them', () => {
+    const [walk, ride] = asClientAnswer('Itinerary', itineraries[2][1]()).legs!.map(
+      (leg) => new LegAdapter(leg),
+    );
+    expect([walk.getGeoJson()?.features.length, ride.getTrack(), ride.getMainDisruptionMessages()]).toEqual([
+      3,
+      '1',
+      [],
+    ]);
+    const stops = ride.getStopAdapters();
+    expect(stops.every((stop: StopAdapter) => stop.getPhysicalStop() !== null)).toBe(true);
+    const platform = new PhysicalStopAdapter(
+      asClientAnswer('PhysicalStop', gatewayModel.physicalStop('8590001:A')),
+    );
+    expect([platform.getCommercialStopName(), platform.lines.length > 0, platform.latLng.lat]).toEqual([
+      'Valmonde, Gare',
+      true,
+      expect.any(Number),
+    ]);
+  });
+
+  it('make the passengers of a purchase that the gateway takes', () => {
+    const [{ frequentTravelers, ...customer }] = customers;
+    const profile = asClientAnswer('CustomerProfile', customer);
+    const traveller = asClientAnswer('FrequentTraveler', frequentTravelers[0] as FrequentTraveler);
+    for (const passenger of [createCustomerPassenger(profile), frequentTravelerToPassenger(traveller)]) {
+      expect(gatewayInputErrors('PassengerInput', toPassengerInput(passenger))).toEqual([]);
+    }
   });
 
   it('convert every order, and the departures they hold read like searched ones', () => {
