@@ -117,7 +117,9 @@ describe('ArticleConverter', () => {
 
   it("sends a dog ticket's reduction back with the gateway's own code", () => {
     const dog = gatewayModel.departureOffer('ART-DOG', VALID_FROM());
-    const input = ArticleConverter.toDepartureArticleInput(ArticleConverter.departureArticleToViewModel(dog))!;
+    const input = ArticleConverter.toDepartureArticleInput(
+      ArticleConverter.departureArticleToViewModel(dog),
+    )!;
     expect(input.reduction).toEqual({ id: 'DOG', description: 'DOG' });
     expect(gatewayInputErrors('DepartureArticleInput', input)).toEqual([]);
   });
