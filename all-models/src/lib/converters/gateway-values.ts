@@ -19,7 +19,8 @@ export interface ArticleReduction {
 
 export interface ArticlePrice {
   currency: Currency | undefined;
-  amountInCents: number;
+  /** Null where the gateway gives no amount. */
+  amountInCents: number | null;
 }
 
 // Both sides spell their values alike, but they are separate enumerations: map member by member.

@@ -54,7 +54,7 @@ export interface GenerateQuickArticlesByZoneInput {
 }
 
 export interface PriceInput {
-  amountInCents: number;
+  amountInCents: Maybe<number>;
   currency: CurrencyCode;
 }
 

@@ -136,6 +136,21 @@ describe('OrderViewModelConverter', () => {
       ]);
     });
 
+    it('gives a ticket whose price has no amount no price rather than "null" cents', () => {
+      const gateway = order<DepartureTicketsOrder>('ORD-DEP-0001');
+      const transaction = gateway.ticketsTransaction!;
+      const [ticket] = transaction.tickets!;
+      const priceless = {
+        ...gateway,
+        ticketsTransaction: {
+          ...transaction,
+          tickets: [{ ...ticket, price: { ...ticket.price!, amountInCents: null } }],
+        },
+      };
+      const [viewModel] = OrderViewModelConverter.toOrderViewModel(priceless)!.tickets as TicketViewModel[];
+      expect([viewModel.prices, viewModel.article!.prices]).toEqual([[], []]);
+    });
+
     it('converts the other orders of a list when one cannot be read, and tells the console', () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const unreadable = {

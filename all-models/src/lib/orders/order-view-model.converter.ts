@@ -83,7 +83,9 @@ function toArticleViewModel(
  * gateway sends without its article still shows, with its QR code, and no article.
  */
 function toTicketViewModel(ticket: Ticket, cancelled: boolean, keepArticleId: boolean): TicketViewModel {
-  const prices = ticket.price ? [fromGqlPriceToValue(ticket.price)] : [];
+  // A price without its amount would read as "null" cents.
+  const prices =
+    ticket.price && ticket.price.amountInCents !== null ? [fromGqlPriceToValue(ticket.price)] : [];
   const article = ticket.article;
   return {
     ...ticket,
