@@ -51,6 +51,13 @@ describe('TimerService', () => {
     expect(ticks).toEqual([[0, first]]);
   });
 
+  it.each([[0], [-10000], [Number.NaN], [Number.POSITIVE_INFINITY], [null], ['10000']])(
+    'refuses the period %s',
+    (period) => {
+      expect(() => timerService.$synchronizedTimer(period as number)).toThrow(RangeError);
+    },
+  );
+
   it('ticks a full period later when called exactly on a multiple', () => {
     vi.setSystemTime(at(12, 0, 0));
     const next = vi.fn();

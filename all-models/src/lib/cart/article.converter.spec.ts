@@ -114,4 +114,23 @@ describe('ArticleConverter', () => {
     expect(gatewayInputErrors('DepartureArticleInput', input)).toEqual([]);
     expect(ArticleConverter.toDepartureArticleInput(undefined)).toBeNull();
   });
+
+  it('shows no price text for an offer whose price has no amount', () => {
+    const offer = departureOffer();
+    const [price] = offer.prices!;
+    const viewModel = ArticleConverter.departureArticleToViewModel({
+      ...offer,
+      prices: [{ ...price, amountInCents: null }],
+    });
+    expect([viewModel.humanReadablePrice, viewModel.prices[0].amountInCents]).toEqual(['', null]);
+  });
+
+  it("sends a dog ticket's reduction back with the gateway's own code", () => {
+    const dog = gatewayModel.departureOffer('ART-DOG', VALID_FROM());
+    const input = ArticleConverter.toDepartureArticleInput(
+      ArticleConverter.departureArticleToViewModel(dog),
+    )!;
+    expect(input.reduction).toEqual({ id: 'DOG', description: 'DOG' });
+    expect(gatewayInputErrors('DepartureArticleInput', input)).toEqual([]);
+  });
 });

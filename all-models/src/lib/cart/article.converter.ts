@@ -65,7 +65,9 @@ function thirdPartyPayer(
 }
 
 function humanReadable(price: ArticlePrice | undefined): string {
-  return price ? formatPrice({ currency: price.currency ?? '', value: price.amountInCents }) : '';
+  return price && price.amountInCents !== null
+    ? formatPrice({ currency: price.currency ?? '', value: price.amountInCents })
+    : '';
 }
 
 function common(article: OfferCommon) {

@@ -111,7 +111,7 @@ export class CartInputConverter {
       geometry: stop.geometry,
       lines: toLines(stop.lines),
       transportMode: stop.transportMode,
-      metadata: stop.metadata,
+      metadata: stop.metadata && { message: stop.metadata.message },
       associatedCommercialStop: CartInputConverter.toAssociatedCommercialStop(stop.associatedCommercialStop),
     };
   }

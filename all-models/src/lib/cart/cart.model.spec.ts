@@ -60,6 +60,7 @@ describe('cart kinds', () => {
       [false, false, true, false, true],
     ],
     ['a cart without a journey field', { article: { zones } }, [false, false, false, false, false]],
+    ['a quick ticket without its article', { journeyViewModel: null }, [false, false, true, false, false]],
   ])('tells %s', (_case, cart, [asDeparture, asItinerary, asQuick, byZones, byCategory]) => {
     expect([isDepartureCart(cart), isItineraryCart(cart), isQuickTicketCart(cart)]).toEqual([
       asDeparture,

@@ -99,7 +99,7 @@ export function isQuickTicketCart(cart: CartLike): boolean {
 
 /** Chosen by zones rather than near the user; ask it only after the category test. */
 export function isZonesQuickTicketCart(cart: CartLike): boolean {
-  return isQuickTicketCart(cart) && !!cart!.article!.zones && !cart!.closesPosition;
+  return isQuickTicketCart(cart) && !!cart!.article?.zones && !cart!.closesPosition;
 }
 
 export function isCategoryQuickTicketCart(cart: CartLike): boolean {

@@ -61,7 +61,16 @@ describe('gateway value converters', () => {
     (member) => {
       const written = toGqlReduction({ id: member, description: 'anything' });
       expect(written).toEqual({ id: member, description: member });
-      expect(fromGqlReduction(written)!.id).toBe(member);
+      expect(fromGqlReduction(written as GatewayReduction)!.id).toBe(member);
+    },
+  );
+
+  it.each([ReductionCode.Dog, ReductionCode.Unknown])(
+    'sends the reduction %s, which the app has no member for, back as the gateway sent it',
+    (code) => {
+      const written = toGqlReduction(fromGqlReduction({ id: code, description: 'Chien' })!);
+      expect(written).toEqual({ id: code, description: code });
+      expect(gatewayInputErrors('ReductionInput', written)).toEqual([]);
     },
   );
 

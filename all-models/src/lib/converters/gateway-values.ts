@@ -19,7 +19,8 @@ export interface ArticleReduction {
 
 export interface ArticlePrice {
   currency: Currency | undefined;
-  amountInCents: number;
+  /** Null where the gateway gives no amount. */
+  amountInCents: number | null;
 }
 
 // Both sides spell their values alike, but they are separate enumerations: map member by member.
@@ -127,12 +128,22 @@ export function toGqlTravelClass(travelClass: ArticleTravelClass): TravelClassIn
   return { id: travelClassToGateway(travelClass.id), description: travelClass.description };
 }
 
-/** Callers send null instead when there is no reduction. */
+const GATEWAY_REDUCTION_CODES: readonly string[] = Object.values(ReductionCode);
+
+/**
+ * Callers send null instead when there is no reduction. A reduction the app has no member for
+ * ("DOG", "UNKNOWN") was read with the gateway's code as its description: that code goes back
+ * unchanged, or the ticket would be bought without its reduction.
+ */
 export function toGqlReduction(reduction: ArticleReduction): ReductionInput {
-  return {
-    id: reductionToGateway(reduction.id) as ReductionCode,
-    description: String(reduction.id),
-  };
+  const code = reductionToGateway(reduction.id);
+  if (code) {
+    return { id: code, description: String(reduction.id) };
+  }
+  const description = reduction.description;
+  return GATEWAY_REDUCTION_CODES.includes(description)
+    ? { id: description as ReductionCode, description }
+    : { id: undefined, description };
 }
 
 export function toGqlPrice(price: ArticlePrice): PriceInput {

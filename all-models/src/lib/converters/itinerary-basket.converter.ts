@@ -43,7 +43,7 @@ function toPhysicalStopInput(stop: PhysicalStopInput): PhysicalStopInput {
     geometry: stop.geometry,
     id: stop.id,
     letter: stop.letter,
-    metadata: stop.metadata,
+    metadata: stop.metadata && { message: stop.metadata.message },
     transportMode: stop.transportMode,
     lines: toLineInputs(stop.lines),
     associatedCommercialStop:
@@ -67,7 +67,13 @@ function toStopInput(stop: LegStopInput): LegStopInput {
     name: stop.name,
     scheduledArrivalTime: stop.scheduledArrivalTime,
     scheduledDepartureTime: stop.scheduledDepartureTime,
-    messages: stop.messages,
+    messages:
+      stop.messages &&
+      stop.messages.map((message) => ({
+        id: message.id,
+        htmlContent: message.htmlContent,
+        title: message.title,
+      })),
     physicalStopAssociated: stop.physicalStopAssociated && toPhysicalStopInput(stop.physicalStopAssociated),
   };
 }
@@ -91,8 +97,21 @@ function toLegInput(leg: LegInput): LegInput {
 
 /** The itinerary of a purchase basket or of a saved itinerary, from the itinerary part of a cart. */
 export function toItineraryBasketInput(itinerary: ItineraryCartInput): ItineraryBasketInput {
+  // Field by field: a cart rebuilt from a stored or answered record may hold more than the gateway takes.
   return {
-    ...itinerary,
+    arrivalDate: itinerary.arrivalDate,
+    arrivalTime: itinerary.arrivalTime,
+    departureDate: itinerary.departureDate,
+    departureTime: itinerary.departureTime,
+    scheduledArrivalDate: itinerary.scheduledArrivalDate,
+    scheduledArrivalTime: itinerary.scheduledArrivalTime,
+    scheduledDepartureDate: itinerary.scheduledDepartureDate,
+    scheduledDepartureTime: itinerary.scheduledDepartureTime,
+    serviceNumber: itinerary.serviceNumber,
+    isBookable: itinerary.isBookable,
+    hasBookingRequirements: itinerary.hasBookingRequirements,
+    remainingTimeBeforeBooking: itinerary.remainingTimeBeforeBooking,
+    bookingDeadline: itinerary.bookingDeadline,
     hasStopRequest: !!itinerary.hasStopRequest,
     legs: (itinerary.legs ?? []).map(toLegInput),
   };

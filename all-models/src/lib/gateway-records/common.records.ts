@@ -20,8 +20,8 @@ export interface IdDescription<T = string> extends GatewayRecord {
 
 /** An amount in cents. */
 export interface GatewayPrice extends GatewayRecord {
-  amountInCents: number;
-  currency: CurrencyCode;
+  amountInCents: Maybe<number>;
+  currency: Maybe<CurrencyCode>;
 }
 
 /** A yes/no answer; a `success` that is null or absent counts as no. */

@@ -1,6 +1,9 @@
 import { Maybe } from './common.records';
 
-/** Journeys as the gateway takes them back: in purchases, saved itineraries and stop requests. */
+/**
+ * Journeys as the gateway takes them back: in purchases, saved itineraries and stop requests. An
+ * input holds only the fields of its input type: the `__typename` of an answer record is refused.
+ */
 
 export interface LineInput {
   color?: Maybe<string>;
@@ -22,13 +25,17 @@ export interface AssociatedCommercialStopInput {
   name?: Maybe<string>;
 }
 
+export interface PhysicalStopMetadataInput {
+  message?: Maybe<string>;
+}
+
 export interface PhysicalStopInput {
   id?: Maybe<string>;
   letter?: Maybe<string>;
   geometry?: Maybe<string>;
   lines?: Maybe<LineInput[]>;
   transportMode?: Maybe<string>;
-  metadata?: unknown;
+  metadata?: Maybe<PhysicalStopMetadataInput>;
   associatedCommercialStop?: Maybe<AssociatedCommercialStopInput>;
 }
 
@@ -96,8 +103,8 @@ export interface ItineraryBasketInput {
 }
 
 export interface DepartureStopInput {
-  id: string;
-  line: { id: string };
+  id: Maybe<string> | undefined;
+  line: { id: Maybe<string> | undefined };
   /** The name of the stop's commercial stop. */
   name?: Maybe<string>;
 }
@@ -105,7 +112,7 @@ export interface DepartureStopInput {
 /** The departure of a departure purchase. */
 export interface DepartureBasketInput {
   id: null;
-  departureDate: string;
+  departureDate: Maybe<string>;
   serviceId: Maybe<string>;
   isBookable?: Maybe<boolean>;
   hasBookingRequirements?: Maybe<boolean>;
@@ -117,7 +124,7 @@ export interface DepartureBasketInput {
 export interface RequestDepartureStopInput {
   bookingDeadline?: Maybe<string>;
   /** The departure's planned departure time. */
-  departureDate: string;
+  departureDate: Maybe<string>;
   hasBookingRequirements?: Maybe<boolean>;
   isBookable?: Maybe<boolean>;
   remainingTimeBeforeBooking?: Maybe<number>;

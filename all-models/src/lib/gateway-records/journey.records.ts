@@ -7,7 +7,7 @@ export interface Line extends GatewayRecord {
   id: string;
   lineOfficialCode: Maybe<string>;
   networkId: Maybe<string>;
-  number: string;
+  number: Maybe<string>;
   style: Maybe<string>;
 }
 
@@ -61,13 +61,13 @@ export interface DepartureStop extends GatewayRecord {
 export interface Departure extends GatewayRecord {
   hasStopRequest: Maybe<boolean>;
   /** Seconds since the epoch, as a number or a decimal text. */
-  departureTimestamp: number | string;
+  departureTimestamp: Maybe<number | string>;
   /** Local date-time text "YYYY-MM-DD HH:mm:ss". */
-  plannedDepartureTime: string;
+  plannedDepartureTime: Maybe<string>;
   direction: Maybe<string>;
-  line: Line;
+  line: Maybe<Line>;
   serviceId: Maybe<string>;
-  stop: DepartureStop;
+  stop: Maybe<DepartureStop>;
   track: Maybe<string>;
   transport: Maybe<string>;
   networkId: Maybe<string>;
@@ -96,7 +96,7 @@ export interface LegStop extends GatewayRecord {
   cityName: Maybe<string>;
   departureTime: Maybe<string>;
   hasBookingRequirements: Maybe<boolean>;
-  id: string;
+  id: Maybe<string>;
   isArrivalPlace: Maybe<boolean>;
   isDeparturePlace: Maybe<boolean>;
   isOptional: Maybe<boolean>;
@@ -132,7 +132,7 @@ export interface Leg extends GatewayRecord {
 
 /** The record the `ItineraryFragment` fragment selects. */
 export interface Itinerary extends GatewayRecord {
-  legs: Leg[];
+  legs: Maybe<Leg[]>;
   arrivalDate: Maybe<string>;
   arrivalTime: Maybe<string>;
   departureDate: Maybe<string>;

@@ -17,16 +17,16 @@ interface TicketsOrderBase<T extends Ticket> extends GatewayRecord {
   id: string;
   ticketsTransaction: Maybe<TicketsTransaction<T>>;
   customerId: Maybe<string>;
-  orderType: OrderTypeCode;
+  orderType: Maybe<OrderTypeCode>;
 }
 
 export interface DepartureTicketsOrder extends TicketsOrderBase<DepartureTicket> {
-  departure: Departure;
+  departure: Maybe<Departure>;
 }
 
 /** Bought itinerary tickets, or a saved itinerary (no tickets). */
 export interface ItineraryTicketsOrder extends TicketsOrderBase<ItineraryTicket> {
-  itinerary: Itinerary;
+  itinerary: Maybe<Itinerary>;
 }
 
 export interface QuickTicketsOrder extends TicketsOrderBase<QuickTicket> {
@@ -39,20 +39,20 @@ export type GatewayTicketsOrder = DepartureTicketsOrder | ItineraryTicketsOrder 
 export interface SavedItineraryOrder extends GatewayRecord {
   id: string;
   ticketsTransaction: Maybe<Pick<TicketsTransaction, 'id' | '__typename'>>;
-  itinerary: Itinerary;
+  itinerary: Maybe<Itinerary>;
   customerId: Maybe<string>;
-  orderType: OrderTypeCode;
+  orderType: Maybe<OrderTypeCode>;
 }
 
 export interface DepartureStopRequestOrder extends GatewayRecord {
   id: string;
-  departure: Departure;
+  departure: Maybe<Departure>;
   customerId: Maybe<string>;
 }
 
 export interface ItineraryStopRequestOrder extends GatewayRecord {
   id: string;
-  itinerary: Itinerary;
+  itinerary: Maybe<Itinerary>;
   customerId: Maybe<string>;
 }
 
@@ -68,7 +68,7 @@ export interface ProcessingTicketsOrder extends GatewayRecord {
   passenger: Maybe<ProcessingPassenger>;
   id: string;
   purchaseDate: Maybe<string>;
-  orderType: OrderTypeCode;
+  orderType: Maybe<OrderTypeCode>;
 }
 
 export interface AllOrders extends GatewayRecord {

@@ -54,12 +54,13 @@ export interface GenerateQuickArticlesByZoneInput {
 }
 
 export interface PriceInput {
-  amountInCents: number;
+  amountInCents: Maybe<number>;
   currency: CurrencyCode;
 }
 
 export interface ReductionInput {
-  id: ReductionCode;
+  /** Absent only for a reduction neither side knows. */
+  id: ReductionCode | undefined;
   description: string;
 }
 

@@ -13,7 +13,7 @@ export interface TicketPassenger extends GatewayRecord {
 /** The fields every ticket fragment asks; they differ only in the article. */
 export interface Ticket<A extends TicketArticleBase = TicketArticleBase> extends GatewayRecord {
   id: string;
-  article: A;
+  article: Maybe<A>;
   departureStopName: Maybe<string>;
   price: Maybe<GatewayPrice>;
   purchaseDate: Maybe<string>;

@@ -1,3 +1,4 @@
+import { asClientAnswer } from '@wexlan/tools/test/client-answers';
 import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import { JourneyKind } from '../common/enums';
 import { DepartureAdapter } from './departure.adapter';
@@ -22,15 +23,19 @@ describe('DepartureAdapter', () => {
     vi.restoreAllMocks();
   });
 
-  it('stamps the record it wraps as a departure', () => {
-    const record = departure('S-1-DELAYED');
-    expect(isDepartureJourney(record)).toBe(false);
-    new DepartureAdapter(record);
-    expect([record.__type__, isDepartureJourney(record), isItineraryJourney(record)]).toEqual([
+  it('leaves the record it wraps untouched and gives it back stamped as a departure', () => {
+    // As the client hands it over: frozen, so a write into it would throw.
+    const record = asClientAnswer('Departure', departure('S-1-DELAYED'));
+    const adapter = new DepartureAdapter(record);
+    expect([record.__type__, isDepartureJourney(record)]).toEqual([undefined, false]);
+    const stamped = adapter.getData();
+    expect([stamped.__type__, isDepartureJourney(stamped), isItineraryJourney(stamped)]).toEqual([
       JourneyKind.Departure,
       true,
       false,
     ]);
+    expect(stamped).toEqual({ ...record, __type__: JourneyKind.Departure });
+    expect(new DepartureAdapter(stamped).getData()).toBe(stamped);
     expect([isDepartureJourney(null), isItineraryJourney(undefined)]).toEqual([false, false]);
   });
 
@@ -110,7 +115,7 @@ describe('DepartureAdapter', () => {
   it('answers null for a departure without a platform, and tells the console', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const record = departure('S-1-DELAYED');
-    const adapter = new DepartureAdapter({ ...record, stop: { ...record.stop, physicalStop: null } });
+    const adapter = new DepartureAdapter({ ...record, stop: { ...record.stop!, physicalStop: null } });
     expect([adapter.getPhysicalStopAssociated(), adapter.getName()]).toEqual([null, '']);
     expect(error).toHaveBeenCalledTimes(1);
   });
@@ -139,7 +144,7 @@ describe('DepartureAdapter', () => {
     const adapter = new DepartureAdapter({
       ...record,
       messages: [message, { ...message, id: 'again' }],
-      stop: { ...record.stop, messages: [message] },
+      stop: { ...record.stop!, messages: [message] },
     });
     expect(adapter.getMainDisruptionMessages().map((m) => [m.id, m.htmlContent])).toEqual([
       [message.id, `Ligne 4 : ${message.htmlContent}`],

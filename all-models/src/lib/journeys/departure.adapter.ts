@@ -74,11 +74,11 @@ export class DepartureAdapter extends JourneyAdapter<DepartureViewModel> {
     return toStopNames(this.data.stop);
   }
 
-  getStop(): DepartureStop {
+  getStop(): DepartureStop | null {
     return this.data.stop;
   }
 
-  getCommercialStop(): DepartureStop {
+  getCommercialStop(): DepartureStop | null {
     return this.data.stop;
   }
 
@@ -127,24 +127,24 @@ export class DepartureAdapter extends JourneyAdapter<DepartureViewModel> {
     return this.data.isCanceled;
   }
 
-  getLine(): Line {
+  getLine(): Line | null {
     return this.data.line;
   }
 
   getLines(): Line[] {
-    return [this.data.line];
+    return this.data.line ? [this.data.line] : [];
   }
 
-  getLineAdapter(): LineAdapter {
-    return new LineAdapter(this.data.line);
+  getLineAdapter(): LineAdapter | null {
+    return this.data.line ? new LineAdapter(this.data.line) : null;
   }
 
   getLineId(): string {
-    return this.getLineAdapter().getLineId();
+    return this.data.line?.id ?? '';
   }
 
   getLineCode(): string {
-    return getLineCode(this.data.line);
+    return this.data.line ? getLineCode(this.data.line) : '';
   }
 
   isOutdated(): boolean {

@@ -1,3 +1,4 @@
+import { asClientAnswer } from '@wexlan/tools/test/client-answers';
 import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import { JourneyKind } from '../common/enums';
 import { Itinerary } from '../gateway-records/journey.records';
@@ -20,13 +21,28 @@ const walkThenTrain = (): Itinerary =>
   gatewayModel.itineraries(PISCINE, { stopIds: [BREVINE] }, NOW(), 1, NOW())[0];
 
 describe('ItineraryAdapter', () => {
-  it('refuses to wrap nothing, and stamps the record it wraps', () => {
+  it('refuses to wrap nothing', () => {
     expect(() => new ItineraryAdapter(null)).toThrow(
       'Cannot create ItineraryAdapter with null or undefined data',
     );
-    const record = direct('S-1-DELAYED');
-    new ItineraryAdapter(record);
-    expect(record.__type__).toBe(JourneyKind.Itinerary);
+  });
+
+  it('reads a frozen answer through its legs and stops without writing into it', () => {
+    // A saved itinerary as the client hands it over, its stops without messages.
+    const answer = walkThenTrain();
+    const withoutMessages = {
+      ...answer,
+      legs: answer.legs!.map((leg) => ({ ...leg, stops: leg.stops!.map((s) => ({ ...s, messages: null })) })),
+    };
+    const record: ItineraryViewModel = asClientAnswer('Itinerary', withoutMessages);
+    const itinerary = new ItineraryAdapter(record);
+    expect(itinerary.getDepartureStop().getName()).toBe('Valmonde, Gare');
+    expect(
+      itinerary.getLegsAdapters().flatMap((leg) => leg.getStopAdapters().map((s) => s.hasDisruption())),
+    ).not.toContain(true);
+    expect([record.__type__, itinerary.getData().__type__]).toEqual([undefined, JourneyKind.Itinerary]);
+    expect(itinerary.getData().legs).toBe(record.legs);
+    expect(record.legs![0].stops![0].messages).toBeNull();
   });
 
   it('takes its departure stop, track and times from the first ride, not from a walk before it', () => {
@@ -51,7 +67,7 @@ describe('ItineraryAdapter', () => {
     ['10:00:00', '11:05:00', '1h05'],
   ])('lasts from %s to %s: %s', (departure, arrival, duration) => {
     const record = direct('S-1-DELAYED');
-    record.legs[0].stops![0].departureTime = `2031-05-14 ${departure}`;
+    record.legs![0].stops![0].departureTime = `2031-05-14 ${departure}`;
     record.arrivalDate = `2031-05-14 ${arrival}`;
     expect(new ItineraryAdapter(record).getItineraryDuration()).toBe(duration);
   });
@@ -60,7 +76,7 @@ describe('ItineraryAdapter', () => {
     const id = (record: Itinerary) => new ItineraryAdapter(record).getId();
     const record = direct('S-1-DELAYED');
     const aSecondLater = direct('S-1-DELAYED');
-    aSecondLater.legs[0].stops![0].scheduledDepartureTime = '2031-05-14 08:43:01';
+    aSecondLater.legs![0].stops![0].scheduledDepartureTime = '2031-05-14 08:43:01';
     expect(id(direct('S-1-DELAYED'))).toBe(id(record));
     expect(id(record)).toMatch(/_8590001:A$/);
     expect(id(aSecondLater)).not.toBe(id(record));
@@ -70,7 +86,7 @@ describe('ItineraryAdapter', () => {
   it('walks to the previous and next legs, nothing at the ends or for a leg of another itinerary', () => {
     const itinerary = new ItineraryAdapter(walkThenTrain());
     const [walk, train] = itinerary.getLegsAdapters();
-    const elsewhere = new LegAdapter(direct('S-4-DISRUPTED', GARE, MARCHE).legs[0]);
+    const elsewhere = new LegAdapter(direct('S-4-DISRUPTED', GARE, MARCHE).legs![0]);
     expect(itinerary.getNextLeg(walk)!.isEqual(train)).toBe(true);
     expect(itinerary.getPreviousLeg(train)!.isEqual(walk)).toBe(true);
     expect([itinerary.getPreviousLeg(walk), itinerary.getNextLeg(train)]).toEqual([undefined, undefined]);
@@ -88,12 +104,12 @@ describe('ItineraryAdapter', () => {
     expect(itinerary.getGeoJson().features).toHaveLength(6);
     const unpathed = new ItineraryAdapter({
       ...record,
-      legs: [{ ...record.legs[0], wkt: null }, record.legs[1]],
+      legs: [{ ...record.legs![0], wkt: null }, record.legs![1]],
     });
     expect(unpathed.getGeoJson().features).toHaveLength(3);
-    const [[south, west], [north, east]] = new LegAdapter(record.legs[1]).getBbox()!;
+    const [[south, west], [north, east]] = new LegAdapter(record.legs![1]).getBbox()!;
     const [height, width] = [north - south, east - west];
-    const bounds = new ItineraryAdapter({ ...record, legs: [record.legs[1]] }).getPathBounds()!;
+    const bounds = new ItineraryAdapter({ ...record, legs: [record.legs![1]] }).getPathBounds()!;
     expect(bounds[0][0]).toBeCloseTo(south - height / 5, 10);
     expect(bounds[0][1]).toBeCloseTo(west - width / 5, 10);
     expect(bounds[1][0]).toBeCloseTo(north + height / 5, 10);
@@ -102,7 +118,7 @@ describe('ItineraryAdapter', () => {
 
   it('gathers the main disruptions of its rides without repeats', () => {
     const record = direct('S-4-DISRUPTED', GARE, MARCHE);
-    const twice = new ItineraryAdapter({ ...record, legs: [record.legs[0], record.legs[0]] });
+    const twice = new ItineraryAdapter({ ...record, legs: [record.legs![0], record.legs![0]] });
     expect(twice.hasLineOrLegDisruption()).toBe(true);
     expect(twice.getMainDisruptionMessages().map((m) => m.id)).toEqual([
       'MSG-STOP-MARCHE',
@@ -113,7 +129,7 @@ describe('ItineraryAdapter', () => {
 
   it('falls back on its own dates without any ride', () => {
     const record = walkThenTrain();
-    const walkOnly = new ItineraryAdapter({ ...record, legs: [record.legs[0]] });
+    const walkOnly = new ItineraryAdapter({ ...record, legs: [record.legs![0]] });
     expect(walkOnly.getRealTimeDepartureDate()).toEqual(localDate(2031, 5, 14, 8, 37));
     expect(walkOnly.getScheduledDepartureDate()).toEqual(localDate(2031, 5, 14, 8, 31));
     expect(walkOnly.getRealTimeArrivalDate()).toEqual(localDate(2031, 5, 14, 8, 56));

@@ -40,7 +40,7 @@ export class ItineraryAdapter extends JourneyAdapter<ItineraryViewModel> {
   }
 
   getLegs(): Leg[] {
-    return this.data.legs;
+    return this.data.legs ?? [];
   }
 
   getLegsAdapters(): LegAdapter[] {

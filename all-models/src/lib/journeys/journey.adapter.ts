@@ -69,8 +69,15 @@ export abstract class JourneyAdapter<T extends BookableJourney & JourneyStamp> e
     return this.data.__transactionId__;
   }
 
+  /**
+   * Makes `getData` give the record stamped with its kind, so a journey stored from it tells its
+   * kind without an adapter. The given record is never written: a record without the stamp is
+   * held as a copy that carries it.
+   */
   setType(kind: JourneyKind): void {
-    this.data.__type__ = kind;
+    if (this.data.__type__ !== kind) {
+      this.holdCopy({ ...this.data, __type__: kind });
+    }
   }
 }
 

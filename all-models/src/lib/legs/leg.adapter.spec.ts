@@ -19,7 +19,7 @@ const PISCINE = { coordinates: { latitude: 46.8061, longitude: 7.1512 } };
 
 const now = () => localDate(2031, 5, 14, 8, 30, 20);
 const rideLeg = (serviceId: string, from: string, to: string): Leg =>
-  gatewayModel.itinerary(serviceId, from, to, now()).legs[0];
+  gatewayModel.itinerary(serviceId, from, to, now()).legs![0];
 /** The first itinerary from the swimming pool to Brévine: a walk to the station, then a train. */
 const walkThenRide = () => gatewayModel.itineraries(PISCINE, { stopIds: [BREVINE] }, now(), 1, now())[0];
 
@@ -124,7 +124,7 @@ describe('LegAdapter', () => {
     [null, Number.NaN],
     ['350', 350],
   ])('gives the distance of a leg of length %s', (length, metres) => {
-    const leg = new LegAdapter({ ...walkThenRide().legs[0], length: length as number });
+    const leg = new LegAdapter({ ...walkThenRide().legs![0], length: length as number });
     expect(leg.getDistanceInMeters()).toEqual(metres);
   });
 
@@ -144,7 +144,7 @@ describe('LegAdapter', () => {
   });
 
   it('marks the path and midpoint of a walk as a footpath, but not its stops', () => {
-    const geoJson = new LegAdapter(walkThenRide().legs[0]).getGeoJson()!;
+    const geoJson = new LegAdapter(walkThenRide().legs![0]).getGeoJson()!;
     expect(cssClassesOf(geoJson)).toEqual([['footpath'], ['midpoint', 'footpath'], ['breadcrumb']]);
   });
 
@@ -221,7 +221,7 @@ describe('LegAdapter', () => {
 
   it('reads the track of the first platform; a walk from a place has none', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const [walk, ride] = walkThenRide().legs.map((leg) => new LegAdapter(leg));
+    const [walk, ride] = walkThenRide().legs!.map((leg) => new LegAdapter(leg));
     expect([ride.getTrack(), ride.getLineCode(), ride.getTransportCode(), ride.isByFoot()]).toEqual([
       '1',
       'ZUL-R3',

@@ -1,3 +1,4 @@
+import { asClientAnswer } from '@wexlan/tools/test/client-answers';
 import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import { LegStop } from '../gateway-records/journey.records';
 import { StopAdapter } from './stop.adapter';
@@ -7,7 +8,7 @@ pinTimeZone();
 const now = () => localDate(2031, 5, 14, 8, 30, 20);
 /** The stops of the delayed line 1 run from the station to Brévine. */
 const stops = (): LegStop[] =>
-  gatewayModel.itinerary('S-1-DELAYED', '1000000000000001', '1000000000000010', now()).legs[0].stops!;
+  gatewayModel.itinerary('S-1-DELAYED', '1000000000000001', '1000000000000010', now()).legs![0].stops!;
 const walkStart = (): LegStop =>
   gatewayModel.itineraries(
     { coordinates: { latitude: 46.8061, longitude: 7.1512 } },
@@ -15,15 +16,16 @@ const walkStart = (): LegStop =>
     now(),
     1,
     now(),
-  )[0].legs[0].stops![0];
+  )[0].legs![0].stops![0];
 
 describe('StopAdapter', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('gives a stop without messages an empty list, in the record itself', () => {
-    const record = { ...stops()[0], messages: null };
+  it('reads a stop without messages as undisrupted, leaving the frozen answer as it is', () => {
+    const record = asClientAnswer('LegStop', { ...stops()[0], messages: null });
     const stop = new StopAdapter(record);
-    expect([record.messages, stop.hasDisruption(), stop.getDisruptionMessages()]).toEqual([[], false, []]);
+    expect([stop.hasDisruption(), stop.getDisruptionMessages(), record.messages]).toEqual([false, [], null]);
+    expect(new StopAdapter(asClientAnswer('LegStop', stops()[0])).getData()!.__typename).toBe('LegStop');
   });
 
   it('compares stops by id and times only', () => {

@@ -8,14 +8,6 @@ import { DisruptionMessage, prefixMessages } from './disruption-message';
 
 /** One stop of an itinerary's leg. */
 export class StopAdapter extends DataWrapper<LegStop | null | undefined> {
-  constructor(data: LegStop | null | undefined) {
-    super(data);
-    // Code that later reads the raw record relies on finding the list.
-    if (data && !data.messages) {
-      data.messages = [];
-    }
-  }
-
   isEqual(other: StopAdapter | null | undefined): boolean {
     return (
       !!other &&

@@ -2,7 +2,7 @@ import { DataWrapper } from '../common/data-wrapper';
 
 export interface LineRecord {
   id: string;
-  number: string;
+  number?: string | null;
   style?: string | null;
   color?: string | null;
   fontColor?: string | null;
@@ -27,7 +27,7 @@ export class LineAdapter extends DataWrapper<LineRecord> {
   }
 
   getNumber(): string {
-    return this.data.number;
+    return this.data.number ?? '';
   }
 
   getNetworkId(): string {

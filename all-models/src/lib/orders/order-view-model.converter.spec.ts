@@ -1,10 +1,12 @@
 import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import { Currency, JourneyKind, OrderType } from '../common/enums';
 import {
+  DepartureStopRequestOrder,
   DepartureTicketsOrder,
   ItineraryTicketsOrder,
   QuickTicketsOrder,
 } from '../gateway-records/order.records';
+import { Departure } from '../gateway-records/journey.records';
 import { OrderTypeCode, PassengerType, PaymentState, TicketState } from '../gateway-records/gateway-enums';
 import { DepartureAdapter } from '../journeys/departure.adapter';
 import { TicketViewModel } from './order-view-model';
@@ -61,7 +63,7 @@ describe('OrderViewModelConverter', () => {
       'TRX-DEP-0001',
       [],
     ]);
-    expect(departure.stop.physicalStop!.associatedCommercialStop).toEqual({
+    expect(departure.stop!.physicalStop!.associatedCommercialStop).toEqual({
       id: '1000000000000001',
       name: 'Valmonde, Gare',
       cityName: 'Valmonde',
@@ -77,15 +79,15 @@ describe('OrderViewModelConverter', () => {
       adapter.getMainDisruptionMessages(),
     ]).toEqual(['Valmonde, Gare', 'ZUL-1', 240, []]);
     expect(adapter.getRealTimeDepartureTimestamp()).toBe(
-      new DepartureAdapter(gateway.departure).getRealTimeDepartureTimestamp(),
+      new DepartureAdapter(gateway.departure!).getRealTimeDepartureTimestamp(),
     );
   });
 
   it('gives a ticket its price as a value list, on the ticket and its article, and its passenger a birth date', () => {
     const [ticket] = ticketsOf('ORD-DEP-0001');
     expect(ticket.prices).toEqual([{ value: '210', currency: Currency.CHF }]);
-    expect(ticket.article.prices).toEqual(ticket.prices);
-    expect(ticket.article.id).toBe('ART-SIMPLE');
+    expect(ticket.article!.prices).toEqual(ticket.prices);
+    expect(ticket.article!.id).toBe('ART-SIMPLE');
     expect(ticket.passenger!.birthDate).toEqual(localDate(1990, 4, 12));
     expect([ticket.type, ticket.duration, ticket.isProcessing, ticket.paymentMeans]).toEqual([
       null,
@@ -94,15 +96,110 @@ describe('OrderViewModelConverter', () => {
       ['CreditCard', 'Sms'],
     ]);
     const [itineraryTicket] = ticketsOf('ORD-ITI-0001');
-    expect([itineraryTicket.article.id, itineraryTicket.article['tarifOwner']]).toEqual([null, 'ZUL']);
+    expect([itineraryTicket.article!.id, itineraryTicket.article!['tarifOwner']]).toEqual([null, 'ZUL']);
+  });
+
+  describe('with the fields the gateway may leave null', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const departureOrder = (change: Partial<Departure>): DepartureTicketsOrder => {
+      const gateway = order<DepartureTicketsOrder>('ORD-DEP-0001');
+      return { ...gateway, departure: { ...gateway.departure!, ...change } };
+    };
+
+    it.each([
+      ['without its stop', { stop: null }, ['', 'ZUL-1'], ['stop', null]],
+      ['without its line', { line: null }, ['Valmonde, Gare', ''], ['line', null]],
+    ] as const)(
+      'keeps a departure order %s, and its departure reads',
+      (_case, change, read, [field, value]) => {
+        const viewModel = OrderViewModelConverter.toOrderViewModel(departureOrder(change))!;
+        expect(viewModel.tickets).toHaveLength(1);
+        expect(viewModel.departure![field]).toBe(value);
+        const adapter = new DepartureAdapter(viewModel.departure!);
+        expect([adapter.getDepartureStop().getName() || adapter.getName(), adapter.getLineCode()]).toEqual(
+          read,
+        );
+      },
+    );
+
+    it('keeps a ticket sent without its article, with its QR code', () => {
+      const gateway = order<DepartureTicketsOrder>('ORD-DEP-0001');
+      const transaction = gateway.ticketsTransaction!;
+      const [ticket] = transaction.tickets!;
+      const withoutArticle = {
+        ...gateway,
+        ticketsTransaction: { ...transaction, tickets: [{ ...ticket, article: null }, null] },
+      } as DepartureTicketsOrder;
+      const tickets = OrderViewModelConverter.toOrderViewModel(withoutArticle)!.tickets as TicketViewModel[];
+      expect(tickets.map((t) => [t.article, t.paymentMeans, t.qrCodeData])).toEqual([
+        [null, null, ticket.qrCodeData],
+      ]);
+    });
+
+    it('gives a ticket whose price has no amount no price rather than "null" cents', () => {
+      const gateway = order<DepartureTicketsOrder>('ORD-DEP-0001');
+      const transaction = gateway.ticketsTransaction!;
+      const [ticket] = transaction.tickets!;
+      const priceless = {
+        ...gateway,
+        ticketsTransaction: {
+          ...transaction,
+          tickets: [{ ...ticket, price: { ...ticket.price!, amountInCents: null } }],
+        },
+      };
+      const [viewModel] = OrderViewModelConverter.toOrderViewModel(priceless)!.tickets as TicketViewModel[];
+      expect([viewModel.prices, viewModel.article!.prices]).toEqual([[], []]);
+    });
+
+    it('converts the other orders of a list when one cannot be read, and tells the console', () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const unreadable = {
+        ...order<DepartureTicketsOrder>('ORD-DEP-0002'),
+        ticketsTransaction: { tickets: 7 },
+      };
+      const viewModels = OrderViewModelConverter.toOrderViewModels([
+        order('ORD-DEP-0001'),
+        unreadable as never,
+        null,
+        departureOrder({ stop: null, line: null }),
+        order('ORD-QCK-0001'),
+      ]);
+      expect(viewModels.map((v) => v.id)).toEqual(['ORD-DEP-0001', 'ORD-DEP-0001', 'ORD-QCK-0001']);
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(OrderViewModelConverter.toOrderViewModels(null)).toEqual([]);
+    });
+
+    it('converts the other stop requests and processing orders of a list when one cannot be read', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const request = gatewayModel.stopRequest('SR-DEP-0001', NOW()) as DepartureStopRequestOrder;
+      const requests = StopRequestConverter.toDepartureStopRequests([
+        { ...request, departure: null },
+        {
+          ...request,
+          id: 'broken',
+          get departure(): never {
+            throw new TypeError('unreadable departure');
+          },
+        },
+        request,
+      ]);
+      expect(requests.map((r) => [r.id, !!r.departure])).toEqual([
+        ['SR-DEP-0001', false],
+        ['SR-DEP-0001', true],
+      ]);
+      const processing = gatewayModel.processingOrder('ORD-DEP-0001', NOW());
+      expect(
+        OrderViewModelConverter.fromProcessingTicketsToOrderViewModels([null, processing]).map((v) => v.id),
+      ).toEqual([processing.id]);
+    });
   });
 
   it('fills in an empty reduction and travel class for a ticket article without them', () => {
     const gateway = order<QuickTicketsOrder>('ORD-QCK-0001');
     const [ticket] = gateway.ticketsTransaction!.tickets!;
-    ticket.article = { ...ticket.article, reduction: null, travelClass: null };
+    ticket.article = { ...ticket.article!, reduction: null, travelClass: null };
     const [viewModel] = OrderViewModelConverter.toOrderViewModel(gateway)!.tickets as TicketViewModel[];
-    expect([viewModel.article.reduction, viewModel.article.travelClass]).toEqual([
+    expect([viewModel.article!.reduction, viewModel.article!.travelClass]).toEqual([
       { id: null, description: '' },
       { description: '', id: null },
     ]);

@@ -10,12 +10,17 @@ import {
 } from '../gateway-records/order.records';
 import { OrderTypeCode, PassengerType, PaymentState, TicketState } from '../gateway-records/gateway-enums';
 import { Ticket } from '../gateway-records/ticket.records';
+import { TicketArticleBase } from '../gateway-records/article.records';
+import { Maybe } from '../gateway-records/common.records';
+import { PriceValue } from '../common/records';
 import { isValidDate, toLocalDateTime } from '../legs/backend-date';
+import { convertEach } from './convert-each';
 import { OrderDepartureConverter } from './order-departure.converter';
 import {
   OrderViewModel,
   ProcessingTicketPlaceholder,
   StopRequest,
+  TicketArticleViewModel,
   TicketViewModel,
 } from './order-view-model';
 
@@ -56,9 +61,31 @@ function toBirthDate(text: string | null | undefined): Date | null {
   return isValidDate(date) ? date : null;
 }
 
-/** Departure tickets keep their article's id; the other tickets' articles have none. */
+function toArticleViewModel(
+  article: TicketArticleBase,
+  prices: PriceValue[],
+  keepArticleId: boolean,
+): TicketArticleViewModel {
+  return {
+    ...article,
+    id: keepArticleId ? ((article as { articleId?: string | null }).articleId ?? null) : null,
+    prices,
+    reduction: { id: article.reduction?.id ?? null, description: article.reduction?.description ?? '' },
+    travelClass: {
+      description: article.travelClass?.description ?? '',
+      id: article.travelClass?.id ?? null,
+    },
+  };
+}
+
+/**
+ * Departure tickets keep their article's id; the other tickets' articles have none. A ticket the
+ * gateway sends without its article still shows, with its QR code, and no article.
+ */
 function toTicketViewModel(ticket: Ticket, cancelled: boolean, keepArticleId: boolean): TicketViewModel {
-  const prices = ticket.price ? [fromGqlPriceToValue(ticket.price)] : [];
+  // A price without its amount would read as "null" cents.
+  const prices =
+    ticket.price && ticket.price.amountInCents !== null ? [fromGqlPriceToValue(ticket.price)] : [];
   const article = ticket.article;
   return {
     ...ticket,
@@ -68,19 +95,10 @@ function toTicketViewModel(ticket: Ticket, cancelled: boolean, keepArticleId: bo
       birthDate: toBirthDate(ticket.passenger.birthDate),
     },
     prices,
-    article: {
-      ...article,
-      id: keepArticleId ? ((article as { articleId?: string | null }).articleId ?? null) : null,
-      prices,
-      reduction: { id: article.reduction?.id ?? null, description: article.reduction?.description ?? '' },
-      travelClass: {
-        description: article.travelClass?.description ?? '',
-        id: article.travelClass?.id ?? null,
-      },
-    },
+    article: article ? toArticleViewModel(article, prices, keepArticleId) : null,
     type: null,
     duration: null,
-    paymentMeans: article.paymentMeans,
+    paymentMeans: article?.paymentMeans ?? null,
     isCancelled: cancelled,
     isProcessing: false,
   };
@@ -91,11 +109,33 @@ function ticketsOf(
   keepArticleId = false,
 ): TicketViewModel[] {
   const cancelled = OrderViewModelConverter.isCancelled(transaction);
-  return (transaction?.tickets ?? []).map((ticket) => toTicketViewModel(ticket, cancelled, keepArticleId));
+  // A list of the gateway may hold nulls in place of tickets.
+  return (transaction?.tickets ?? [])
+    .filter((ticket): ticket is Ticket => !!ticket)
+    .map((ticket) => toTicketViewModel(ticket, cancelled, keepArticleId));
 }
 
 /** The user's orders, in the one form the bookings, the stored copy and the payment flow share. */
 export class OrderViewModelConverter {
+  /**
+   * The view models of a list of orders: an order that cannot be converted is written to the
+   * console and left out, so the others still show; orders of another type are left out too.
+   */
+  static toOrderViewModels(orders: Maybe<Maybe<GatewayTicketsOrder>[]> | undefined): OrderViewModel[] {
+    return convertEach(orders, (order) => OrderViewModelConverter.toOrderViewModel(order), 'order');
+  }
+
+  /** The placeholders of the orders still being processed, each converted on its own. */
+  static fromProcessingTicketsToOrderViewModels(
+    orders: Maybe<Maybe<ProcessingTicketsOrder>[]> | undefined,
+  ): OrderViewModel[] {
+    return convertEach(
+      orders,
+      (order) => OrderViewModelConverter.fromProcessingTicketToOrderViewModel(order),
+      'processing order',
+    );
+  }
+
   static toOrderViewModel(order: GatewayTicketsOrder): OrderViewModel | undefined {
     switch (order.orderType) {
       case OrderTypeCode.BuyItineraryTickets:
@@ -120,7 +160,7 @@ export class OrderViewModelConverter {
         : [],
       customerId: order.customerId,
       orderType: toOrderType(order.orderType),
-      itinerary: order.itinerary,
+      itinerary: order.itinerary ?? undefined,
     };
   }
 

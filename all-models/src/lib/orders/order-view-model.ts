@@ -19,7 +19,8 @@ export interface TicketArticleViewModel extends Omit<TicketArticleBase, 'reducti
 export interface TicketViewModel extends Omit<Ticket, 'passenger' | 'article' | 'duration'> {
   passenger: (Omit<TicketPassenger, 'birthDate'> & { birthDate: Date | null }) | null;
   prices: PriceValue[];
-  article: TicketArticleViewModel;
+  /** Null for a ticket the gateway sent without its article. */
+  article: TicketArticleViewModel | null;
   type: null;
   duration: null;
   paymentMeans: TicketArticleBase['paymentMeans'];

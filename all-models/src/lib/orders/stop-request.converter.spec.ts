@@ -36,10 +36,10 @@ describe('StopRequestConverter', () => {
       itinerary.__bookings__,
       itinerary.hasStopRequest,
     ]).toEqual(['SR-ITI-0001', JourneyKind.Itinerary, [], true]);
-    const [leg] = itinerary.legs;
-    const [source] = gateway.itinerary.legs;
+    const [leg] = itinerary.legs!;
+    const [source] = gateway.itinerary!.legs!;
     expect([leg.serviceId, leg.serviceNumber, leg.vehicle, leg.messages, leg.wkt]).toEqual([
-      gateway.itinerary.serviceNumber,
+      gateway.itinerary!.serviceNumber,
       source.serviceNumber,
       { transport: 'on-demand' },
       [],

@@ -10,6 +10,8 @@ import {
 } from '../gateway-records/journey.records';
 import { ItineraryViewModel } from '../journeys/journey-view-model';
 import { OrderDepartureConverter } from './order-departure.converter';
+import { Maybe } from '../gateway-records/common.records';
+import { convertEach } from './convert-each';
 import { StopRequest } from './order-view-model';
 
 function toLine(line: Line): Line {
@@ -44,7 +46,8 @@ function toPhysicalStop(physicalStop: PhysicalStop, stop: LegStop): PhysicalStop
         longitude: stop.latLon?.[1] ?? null,
       } as StopCoordinates,
       cityName: stop.cityName,
-      id: stop.id,
+      // The rebuilt commercial stop is read like the stop itself, which counts a missing id as "".
+      id: stop.id ?? '',
     },
   };
 }
@@ -109,6 +112,19 @@ function toItinerary(itinerary: Itinerary, requestId: string): ItineraryViewMode
 
 /** Stop requests as the gateway lists them, to the form they are stored in. */
 export class StopRequestConverter {
+  /** Each request converted on its own: one that cannot be read is written to the console and left out. */
+  static toDepartureStopRequests(
+    requests: Maybe<Maybe<DepartureStopRequestOrder>[]> | undefined,
+  ): StopRequest[] {
+    return convertEach(requests, (r) => StopRequestConverter.toDepartureStopRequest(r), 'stop request');
+  }
+
+  static toItineraryStopRequests(
+    requests: Maybe<Maybe<ItineraryStopRequestOrder>[]> | undefined,
+  ): StopRequest[] {
+    return convertEach(requests, (r) => StopRequestConverter.toItineraryStopRequest(r), 'stop request');
+  }
+
   static toDepartureStopRequest(request: DepartureStopRequestOrder): StopRequest {
     return {
       id: request.id,

@@ -165,30 +165,50 @@ describe('ConfigurationService with answers the local gateway never gives', () =
     expect(await storage.getItem('thresholds')).toEqual(DEFAULT_THRESHOLDS);
   });
 
-  it('stores thresholds of zero again, since zero counts as not initialised', async () => {
+  it('stores the defaults in place of thresholds of zero, over stored zeros too', async () => {
     const zero = { minimumThresholdToShowIconInSeconds: 0, minutesThresholdToDisplayWaitingMinutes: 0 };
     const { service, storage, writes } = answering({ thresholds: { thresholds: zero } });
     await storage.setItem('thresholds', zero);
     writes.mockClear();
 
     await service.initThresholdsConfigurationIfNeeded();
-    expect(writes).toHaveBeenCalledWith('thresholds', zero);
+    expect(writes).toHaveBeenCalledWith('thresholds', DEFAULT_THRESHOLDS);
+    expect(await service.getStoredThresholds()).toEqual(DEFAULT_THRESHOLDS);
   });
 
-  it('stores a record with an empty field as it came, while readers fill that field by default', async () => {
-    const partial = {
-      departureRefreshIntervalInSeconds: 12,
-      itineraryRefreshIntervalInSeconds: null,
-      autoScrollRefreshIntervalInSeconds: 40,
-    };
-    const { service, storage } = answering({ intervals: { refreshIntervals: partial } });
-    await service.initRefreshIntervalsConfigurationIfNeeded();
+  it.each([
+    ['empty', null],
+    ['zero', 0],
+    ['negative', -5],
+    ['not a number', Number.NaN],
+    ['a text', '15'],
+  ])(
+    'takes the default for an interval the gateway sends %s, in storage and for readers',
+    async (_c, value) => {
+      const sent = {
+        departureRefreshIntervalInSeconds: 12,
+        itineraryRefreshIntervalInSeconds: value,
+        autoScrollRefreshIntervalInSeconds: 40,
+      };
+      const usable = { ...sent, itineraryRefreshIntervalInSeconds: 20 };
+      const { service, storage } = answering({ intervals: { refreshIntervals: sent } });
+      await service.initRefreshIntervalsConfigurationIfNeeded();
 
-    expect(await storage.getItem('refreshIntervals')).toEqual(partial);
-    expect(await service.getStoredRefreshIntervals()).toEqual({
-      ...partial,
-      itineraryRefreshIntervalInSeconds: 20,
+      expect(await storage.getItem('refreshIntervals')).toEqual(usable);
+      expect(await service.getStoredRefreshIntervals()).toEqual(usable);
+    },
+  );
+
+  it('gives readers the default for a value stored unusable before', async () => {
+    const { service, storage } = answering({});
+    await storage.setItem('refreshIntervals', {
+      ...DEFAULT_REFRESH_INTERVALS,
+      departureRefreshIntervalInSeconds: 0,
     });
+    await storage.setItem('thresholds', { ...DEFAULT_THRESHOLDS, minimumThresholdToShowIconInSeconds: -1 });
+
+    expect(await service.getStoredRefreshIntervals()).toEqual(DEFAULT_REFRESH_INTERVALS);
+    expect(await service.getStoredThresholds()).toEqual(DEFAULT_THRESHOLDS);
   });
 
   it.each([

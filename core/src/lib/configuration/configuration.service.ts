@@ -31,16 +31,24 @@ function isDifferent<T>(a: T, b: T, fields: readonly (keyof T)[]): boolean {
   return fields.some((field) => a[field] !== b[field]);
 }
 
-/** A stored record with its empty fields taken from the defaults. */
-function withDefaults<T>(stored: Maybe<T>, defaults: Readonly<T>, fields: readonly (keyof T)[]): T {
-  const record = { ...defaults } as T;
+/** Periods and thresholds are whole seconds or minutes: 0 would refresh without pause, a negative never. */
+function isUsableValue(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+}
+
+/** The record with each field that is not a positive number (empty, 0, negative, a text) by default. */
+function withDefaults<T>(
+  record: Maybe<T> | undefined,
+  defaults: Readonly<T>,
+  fields: readonly (keyof T)[],
+): T {
+  const usable = { ...defaults, ...record } as T;
   for (const field of fields) {
-    const value = stored?.[field];
-    if (value !== null && value !== undefined) {
-      record[field] = value;
+    if (!isUsableValue(usable[field])) {
+      usable[field] = defaults[field];
     }
   }
-  return record;
+  return usable;
 }
 
 /** The tuning values the operator publishes through the gateway, kept on the device between starts. */
@@ -110,16 +118,20 @@ export class ConfigurationService {
     }
   }
 
-  /** The gateway's refresh intervals, or the defaults when its answer has none. */
+  /** The gateway's refresh intervals; the default for a missing record and for a field that is not a positive number. */
   async getRefreshIntervals(): Promise<RefreshIntervals> {
     const result = await firstValueFrom(this.getRefreshIntervalsGQL.fetch());
-    return result.data?.configuration?.refreshIntervals ?? { ...DEFAULT_REFRESH_INTERVALS };
+    return withDefaults(
+      result.data?.configuration?.refreshIntervals,
+      DEFAULT_REFRESH_INTERVALS,
+      REFRESH_INTERVAL_FIELDS,
+    );
   }
 
-  /** The gateway's thresholds, or the defaults when its answer has none. */
+  /** The gateway's thresholds; the default for a missing record and for a field that is not a positive number. */
   async getThresholds(): Promise<Thresholds> {
     const result = await firstValueFrom(this.getThresholdsGQL.fetch());
-    return result.data?.configuration?.thresholds ?? { ...DEFAULT_THRESHOLDS };
+    return withDefaults(result.data?.configuration?.thresholds, DEFAULT_THRESHOLDS, THRESHOLD_FIELDS);
   }
 
   /** The payment means the checkout may offer; never stored. */
@@ -128,7 +140,10 @@ export class ConfigurationService {
     return result.data?.configuration?.paymentMeans ?? defaultPaymentMeans();
   }
 
-  /** What the result lists run on: the stored record, each empty field (or a missing record) by default. */
+  /**
+   * What the result lists run on: the stored record, each field that is not a positive number (or a
+   * missing record) by default; a device may hold such a value from an earlier version.
+   */
   async getStoredRefreshIntervals(): Promise<RefreshIntervals> {
     const stored = await this.readStored<RefreshIntervals>(REFRESH_INTERVALS_KEY);
     return withDefaults(stored, DEFAULT_REFRESH_INTERVALS, REFRESH_INTERVAL_FIELDS);

@@ -261,6 +261,11 @@ describe('DataVersionService in the edition that converts favourites', () => {
         r.flush('down', { status: 502, statusText: 'Bad Gateway' }),
     ],
     ['a lost connection', (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error'))],
+    [
+      'a success that holds no list',
+      (r: { flush: (b: unknown) => void }) => r.flush({ bookmarks: VYR_V5_BOOKMARKS }),
+    ],
+    ['an empty success', (r: { flush: (b: unknown) => void }) => r.flush(null)],
   ])(
     'after %s keeps the favourites and version "4", and only retries the conversion next start',
     async (_c, fail) => {

@@ -138,9 +138,11 @@ export class DataVersionService {
         throw new AppError('No favourites conversion service is configured');
       }
       const converted = await firstValueFrom(this.httpClient.post<unknown>(endpoint, bookmarks));
-      if (Array.isArray(converted)) {
-        await this.storeBookmarks(converted as Bookmark[]);
+      // Anything but a list leaves the favourites unconverted: the step has failed and runs again next start.
+      if (!Array.isArray(converted)) {
+        throw new AppError('The favourites conversion service answered no list');
       }
+      await this.storeBookmarks(converted as Bookmark[]);
     } catch (error) {
       throw new CodedError(`Error during migration of bookmarks : ${JSON.stringify(bookmarks)}`, error);
     } finally {
