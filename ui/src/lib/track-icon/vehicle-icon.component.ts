@@ -59,7 +59,7 @@ export class VehicleIconComponent {
   /** The dictionary key of the mode's name, so a screen reader says "Bus", not the gateway's code. */
   getModeNameKey(): string {
     const mode = this.getVehicleSymbolName().toUpperCase().replace(/-/g, '_');
-    return `transport-modes.${NAMED_MODES.has(mode) ? mode : 'OTHER'}`;
+    return `transport-modes.${NAMED_MODES.has(mode) ? mode.toLowerCase().replace(/_/g, '-') : 'other'}`;
   }
 
   getVehicleSymbolURL(): string {
