@@ -4,6 +4,7 @@ import { AppConstants, Message } from '@wexlan/all-models';
 import { Observable, Subject } from 'rxjs';
 import { TranslationParameters, WexlanTranslateService } from '../translation';
 import { ALERT_CLASSES, ALERT_TEXTS } from './alert-texts';
+import { namedDialog } from './dialog-name';
 import { MessageMarkup, markupToText, toMessageHtml } from './message-markup';
 import { SmsComposer } from './sms-composer';
 
@@ -28,11 +29,18 @@ export class AlertService {
   private readonly zone = inject(NgZone);
 
   /** One OK button that only closes the alert; resolves once the alert is shown. */
-  async genericAlert(header: string, message: AlertMessage, cssClass?: string): Promise<void> {
+  /** An alert without a header takes `label` as its name for screen readers. */
+  async genericAlert(
+    header: string,
+    message: AlertMessage,
+    cssClass?: string,
+    label?: string,
+  ): Promise<void> {
     const okText = await this.translate.getText(ALERT_TEXTS.ok);
     const alert = await this.alertController.create({
       cssClass,
       header,
+      htmlAttributes: label ? namedDialog(label) : undefined,
       message: toMessageHtml(message),
       buttons: [{ text: okText, cssClass: ALERT_CLASSES.okButton, handler: () => undefined }],
     });
@@ -220,6 +228,7 @@ export class AlertService {
       '',
       MessageMarkup.join(blocks, MessageMarkup.LINE_BREAK),
       ALERT_CLASSES.disruption,
+      defaultTitle,
     );
   }
 
