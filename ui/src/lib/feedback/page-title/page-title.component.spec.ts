@@ -5,7 +5,7 @@ import { TranslateLoader, TranslationObject, provideTranslateService } from '@ng
 import { provideDictionaries, settle, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
 import { Subject } from 'rxjs';
 import { BackButtonService } from '../../back-button/back-button.service';
-import { NATIVE_BACK_BUTTON } from '../../back-button/click-using-back-button.directive';
+import { NATIVE_BACK_BUTTON } from '../../back-button/back-press-sources';
 import { PageTitleModule } from './page-title.module';
 
 @Component({
