@@ -153,7 +153,8 @@ describe('AlertService', () => {
         'Voie 3 fermée',
         'Arrêt déplacé de 50 m',
       ]);
-      expect(blocks[0].querySelector('.icon-container ion-icon')?.getAttribute('name')).toBe('warning');
+      const icon = blocks[0].querySelector('.icon-container ion-icon');
+      expect([icon?.getAttribute('name'), icon?.getAttribute('aria-hidden')]).toEqual(['warning', 'true']);
       expect(alertMessage().querySelectorAll(':scope > br')).toHaveLength(1);
     });
 

@@ -28,8 +28,10 @@ export class AlertService {
   private readonly smsComposer = inject(SmsComposer);
   private readonly zone = inject(NgZone);
 
-  /** One OK button that only closes the alert; resolves once the alert is shown. */
-  /** An alert without a header takes `label` as its name for screen readers. */
+  /**
+   * One OK button that only closes the alert; resolves once the alert is shown. An alert without a
+   * header takes `label` as its name for screen readers.
+   */
   async genericAlert(
     header: string,
     message: AlertMessage,
@@ -44,6 +46,7 @@ export class AlertService {
       message: toMessageHtml(message),
       buttons: [{ text: okText, cssClass: ALERT_CLASSES.okButton, handler: () => undefined }],
     });
+    hideMessageIcons(alert);
     await alert.present();
   }
 
@@ -314,4 +317,14 @@ function disruptionBlock(message: Message, defaultTitle: string): MessageMarkup 
     MessageMarkup.element('span', { class: 'modal-title' }, MessageMarkup.text(title)),
     MessageMarkup.element('div', { class: 'modal-text' }, MessageMarkup.text(content)),
   );
+}
+
+/**
+ * Icons in a message only decorate its text. The kit's sanitiser keeps no ARIA attribute in the
+ * message markup, so they are hidden from screen readers once the alert has drawn them.
+ */
+function hideMessageIcons(alert: HTMLElement): void {
+  alert
+    .querySelectorAll('.alert-message ion-icon')
+    .forEach((icon) => icon.setAttribute('aria-hidden', 'true'));
 }
