@@ -138,6 +138,12 @@ describe('AlertService', () => {
 
       expect(shownAlert().classList).toContain('custom-larger');
       expect(shownAlert().querySelector('.alert-title')).toBeNull();
+      // Without a header the dialog would have no name for screen readers.
+      const dialog = shownAlert().querySelector('[role="alertdialog"]')!;
+      expect([dialog.getAttribute('aria-label'), dialog.hasAttribute('aria-labelledby')]).toEqual([
+        'Attention',
+        false,
+      ]);
       const blocks = [...alertMessage().querySelectorAll('.warning-modal')];
       expect(blocks.map((block) => block.querySelector('.modal-title')?.textContent)).toEqual([
         'Travaux',
@@ -147,7 +153,8 @@ describe('AlertService', () => {
         'Voie 3 fermée',
         'Arrêt déplacé de 50 m',
       ]);
-      expect(blocks[0].querySelector('.icon-container ion-icon')?.getAttribute('name')).toBe('warning');
+      const icon = blocks[0].querySelector('.icon-container ion-icon');
+      expect([icon?.getAttribute('name'), icon?.getAttribute('aria-hidden')]).toEqual(['warning', 'true']);
       expect(alertMessage().querySelectorAll(':scope > br')).toHaveLength(1);
     });
 

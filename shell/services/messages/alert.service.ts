@@ -4,6 +4,7 @@ import { AppConstants, Message } from '@wexlan/all-models';
 import { Observable, Subject } from 'rxjs';
 import { TranslationParameters, WexlanTranslateService } from '../translation';
 import { ALERT_CLASSES, ALERT_TEXTS } from './alert-texts';
+import { namedDialog } from './dialog-name';
 import { MessageMarkup, markupToText, toMessageHtml } from './message-markup';
 import { SmsComposer } from './sms-composer';
 
@@ -27,15 +28,25 @@ export class AlertService {
   private readonly smsComposer = inject(SmsComposer);
   private readonly zone = inject(NgZone);
 
-  /** One OK button that only closes the alert; resolves once the alert is shown. */
-  async genericAlert(header: string, message: AlertMessage, cssClass?: string): Promise<void> {
+  /**
+   * One OK button that only closes the alert; resolves once the alert is shown. An alert without a
+   * header takes `label` as its name for screen readers.
+   */
+  async genericAlert(
+    header: string,
+    message: AlertMessage,
+    cssClass?: string,
+    label?: string,
+  ): Promise<void> {
     const okText = await this.translate.getText(ALERT_TEXTS.ok);
     const alert = await this.alertController.create({
       cssClass,
       header,
+      htmlAttributes: label ? namedDialog(label) : undefined,
       message: toMessageHtml(message),
       buttons: [{ text: okText, cssClass: ALERT_CLASSES.okButton, handler: () => undefined }],
     });
+    hideMessageIcons(alert);
     await alert.present();
   }
 
@@ -225,6 +236,7 @@ export class AlertService {
       '',
       MessageMarkup.join(blocks, MessageMarkup.LINE_BREAK),
       ALERT_CLASSES.disruption,
+      defaultTitle,
     );
   }
 
@@ -310,4 +322,14 @@ function disruptionBlock(message: Message, defaultTitle: string): MessageMarkup 
     MessageMarkup.element('span', { class: 'modal-title' }, MessageMarkup.text(title)),
     MessageMarkup.element('div', { class: 'modal-text' }, MessageMarkup.text(content)),
   );
+}
+
+/**
+ * Icons in a message only decorate its text. The kit's sanitiser keeps no ARIA attribute in the
+ * message markup, so they are hidden from screen readers once the alert has drawn them.
+ */
+function hideMessageIcons(alert: HTMLElement): void {
+  alert
+    .querySelectorAll('.alert-message ion-icon')
+    .forEach((icon) => icon.setAttribute('aria-hidden', 'true'));
 }

@@ -1,4 +1,5 @@
 export * from './message-markup';
+export * from './dialog-name';
 export * from './sms-composer';
 export * from './alert-texts';
 export * from './alert.service';

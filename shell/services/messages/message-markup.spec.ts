@@ -1,12 +1,6 @@
-import { MessageMarkup, escapeHtml, markupToText, toMessageHtml } from './message-markup';
+import { MessageMarkup, markupToText, toMessageHtml } from './message-markup';
 
 describe('message markup', () => {
-  it('escapes the characters that open markup or leave an attribute', () => {
-    expect(escapeHtml(`<a href="x" title='y'>&amp;</a>`)).toBe(
-      '&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;amp;&lt;/a&gt;',
-    );
-  });
-
   it('builds elements whose attribute values cannot leave their quotes', () => {
     const markup = MessageMarkup.element('div', { class: 'a" onclick="x' }, MessageMarkup.text('1 < 2\n3'));
     expect(markup.html).toBe('<div class="a&quot; onclick=&quot;x">1 &lt; 2<br>3</div>');
@@ -25,6 +19,8 @@ describe('message markup', () => {
     { markup: '<ul><li>Un</li><li>Deux</li></ul>', text: 'Un\nDeux' },
     { markup: 'Texte<script>window.pwned = true</script><style>p{}</style>', text: 'Texte' },
     { markup: '<img src=x onerror="window.pwned = true">Vu', text: 'Vu' },
+    { markup: 'Retard < 5 min <b', text: 'Retard < 5 min <b' },
+    { markup: 'a <> b', text: 'a <> b' },
     { markup: '', text: '' },
     { markup: null, text: '' },
   ])('reads the text of $markup', ({ markup, text }) => {

@@ -1,15 +1,4 @@
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** The text with every character that could open markup or leave an attribute replaced by its reference. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
-}
+import { escapeHtml } from '@wexlan/all-models';
 
 type MessageTag = 'div' | 'span' | 'ion-icon';
 
@@ -56,16 +45,20 @@ export function toMessageHtml(message: string | MessageMarkup | null | undefined
 }
 
 const BLOCK_ENDS = 'p, div, li, h1, h2, h3, h4, h5, h6, tr';
+// A "<" that opens no tag ("a < b", "<>", a "<" with no ">" after it) is text, not the start of one.
+const LONE_LESS_THAN = /<(?![^>]+>)/g;
 
 /**
- * The readable text of a markup fragment from elsewhere (a server's message). It is parsed by an
- * inert parser, which runs no script and loads nothing; line and block ends become line breaks.
+ * The readable text of a markup fragment from elsewhere (a server's message), for every place that
+ * shows one, so the banner and the alert read the same words. It is parsed by an inert parser,
+ * which runs no script and loads nothing; scripts and styles say nothing to the reader and go
+ * whole; line and block ends become line breaks.
  */
 export function markupToText(markup: string | null | undefined): string {
   if (!markup) {
     return '';
   }
-  const parsed = new DOMParser().parseFromString(markup, 'text/html');
+  const parsed = new DOMParser().parseFromString(markup.replace(LONE_LESS_THAN, '&lt;'), 'text/html');
   parsed.querySelectorAll('script, style, template').forEach((element) => element.remove());
   parsed.querySelectorAll('br').forEach((element) => element.replaceWith('\n'));
   parsed.querySelectorAll(BLOCK_ENDS).forEach((element) => element.append('\n'));

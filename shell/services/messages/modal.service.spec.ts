@@ -1,7 +1,13 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
-import { removeOverlays, settle, stubMatchMedia, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
+import {
+  provideDictionaries,
+  removeOverlays,
+  settle,
+  stubMatchMedia,
+  uiKitForTests,
+} from '@wexlan/tools/test/ui-kit-testing';
 import { ModalService } from './modal.service';
 
 @Component({ selector: 'app-probe-page', standalone: true, template: '<p>page</p>' })
@@ -15,7 +21,7 @@ describe('ModalService', () => {
 
   beforeEach(() => {
     stubMatchMedia();
-    TestBed.configureTestingModule({ imports: [uiKitForTests()] });
+    TestBed.configureTestingModule({ imports: [uiKitForTests()], providers: [provideDictionaries()] });
     service = TestBed.inject(ModalService);
   });
   afterEach(() => {
@@ -24,6 +30,19 @@ describe('ModalService', () => {
   });
 
   describe('the loading indicator', () => {
+    it.each([
+      ['the default indicator', undefined],
+      ['the indicator with the spinner icon and a duration', 5000],
+    ])('names %s for screen readers', async (_, duration) => {
+      await service.presentLoading(duration);
+      const [loading] = shownLoadings();
+      expect(loading.getAttribute('role')).toBe('dialog');
+      expect([loading.getAttribute('aria-label'), loading.hasAttribute('aria-labelledby')]).toEqual([
+        'Chargement en cours',
+        false,
+      ]);
+    });
+
     it('shows one indicator however often it is asked, until it is hidden', async () => {
       await Promise.all([service.presentLoading(), service.presentLoading()]);
       await service.presentLoading();
@@ -74,11 +93,12 @@ describe('ModalService', () => {
         cssClass: 'custom-loading e2e-custom-loading',
       });
       const create = vi.spyOn(TestBed.inject(LoadingController), 'create');
+      const htmlAttributes = { 'aria-label': 'Chargement en cours', 'aria-labelledby': null };
       await service.presentLoading();
-      expect(create).toHaveBeenCalledWith(undefined);
+      expect(create).toHaveBeenCalledWith({ htmlAttributes });
       await service.hideLoading();
       await service.presentLoading(5000);
-      expect(create).toHaveBeenLastCalledWith(service.createLoadingOptions(5000));
+      expect(create).toHaveBeenLastCalledWith({ ...service.createLoadingOptions(5000), htmlAttributes });
       expect(loadings().at(-1)?.querySelector('.loading-content ion-icon')?.getAttribute('src')).toBe(
         'assets/icons/spinner.svg',
       );

@@ -1,7 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController, LoadingOptions, ModalController, ModalOptions } from '@ionic/angular';
 import { SPINNER_ICON_PATH } from '@wexlan/all-models';
+import { WexlanTranslateService } from '../translation/wexlan-translate.service';
+import { namedDialog } from './dialog-name';
 import { MessageMarkup } from './message-markup';
+
+/** The text that names the loading indicator for screen readers. */
+export const LOADING_LABEL_KEY = 'common.loading';
 
 /** Names of the modal pages that other code asks about. */
 export const MODAL_NAMES = {
@@ -24,6 +29,7 @@ export class ModalService {
 
   private readonly modalController = inject(ModalController);
   private readonly loadingController = inject(LoadingController);
+  private readonly translate = inject(WexlanTranslateService);
   private readonly openModals: OpenModal[] = [];
   private readonly presentingModals: string[] = [];
   private shownLoading?: HTMLIonLoadingElement;
@@ -74,9 +80,11 @@ export class ModalService {
         return;
       }
       this.isLoading = true;
-      const loading = await this.loadingController.create(
-        duration === undefined ? undefined : this.createLoadingOptions(duration),
-      );
+      const label = await this.translate.getText(LOADING_LABEL_KEY).catch(() => LOADING_LABEL_KEY);
+      const loading = await this.loadingController.create({
+        ...(duration === undefined ? {} : this.createLoadingOptions(duration)),
+        htmlAttributes: namedDialog(label),
+      });
       this.shownLoading = loading;
       // An indicator with a duration closes by itself: without this, the flag would stay set and
       // no later indicator would show until someone hides this one.

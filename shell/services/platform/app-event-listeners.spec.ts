@@ -77,4 +77,30 @@ describe('AppEventListeners', () => {
     subscription.unsubscribe();
     expect(presses).toHaveBeenCalledTimes(2);
   });
+
+  describe('the desktop back key typed into a field ("<" and ">" on Swiss and French keyboards)', () => {
+    let field: HTMLElement;
+    afterEach(() => field.remove());
+
+    it.each([
+      ['an input', '<input>', 'input', 0],
+      ['a text area', '<textarea></textarea>', 'textarea', 0],
+      ['a content-editable element', '<div contenteditable="true"><b>Gare</b></div>', 'b', 0],
+      ['the UI kit input', '<ion-input><input></ion-input>', 'input', 0],
+      ['the UI kit text area', '<ion-textarea><textarea></textarea></ion-textarea>', 'textarea', 0],
+      ['the UI kit search bar', '<ion-searchbar><div><input></div></ion-searchbar>', 'input', 0],
+      ['a button', '<button>Retour</button>', 'button', 1],
+      ['an element whose editing is off', '<div contenteditable="false"><span>Gare</span></div>', 'span', 1],
+    ])('from %s counts as %i back press', (_, markup, target, count) => {
+      field = Object.assign(document.createElement('div'), { innerHTML: markup });
+      document.body.append(field);
+      const presses = vi.fn();
+      const subscription = $onDesktopBackKey.subscribe(presses);
+      field
+        .querySelector(target)!
+        .dispatchEvent(new KeyboardEvent('keydown', { code: 'IntlBackslash', bubbles: true }));
+      subscription.unsubscribe();
+      expect(presses).toHaveBeenCalledTimes(count);
+    });
+  });
 });

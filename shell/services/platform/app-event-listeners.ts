@@ -95,10 +95,30 @@ export function awaitAppEvent<T>(eventName: string, plugin: EventPlugin = app): 
 /** The phone's back button. */
 export const $onBackButton: Observable<unknown> = listenAppEvent<unknown>('backButton').obs;
 
-/** The back key of desktop builds: one signal per press of the key whose code is "IntlBackslash". */
+// The UI kit's fields wrap a native input; their hosts are listed for those that may not.
+const EDITABLE_ELEMENTS = 'input, textarea, ion-input, ion-textarea, ion-searchbar';
+const CONTENT_EDITABLE = '[contenteditable]:not([contenteditable="false"])';
+
+/** The key event was typed into something that takes text, where the key is a character. */
+export function isTypedInEditable(event: Event): boolean {
+  return event
+    .composedPath()
+    .some(
+      (node) =>
+        node instanceof Element &&
+        ((node as HTMLElement).isContentEditable === true ||
+          node.matches(EDITABLE_ELEMENTS) ||
+          node.matches(CONTENT_EDITABLE)),
+    );
+}
+
+/**
+ * The back key of desktop builds: one signal per press of the key whose code is "IntlBackslash".
+ * On Swiss and French keyboards that key types "<" and ">", so a press in a field is typing.
+ */
 export const $onDesktopBackKey: Observable<void> = defer(() =>
   fromEvent<KeyboardEvent>(document, 'keydown'),
 ).pipe(
-  filter((event) => event.code === 'IntlBackslash'),
+  filter((event) => event.code === 'IntlBackslash' && !isTypedInEditable(event)),
   map(() => undefined),
 );

@@ -63,6 +63,11 @@ export class WexlanTranslateService {
     return Object.fromEntries(names.map((name, index) => [name, texts[index]])) as Record<K, string>;
   }
 
+  /** The text now, for code that cannot wait; the key itself while the dictionary is not there. */
+  instant(key: string, parameters?: TranslationParameters): string {
+    return String(this.translate.instant(key, parameters));
+  }
+
   /** The text, once the dictionary is there. */
   get(key: string, parameters?: TranslationParameters): Observable<string> {
     return this.translate.get(key, parameters).pipe(map((text) => String(text)));

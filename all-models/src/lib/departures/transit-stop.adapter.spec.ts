@@ -52,6 +52,25 @@ describe('TransitStopAdapter', () => {
     expect([without.hasWarning(), without.getDisruptionMessages()]).toEqual([false, []]);
   });
 
+  it('keeps a stop name that looks like markup as text in front of the message markup', () => {
+    const adapter = new TransitStopAdapter(
+      stop({
+        stopAreaName: 'Gare <img src=x onerror="alert(1)"> & Poste',
+        messages: [{ id: 'm1', title: null, htmlContent: '<b>Travaux</b>' }],
+      }),
+    );
+    const [message] = adapter.getMessages();
+    expect(message.htmlContent).toBe(
+      'Gare &lt;img src=x onerror=&quot;alert(1)&quot;&gt; &amp; Poste : <b>Travaux</b>',
+    );
+    const shown = document.createElement('div');
+    shown.innerHTML = message.htmlContent;
+    expect([shown.textContent, shown.querySelectorAll('img').length]).toEqual([
+      'Gare <img src=x onerror="alert(1)"> & Poste : Travaux',
+      0,
+    ]);
+  });
+
   it('reads absent texts as empty and keeps only the clock time', () => {
     const adapter = new TransitStopAdapter({ id: '', stopAreaName: null, arrivalTime: null });
     expect([

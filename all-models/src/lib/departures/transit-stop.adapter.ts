@@ -1,4 +1,5 @@
 import { DataWrapper } from '../common/data-wrapper';
+import { prefixMessages } from '../legs/disruption-message';
 import { BackendDateUtils } from '../utils/date.utils';
 import { formatDelay } from '../utils/formatters';
 import { TransitStop } from './transit-stop';
@@ -65,11 +66,7 @@ export class TransitStopAdapter extends DataWrapper<TransitStop> {
   }
 
   getMessages(): TransitStopMessage[] {
-    return (this.data.messages ?? []).map((message) => ({
-      htmlContent: `${this.getName()} : ${message.htmlContent ?? ''}`,
-      title: message.title ?? null,
-      id: message.id,
-    }));
+    return prefixMessages(this.data.messages, `${this.getName()} : `);
   }
 
   hasWarning(): boolean {

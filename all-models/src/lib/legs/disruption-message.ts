@@ -1,4 +1,5 @@
 import { Message } from '../gateway-records/journey.records';
+import { escapeHtml } from '../utils/escape-html';
 
 /** A disruption message as the journeys give it: its markup prefixed with the line or stop it concerns. */
 export interface DisruptionMessage {
@@ -7,24 +8,18 @@ export interface DisruptionMessage {
   id: string;
 }
 
-// The prefix is a line number or stop name put in front of markup; escaped, it stays plain text.
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
+/**
+ * The messages led by a line number or stop name. The prefix is text put in front of markup:
+ * escaped, a name such as "Gare <Nord>" stays text and cannot add an element.
+ */
 export function prefixMessages(
-  messages: readonly Message[] | null | undefined,
+  messages: readonly Pick<Message, 'htmlContent' | 'id' | 'title'>[] | null | undefined,
   prefix: string,
 ): DisruptionMessage[] {
   const escaped = escapeHtml(prefix);
   return (messages ?? []).map((message) => ({
     htmlContent: escaped + (message.htmlContent ?? ''),
-    title: message.title,
+    title: message.title ?? null,
     id: message.id,
   }));
 }

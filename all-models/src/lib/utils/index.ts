@@ -6,4 +6,5 @@ export * from './places.constants';
 export * from './company.service';
 export * from './formatters';
 export * from './labels';
+export * from './escape-html';
 export * from './app-constants';

@@ -1,5 +1,6 @@
 import { AreaSource, Company, DebugAreaType } from '../common/enums';
 import { AreaMetadata } from '../places/area.model';
+import { escapeHtml } from './escape-html';
 
 export const YOUR_LOCATION_LABEL_KEY = 'endpoint.your-location';
 export const SPINNER_ICON_PATH = 'assets/icons/spinner.svg';
@@ -41,15 +42,6 @@ export function getStopBubbleIconPath(
   isOptional?: boolean | null,
 ): string {
   return hasBookingRequirements || isOptional ? 'assets/icons/bubble.svg' : '';
-}
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }
 
 /**

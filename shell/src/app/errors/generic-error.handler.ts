@@ -1,8 +1,17 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { LoggerService, MODAL_NAMES, ModalService } from '@wexlan/shell/services';
+import {
+  LoggerService,
+  MODAL_NAMES,
+  ModalService,
+  WexlanTranslateService,
+  namedDialog,
+} from '@wexlan/shell/services';
 import { take } from 'rxjs';
 import { ErrorPageComponent } from './error-page/error-page.component';
 import { FailureHandler } from './failure-handler';
+
+/** The page's heading, which names the dialog for screen readers. */
+const ERROR_PAGE_LABEL_KEY = 'error-page.title';
 
 /** Anything else is reported and replaced by the error page, once, whose button reloads the app. */
 @Injectable({ providedIn: 'root' })
@@ -10,6 +19,7 @@ export class GenericErrorHandler implements FailureHandler {
   private readonly modalService = inject(ModalService);
   private readonly zone = inject(NgZone);
   private readonly logger = inject(LoggerService);
+  private readonly translate = inject(WexlanTranslateService);
 
   async handle(error: unknown): Promise<boolean> {
     this.logger.logRemoteError(error);
@@ -29,9 +39,14 @@ export class GenericErrorHandler implements FailureHandler {
     ) {
       return;
     }
+    // Read at once: waiting for a text here would let a second failure open a second page.
+    const label = this.translate.instant(ERROR_PAGE_LABEL_KEY);
     this.zone.run(() => {
       void this.modalService
-        .presentModal({ component: ErrorPageComponent }, MODAL_NAMES.error)
+        .presentModal(
+          { component: ErrorPageComponent, htmlAttributes: namedDialog(label) },
+          MODAL_NAMES.error,
+        )
         .catch((fault: unknown) => console.error('The error page could not be shown', fault));
     });
   }

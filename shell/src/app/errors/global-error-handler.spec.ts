@@ -11,6 +11,7 @@ import { AuthenticationService } from '@wexlan/features/account';
 import { AccessTokenSource, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
 import { LoggerService, ModalService, RoutingService } from '@wexlan/shell/services';
 import { GatewayFault, localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { provideDictionaries } from '@wexlan/tools/test/ui-kit-testing';
 import { Apollo, gql } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
 import { ErrorPageComponent } from './error-page/error-page.component';
@@ -69,6 +70,7 @@ describe('GlobalErrorHandler', () => {
         { provide: AuthenticationService, useValue: authentication },
         { provide: RoutingService, useValue: routing },
         { provide: ModalService, useValue: modals },
+        provideDictionaries(),
       ],
     });
     handler = TestBed.inject(ErrorHandler);
@@ -190,7 +192,13 @@ describe('GlobalErrorHandler', () => {
       fail(error);
 
       await vi.waitFor(() => expect(errorPagesShown()).toBe(1));
-      expect(modals.presentModal).toHaveBeenCalledWith({ component: ErrorPageComponent }, 'error');
+      expect(modals.presentModal).toHaveBeenCalledWith(
+        {
+          component: ErrorPageComponent,
+          htmlAttributes: { 'aria-label': 'Une erreur est survenue.', 'aria-labelledby': null },
+        },
+        'error',
+      );
       const unwrapped = (error as { rejection?: unknown }).rejection ?? error;
       expect(logger.logRemoteError).toHaveBeenCalledExactlyOnceWith(unwrapped);
       expect(logger.logLocalError).toHaveBeenCalledExactlyOnceWith(error, 'error');

@@ -1,13 +1,15 @@
-import { Component, NgZone } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { BackButtonModule } from './back-button.module';
 import { BackButtonService } from './back-button.service';
-import { NATIVE_BACK_BUTTON } from './click-using-back-button.directive';
+import { NATIVE_BACK_BUTTON } from './back-press-sources';
 
 @Component({
   selector: 'app-back-button-probe',
   imports: [BackButtonModule],
+  // The dialog stands in a bare element named as the UI kit's modal, without the kit itself.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <button type="button" class="unmarked" (click)="tapped('unmarked')">unmarked</button>
     @if (showPage) {
@@ -17,11 +19,11 @@ import { NATIVE_BACK_BUTTON } from './click-using-back-button.directive';
       <button type="button" class="hidden-close" vakClickUsingBackButton (click)="tapped('hidden')">x</button>
     }
     @if (showDialog) {
-      <div class="dialog">
+      <ion-modal class="dialog">
         <button type="button" class="dialog-close" vakClickUsingBackButton (click)="closeDialog()">
           close
         </button>
-      </div>
+      </ion-modal>
     }
   `,
 })
@@ -129,10 +131,98 @@ describe('the hardware back-button stack', () => {
   });
 });
 
+describe('a back press with an overlay of the UI kit open', () => {
+  let fixture: ComponentFixture<BackButtonProbeComponent>;
+  let probe: BackButtonProbeComponent;
+  let nativeBackButton: Subject<void>;
+  const overlays: HTMLElement[] = [];
+
+  /** An overlay as the kit puts it on the page body, with its dismissal recorded. */
+  function openOverlay(tag: string, fields: { backdropDismiss?: boolean; hidden?: boolean } = {}) {
+    const overlay = Object.assign(document.createElement(tag), {
+      backdropDismiss: fields.backdropDismiss ?? true,
+      overlayIndex: overlays.length + 1,
+      dismiss: vi.fn(async () => true),
+    });
+    overlay.classList.toggle('overlay-hidden', !!fields.hidden);
+    document.body.append(overlay);
+    overlays.push(overlay);
+    return overlay;
+  }
+  const taps = () => probe.taps.map((tap) => tap.control);
+
+  beforeEach(() => {
+    nativeBackButton = new Subject<void>();
+    TestBed.configureTestingModule({
+      providers: [{ provide: NATIVE_BACK_BUTTON, useValue: nativeBackButton }],
+    });
+    fixture = TestBed.createComponent(BackButtonProbeComponent);
+    probe = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+  afterEach(() => {
+    overlays.splice(0).forEach((overlay) => overlay.remove());
+    fixture.destroy();
+  });
+
+  it.each(['ion-alert', 'ion-modal', 'ion-popover', 'ion-picker-legacy', 'ion-action-sheet'])(
+    'closes an open %s as a tap beside it would, and leaves the page alone',
+    (tag) => {
+      const overlay = openOverlay(tag);
+      nativeBackButton.next();
+      expect(overlay.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
+      expect(taps()).toEqual([]);
+    },
+  );
+
+  it('keeps a confirmation that waits for its answer open, and still leaves the page alone', () => {
+    const confirmation = openOverlay('ion-alert', { backdropDismiss: false });
+    nativeBackButton.next();
+    expect(confirmation.dismiss).not.toHaveBeenCalled();
+    expect(taps()).toEqual([]);
+  });
+
+  it.each(['ion-toast', 'ion-loading'])('leaves the press to the page under an %s', (tag) => {
+    const overlay = openOverlay(tag);
+    nativeBackButton.next();
+    expect(overlay.dismiss).not.toHaveBeenCalled();
+    expect(taps()).toEqual(['page']);
+  });
+
+  it('leaves the press to the page once the overlay is hidden or closing', () => {
+    openOverlay('ion-alert', { hidden: true });
+    Object.assign(openOverlay('ion-alert', { backdropDismiss: false }), { presented: false });
+    nativeBackButton.next();
+    expect(taps()).toEqual(['page']);
+  });
+
+  it('closes a modal through its own marked control, and an alert over it first', () => {
+    probe.showDialog = true;
+    fixture.detectChanges();
+    // A control of the page drawn after the modal opened does not take the press from it.
+    probe.showHiddenControl = true;
+    fixture.detectChanges();
+    const alert = openOverlay('ion-alert');
+    const modal = fixture.nativeElement.querySelector('ion-modal');
+    Object.assign(modal, { overlayIndex: 0, dismiss: vi.fn() });
+
+    nativeBackButton.next();
+    expect(alert.dismiss).toHaveBeenCalledTimes(1);
+    expect(taps()).toEqual([]);
+
+    alert.classList.add('overlay-hidden');
+    nativeBackButton.next();
+    fixture.detectChanges();
+    expect(taps()).toEqual(['dialog']);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+  });
+});
+
 describe('BackButtonService', () => {
   it('removes every occurrence of a directive and answers for the last one only', () => {
-    const service = new BackButtonService();
-    const [first, second] = [{ onBackButtonPushed: vi.fn() }, { onBackButtonPushed: vi.fn() }];
+    const service = TestBed.inject(BackButtonService);
+    const target = () => ({ onBackButtonPushed: vi.fn(), getHostElement: () => document.body });
+    const [first, second] = [target(), target()];
     expect(service.isOnTop(first)).toBe(false);
 
     service.addOnTop(first);

@@ -99,6 +99,17 @@ describe('app-booking-button', () => {
     expect(fixture.componentInstance.booked).toBe(0);
   });
 
+  it('waits for a deadline beyond what one browser timer holds (about 24.8 days)', () => {
+    const thirtyDays = 30 * 24 * 60 * 60_000;
+    create({ timeLeft: thirtyDays });
+    advance(2 ** 31);
+    expect(button()!.disabled).toBe(false);
+    advance(thirtyDays - 2 ** 31 - 1);
+    expect(button()!.disabled).toBe(false);
+    advance(1);
+    expect(button()!.disabled).toBe(true);
+  });
+
   it('leaves no timer behind when destroyed before the deadline', () => {
     create({ timeLeft: 1500 });
     expect(vi.getTimerCount()).toBe(1);

@@ -9,7 +9,17 @@ import {
   Output,
   inject,
 } from '@angular/core';
-import { Subject, takeUntil, timer } from 'rxjs';
+import { Observable, Subject, switchMap, takeUntil, timer } from 'rxjs';
+
+// Browsers keep timer delays in a signed 32-bit count and fire a longer one at once.
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
+/** Emits once the time has passed, however far away, in steps the browser's timers can hold. */
+function $elapsed(ms: number): Observable<unknown> {
+  return ms > MAX_TIMER_DELAY_MS
+    ? timer(MAX_TIMER_DELAY_MS).pipe(switchMap(() => $elapsed(ms - MAX_TIMER_DELAY_MS)))
+    : timer(ms);
+}
 
 /** The button that starts the booking of a journey; it disables itself when the booking deadline passes. */
 @Component({
@@ -41,7 +51,7 @@ export class BookingButtonComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.disabled = !!this.disabled || !this.isBookable;
     if (this.isBookable && typeof this.timeLeft === 'number' && this.timeLeft > 0) {
-      timer(this.timeLeft)
+      $elapsed(this.timeLeft)
         .pipe(takeUntil(this.$end))
         .subscribe(() => {
           this.disabled = true;

@@ -2,11 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BackButtonModule } from '../back-button/back-button.module';
 import { ConditionsOfSalePage } from './conditions-of-sale.page';
 
 @NgModule({
   declarations: [ConditionsOfSalePage],
-  imports: [CommonModule, IonicModule, TranslatePipe],
+  imports: [CommonModule, IonicModule, TranslatePipe, BackButtonModule],
   exports: [ConditionsOfSalePage],
 })
 export class ConditionsOfSalePageModule {}

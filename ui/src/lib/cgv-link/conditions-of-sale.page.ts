@@ -19,7 +19,7 @@ import { CompanyService, capitalize } from '@wexlan/all-models';
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button class="close" expand="block" (click)="close()">{{
+        <ion-button class="close" expand="block" vakClickUsingBackButton (click)="close()">{{
           'common.close' | translate
         }}</ion-button>
       </ion-toolbar>

@@ -226,6 +226,7 @@ describe('app-date-picker', () => {
     expect(modalController.create).toHaveBeenCalledWith({
       component: WebDatetimePickerModalComponent,
       componentProps: { pickedDate: picked },
+      htmlAttributes: { 'aria-label': 'date-picker-options.web-title', 'aria-labelledby': null },
     });
     expect(host.events).toEqual([]);
     expect(host.selection.getDateTime()).toEqual(picked);

@@ -23,13 +23,17 @@ import {
   ResultMode,
 } from '@wexlan/all-models';
 import { DatepickerOptionsBuilder } from '@wexlan/core';
-import { PlatformUtilsService, WexlanTranslateService } from '@wexlan/shell/services';
+import { PlatformUtilsService, WexlanTranslateService, namedDialog } from '@wexlan/shell/services';
 import { BehaviorSubject, take } from 'rxjs';
 import { DatePickerConfig, mergeDatePickerConfig } from './date-picker.config';
 import { formatPickerDate, formatPickerTime, toLocalIsoText } from './date-picker.texts';
 import { selectMapMode } from './home-state.selectors';
 import { ANDROID_THEMES, NATIVE_PICKER_CANCELLED, NativeDatePicker } from './native-date-picker';
 import { WebDatetimePickerModalComponent } from './web-datetime-picker-modal.component';
+
+/** The names of the two browser pickers' dialogs for screen readers. */
+const WEB_PICKER_LABEL_KEY = 'date-picker-options.web-title';
+const MOBILE_PICKER_LABEL_KEY = 'date-picker-options.choose-time';
 
 /** The text refresh lands just after the minute turns, so "now" never shows the minute before. */
 const AFTER_MINUTE_TURN_MS = 50;
@@ -55,6 +59,7 @@ export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
   @Output() readonly queryKindChange = new EventEmitter<QueryKind>();
 
   @ViewChild('mobileModal') mobileModal?: IonModal;
+  @ViewChild('mobileModal', { read: ElementRef }) mobileModalElement?: ElementRef<HTMLElement>;
   @ViewChild('mobileDatetime', { read: ElementRef }) mobileDatetime?: ElementRef<
     HTMLElement & { value?: string }
   >;
@@ -117,6 +122,7 @@ export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
     } else if (this.platformUtilsService.isDesktop()) {
       await this.openWebPicker();
     } else {
+      await this.nameMobilePicker();
       await this.mobileModal?.present();
     }
   }
@@ -159,10 +165,23 @@ export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
     this.zone.run(() => this.applyDate(date, this.config.allowOldDates));
   }
 
+  /**
+   * The kit's inline modal takes its name from its element once, when first drawn, which can be
+   * before the texts have arrived; its dialog is named when it opens instead.
+   */
+  private async nameMobilePicker(): Promise<void> {
+    const label = await this.wexlanTranslateService.getText(MOBILE_PICKER_LABEL_KEY);
+    const modal = this.mobileModalElement?.nativeElement as HTMLIonModalElement | undefined;
+    await modal?.componentOnReady?.();
+    modal?.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
+  }
+
   private async openWebPicker(): Promise<void> {
+    const label = await this.wexlanTranslateService.getText(WEB_PICKER_LABEL_KEY);
     const modal = await this.modalController.create({
       component: WebDatetimePickerModalComponent,
       componentProps: { pickedDate: this.selection.getDateTime() },
+      htmlAttributes: namedDialog(label),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<Date>();

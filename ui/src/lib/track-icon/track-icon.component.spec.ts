@@ -1,7 +1,10 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { Company } from '@wexlan/all-models';
 import { environment } from '@wexlan/environment';
+import { provideDictionaries } from '@wexlan/tools/test/ui-kit-testing';
 import { TrackIconModule } from './track-icon.module';
 import { VehicleIconModule } from './vehicle-icon.module';
 
@@ -33,7 +36,7 @@ describe('track and vehicle badges', () => {
   ];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [HostComponent] });
+    TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideDictionaries()] });
     fixture = TestBed.createComponent(HostComponent);
   });
 
@@ -72,5 +75,19 @@ describe('track and vehicle badges', () => {
   ])('the vehicle badge of %s refers to %s', (transport, href) => {
     const use = show({ transport }).querySelector('app-vehicle-icon use')!;
     expect(use.getAttributeNS('http://www.w3.org/1999/xlink', 'href')).toBe(href);
+  });
+
+  it.each([
+    ['|ON_DEMAND', 'fr', 'Transport à la demande'],
+    ['on-demand', 'fr', 'Transport à la demande'],
+    ['BUS', 'fr', 'Bus'],
+    ['|FUNICULAR', 'fr', 'Funiculaire'],
+    ['|ON_DEMAND', 'en', 'On-demand transport'],
+    ['HOVERCRAFT', 'fr', 'Moyen de transport'],
+    [null, 'fr', 'Moyen de transport'],
+  ])('the vehicle badge of %s reads its mode name in %s: %s', async (transport, language, name) => {
+    await firstValueFrom(TestBed.inject(TranslateService).use(language));
+    const symbol = show({ transport }).querySelector('app-vehicle-icon [role="img"]')!;
+    expect(symbol.getAttribute('aria-label')).toBe(name);
   });
 });

@@ -1,6 +1,22 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 const TRANSPORTS_SPRITE_URL = 'assets/imgs/transports.min.svg';
+// The modes the dictionaries name; any other code is read as a means of transport.
+const NAMED_MODES = new Set([
+  'BUS',
+  'TROLLEY',
+  'TRAIN',
+  'TRAM',
+  'METRO',
+  'BOAT',
+  'FUNICULAR',
+  'CABLEWAY',
+  'ON_DEMAND',
+  'TAXI',
+  'CAR',
+  'BIKE',
+  'WALK',
+]);
 
 /** The symbol of a departure's or leg's means of transport. */
 @Component({
@@ -10,7 +26,7 @@ const TRANSPORTS_SPRITE_URL = 'assets/imgs/transports.min.svg';
   template: `<app-symbol-svg
     class="vehicle-symbol"
     role="img"
-    [attr.aria-label]="getVehicleSymbolName()"
+    [attr.aria-label]="getModeNameKey() | translate"
     [symbolURL]="getVehicleSymbolURL()"
   ></app-symbol-svg>`,
   styles: `
@@ -38,6 +54,12 @@ export class VehicleIconComponent {
   /** The code without its first "|"; a later one stays. */
   getVehicleSymbolName(): string {
     return (this.transport ?? '').replace('|', '');
+  }
+
+  /** The dictionary key of the mode's name, so a screen reader says "Bus", not the gateway's code. */
+  getModeNameKey(): string {
+    const mode = this.getVehicleSymbolName().toUpperCase().replace(/-/g, '_');
+    return `transport-modes.${NAMED_MODES.has(mode) ? mode.toLowerCase().replace(/_/g, '-') : 'other'}`;
   }
 
   getVehicleSymbolURL(): string {

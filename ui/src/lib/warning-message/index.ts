@@ -1,3 +1,2 @@
-export * from './markup-text';
 export * from './warning-message.component';
 export * from './warning-message.module';

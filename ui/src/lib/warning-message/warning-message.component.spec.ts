@@ -33,6 +33,7 @@ describe('app-warning-message', () => {
   }
 
   beforeEach(() => (presentDisruptionMessagesModal = vi.fn(async () => undefined)));
+  afterEach(() => delete (window as { pwned?: unknown }).pwned);
 
   it.each([
     [
@@ -47,6 +48,16 @@ describe('app-warning-message', () => {
     ],
     ['a "<" without a ">" after it', [message('Retard < 5 min <b')], 'Retard < 5 min <b'],
     ['"<>"', [message('a <> b')], 'a <> b'],
+    [
+      'scripts and styles (their contents are no text)',
+      [message('Gare<script>track()</script><style>p { color: red }</style> fermée')],
+      'Gare fermée',
+    ],
+    [
+      'paragraphs and line breaks',
+      [message('<p>Ligne 4</p><p>Arrêt<br>déplacé</p>')],
+      'Ligne 4\nArrêt\ndéplacé',
+    ],
     ['no content', [message(null)], ''],
     ['an empty list', [], ''],
   ])('previews %s as text without tags', (_, messages, text) => {
@@ -64,7 +75,7 @@ describe('app-warning-message', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(preview.children).toHaveLength(0);
     expect(fixture.nativeElement.querySelectorAll('img, script, svg, a, iframe')).toHaveLength(0);
-    expect(preview.textContent).toBe("window.pwned.push('script')Voir Gare fermée");
+    expect(preview.textContent).toBe('Voir Gare fermée');
     expect(pwned.pwned).toEqual([]);
   });
 

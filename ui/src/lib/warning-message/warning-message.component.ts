@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { Message } from '@wexlan/all-models';
-import { AlertService } from '@wexlan/shell/services';
-import { markupToText } from './markup-text';
+import { AlertService, markupToText } from '@wexlan/shell/services';
 
 /** The red strip with a preview of a journey's disruption messages; a tap shows them in full. */
 @Component({

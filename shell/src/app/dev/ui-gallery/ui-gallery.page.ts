@@ -1,7 +1,6 @@
-import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { DatePickerBarSearchOption, ResultMode } from '@wexlan/all-models';
+import { AlertService } from '@wexlan/shell/services';
 import {
   GALLERY_JOURNEYS,
   GALLERY_LINES,
@@ -12,7 +11,7 @@ import {
   galleryPick,
 } from './gallery-fixtures';
 
-/** Every shared component with fixture records, for the browser checks of both colour modes. */
+/** Every shared component with fixture records, for the browser checks of both colour modes (the stored preference). */
 @Component({
   selector: 'page-ui-gallery',
   standalone: false,
@@ -20,9 +19,9 @@ import {
   templateUrl: './ui-gallery.page.html',
   styleUrl: './ui-gallery.page.scss',
 })
-export class UiGalleryPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly document = inject(DOCUMENT);
+export class UiGalleryPage {
+  private readonly alertService = inject(AlertService);
+  private readonly changeDetectorRef = inject(ChangeDetectorRef);
 
   readonly lines = GALLERY_LINES;
   readonly journeys = GALLERY_JOURNEYS;
@@ -42,10 +41,13 @@ export class UiGalleryPage implements OnInit {
   readonly lineStyle = { style: null, backgroundColor: '#d4213d' };
   readonly sampleDate = new Date(2026, 2, 1);
   booked = 0;
+  backPresses = 0;
+  confirmationAnswer = '';
 
-  /** "?mode=dark" shows the gallery on the UI kit's dark palette. */
-  ngOnInit(): void {
-    const dark = this.route.snapshot.queryParamMap.get('mode') === 'dark';
-    this.document.documentElement.classList.toggle('ion-palette-dark', dark);
+  /** A confirmation, which only its own buttons close. */
+  async openConfirmation(): Promise<void> {
+    const answer = await this.alertService.confirmationAlert('Confirmer', 'Continuer ?');
+    this.confirmationAnswer = answer ? 'oui' : 'non';
+    this.changeDetectorRef.markForCheck();
   }
 }

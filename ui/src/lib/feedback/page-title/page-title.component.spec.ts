@@ -1,10 +1,11 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { provideDictionaries, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
+import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { provideDictionaries, settle, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
 import { Subject } from 'rxjs';
 import { BackButtonService } from '../../back-button/back-button.service';
-import { NATIVE_BACK_BUTTON } from '../../back-button/click-using-back-button.directive';
+import { NATIVE_BACK_BUTTON } from '../../back-button/back-press-sources';
 import { PageTitleModule } from './page-title.module';
 
 @Component({
@@ -72,11 +73,14 @@ describe('PageTitleComponent', () => {
       expect(fixture.componentInstance.backClicks).toBe(0);
     });
 
-    it('is the standard back button, marked for the hardware back button, leading to the default URL', () => {
+    it('is the standard back button, marked for the hardware back button, leading to the default URL', async () => {
       const page = render({ defaultHref: '/tabs/menu' });
       const back = page.querySelector('ion-back-button') as HTMLIonBackButtonElement;
+      await back.componentOnReady();
       expect(back.defaultHref).toBe('/tabs/menu');
-      expect(back.getAttribute('aria-label')).toBe('Retour');
+      // The kit draws its own button inside the element: that button is what a screen reader reads.
+      const inner = back.shadowRoot!.querySelector('button')!;
+      expect(inner.getAttribute('aria-label')).toBe('Retour');
       expect(back.hasAttribute('vakclickusingbackbutton')).toBe(true);
       expect(page.querySelector('ion-button')).toBeNull();
       expect(TestBed.inject(BackButtonService).backButtonStack).toHaveLength(1);
@@ -135,6 +139,39 @@ describe('PageTitleComponent', () => {
       expect(() => render({ iconName: 'person', iconUrl: 'assets/icons/menu/account.svg' })).toThrow(
         'PageTitleComponent error: you provided both an Icon NAME and URL. You can only provide one.',
       );
+    });
+  });
+
+  describe('with texts that arrive after the bar is drawn, as they do over the network', () => {
+    let texts: Subject<TranslationObject>;
+
+    beforeEach(() => {
+      texts = new Subject<TranslationObject>();
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        imports: [uiKitForTests()],
+        providers: [
+          provideRouter([]),
+          provideTranslateService({
+            loader: { provide: TranslateLoader, useValue: { getTranslation: () => texts } },
+            lang: 'fr',
+          }),
+          { provide: NATIVE_BACK_BUTTON, useValue: new Subject<void>() },
+        ],
+      });
+      fixture = TestBed.createComponent(PageTitleProbeComponent);
+    });
+
+    it('names the inner button of the standard back control once they are there', async () => {
+      const back = render().querySelector('ion-back-button') as HTMLIonBackButtonElement;
+      await back.componentOnReady();
+      texts.next({ common: { back: 'Retour' } });
+      texts.complete();
+      fixture.detectChanges();
+      await settle(20);
+
+      const inner = back.shadowRoot!.querySelector('button')!;
+      expect(inner.getAttribute('aria-label')).toBe('Retour');
     });
   });
 });
