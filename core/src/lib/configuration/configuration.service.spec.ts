@@ -1,14 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { TokenService } from '@wexlan/features/account';
-import {
-  AccessTokenSource,
-  GetPaymentMeansGQL,
-  GetRefreshIntervalsGQL,
-  GetThresholdsGQL,
-  GraphqlModule,
-} from '@wexlan/gateway';
+import { GetPaymentMeansGQL, GetRefreshIntervalsGQL, GetThresholdsGQL, GraphqlModule } from '@wexlan/gateway';
 import { LoggerService } from '@wexlan/shell/services';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { provideTestAccessToken } from '@wexlan/tools/test/test-access-token';
 import gatewayConfiguration from '../../../../tools/local-gateway/fixtures/configuration.json';
 import { of } from 'rxjs';
 import { ObservableStorageService } from '../storage';
@@ -22,11 +16,7 @@ function setUp(providers: unknown[] = []) {
   const logger = { logLocalAndRemote: vi.fn(), logLocalError: vi.fn() };
   TestBed.configureTestingModule({
     imports: [GraphqlModule],
-    providers: [
-      { provide: AccessTokenSource, useExisting: TokenService },
-      { provide: LoggerService, useValue: logger },
-      ...(providers as []),
-    ],
+    providers: [provideTestAccessToken(), { provide: LoggerService, useValue: logger }, ...(providers as [])],
   });
   const storage = TestBed.inject(ObservableStorageService);
   return {

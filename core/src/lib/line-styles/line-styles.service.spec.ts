@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { LineStyleEntry } from '@wexlan/all-models';
-import { TokenService } from '@wexlan/features/account';
-import { AccessTokenSource, GetLinesStylesGQL, GraphqlModule } from '@wexlan/gateway';
+import { GetLinesStylesGQL, GraphqlModule } from '@wexlan/gateway';
 import { LoggerService } from '@wexlan/shell/services';
 import { GatewayFault, localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { provideTestAccessToken } from '@wexlan/tools/test/test-access-token';
 import { firstValueFrom, of, toArray } from 'rxjs';
 import gatewayLines from '../../../../tools/local-gateway/fixtures/lines.json';
 import { ObservableStorageService } from '../storage';
@@ -19,11 +19,7 @@ function setUp(providers: unknown[] = []) {
   const logger = { logLocalAndRemote: vi.fn(), logLocalError: vi.fn() };
   TestBed.configureTestingModule({
     imports: [GraphqlModule],
-    providers: [
-      { provide: AccessTokenSource, useExisting: TokenService },
-      { provide: LoggerService, useValue: logger },
-      ...(providers as []),
-    ],
+    providers: [provideTestAccessToken(), { provide: LoggerService, useValue: logger }, ...(providers as [])],
   });
   return {
     logger,

@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@wexlan/all-models';
-import { TokenService } from '@wexlan/features/account';
-import {
-  AccessTokenSource,
-  GetCustomerTitlesGQL,
-  GetFrequentTravelerTitlesGQL,
-  GraphqlModule,
-} from '@wexlan/gateway';
+import { GetCustomerTitlesGQL, GetFrequentTravelerTitlesGQL, GraphqlModule } from '@wexlan/gateway';
 import { LoggerService } from '@wexlan/shell/services';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { provideTestAccessToken } from '@wexlan/tools/test/test-access-token';
 import { of } from 'rxjs';
 import gatewayReferences from '../../../../tools/local-gateway/fixtures/references.json';
 import { ObservableStorageService } from '../storage';
@@ -24,11 +19,7 @@ function setUp(providers: unknown[] = []) {
   const logger = { logLocalAndRemote: vi.fn(), logLocalError: vi.fn() };
   TestBed.configureTestingModule({
     imports: [GraphqlModule],
-    providers: [
-      { provide: AccessTokenSource, useExisting: TokenService },
-      { provide: LoggerService, useValue: logger },
-      ...(providers as []),
-    ],
+    providers: [provideTestAccessToken(), { provide: LoggerService, useValue: logger }, ...(providers as [])],
   });
   const storage = TestBed.inject(ObservableStorageService);
   return {

@@ -6,11 +6,10 @@ import {
 } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { GraphqlHttpError } from '@wexlan/all-models';
-import { TokenService } from '@wexlan/features/account';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { provideTestAccessToken } from '@wexlan/tools/test/test-access-token';
 import { Apollo, gql } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
-import { AccessTokenSource } from './access-token-source';
 import { GraphqlErrorInterceptor } from './graphql-error.interceptor';
 import { GraphqlModule } from './graphql.module';
 
@@ -31,7 +30,7 @@ describe('GraphqlErrorInterceptor', () => {
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         { provide: HTTP_INTERCEPTORS, useClass: GraphqlErrorInterceptor, multi: true },
-        { provide: AccessTokenSource, useExisting: TokenService },
+        provideTestAccessToken(),
       ],
     });
   });
