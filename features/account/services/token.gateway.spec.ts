@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ObservableStorageService } from '@wexlan/core';
-import { AccessTokenSource, GraphqlModule } from '@wexlan/gateway';
+import { AccessTokenSource } from '@wexlan/gateway';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { Apollo, gql } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
 import { ACCESS_TOKEN_KEY, TokenService } from './token.service';
@@ -21,8 +22,7 @@ describe('TokenService as the gateway links read it, over HTTP to the local gate
     localStorage.clear();
     await localGateway.reset();
     TestBed.configureTestingModule({
-      imports: [GraphqlModule],
-      providers: [{ provide: AccessTokenSource, useExisting: TokenService }],
+      providers: [provideGatewayTesting(), { provide: AccessTokenSource, useExisting: TokenService }],
     });
     storage = TestBed.inject(ObservableStorageService);
   });

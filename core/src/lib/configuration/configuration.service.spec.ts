@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { GetPaymentMeansGQL, GetRefreshIntervalsGQL, GetThresholdsGQL, GraphqlModule } from '@wexlan/gateway';
-import { LoggerService } from '@wexlan/shell/services';
+import { GetPaymentMeansGQL, GetRefreshIntervalsGQL, GetThresholdsGQL } from '@wexlan/gateway';
+import { fakeLogger, provideFakeLogger } from '@wexlan/tools/test/fake-logger';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
-import { provideTestAccessToken } from '@wexlan/tools/test/test-access-token';
 import gatewayConfiguration from '../../../../tools/local-gateway/fixtures/configuration.json';
 import { of } from 'rxjs';
 import { ObservableStorageService } from '../storage';
@@ -13,10 +13,9 @@ const GATEWAY_INTERVALS = gatewayConfiguration.refreshIntervals;
 const GATEWAY_THRESHOLDS = gatewayConfiguration.thresholds;
 
 function setUp(providers: unknown[] = []) {
-  const logger = { logLocalAndRemote: vi.fn(), logLocalError: vi.fn() };
+  const logger = fakeLogger();
   TestBed.configureTestingModule({
-    imports: [GraphqlModule],
-    providers: [provideTestAccessToken(), { provide: LoggerService, useValue: logger }, ...(providers as [])],
+    providers: [provideGatewayTesting(), provideFakeLogger(logger), ...(providers as [])],
   });
   const storage = TestBed.inject(ObservableStorageService);
   return {

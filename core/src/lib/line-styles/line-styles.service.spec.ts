@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { LineStyleEntry } from '@wexlan/all-models';
-import { GetLinesStylesGQL, GraphqlModule } from '@wexlan/gateway';
-import { LoggerService } from '@wexlan/shell/services';
+import { GetLinesStylesGQL } from '@wexlan/gateway';
+import { fakeLogger, provideFakeLogger } from '@wexlan/tools/test/fake-logger';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { GatewayFault, localGateway } from '@wexlan/tools/test/local-gateway-client';
-import { provideTestAccessToken } from '@wexlan/tools/test/test-access-token';
 import { firstValueFrom, of, toArray } from 'rxjs';
 import gatewayLines from '../../../../tools/local-gateway/fixtures/lines.json';
 import { ObservableStorageService } from '../storage';
@@ -16,10 +16,9 @@ const STORED_STYLES = gatewayLines.linesStyles
   .map((s) => ({ ...s, color: '(1,2,3)' })) as LineStyleEntry[];
 
 function setUp(providers: unknown[] = []) {
-  const logger = { logLocalAndRemote: vi.fn(), logLocalError: vi.fn() };
+  const logger = fakeLogger();
   TestBed.configureTestingModule({
-    imports: [GraphqlModule],
-    providers: [provideTestAccessToken(), { provide: LoggerService, useValue: logger }, ...(providers as [])],
+    providers: [provideGatewayTesting(), provideFakeLogger(logger), ...(providers as [])],
   });
   return {
     logger,

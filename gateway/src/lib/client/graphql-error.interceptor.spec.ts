@@ -7,11 +7,10 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { GraphqlHttpError } from '@wexlan/all-models';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
-import { provideTestAccessToken } from '@wexlan/tools/test/test-access-token';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { Apollo, gql } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
 import { GraphqlErrorInterceptor } from './graphql-error.interceptor';
-import { GraphqlModule } from './graphql.module';
 
 const PREFLIGHT = /* @__PURE__ */ gql`
   query Preflight {
@@ -26,11 +25,10 @@ describe('GraphqlErrorInterceptor', () => {
     localStorage.clear();
     await localGateway.reset();
     TestBed.configureTestingModule({
-      imports: [GraphqlModule],
       providers: [
+        provideGatewayTesting(),
         provideHttpClient(withInterceptorsFromDi()),
         { provide: HTTP_INTERCEPTORS, useClass: GraphqlErrorInterceptor, multi: true },
-        provideTestAccessToken(),
       ],
     });
   });

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Apollo, gql } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
-import { TestAccessTokenSource, provideTestAccessToken } from '@wexlan/tools/test/test-access-token';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
+import { TestAccessTokenSource } from '@wexlan/tools/test/test-access-token';
 import { GraphqlLinksFactory } from './graphql-links.factory';
-import { GraphqlModule } from './graphql.module';
 
 const PREFLIGHT = /* @__PURE__ */ gql<{ preflight: { isClientOutdated: boolean } }, Record<string, never>>`
   query Preflight {
@@ -26,8 +26,7 @@ describe('GraphQL link chain, over HTTP to the local gateway', () => {
     localStorage.clear();
     await localGateway.reset();
     TestBed.configureTestingModule({
-      imports: [GraphqlModule],
-      providers: [provideTestAccessToken()],
+      providers: [provideGatewayTesting()],
     });
     apollo = TestBed.inject(Apollo);
     tokens = TestBed.inject(TestAccessTokenSource);

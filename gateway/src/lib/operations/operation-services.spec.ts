@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
-import { TestAccessTokenSource, provideTestAccessToken } from '@wexlan/tools/test/test-access-token';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
+import { TestAccessTokenSource } from '@wexlan/tools/test/test-access-token';
 import {
   GraphQLInputObjectType,
   GraphQLInputType,
@@ -14,7 +15,6 @@ import {
 } from 'graphql';
 import { Mutation, Query } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
-import { GraphqlModule } from '../client/graphql.module';
 import { answerOf, missingFields } from '../testing/answer-fields';
 import { CaseTools, Json } from '../testing/fixture-journeys';
 import { SERVICE_CASES } from '../testing/service-cases';
@@ -69,8 +69,7 @@ describe('every operation service, over HTTP to the local gateway', () => {
     localStorage.clear();
     await localGateway.reset();
     TestBed.configureTestingModule({
-      imports: [GraphqlModule],
-      providers: [provideTestAccessToken()],
+      providers: [provideGatewayTesting()],
     });
   });
 

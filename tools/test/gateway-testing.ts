@@ -1,0 +1,11 @@
+import { EnvironmentProviders, Provider, importProvidersFrom } from '@angular/core';
+import { GraphqlModule } from '@wexlan/gateway';
+import { provideTestAccessToken } from './test-access-token';
+
+/**
+ * The app's GraphQL client against the local gateway this test file has a session on, signed in
+ * through `TestAccessTokenSource`. A later `AccessTokenSource` provider replaces the test one.
+ */
+export function provideGatewayTesting(): (Provider | EnvironmentProviders)[] {
+  return [importProvidersFrom(GraphqlModule), provideTestAccessToken()];
+}
