@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
-import { removeOverlays, settle, stubMatchMedia, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
+import { removeOverlays, settle, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
 import { ModalService } from './modal.service';
 
 @Component({ selector: 'app-probe-page', standalone: true, template: '<p>page</p>' })
@@ -14,7 +14,6 @@ describe('ModalService', () => {
   let service: ModalService;
 
   beforeEach(() => {
-    stubMatchMedia();
     TestBed.configureTestingModule({ imports: [uiKitForTests()] });
     service = TestBed.inject(ModalService);
   });
