@@ -63,6 +63,8 @@ describe('StartupNotificationEffect', () => {
     store = TestBed.inject(MockStore);
     effects = TestBed.inject(StartupNotificationEffect);
   });
+  // Spec files share one module graph: overridden selectors must not reach the next file.
+  afterEach(() => store.resetSelectors());
 
   /** The actions an effect dispatches for one incoming action, once it has settled. */
   async function dispatched(effect: Observable<Action>, action: Action, count: number): Promise<Action[]> {
