@@ -3,10 +3,12 @@ import { RouterModule } from '@angular/router';
 import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
 import { OrderDetailsModule } from './order-details/order-details.module';
 import { BookingModule } from './store/booking.module';
+import { SharedComponentsModule } from '@wexlan/ui';
 
 /** The bookings tab, loaded at start. */
 @NgModule({
   imports: [
+    SharedComponentsModule,
     ComingSoonModule,
     OrderDetailsModule,
     BookingModule,

@@ -7,18 +7,3 @@ export * from './lib/client/graphql-error.interceptor';
 export * from './lib/possible-types';
 export * from './lib/fragments';
 export * from './lib/operations';
-export {
-  ArticleType,
-  CurrencyCode,
-  CustomerType,
-  OrderTypeCode,
-  PassengerType,
-  PaymentMean,
-  PaymentState,
-  ReductionCode,
-  TicketGenerationError,
-  TicketState,
-  TimingKind,
-  TravelClassCode,
-  TravelType,
-} from '@wexlan/all-models';

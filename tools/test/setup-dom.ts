@@ -1,14 +1,8 @@
-import { environment } from '@wexlan/environment';
-import { LOCAL_GATEWAY } from './local-gateway-client';
-
 // Ionic's loader looks up the zone-patched listener methods by symbol; the test DOM lacks them.
 for (const target of [window, document] as unknown as Array<Record<string, unknown>>) {
   target['__zone_symbol__addEventListener'] ??= (target['addEventListener'] as () => void).bind(target);
   target['__zone_symbol__removeEventListener'] ??= (target['removeEventListener'] as () => void).bind(target);
 }
-
-// Unit tests talk to the gateway that the global setup started, on the port it was given.
-environment.gatewayEndpoint = `${LOCAL_GATEWAY}/graphql`;
 
 // The test DOM has no media queries; Ionic's overlays ask for one when they animate.
 if (typeof window.matchMedia !== 'function') {

@@ -33,21 +33,6 @@ export function uiKitForTests(): ModuleWithProviders<IonicModule> {
   return IonicModule.forRoot({ hardwareBackButton: false, ...MESSAGE_MARKUP_CONFIG });
 }
 
-/** The test DOM has no media queries; the kit's modal asks one when it opens. */
-export function stubMatchMedia(): void {
-  window.matchMedia ??= ((query: string) =>
-    ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      dispatchEvent: () => false,
-    }) as MediaQueryList) as typeof window.matchMedia;
-}
-
 /** Overlays live on the page body, outside any fixture: each test starts without them. */
 export function removeOverlays(): void {
   document.body

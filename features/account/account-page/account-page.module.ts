@@ -2,9 +2,11 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
 import { IsAuthenticatedGuard } from '../guards/is-authenticated.guard';
+import { SharedComponentsModule } from '@wexlan/ui';
 
 @NgModule({
   imports: [
+    SharedComponentsModule,
     ComingSoonModule,
     RouterModule.forChild([
       comingSoonRoute(

@@ -3,12 +3,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageTitleModule } from '@wexlan/ui';
+import { PageTitleModule, SharedComponentsModule } from '@wexlan/ui';
 import { CreateAccountOnboardingPage } from './create-account-onboarding.page';
 
 @NgModule({
   declarations: [CreateAccountOnboardingPage],
   imports: [
+    SharedComponentsModule,
     CommonModule,
     IonicModule,
     TranslatePipe,

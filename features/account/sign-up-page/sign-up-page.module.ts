@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
+import { SharedComponentsModule } from '@wexlan/ui';
 
 @NgModule({
   imports: [
+    SharedComponentsModule,
     ComingSoonModule,
     RouterModule.forChild([
       comingSoonRoute('', { titleKey: 'coming-soon.titles.sign-up', defaultHref: '/tabs/menu' }),

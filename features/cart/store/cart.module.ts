@@ -3,6 +3,7 @@ import { StoreModule, createReducer } from '@ngrx/store';
 import { ItineraryModule } from '@wexlan/features/itineraries';
 import { BookingModule } from '@wexlan/features/orders';
 import { CreditCardsModule } from '@wexlan/features/payment';
+import { SharedComponentsModule } from '@wexlan/ui';
 
 export const CART_FEATURE_KEY = 'cart';
 
@@ -13,6 +14,7 @@ export const cartReducer = createReducer<CartState>({});
 
 @NgModule({
   imports: [
+    SharedComponentsModule,
     StoreModule.forFeature(CART_FEATURE_KEY, cartReducer),
     BookingModule,
     CreditCardsModule,

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Bookmark } from '@wexlan/all-models';
 import { ObservableStorageService } from '@wexlan/core';
-import { environment } from '@wexlan/environment';
+import { BUILD_ENVIRONMENT } from '@wexlan/environment';
 import { LoadBookmarks } from '../store/grid.actions';
 
 export const BOOKMARKS_KEY = 'bookmarks';
@@ -12,11 +12,12 @@ export const BOOKMARKS_KEY = 'bookmarks';
 export class BookmarkService {
   private readonly storage = inject(ObservableStorageService);
   private readonly store = inject(Store);
+  private readonly build = inject(BUILD_ENVIRONMENT);
 
   /** Stores the build's favourites at the first start, then loads the favourites grid. */
   async initializeBookmarks(): Promise<void> {
     if (!(await this.storage.hasItem(BOOKMARKS_KEY))) {
-      await this.storage.setItem(BOOKMARKS_KEY, [...environment.defaultBookmarks]);
+      await this.storage.setItem(BOOKMARKS_KEY, [...this.build.defaultBookmarks]);
     }
     const bookmarks = (await this.storage.getItem<Bookmark[]>(BOOKMARKS_KEY)) ?? [];
     this.store.dispatch(new LoadBookmarks(bookmarks));

@@ -7,10 +7,12 @@ import { ComingSoonModule } from '@wexlan/features/coming-soon';
 import { AcceptCguModule } from '../accept-cgu/accept-cgu.module';
 import { ZulAcceptTosPage } from './zul-accept-tos.page';
 import { ZulTosComponent } from './zul-tos.component';
+import { SharedComponentsModule } from '@wexlan/ui';
 
 @NgModule({
   declarations: [ZulAcceptTosPage, ZulTosComponent],
   imports: [
+    SharedComponentsModule,
     CommonModule,
     IonicModule,
     TranslatePipe,

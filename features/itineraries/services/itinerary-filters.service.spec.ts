@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { ObservableStorageService } from '@wexlan/core';
-import { TokenService } from '@wexlan/features/account';
-import { AccessTokenSource, GraphqlModule } from '@wexlan/gateway';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import gatewayConfiguration from '../../../tools/local-gateway/fixtures/configuration.json';
 import { EnableAllTransportModes } from '../store/itinerary.actions';
 import { itineraryReducer, initialItineraryState } from '../store/itinerary.reducer';
@@ -17,8 +16,7 @@ describe('ItineraryFiltersService, over HTTP to the local gateway', () => {
     localStorage.clear();
     await localGateway.reset();
     TestBed.configureTestingModule({
-      imports: [GraphqlModule],
-      providers: [{ provide: AccessTokenSource, useExisting: TokenService }, provideMockStore()],
+      providers: [provideGatewayTesting(), provideMockStore()],
     });
     service = TestBed.inject(ItineraryFiltersService);
     store = TestBed.inject(MockStore);

@@ -3,9 +3,11 @@ import { RouterModule } from '@angular/router';
 import { IsAuthenticatedGuard } from '@wexlan/features/account';
 import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
 import { TicketArticlesModule } from '../store/payment-store.modules';
+import { SharedComponentsModule } from '@wexlan/ui';
 
 @NgModule({
   imports: [
+    SharedComponentsModule,
     ComingSoonModule,
     TicketArticlesModule,
     RouterModule.forChild([

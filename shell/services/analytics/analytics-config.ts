@@ -1,6 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import type { AnalyticsWebConfig, Environment } from '@wexlan/all-models';
-import { environment } from '@wexlan/environment';
+import { BUILD_ENVIRONMENT } from '@wexlan/environment';
 
 export interface AnalyticsConfig {
   /** Send to the analytics service. */
@@ -25,5 +25,5 @@ export function analyticsConfigFromEnvironment(build: Environment): AnalyticsCon
 /** The analytics settings of the build. */
 export const ANALYTICS_CONFIG = new InjectionToken<AnalyticsConfig>('ANALYTICS_CONFIG', {
   providedIn: 'root',
-  factory: () => analyticsConfigFromEnvironment(environment),
+  factory: () => analyticsConfigFromEnvironment(inject(BUILD_ENVIRONMENT)),
 });

@@ -1,8 +1,8 @@
 import { HTTP_INTERCEPTORS, HttpInterceptor } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Apollo, gql } from 'apollo-angular';
-import { AccessTokenSource, GraphqlModule } from '@wexlan/gateway';
 import { GatewayFault, localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { firstValueFrom } from 'rxjs';
 import { ErrorReporter } from './error-reporter';
 import { getLocalizedErrorMessage } from './failure-tests';
@@ -18,13 +18,6 @@ const PROBE = gql`
     }
   }
 `;
-
-/** Nobody signed in. */
-class SignedOut extends AccessTokenSource {
-  getAccessToken = async () => null;
-  isAuthenticated = async () => false;
-  getConnectedUser = async () => Promise.reject(new Error('nobody'));
-}
 
 describe('LoggerService with failures of the GraphQL client, over HTTP to the local gateway', () => {
   let reporter: { reportException: ReturnType<typeof vi.fn>; reportMessage: ReturnType<typeof vi.fn> };
@@ -61,9 +54,8 @@ describe('LoggerService with failures of the GraphQL client, over HTTP to the lo
     };
     reporter = { reportException: vi.fn(), reportMessage: vi.fn() };
     TestBed.configureTestingModule({
-      imports: [GraphqlModule],
       providers: [
-        { provide: AccessTokenSource, useClass: SignedOut },
+        provideGatewayTesting(),
         { provide: LOG_REMOTE, useValue: true },
         { provide: ErrorReporter, useValue: reporter },
         { provide: HTTP_INTERCEPTORS, useValue: recordCorrelationId, multi: true },

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AppBaseError } from '@wexlan/all-models';
-import { environment } from '@wexlan/environment';
+import { BUILD_ENVIRONMENT } from '@wexlan/environment';
 import { ErrorReporter } from './error-reporter';
 import { getCorrelationId, hasAuthenticationError, hasHttpNetworkError } from './failure-tests';
 import { LogLevel, LogLevelRecord, logLevel } from './log-level';
@@ -10,7 +10,7 @@ import { wrapError } from './wrap-error';
 /** Whether the logger reports to the error-reporting service: the build's `logSentry`. */
 export const LOG_REMOTE = new InjectionToken<boolean>('LOG_REMOTE', {
   providedIn: 'root',
-  factory: () => environment.logSentry,
+  factory: () => inject(BUILD_ENVIRONMENT).logSentry,
 });
 
 const DEFAULT_FINGERPRINT = '{{ default }}';

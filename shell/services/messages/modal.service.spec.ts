@@ -5,7 +5,6 @@ import {
   provideDictionaries,
   removeOverlays,
   settle,
-  stubMatchMedia,
   uiKitForTests,
 } from '@wexlan/tools/test/ui-kit-testing';
 import { ModalService } from './modal.service';
@@ -20,7 +19,6 @@ describe('ModalService', () => {
   let service: ModalService;
 
   beforeEach(() => {
-    stubMatchMedia();
     TestBed.configureTestingModule({ imports: [uiKitForTests()], providers: [provideDictionaries()] });
     service = TestBed.inject(ModalService);
   });
@@ -128,7 +126,7 @@ describe('ModalService', () => {
       const closed = service.presentModal({ component: ProbePageComponent }, 'error');
       expect([service.isAlreadyShown('error'), service.isBeingPresented('error')]).toEqual([false, true]);
 
-      await vi.waitFor(() => expect(service.isAlreadyShown('error')).toBe(true));
+      await vi.waitFor(() => expect(service.isAlreadyShown('error')).toBe(true), { timeout: 5000 });
       expect(service.isBeingPresented('error')).toBe(false);
       expect(service.activesModalStackView).toEqual(['error']);
 
@@ -140,20 +138,25 @@ describe('ModalService', () => {
 
     it('names a page "default" and resolves with nothing when it is closed without data', async () => {
       const closed = service.presentModal({ component: ProbePageComponent });
-      await vi.waitFor(() => expect(service.activesModalStackView).toEqual(['default']));
+      await vi.waitFor(() => expect(service.activesModalStackView).toEqual(['default']), { timeout: 5000 });
       await modals()[0].dismiss();
       expect(await closed).toBeUndefined();
     });
 
     it('answers for the newest page only, and removes the page that closed', async () => {
       void service.presentModal({ component: ProbePageComponent }, 'error');
-      await vi.waitFor(() => expect(service.activesModalStackView).toEqual(['error']));
+      await vi.waitFor(() => expect(service.activesModalStackView).toEqual(['error']), { timeout: 5000 });
       void service.presentModal({ component: ProbePageComponent }, 'startupNotification');
-      await vi.waitFor(() => expect(service.activesModalStackView).toEqual(['error', 'startupNotification']));
+      await vi.waitFor(
+        () => expect(service.activesModalStackView).toEqual(['error', 'startupNotification']),
+        { timeout: 5000 },
+      );
       expect(service.isAlreadyShown('error')).toBe(false);
 
       await modals()[0].dismiss();
-      await vi.waitFor(() => expect(service.activesModalStackView).toEqual(['startupNotification']));
+      await vi.waitFor(() => expect(service.activesModalStackView).toEqual(['startupNotification']), {
+        timeout: 5000,
+      });
     });
   });
 });

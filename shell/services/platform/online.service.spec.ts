@@ -5,6 +5,7 @@ import { FakeEventPlugin } from '@wexlan/tools/test/fake-event-plugin';
 import { LoggerService } from '../logger/logger.service';
 import { NativeBridge } from './native-bridge';
 import { OnlineService } from './online.service';
+import { FakeLogger, fakeLogger } from '@wexlan/tools/test/fake-logger';
 
 class FakeNetwork extends FakeEventPlugin {
   answerStatus!: (connected: boolean) => void;
@@ -19,10 +20,10 @@ class FakeNetwork extends FakeEventPlugin {
 }
 
 describe('OnlineService', () => {
-  let logger: { logLocalAndRemote: ReturnType<typeof vi.fn> };
+  let logger: FakeLogger;
 
   function makeService(bridge?: Partial<NativeBridge>): OnlineService {
-    logger = { logLocalAndRemote: vi.fn() };
+    logger = fakeLogger();
     TestBed.configureTestingModule({
       providers: [
         { provide: LoggerService, useValue: logger },

@@ -5,13 +5,14 @@ import { NativeBridge } from '../platform/native-bridge';
 import { PlatformUtilsService } from '../platform/platform-utils.service';
 import { ColorModePreferenceSource } from './color-mode-preference-source';
 import { StatusBarService } from './status-bar.service';
+import { FakeLogger, fakeLogger } from '@wexlan/tools/test/fake-logger';
 
 type Platform = 'android' | 'ios' | 'web';
 
 describe('StatusBarService', () => {
   let calls: string[];
   let statusBar: { setStyle: ReturnType<typeof vi.fn>; setBackgroundColor: ReturnType<typeof vi.fn> };
-  let logger: { logLocalAndRemote: ReturnType<typeof vi.fn> };
+  let logger: FakeLogger;
   let stored: ColorMode | undefined;
 
   function makeService(platform: Platform): StatusBarService {
@@ -38,7 +39,7 @@ describe('StatusBarService', () => {
   beforeEach(() => {
     calls = [];
     stored = undefined;
-    logger = { logLocalAndRemote: vi.fn() };
+    logger = fakeLogger();
     statusBar = {
       setStyle: vi.fn(async ({ style }) => void calls.push(`style ${style}`)),
       setBackgroundColor: vi.fn(async ({ color }) => void calls.push(`background ${color}`)),

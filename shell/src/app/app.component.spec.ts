@@ -17,10 +17,11 @@ import {
 } from '@wexlan/shell/services';
 import { BehaviorSubject, NEVER, Subject, of } from 'rxjs';
 import { AppComponent } from './app.component';
+import { FakeLogger, fakeLogger } from '@wexlan/tools/test/fake-logger';
 
 describe('AppComponent', () => {
   let calls: string[];
-  let logger: { logLocalAndRemote: ReturnType<typeof vi.fn> };
+  let logger: FakeLogger;
   let analytics: {
     reportPageView: ReturnType<typeof vi.fn>;
     initializeWebTrackingIfEnabled: ReturnType<typeof vi.fn>;
@@ -46,7 +47,7 @@ describe('AppComponent', () => {
     routeUrl = '/tabs/home/departure-result';
     queryParams = new BehaviorSubject({});
     events = new Subject<NavigationEnd>();
-    logger = { logLocalAndRemote: vi.fn() };
+    logger = fakeLogger();
     analytics = { reportPageView: vi.fn(), initializeWebTrackingIfEnabled: vi.fn() };
     TestBed.configureTestingModule({
       providers: [

@@ -16,7 +16,7 @@ import {
 } from '@wexlan/features/account';
 import { PaymentModule } from '@wexlan/features/payment';
 import { AccessTokenSource, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
-import { ConditionsOfSalePageModule, createTranslateLoader } from '@wexlan/ui';
+import { ConditionsOfSalePageModule, createTranslateLoader, SharedComponentsModule } from '@wexlan/ui';
 import {
   ANALYTICS_CONFIG,
   ColorModePreferenceSource,
@@ -43,6 +43,7 @@ export class PaymentProvidersModule {}
 @NgModule({
   declarations: [AppComponent],
   imports: [
+    SharedComponentsModule,
     BrowserModule,
     AppRoutingModule,
     IonicModule.forRoot({

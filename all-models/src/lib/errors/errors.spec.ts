@@ -1,4 +1,11 @@
-import { AppBaseError, AppError, CodedError, RedirectError } from './errors';
+import {
+  AppBaseError,
+  AppError,
+  CodedError,
+  LocalizedMessagesError,
+  RedirectError,
+  RequestError,
+} from './errors';
 import { Fare, enumMemberName } from '../common/enums';
 
 describe('error classes', () => {
@@ -31,6 +38,30 @@ describe('error classes', () => {
     expect(error.errorCode).toBe(expected);
     expect('errorCode' in error).toBe(expected !== undefined);
     expect(error.stack?.includes('\nOriginal stack:\n')).toBe(cause !== undefined);
+  });
+});
+
+describe('error names', () => {
+  let restore: () => void;
+  /** What a production build does to class names, which reports must not show. */
+  function rename(type: object): void {
+    const original = Object.getOwnPropertyDescriptor(type, 'name')!;
+    Object.defineProperty(type, 'name', { ...original, value: 'e' });
+    restore = () => Object.defineProperty(type, 'name', original);
+  }
+  afterEach(() => restore());
+
+  it.each([
+    ['AppBaseError', () => new AppBaseError('m'), AppBaseError],
+    ['AppError', () => new AppError('m'), AppError],
+    ['RedirectError', () => new RedirectError('/profile', 'm'), RedirectError],
+    ['LocalizedMessagesError', () => new LocalizedMessagesError('m', { fr: 'f' }), LocalizedMessagesError],
+    ['RequestError', () => new RequestError('m'), RequestError],
+    ['CodedError', () => new CodedError('m'), CodedError],
+  ])('%s keeps its name when the build renames the class', (name, make, type) => {
+    rename(type);
+    const error = make();
+    expect([error.name, String(error)]).toEqual([name, `${name}: m`]);
   });
 });
 

@@ -5,7 +5,8 @@ import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
  * an app failure from a platform one; the logger still reads its message and stack like an `Error`'s.
  */
 export class AppBaseError {
-  name = this.constructor.name;
+  // Literal names: production builds rename classes, and reports read `name`.
+  name = 'AppBaseError';
   readonly stack?: string;
 
   constructor(public readonly message: string = '') {
@@ -26,12 +27,16 @@ export class AppBaseError {
 }
 
 export class AppError extends AppBaseError {
+  override name = 'AppError';
+
   constructor(message?: string) {
     super(message);
   }
 }
 
 export class RedirectError extends AppBaseError {
+  override name = 'RedirectError';
+
   constructor(
     public readonly redirectUrl: string,
     message?: string,
@@ -43,6 +48,8 @@ export class RedirectError extends AppBaseError {
 export type MessagesByLanguage = Record<string, string>;
 
 export class LocalizedMessagesError extends AppBaseError {
+  override name = 'LocalizedMessagesError';
+
   constructor(
     message: string,
     public readonly messages: MessagesByLanguage,
@@ -52,6 +59,8 @@ export class LocalizedMessagesError extends AppBaseError {
 }
 
 export class RequestError extends AppBaseError {
+  override name = 'RequestError';
+
   constructor(
     message: string,
     public readonly requestParams?: unknown,

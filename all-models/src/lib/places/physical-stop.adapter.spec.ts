@@ -1,4 +1,4 @@
-import { environment } from '@wexlan/environment';
+import { useEditionSwitch } from '@wexlan/tools/test/edition';
 import { gatewayModel } from '@wexlan/tools/test/gateway-model';
 import { DEFAULT_PLACE, VYR_DEFAULT_PLACE } from '../utils/places.constants';
 import { PhysicalStopAdapter } from './physical-stop.adapter';
@@ -6,11 +6,8 @@ import { PhysicalStopAdapter } from './physical-stop.adapter';
 const gareA = () => gatewayModel.physicalStop('8590001:A');
 
 describe('PhysicalStopAdapter', () => {
-  const { company } = environment;
-  afterEach(() => {
-    environment.company = company;
-    vi.restoreAllMocks();
-  });
+  const switchEdition = useEditionSwitch();
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
     ['POINT (7.15028 46.80012)', { lat: 46.80012, lng: 7.15028 }],
@@ -31,7 +28,7 @@ describe('PhysicalStopAdapter', () => {
   ])(
     'in the %s edition, puts a stop of geometry %s at the default place',
     (edition, geometry, place, town) => {
-      environment.company = edition;
+      switchEdition(edition);
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const stop = new PhysicalStopAdapter({ ...gareA(), geometry });
       expect(stop.latLng).toEqual({ lat: place.latitude, lng: place.longitude });

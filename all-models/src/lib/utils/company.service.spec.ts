@@ -1,11 +1,10 @@
-import { environment } from '@wexlan/environment';
+import { useEditionSwitch } from '@wexlan/tools/test/edition';
 import { Company } from '../common/enums';
 import { CompanyService } from './company.service';
 import { DEFAULT_PLACE, QORVEL_DEFAULT_PLACE, VYR_DEFAULT_PLACE } from './places.constants';
 
 describe('CompanyService', () => {
-  const { company, defaultPlace } = environment;
-  afterEach(() => Object.assign(environment, { company, defaultPlace }));
+  const switchEdition = useEditionSwitch();
 
   it.each([
     ['zul', Company.Zul, [false, true, false], 'zul', DEFAULT_PLACE],
@@ -14,7 +13,7 @@ describe('CompanyService', () => {
     ['ZUL', Company.Zul, [false, false, false], 'zul', DEFAULT_PLACE],
     ['', Company.Zul, [false, false, false], 'zul', DEFAULT_PLACE],
   ])('company "%s"', (value, current, [vyr, zul, qorvel], className, place) => {
-    environment.company = value;
+    switchEdition(value);
     expect(CompanyService.getCurrentCompany()).toBe(current);
     expect([CompanyService.isVYR(), CompanyService.isZUL(), CompanyService.isQORVEL()]).toEqual([
       vyr,
@@ -26,9 +25,9 @@ describe('CompanyService', () => {
   });
 
   it("prefers the build record's default place outside the other editions", () => {
-    environment.defaultPlace = { latitude: 1, longitude: 2 };
+    switchEdition(Company.Zul, { defaultPlace: { latitude: 1, longitude: 2 } });
     expect(CompanyService.getDefaultPlaceByCompany()).toEqual({ latitude: 1, longitude: 2 });
-    environment.company = 'vyr';
+    switchEdition('vyr');
     expect(CompanyService.getDefaultPlaceByCompany()).toEqual(VYR_DEFAULT_PLACE);
   });
 

@@ -1,4 +1,4 @@
-import { environment } from '@wexlan/environment';
+import { useEditionSwitch } from '@wexlan/tools/test/edition';
 import { Currency } from '../common/enums';
 import {
   formatArticlesTotal,
@@ -62,8 +62,7 @@ describe('formatPriceText', () => {
 });
 
 describe('formatPrice by edition', () => {
-  const company = environment.company;
-  afterEach(() => (environment.company = company));
+  const switchEdition = useEditionSwitch();
 
   it.each([
     ['zul', Currency.CHF, '1250', 'CHF 12.50'],
@@ -74,7 +73,7 @@ describe('formatPrice by edition', () => {
     ['zul', Currency.EUR, '1200', '12.00 EUR'],
     ['vyr', Currency.EUR, '1250', '12.50 EUR'],
   ])('%s: %s %s cents gives %s', (edition, currency, value, expected) => {
-    environment.company = edition;
+    switchEdition(edition);
     expect(formatPrice({ currency, value })).toBe(expected);
   });
 

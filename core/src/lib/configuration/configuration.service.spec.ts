@@ -1,13 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { TokenService } from '@wexlan/features/account';
-import {
-  AccessTokenSource,
-  GetPaymentMeansGQL,
-  GetRefreshIntervalsGQL,
-  GetThresholdsGQL,
-  GraphqlModule,
-} from '@wexlan/gateway';
-import { LoggerService } from '@wexlan/shell/services';
+import { GetPaymentMeansGQL, GetRefreshIntervalsGQL, GetThresholdsGQL } from '@wexlan/gateway';
+import { fakeLogger, provideFakeLogger } from '@wexlan/tools/test/fake-logger';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
 import gatewayConfiguration from '../../../../tools/local-gateway/fixtures/configuration.json';
 import { of } from 'rxjs';
@@ -19,14 +13,9 @@ const GATEWAY_INTERVALS = gatewayConfiguration.refreshIntervals;
 const GATEWAY_THRESHOLDS = gatewayConfiguration.thresholds;
 
 function setUp(providers: unknown[] = []) {
-  const logger = { logLocalAndRemote: vi.fn(), logLocalError: vi.fn() };
+  const logger = fakeLogger();
   TestBed.configureTestingModule({
-    imports: [GraphqlModule],
-    providers: [
-      { provide: AccessTokenSource, useExisting: TokenService },
-      { provide: LoggerService, useValue: logger },
-      ...(providers as []),
-    ],
+    providers: [provideGatewayTesting(), provideFakeLogger(logger), ...(providers as [])],
   });
   const storage = TestBed.inject(ObservableStorageService);
   return {

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { CodedError } from '@wexlan/all-models';
-import { environment } from '@wexlan/environment';
+import { useEditionSwitch } from '@wexlan/tools/test/edition';
 import { LoggerService, WexlanTranslateService } from '@wexlan/shell/services';
 import { ObservableStorageService } from '../storage';
 import { DataVersionService } from './data-version.service';
@@ -18,6 +18,7 @@ import {
   VYR_V4_STATE,
   VYR_V5_BOOKMARKS,
 } from './testing/stored-versions';
+import { fakeLogger } from '@wexlan/tools/test/fake-logger';
 
 const CONVERSION_URL = 'http://127.0.0.1:9/favourites/convert';
 const MIGRATING_TEXT = 'Veuillez patienter, migration de vos favoris...';
@@ -54,7 +55,7 @@ function fakeLoadingController() {
 /** One start of the app: a fresh service over the storage the previous start left. */
 function startApp() {
   TestBed.resetTestingModule();
-  const logger = { logLocalAndRemote: vi.fn(), logLocalError: vi.fn() };
+  const logger = fakeLogger();
   const loading = fakeLoadingController();
   TestBed.configureTestingModule({
     providers: [
@@ -221,18 +222,15 @@ describe('DataVersionService', () => {
 
 describe('DataVersionService in the edition that converts favourites', () => {
   let app: AppStart;
-  const edition = { company: environment.company, endpoint: environment.bookmarkMigrationEndpoint };
+  const switchEdition = useEditionSwitch();
 
   beforeEach(() => {
     localStorage.clear();
-    environment.company = 'vyr';
-    environment.bookmarkMigrationEndpoint = CONVERSION_URL;
+    switchEdition('vyr', { bookmarkMigrationEndpoint: CONVERSION_URL });
     app = startApp();
   });
   afterEach(() => {
     app.http.verify();
-    environment.company = edition.company;
-    environment.bookmarkMigrationEndpoint = edition.endpoint;
   });
 
   it('4 to 5 posts the stored favourites and stores the converted list', async () => {

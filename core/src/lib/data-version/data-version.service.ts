@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { AppError, Bookmark, CodedError, CompanyService, loadingMessageHtml } from '@wexlan/all-models';
-import { environment } from '@wexlan/environment';
+import { BUILD_ENVIRONMENT } from '@wexlan/environment';
 import { LoggerService, WexlanTranslateService } from '@wexlan/shell/services';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ObservableStorageService } from '../storage';
@@ -33,6 +33,7 @@ export class DataVersionService {
   private readonly wexlanTranslateService = inject(WexlanTranslateService);
   private readonly loadingController = inject(LoadingController);
   private readonly httpClient = inject(HttpClient);
+  private readonly build = inject(BUILD_ENVIRONMENT);
 
   private readonly isMigrating = new BehaviorSubject<boolean>(false);
   /** True while the favourites are converted by the gateway; ends once that is over. */
@@ -133,7 +134,7 @@ export class DataVersionService {
   async convertDataFromRudoreveToHafas(bookmarks: Bookmark[]): Promise<void> {
     this.isMigrating.next(true);
     try {
-      const endpoint = environment.bookmarkMigrationEndpoint;
+      const endpoint = this.build.bookmarkMigrationEndpoint;
       if (!endpoint) {
         throw new AppError('No favourites conversion service is configured');
       }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { LineStyleEntry } from '@wexlan/all-models';
-import { TokenService } from '@wexlan/features/account';
-import { AccessTokenSource, GetLinesStylesGQL, GraphqlModule } from '@wexlan/gateway';
-import { LoggerService } from '@wexlan/shell/services';
+import { GetLinesStylesGQL } from '@wexlan/gateway';
+import { fakeLogger, provideFakeLogger } from '@wexlan/tools/test/fake-logger';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { GatewayFault, localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { firstValueFrom, of, toArray } from 'rxjs';
 import gatewayLines from '../../../../tools/local-gateway/fixtures/lines.json';
@@ -16,14 +16,9 @@ const STORED_STYLES = gatewayLines.linesStyles
   .map((s) => ({ ...s, color: '(1,2,3)' })) as LineStyleEntry[];
 
 function setUp(providers: unknown[] = []) {
-  const logger = { logLocalAndRemote: vi.fn(), logLocalError: vi.fn() };
+  const logger = fakeLogger();
   TestBed.configureTestingModule({
-    imports: [GraphqlModule],
-    providers: [
-      { provide: AccessTokenSource, useExisting: TokenService },
-      { provide: LoggerService, useValue: logger },
-      ...(providers as []),
-    ],
+    providers: [provideGatewayTesting(), provideFakeLogger(logger), ...(providers as [])],
   });
   return {
     logger,

@@ -4,6 +4,7 @@ import { LoggerService } from '@wexlan/shell/services';
 import gatewayLines from '../../../../tools/local-gateway/fixtures/lines.json';
 import { LineFilter } from './line-style.model';
 import { LineService } from './line.service';
+import { FakeLogger, fakeLogger } from '@wexlan/tools/test/fake-logger';
 
 const [LINE_1_STYLE] = gatewayLines.linesStyles as LineStyleEntry[];
 const LINE_1 = gatewayLines.lines[0] as LineRecord;
@@ -32,11 +33,11 @@ class LinePartFixture extends DataWrapper<{ line: LineRecord | null }> {
 }
 
 describe('LineService', () => {
-  let logger: { logLocalAndRemote: ReturnType<typeof vi.fn> };
+  let logger: FakeLogger;
   let service: LineService;
 
   beforeEach(() => {
-    logger = { logLocalAndRemote: vi.fn() };
+    logger = fakeLogger();
     TestBed.configureTestingModule({ providers: [{ provide: LoggerService, useValue: logger }] });
     service = TestBed.inject(LineService);
   });

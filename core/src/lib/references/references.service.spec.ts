@@ -1,13 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@wexlan/all-models';
-import { TokenService } from '@wexlan/features/account';
-import {
-  AccessTokenSource,
-  GetCustomerTitlesGQL,
-  GetFrequentTravelerTitlesGQL,
-  GraphqlModule,
-} from '@wexlan/gateway';
-import { LoggerService } from '@wexlan/shell/services';
+import { GetCustomerTitlesGQL, GetFrequentTravelerTitlesGQL } from '@wexlan/gateway';
+import { fakeLogger, provideFakeLogger } from '@wexlan/tools/test/fake-logger';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { of } from 'rxjs';
 import gatewayReferences from '../../../../tools/local-gateway/fixtures/references.json';
@@ -21,14 +16,9 @@ const TRAVELER_TITLES = byLabel(gatewayReferences.frequentTravelerTitles);
 const asAnswered = (titles: Title[]) => titles.map((t) => ({ ...t, __typename: 'Title' }));
 
 function setUp(providers: unknown[] = []) {
-  const logger = { logLocalAndRemote: vi.fn(), logLocalError: vi.fn() };
+  const logger = fakeLogger();
   TestBed.configureTestingModule({
-    imports: [GraphqlModule],
-    providers: [
-      { provide: AccessTokenSource, useExisting: TokenService },
-      { provide: LoggerService, useValue: logger },
-      ...(providers as []),
-    ],
+    providers: [provideGatewayTesting(), provideFakeLogger(logger), ...(providers as [])],
   });
   const storage = TestBed.inject(ObservableStorageService);
   return {

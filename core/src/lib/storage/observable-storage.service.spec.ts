@@ -4,14 +4,15 @@ import { LoggerService, PlatformUtilsService } from '@wexlan/shell/services';
 import { Subscription } from 'rxjs';
 import { APP_KEY_VALUE_STORE } from './app-key-value-store';
 import { ObservableStorageService } from './observable-storage.service';
+import { FakeLogger, fakeLogger } from '@wexlan/tools/test/fake-logger';
 
 describe('ObservableStorageService', () => {
-  let logger: { logLocalError: ReturnType<typeof vi.fn> };
+  let logger: FakeLogger;
   let storage: ObservableStorageService;
   let subscription: Subscription;
 
   function makeService(providers: unknown[] = []): ObservableStorageService {
-    logger = { logLocalError: vi.fn() };
+    logger = fakeLogger();
     TestBed.configureTestingModule({
       providers: [{ provide: LoggerService, useValue: logger }, ...(providers as [])],
     });

@@ -25,18 +25,9 @@ export class GatewayHttpLink extends ApolloLink {
       variables: operation.variables ?? {},
       query: print(operation.query),
     };
-    return new Observable<ApolloLink.Result>((subscriber) => {
-      const subscription = this.httpClient
-        .post<ApolloLink.Result>(this.uri, body, {
-          headers: new HttpHeaders(headers ?? {}),
-          withCredentials: false,
-        })
-        .subscribe({
-          next: (result) => subscriber.next(result),
-          error: (error) => subscriber.error(error),
-          complete: () => subscriber.complete(),
-        });
-      return () => subscription.unsubscribe();
+    return this.httpClient.post<ApolloLink.Result>(this.uri, body, {
+      headers: new HttpHeaders(headers ?? {}),
+      withCredentials: false,
     });
   }
 }

@@ -6,13 +6,11 @@ import {
 } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { GraphqlHttpError } from '@wexlan/all-models';
-import { TokenService } from '@wexlan/features/account';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { Apollo, gql } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
-import { AccessTokenSource } from './access-token-source';
 import { GraphqlErrorInterceptor } from './graphql-error.interceptor';
-import { GraphqlModule } from './graphql.module';
 
 const PREFLIGHT = /* @__PURE__ */ gql`
   query Preflight {
@@ -27,11 +25,10 @@ describe('GraphqlErrorInterceptor', () => {
     localStorage.clear();
     await localGateway.reset();
     TestBed.configureTestingModule({
-      imports: [GraphqlModule],
       providers: [
+        provideGatewayTesting(),
         provideHttpClient(withInterceptorsFromDi()),
         { provide: HTTP_INTERCEPTORS, useClass: GraphqlErrorInterceptor, multi: true },
-        { provide: AccessTokenSource, useExisting: TokenService },
       ],
     });
   });

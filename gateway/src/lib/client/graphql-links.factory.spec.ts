@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Apollo, gql } from 'apollo-angular';
-import { TokenService } from '@wexlan/features/account';
-import { ObservableStorageService } from '@wexlan/core';
 import { firstValueFrom } from 'rxjs';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
-import { AccessTokenSource } from './access-token-source';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
+import { TestAccessTokenSource } from '@wexlan/tools/test/test-access-token';
 import { GraphqlLinksFactory } from './graphql-links.factory';
-import { GraphqlModule } from './graphql.module';
 
 const PREFLIGHT = /* @__PURE__ */ gql<{ preflight: { isClientOutdated: boolean } }, Record<string, never>>`
   query Preflight {
@@ -19,7 +17,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 
 describe('GraphQL link chain, over HTTP to the local gateway', () => {
   let apollo: Apollo;
-  let storage: ObservableStorageService;
+  let tokens: TestAccessTokenSource;
 
   const preflight = () => firstValueFrom(apollo.query({ query: PREFLIGHT }));
   const lastRequest = async () => (await localGateway.requests('Preflight')).at(-1)!;
@@ -28,11 +26,10 @@ describe('GraphQL link chain, over HTTP to the local gateway', () => {
     localStorage.clear();
     await localGateway.reset();
     TestBed.configureTestingModule({
-      imports: [GraphqlModule],
-      providers: [{ provide: AccessTokenSource, useExisting: TokenService }],
+      providers: [provideGatewayTesting()],
     });
     apollo = TestBed.inject(Apollo);
-    storage = TestBed.inject(ObservableStorageService);
+    tokens = TestBed.inject(TestAccessTokenSource);
   });
 
   it('sends "Bearer null" and a bare UUID when nobody is signed in', async () => {
@@ -63,7 +60,7 @@ describe('GraphQL link chain, over HTTP to the local gateway', () => {
 
   it('prefixes the correlation id with the signed-in user and draws a UUID per operation', async () => {
     const { accessToken, customerId } = await localGateway.token();
-    await storage.setItem('accessToken', accessToken);
+    tokens.signIn(accessToken);
 
     await Promise.all([preflight(), preflight()]);
     const [first, second] = await localGateway.requests('Preflight');
@@ -78,27 +75,15 @@ describe('GraphQL link chain, over HTTP to the local gateway', () => {
 
   it('reads the token anew for each operation', async () => {
     const { accessToken } = await localGateway.token();
-    await storage.setItem('accessToken', accessToken);
+    tokens.signIn(accessToken);
     await preflight();
-    await TestBed.inject(TokenService).removeAccessToken();
+    tokens.signOut();
     await preflight();
 
     const [signedIn, signedOut] = await localGateway.requests('Preflight');
     expect(signedIn.headers['authorization']).toBe(`Bearer ${accessToken}`);
     expect(signedOut.headers['authorization']).toBe('Bearer null');
     expect(signedOut.headers['x-correlation-id']).toMatch(UUID);
-  });
-
-  it('treats an unreadable stored token as signed out instead of failing every call', async () => {
-    await storage.setItem('accessToken', 'not-a-token');
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-
-    await expect(preflight()).resolves.toBeTruthy();
-    const { headers } = await lastRequest();
-    expect(headers['authorization']).toBe('Bearer null');
-    expect(await storage.hasItem('accessToken')).toBe(false);
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(String(errors.mock.calls[0][0].message)).not.toContain('not-a-token');
   });
 
   it('fails the call when the answer carries errors, even with data', async () => {

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ApolloLink } from '@apollo/client';
-import { environment } from '@wexlan/environment';
+import { BUILD_ENVIRONMENT } from '@wexlan/environment';
 import { Observable, from, switchMap } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 import { AccessTokenSource } from './access-token-source';
@@ -49,12 +49,13 @@ export function createCorrelationIdLink(tokenService: AccessTokenSource): Apollo
 export class GraphqlLinksFactory {
   private readonly httpClient = inject(HttpClient);
   private readonly tokenService = inject(AccessTokenSource);
+  private readonly build = inject(BUILD_ENVIRONMENT);
   private httpLink?: ApolloLink;
 
   /** The four links every operation passes, in order. */
   linksFactory(): ApolloLink[] {
     const clientVersionLink = new ApolloLink((operation, forward) => {
-      setContextHeader(operation, 'Client-Version', environment.clientVersion);
+      setContextHeader(operation, 'Client-Version', this.build.clientVersion);
       return forward(operation);
     });
     return [
@@ -67,7 +68,7 @@ export class GraphqlLinksFactory {
 
   /** The transport to the gateway; made once and shared. */
   getCompanyHttpLink(): ApolloLink {
-    this.httpLink ??= new GatewayHttpLink(this.httpClient, environment.gatewayEndpoint);
+    this.httpLink ??= new GatewayHttpLink(this.httpClient, this.build.gatewayEndpoint);
     return this.httpLink;
   }
 }

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { DocumentNode, GraphQLSchema, Kind, buildSchema, parse, print, validate } from 'graphql';
-import { FRAGMENT_CATALOGUE } from '../fragments';
+import { FRAGMENT_CATALOGUE } from '../testing/fragment-catalogue';
 import { OPERATION_CATALOGUE, OperationEntry } from './operation-catalogue';
 
 const schemaDir = join(process.cwd(), 'tools/local-gateway/schema');

@@ -2,9 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { addTypenameToDocument } from '@apollo/client/utilities';
-import { ObservableStorageService } from '@wexlan/core';
-import { TokenService } from '@wexlan/features/account';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
+import { TestAccessTokenSource } from '@wexlan/tools/test/test-access-token';
 import {
   GraphQLInputObjectType,
   GraphQLInputType,
@@ -15,8 +15,6 @@ import {
 } from 'graphql';
 import { Mutation, Query } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
-import { AccessTokenSource } from '../client/access-token-source';
-import { GraphqlModule } from '../client/graphql.module';
 import { answerOf, missingFields } from '../testing/answer-fields';
 import { CaseTools, Json } from '../testing/fixture-journeys';
 import { SERVICE_CASES } from '../testing/service-cases';
@@ -71,8 +69,7 @@ describe('every operation service, over HTTP to the local gateway', () => {
     localStorage.clear();
     await localGateway.reset();
     TestBed.configureTestingModule({
-      imports: [GraphqlModule],
-      providers: [{ provide: AccessTokenSource, useExisting: TokenService }],
+      providers: [provideGatewayTesting()],
     });
   });
 
@@ -87,7 +84,7 @@ describe('every operation service, over HTTP to the local gateway', () => {
     }
     if (customer) {
       const { accessToken } = await localGateway.token();
-      await TestBed.inject(ObservableStorageService).setItem('accessToken', accessToken);
+      TestBed.inject(TestAccessTokenSource).signIn(accessToken);
     }
     const data = await send(name, (await variables?.(tools)) ?? {});
 

@@ -8,10 +8,11 @@ import { ErrorHandler, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { AuthenticationService } from '@wexlan/features/account';
-import { AccessTokenSource, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
+import { GraphqlErrorInterceptor } from '@wexlan/gateway';
 import { LoggerService, ModalService, RoutingService } from '@wexlan/shell/services';
 import { GatewayFault, localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { provideDictionaries } from '@wexlan/tools/test/ui-kit-testing';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { Apollo, gql } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
 import { ErrorPageComponent } from './error-page/error-page.component';
@@ -26,12 +27,6 @@ const PROBE = gql`
     }
   }
 `;
-
-class SignedOut extends AccessTokenSource {
-  getAccessToken = async () => null;
-  isAuthenticated = async () => false;
-  getConnectedUser = async () => Promise.reject(new Error('nobody'));
-}
 
 const graphQLErrors = (...errors: { message: string; extensions?: Record<string, unknown> }[]) =>
   new CombinedGraphQLErrors({ data: null, errors });
@@ -61,11 +56,10 @@ describe('GlobalErrorHandler', () => {
       presentModal: vi.fn().mockReturnValue(new Promise(() => undefined)),
     };
     TestBed.configureTestingModule({
-      imports: [GraphqlModule],
       providers: [
+        provideGatewayTesting(),
         provideHttpClient(withInterceptorsFromDi()),
         { provide: HTTP_INTERCEPTORS, useClass: GraphqlErrorInterceptor, multi: true },
-        { provide: AccessTokenSource, useClass: SignedOut },
         { provide: ErrorHandler, useClass: GlobalErrorHandler },
         { provide: AuthenticationService, useValue: authentication },
         { provide: RoutingService, useValue: routing },

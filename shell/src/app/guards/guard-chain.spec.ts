@@ -4,13 +4,14 @@ import { NavController } from '@ionic/angular';
 import { ObservableStorageService } from '@wexlan/core';
 import { AuthenticationService } from '@wexlan/features/account';
 import { AcceptCguGuard } from '@wexlan/features/info';
-import { LoggerService, OnlineService } from '@wexlan/shell/services';
+import { OnlineService } from '@wexlan/shell/services';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { CreateAccountOnboardingGuard } from './create-account-onboarding.guard';
 import { OnboardingPreferencesGuard } from './onboarding-preferences.guard';
 import { PreflightService } from './preflight.service';
 import { RootGuard } from './root.guard';
 import { UpdateGuard } from './update.guard';
+import { provideFakeLogger } from '@wexlan/tools/test/fake-logger';
 
 const route = {} as ActivatedRouteSnapshot;
 const state = { url: '/tabs/home' } as RouterStateSnapshot;
@@ -42,7 +43,7 @@ describe('the guard chain of the tabs', () => {
         },
         { provide: PreflightService, useValue: preflight },
         { provide: AuthenticationService, useValue: auth },
-        { provide: LoggerService, useValue: { logLocalError: vi.fn() } },
+        provideFakeLogger(),
       ],
     });
     storage = TestBed.inject(ObservableStorageService);

@@ -1,23 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { TokenService } from '@wexlan/features/account';
-import { AccessTokenSource, GraphqlModule } from '@wexlan/gateway';
-import { LoggerService } from '@wexlan/shell/services';
+import { FakeLogger, fakeLogger, provideFakeLogger } from '@wexlan/tools/test/fake-logger';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { GatewayFault, localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { PreflightService } from './preflight.service';
 
 describe('PreflightService, over HTTP to the local gateway', () => {
   let service: PreflightService;
-  let logger: { logLocalError: ReturnType<typeof vi.fn> };
+  let logger: FakeLogger;
 
   beforeEach(async () => {
     await localGateway.reset();
-    logger = { logLocalError: vi.fn() };
+    logger = fakeLogger();
     TestBed.configureTestingModule({
-      imports: [GraphqlModule],
-      providers: [
-        { provide: AccessTokenSource, useExisting: TokenService },
-        { provide: LoggerService, useValue: logger },
-      ],
+      providers: [provideGatewayTesting(), provideFakeLogger(logger)],
     });
     service = TestBed.inject(PreflightService);
   });

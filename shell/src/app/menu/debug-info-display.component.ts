@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ObservableStorageService } from '@wexlan/core';
-import { environment } from '@wexlan/environment';
+import { BUILD_ENVIRONMENT } from '@wexlan/environment';
 import { PlatformUtilsService } from '@wexlan/shell/services';
 import { from } from 'rxjs';
 
@@ -48,7 +48,7 @@ import { from } from 'rxjs';
 })
 export class DebugInfoDisplayComponent {
   private readonly platformUtilsService = inject(PlatformUtilsService);
-  readonly environment = environment;
+  readonly environment = inject(BUILD_ENVIRONMENT);
   readonly $driver = from(inject(ObservableStorageService).getDriverName());
   readonly deviceType = this.getDeviceType();
 

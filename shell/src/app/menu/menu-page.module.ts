@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { SignInPageModule } from '@wexlan/features/account';
 import { TicketArticlesModule } from '@wexlan/features/payment';
-import { PageTitleModule, VersionNumberModule } from '@wexlan/ui';
+import { PageTitleModule, SharedComponentsModule, VersionNumberModule } from '@wexlan/ui';
 import { MenuComponentsModule } from './menu-components.module';
 import { MenuPage } from './menu.page';
 
@@ -69,6 +69,7 @@ const routes: Routes = [
 @NgModule({
   declarations: [MenuPage],
   imports: [
+    SharedComponentsModule,
     CommonModule,
     IonicModule,
     PageTitleModule,

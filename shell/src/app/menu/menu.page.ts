@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
-import { environment } from '@wexlan/environment';
+import { BUILD_ENVIRONMENT } from '@wexlan/environment';
 
 /** Taps on the title that reveal the technical block in builds without debug mode. */
 export const DEBUG_INFO_TAPS = 20;
@@ -13,7 +13,7 @@ export const DEBUG_INFO_TAPS = 20;
 })
 export class MenuPage {
   private readonly changeDetector = inject(ChangeDetectorRef);
-  environment = environment;
+  environment = inject(BUILD_ENVIRONMENT);
   timesClickedMenu = 0;
 
   get showDebugInfo(): boolean {

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ObservableStorageService } from '@wexlan/core';
-import { TokenService } from '@wexlan/features/account';
-import { AccessTokenSource, GraphqlModule } from '@wexlan/gateway';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import gatewayMessages from '../../../../tools/local-gateway/fixtures/messages.json';
 import { ACKNOWLEDGED_MESSAGE_IDS_KEY, MessageLauncherService } from './message-launcher.service';
 
@@ -17,8 +16,7 @@ describe('MessageLauncherService, over HTTP to the local gateway', () => {
     localStorage.clear();
     await localGateway.reset();
     TestBed.configureTestingModule({
-      imports: [GraphqlModule],
-      providers: [{ provide: AccessTokenSource, useExisting: TokenService }],
+      providers: [provideGatewayTesting()],
     });
     service = TestBed.inject(MessageLauncherService);
     storage = TestBed.inject(ObservableStorageService);

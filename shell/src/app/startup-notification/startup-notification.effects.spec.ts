@@ -21,6 +21,7 @@ import {
 import { Observable, Subject } from 'rxjs';
 import { MessageLauncherService } from './message-launcher.service';
 import { StartupNotificationEffect } from './startup-notification.effects';
+import { FakeLogger, fakeLogger } from '@wexlan/tools/test/fake-logger';
 
 const first: StartupMessage = { id: 'A', title: 'Horaire', htmlContent: '<p>a</p>' };
 const second: StartupMessage = { id: 'B', title: 'Travaux', htmlContent: '<p>b</p>' };
@@ -35,14 +36,14 @@ describe('StartupNotificationEffect', () => {
   };
   let modal: { presentModal: ReturnType<typeof vi.fn> };
   let analytics: { reportPageView: ReturnType<typeof vi.fn>; reportEvent: ReturnType<typeof vi.fn> };
-  let logger: { logLocalAndRemote: ReturnType<typeof vi.fn> };
+  let logger: FakeLogger;
 
   beforeEach(() => {
     actions = new Subject<Action>();
     launcher = { getPendingMessages: vi.fn(), acknowledgeMessage: vi.fn(async () => undefined) };
     modal = { presentModal: vi.fn() };
     analytics = { reportPageView: vi.fn(), reportEvent: vi.fn() };
-    logger = { logLocalAndRemote: vi.fn() };
+    logger = fakeLogger();
     TestBed.configureTestingModule({
       providers: [
         StartupNotificationEffect,
@@ -62,6 +63,8 @@ describe('StartupNotificationEffect', () => {
     store = TestBed.inject(MockStore);
     effects = TestBed.inject(StartupNotificationEffect);
   });
+  // Spec files share one module graph: overridden selectors must not reach the next file.
+  afterEach(() => store.resetSelectors());
 
   /** The actions an effect dispatches for one incoming action, once it has settled. */
   async function dispatched(effect: Observable<Action>, action: Action, count: number): Promise<Action[]> {

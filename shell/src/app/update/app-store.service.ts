@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Platform } from '@ionic/angular';
-import { environment } from '@wexlan/environment';
+import { BUILD_ENVIRONMENT } from '@wexlan/environment';
 import { PlatformUtilsService } from '@wexlan/shell/services';
 import { ZudaRivuvo, ZudaRivuvoPlugin } from './zuda-rivuvo.plugin';
 
@@ -24,17 +24,18 @@ export class AppStoreService {
   private readonly platformUtilsService = inject(PlatformUtilsService);
   private readonly storePlugin = inject(ZUDA_RIVUVO_PLUGIN);
   private readonly browser = inject(IN_APP_BROWSER);
+  private readonly build = inject(BUILD_ENVIRONMENT);
 
   async openStorePage(): Promise<void> {
     await this.platform.ready();
     if (this.platform.is('android')) {
       try {
-        await this.storePlugin.zudaRivuvo({ appId: environment.appId });
+        await this.storePlugin.zudaRivuvo({ appId: this.build.appId });
       } catch {
         console.log('Plugin missing');
       }
     } else if (this.platformUtilsService.isIos()) {
-      await this.browser.open({ url: environment.iosAppUrl });
+      await this.browser.open({ url: this.build.iosAppUrl });
     }
   }
 }

@@ -1,20 +1,24 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AngularDelegate, ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { environment } from '@wexlan/environment';
+import type { Environment } from '@wexlan/all-models';
+import { BUILD_ENVIRONMENT, environment } from '@wexlan/environment';
 import { DatePickerModule } from './date-picker.module';
 import { WebDatetimePickerModalComponent } from './web-datetime-picker-modal.component';
 
 describe('app-web-datetime-picker-modal', () => {
   const NOW = new Date(2025, 2, 10, 14, 32, 17, 450);
-  const { isDebugMode, gatewayEndpoint } = environment;
   let fixture: ComponentFixture<WebDatetimePickerModalComponent>;
   let dismiss: ReturnType<typeof vi.spyOn>;
 
-  async function open(pickedDate?: Date): Promise<HTMLElement> {
+  async function open(pickedDate?: Date, build: Partial<Environment> = {}): Promise<HTMLElement> {
     TestBed.configureTestingModule({
       imports: [DatePickerModule],
-      providers: [provideTranslateService(), { provide: AngularDelegate, useValue: {} }],
+      providers: [
+        provideTranslateService(),
+        { provide: AngularDelegate, useValue: {} },
+        { provide: BUILD_ENVIRONMENT, useValue: { ...environment, ...build } },
+      ],
     });
     fixture = TestBed.createComponent(WebDatetimePickerModalComponent);
     if (pickedDate) {
@@ -42,7 +46,6 @@ describe('app-web-datetime-picker-modal', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    Object.assign(environment, { isDebugMode, gatewayEndpoint });
   });
 
   it('preselects today and the current time rounded to five minutes without a picked date', async () => {
@@ -116,14 +119,12 @@ describe('app-web-datetime-picker-modal', () => {
     [true, 'https://gateway.example.invalid/graphql', true],
     [false, 'https://gateway-qual.example.invalid/graphql', true],
   ])('with debug mode %s and the gateway %s shows the debug buttons: %s', async (debug, endpoint, shown) => {
-    Object.assign(environment, { isDebugMode: debug, gatewayEndpoint: endpoint });
-    const root = await open();
+    const root = await open(undefined, { isDebugMode: debug, gatewayEndpoint: endpoint });
     expect(root.querySelector('.debug') !== null).toBe(shown);
   });
 
   it('jumps to noon two days back or ahead', async () => {
-    environment.isDebugMode = true;
-    const root = await open();
+    const root = await open(undefined, { isDebugMode: true });
     expect(root.querySelector('ion-button.days-ahead')!.textContent!.trim()).toBe(
       'DEBUG: +2 date-picker-options.days',
     );

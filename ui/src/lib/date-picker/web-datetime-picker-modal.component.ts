@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { environment } from '@wexlan/environment';
+import { BUILD_ENVIRONMENT } from '@wexlan/environment';
 import { WexlanTranslateService } from '@wexlan/shell/services';
 import { format } from 'date-fns';
 
@@ -28,12 +28,13 @@ export function nearestFiveMinutes(minute: number): string {
 })
 export class WebDatetimePickerModalComponent implements OnInit {
   private readonly modalController = inject(ModalController);
+  private readonly build = inject(BUILD_ENVIRONMENT);
 
   @Input() pickedDate?: Date | null;
 
   readonly hours = PICKER_HOURS;
   readonly minutes = PICKER_MINUTES;
-  readonly showDebugButtons = environment.isDebugMode || environment.gatewayEndpoint.includes('qual');
+  readonly showDebugButtons = this.build.isDebugMode || this.build.gatewayEndpoint.includes('qual');
 
   selectedDate = new Date();
   selectedHour = '00';

@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Company } from '@wexlan/all-models';
-import { environment } from '@wexlan/environment';
 import { provideDictionaries } from '@wexlan/tools/test/ui-kit-testing';
+import { useEditionSwitch } from '@wexlan/tools/test/edition';
 import { TrackIconModule } from './track-icon.module';
 import { VehicleIconModule } from './vehicle-icon.module';
 
@@ -20,7 +20,7 @@ class HostComponent {
 }
 
 describe('track and vehicle badges', () => {
-  const company = environment.company;
+  const switchEdition = useEditionSwitch();
   let fixture: ComponentFixture<HostComponent>;
 
   function show(fields: Partial<HostComponent>): HTMLElement {
@@ -40,8 +40,6 @@ describe('track and vehicle badges', () => {
     fixture = TestBed.createComponent(HostComponent);
   });
 
-  afterEach(() => (environment.company = company));
-
   it.each([
     [Company.Zul, 'VYR', 'cff'],
     [Company.Zul, 'ZUL', 'cff'],
@@ -49,7 +47,7 @@ describe('track and vehicle badges', () => {
     [Company.Vyr, 'CFF', 'cff'],
     [Company.Qorvel, 'VYR', 'cff'],
   ])('in the %s edition a line of the network %s gets the %s sign', (edition, networkId, cls) => {
-    environment.company = edition;
+    switchEdition(edition);
     const classes = sign(show({ track: '3', networkId })).classList;
     expect(classes).toContain(cls);
     expect(classes).not.toContain(cls === 'cff' ? 'vyr' : 'cff');

@@ -2,10 +2,11 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Company, TransitStop } from '@wexlan/all-models';
-import { environment } from '@wexlan/environment';
-import { AlertService, LoggerService } from '@wexlan/shell/services';
+import { useEditionSwitch } from '@wexlan/tools/test/edition';
+import { AlertService } from '@wexlan/shell/services';
 import { TransitStopItemModule } from './transit-stop-item.module';
 import { TransitStopLineStyle } from './transit-stop-item.component';
+import { provideFakeLogger } from '@wexlan/tools/test/fake-logger';
 
 @Component({
   imports: [TransitStopItemModule],
@@ -38,18 +39,18 @@ const stop = (fields: Partial<TransitStop> = {}): TransitStop => ({
 const late = { arrivalRealTime: '14:07:00', arrivalRealTimeDate: '2025-03-10' };
 
 describe('app-transit-stop-item', () => {
-  const company = environment.company;
+  const switchEdition = useEditionSwitch();
   let fixture: ComponentFixture<HostComponent>;
   let presentDisruptionMessagesModal: ReturnType<typeof vi.fn>;
 
   function create(fields: Partial<HostComponent>, edition = Company.Zul): HTMLElement {
-    environment.company = edition;
+    switchEdition(edition);
     TestBed.configureTestingModule({
       imports: [HostComponent],
       providers: [
         provideTranslateService(),
         { provide: AlertService, useValue: { presentDisruptionMessagesModal } },
-        { provide: LoggerService, useValue: { logLocalError: vi.fn(), logRemoteError: vi.fn() } },
+        provideFakeLogger(),
       ],
     });
     fixture = TestBed.createComponent(HostComponent);
@@ -76,7 +77,6 @@ describe('app-transit-stop-item', () => {
   }
 
   beforeEach(() => (presentDisruptionMessagesModal = vi.fn(async () => undefined)));
-  afterEach(() => (environment.company = company));
 
   it.each([
     [

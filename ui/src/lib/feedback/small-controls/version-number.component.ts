@@ -1,6 +1,6 @@
 import { Component, InjectionToken, inject } from '@angular/core';
 import { App } from '@capacitor/app';
-import { environment } from '@wexlan/environment';
+import { BUILD_ENVIRONMENT } from '@wexlan/environment';
 import { PlatformUtilsService } from '@wexlan/shell/services';
 import { Observable, from, of } from 'rxjs';
 
@@ -28,6 +28,7 @@ export class VersionNumberComponent {
   constructor() {
     const platformUtilsService = inject(PlatformUtilsService);
     const nativeAppVersion = inject(NATIVE_APP_VERSION);
-    this.$version = platformUtilsService.isWeb() ? of(environment.version) : from(nativeAppVersion());
+    const build = inject(BUILD_ENVIRONMENT);
+    this.$version = platformUtilsService.isWeb() ? of(build.version) : from(nativeAppVersion());
   }
 }

@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { ObservableStorageService } from '@wexlan/core';
+import { AccessTokenSource } from '@wexlan/gateway';
+import { localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
+import { Apollo, gql } from 'apollo-angular';
+import { firstValueFrom } from 'rxjs';
+import { ACCESS_TOKEN_KEY, TokenService } from './token.service';
+
+const PREFLIGHT = /* @__PURE__ */ gql`
+  query Preflight {
+    preflight {
+      isClientOutdated
+    }
+  }
+`;
+
+describe('TokenService as the gateway links read it, over HTTP to the local gateway', () => {
+  let storage: ObservableStorageService;
+
+  beforeEach(async () => {
+    localStorage.clear();
+    await localGateway.reset();
+    TestBed.configureTestingModule({
+      providers: [provideGatewayTesting(), { provide: AccessTokenSource, useExisting: TokenService }],
+    });
+    storage = TestBed.inject(ObservableStorageService);
+  });
+
+  const preflight = () => firstValueFrom(TestBed.inject(Apollo).query({ query: PREFLIGHT }));
+  const lastRequest = async () => (await localGateway.requests('Preflight')).at(-1)!;
+
+  it('sends the stored token, and none once it is removed', async () => {
+    const { accessToken } = await localGateway.token();
+    await storage.setItem(ACCESS_TOKEN_KEY, accessToken);
+    await preflight();
+    expect((await lastRequest()).headers['authorization']).toBe(`Bearer ${accessToken}`);
+
+    await TestBed.inject(TokenService).removeAccessToken();
+    await preflight();
+    expect((await lastRequest()).headers['authorization']).toBe('Bearer null');
+  });
+
+  it('treats an unreadable stored token as signed out instead of failing every call', async () => {
+    await storage.setItem(ACCESS_TOKEN_KEY, 'not-a-token');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await expect(preflight()).resolves.toBeTruthy();
+    const { headers } = await lastRequest();
+    expect(headers['authorization']).toBe('Bearer null');
+    expect(await storage.hasItem(ACCESS_TOKEN_KEY)).toBe(false);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0][0].message)).not.toContain('not-a-token');
+  });
+});
