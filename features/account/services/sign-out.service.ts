@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BasicAuthSignOutGQL } from '@wexlan/gateway';
+import { LoggerService } from '@wexlan/shell/services';
 import { firstValueFrom } from 'rxjs';
 import { AuthenticationService } from './authentication.service';
 
@@ -13,6 +14,7 @@ export abstract class SignOutService {
 export class ZulSignOutService extends SignOutService {
   private readonly basicAuthSignOutGQL = inject(BasicAuthSignOutGQL);
   private readonly authenticationService = inject(AuthenticationService);
+  private readonly logger = inject(LoggerService);
 
   signOut(): Promise<boolean> {
     return this.basicAuthSignOut();
@@ -24,7 +26,7 @@ export class ZulSignOutService extends SignOutService {
       const answer = await firstValueFrom(this.basicAuthSignOutGQL.mutate({ variables: { sid } }));
       return answer.data?.auth?.basicAuth?.signOut === true;
     } catch (error) {
-      console.error(`SignOut failed: ${String((error as Error)?.message ?? error)}`);
+      this.logger.logLocalError(`SignOut failed: ${String((error as Error)?.message ?? error)}`);
       return false;
     }
   }
