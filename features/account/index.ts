@@ -11,5 +11,5 @@ export * from './services/sign-out.service';
 export * from './services/sign-in.service';
 export * from './services/profile.service';
 export * from './guards/is-authenticated.guard';
-export * from './sign-in-page/sign-in-page.module';
+export * from './services/return-url';
 export * from './services/authentication.service';

@@ -50,6 +50,8 @@ export interface Environment {
   analyticsUserIdHashSalt: string;
   analyticsWebConfig?: AnalyticsWebConfig;
   defaultBookmarks: Bookmark[];
+  /** The operator's phone number for stop requests by phone, as digits. */
+  stopRequestPhoneNumber?: string;
   deleteAccountUrlFr?: string;
   deleteAccountUrlEn?: string;
   bookmarkMigrationEndpoint?: string;
