@@ -25,6 +25,7 @@ export const AGE_THRESHOLD_YEARS = 6;
 
 /** The customer's identity, address, contact and fare in one form; saving is the container's. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the form's element name is fixed by the screens that embed it
   selector: 'customer-editor',
   standalone: false,
   templateUrl: './customer-editor.component.html',
@@ -41,6 +42,8 @@ export class CustomerEditorComponent implements OnInit {
   @Input() isLoading: boolean | null = false;
   @Input() errors: string[] | null = [];
   @Input() requiredBirthdate = false;
+  // The template's form stops its native submit event, so only this output leaves the element.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   @Output() readonly submit = new EventEmitter<Customer>();
 
   readonly $isOverAgeThreshold = new BehaviorSubject<boolean>(true);
