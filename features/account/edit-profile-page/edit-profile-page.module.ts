@@ -1,13 +1,21 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PageTitleModule } from '@wexlan/ui';
+import { ProfileContainersModule } from '../profile-editor/profile-pages.module';
+import { EditProfilePage } from './edit-profile.page';
 
 @NgModule({
+  declarations: [EditProfilePage],
   imports: [
-    ComingSoonModule,
-    RouterModule.forChild([
-      comingSoonRoute('', { titleKey: 'coming-soon.titles.edit-profile', defaultHref: '/tabs/menu' }),
-    ]),
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    PageTitleModule,
+    ProfileContainersModule,
+    RouterModule.forChild([{ path: '', component: EditProfilePage }]),
   ],
 })
 export class EditProfilePageModule {}

@@ -1,13 +1,19 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
+import { IonicModule } from '@ionic/angular';
+import { PageTitleModule } from '@wexlan/ui';
+import { ProfileContainersModule } from '../profile-editor/profile-pages.module';
+import { SignUpPage } from './sign-up.page';
 
 @NgModule({
+  declarations: [SignUpPage],
   imports: [
-    ComingSoonModule,
-    RouterModule.forChild([
-      comingSoonRoute('', { titleKey: 'coming-soon.titles.sign-up', defaultHref: '/tabs/menu' }),
-    ]),
+    CommonModule,
+    IonicModule,
+    PageTitleModule,
+    ProfileContainersModule,
+    RouterModule.forChild([{ path: '', component: SignUpPage }]),
   ],
 })
 export class SignUpPageModule {}
