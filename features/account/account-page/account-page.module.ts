@@ -1,18 +1,30 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { OfflinePageModule, PageTitleModule } from '@wexlan/ui';
 import { IsAuthenticatedGuard } from '../guards/is-authenticated.guard';
+import { AccountComponent } from './account.component';
+import { AccountPage } from './account.page';
+import { GeneralInformationsComponent } from './general-informations.component';
 
 @NgModule({
+  declarations: [AccountComponent, GeneralInformationsComponent],
+  imports: [CommonModule, IonicModule, TranslatePipe, OfflinePageModule],
+  exports: [AccountComponent, GeneralInformationsComponent],
+})
+export class AccountComponentsModule {}
+
+@NgModule({
+  declarations: [AccountPage],
   imports: [
-    ComingSoonModule,
-    RouterModule.forChild([
-      comingSoonRoute(
-        '',
-        { titleKey: 'menu.my-profile', defaultHref: '/tabs/menu' },
-        { canActivate: [IsAuthenticatedGuard] },
-      ),
-    ]),
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    PageTitleModule,
+    AccountComponentsModule,
+    RouterModule.forChild([{ path: '', component: AccountPage, canActivate: [IsAuthenticatedGuard] }]),
   ],
 })
 export class AccountPageModule {}
