@@ -30,4 +30,5 @@ export const zulProdEnvironment: Environment = {
   defaultBookmarks: zulDefaultBookmarks,
   stopRequestPhoneNumber: '0800123456',
   deleteAccountUrlFr: '',
+  browserRedirectHosts: [],
 };

@@ -57,6 +57,8 @@ export interface Environment {
   bookmarkMigrationEndpoint?: string;
   defaultPlace?: { latitude: number; longitude: number };
   vyrWebshopUrl?: string;
+  /** The hosts whose https pages the browser-redirect page may open. */
+  browserRedirectHosts?: string[];
   plansUrlFr?: string;
   plansUrlEn?: string;
   swisspass?: { environment: SwissPassEnvironment; provider: string; clientId: string; deeplink: string };
