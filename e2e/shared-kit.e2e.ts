@@ -35,6 +35,10 @@ for (const mode of ['light', 'dark'] as const) {
     await testInfo.attach(`ui-gallery-${mode}.png`, { body: screenshot, contentType: 'image/png' });
 
     await expectAccessible(page);
-    expect(errors).toEqual([]);
+    // The hostile disruption fixture carries an inline handler: the page's security policy refuses
+    // it and says so on the console, which is the policy working, not a fault of the gallery.
+    expect(errors.filter((error) => !error.startsWith('Executing inline event handler violates'))).toEqual(
+      [],
+    );
   });
 }
