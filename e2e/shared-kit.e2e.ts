@@ -68,7 +68,11 @@ for (const mode of ['light', 'dark'] as const) {
     // attribute that their role does not take, which the app cannot change.
     await kit.locator('app-date-picker .date-time').first().click();
     await expect(page.getByRole('dialog', { name: 'Choisir un horaire de départ' })).toBeVisible();
-    expect(errors).toEqual([]);
+    // The hostile disruption fixture carries an inline handler: the page's security policy refuses
+    // it and says so on the console, which is the policy working, not a fault of the gallery.
+    expect(errors.filter((error) => !error.startsWith('Executing inline event handler violates'))).toEqual(
+      [],
+    );
   });
 }
 

@@ -1,1 +1,2 @@
 export * from './store/cart.module';
+export * from './store/cart.actions';

@@ -1,12 +1,19 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IsAuthenticatedGuard } from '../guards/is-authenticated.guard';
+import { AuthenticatedBrowserRedirectPage } from './browser-redirect.page';
 
 @NgModule({
+  declarations: [AuthenticatedBrowserRedirectPage],
   imports: [
-    ComingSoonModule,
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
     RouterModule.forChild([
-      comingSoonRoute('', { titleKey: 'coming-soon.titles.browser-redirect', defaultHref: '/tabs/menu' }),
+      { path: '', component: AuthenticatedBrowserRedirectPage, canActivate: [IsAuthenticatedGuard] },
     ]),
   ],
 })

@@ -1,15 +1,22 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
-import { SharedComponentsModule } from '@wexlan/ui';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PageTitleModule, SharedComponentsModule } from '@wexlan/ui';
+import { ProfileContainersModule } from '../profile-editor/profile-pages.module';
+import { EditProfilePage } from './edit-profile.page';
 
 @NgModule({
+  declarations: [EditProfilePage],
   imports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    PageTitleModule,
     SharedComponentsModule,
-    ComingSoonModule,
-    RouterModule.forChild([
-      comingSoonRoute('', { titleKey: 'coming-soon.titles.edit-profile', defaultHref: '/tabs/menu' }),
-    ]),
+    ProfileContainersModule,
+    RouterModule.forChild([{ path: '', component: EditProfilePage }]),
   ],
 })
 export class EditProfilePageModule {}

@@ -1,34 +1,153 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
-import { RoutingService } from '@wexlan/shell/services';
-import { AuthenticationService } from '../services/authentication.service';
+import { AlertController } from '@ionic/angular';
+import { ObservableStorageService } from '@wexlan/core';
+import { RoutingService, WexlanTranslateService } from '@wexlan/shell/services';
+import {
+  AnalyticsProbe,
+  configureAccountTestBed,
+  storeGatewayToken,
+} from '@wexlan/tools/test/account-testing';
+import { GatewayFault, localGateway } from '@wexlan/tools/test/local-gateway-client';
+import incomplete from '@wexlan/tools/local-gateway/fixtures/incomplete-customers.json';
+import { CUSTOMER_KEY } from '../services/customer-storage.service';
+import { ProfileService, ZulProfileService } from '../services/profile.service';
+import { ACCESS_TOKEN_KEY } from '../services/token.service';
 import { IsAuthenticatedGuard } from './is-authenticated.guard';
 
-describe('IsAuthenticatedGuard', () => {
-  it.each([
-    [true, true, []],
-    [false, false, ['/tabs/menu/account']],
-  ])(
-    'signed in %s: lets in %s and sends to sign in with the return URL %o',
-    async (signedIn, allowed, signIns) => {
-      const auth = {
-        isAuthenticated: vi.fn(async () => signedIn),
-        clearAuthenticatedUser: vi.fn(async () => undefined),
-      };
-      const routing = { navigateToSignIn: vi.fn(async (_returnUrl?: string) => true) };
-      TestBed.configureTestingModule({
-        providers: [
-          { provide: AuthenticationService, useValue: auth },
-          { provide: RoutingService, useValue: routing },
-        ],
+const REQUESTED = '/tabs/menu/account?from=menu';
+
+interface GuardCase {
+  customerId?: string | null;
+  storedCustomer?: boolean;
+  fault?: GatewayFault;
+  profileIncomplete?: boolean;
+}
+
+describe('IsAuthenticatedGuard, over HTTP to the local gateway', () => {
+  let analytics: AnalyticsProbe;
+  let routing: {
+    navigateToSignIn: ReturnType<typeof vi.fn>;
+    navigateToEditProfile: ReturnType<typeof vi.fn>;
+  };
+  let alerts: { create: ReturnType<typeof vi.fn> };
+  let storage: ObservableStorageService;
+  let instance: IsAuthenticatedGuard;
+
+  beforeEach(async () => {
+    await localGateway.reset();
+    routing = { navigateToSignIn: vi.fn().mockResolvedValue(true), navigateToEditProfile: vi.fn() };
+    alerts = {
+      create: vi
+        .fn()
+        .mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined), querySelectorAll: () => [] }),
+    };
+    analytics = configureAccountTestBed([
+      { provide: ProfileService, useClass: ZulProfileService },
+      { provide: RoutingService, useValue: routing },
+      { provide: AlertController, useValue: alerts },
+      { provide: WexlanTranslateService, useValue: { getText: async (key: string) => key } },
+    ]);
+    storage = TestBed.inject(ObservableStorageService);
+    // Made before the token is stored, so its first analytics report reads no customer.
+    instance = TestBed.inject(IsAuthenticatedGuard);
+  });
+
+  async function arrange({ customerId, storedCustomer, fault, profileIncomplete }: GuardCase): Promise<void> {
+    if (customerId !== null) await storeGatewayToken(customerId);
+    if (storedCustomer)
+      await storage.setItem(CUSTOMER_KEY, {
+        id: 'stored',
+        title: { value: 'MR' },
+        birthDate: '1990-01-01',
+        fare: 1,
       });
-      const answer = await TestBed.inject(IsAuthenticatedGuard).canActivate(
-        {} as ActivatedRouteSnapshot,
-        { url: '/tabs/menu/account' } as RouterStateSnapshot,
-      );
-      expect(answer).toBe(allowed);
-      expect(routing.navigateToSignIn.mock.calls.map(([url]) => url)).toEqual(signIns);
-      expect(auth.clearAuthenticatedUser).toHaveBeenCalledTimes(signedIn ? 0 : 1);
-    },
-  );
+    if (profileIncomplete) await localGateway.setSwitches({ profileIncomplete: true });
+    if (fault) await localGateway.fail(fault);
+    await localGateway.clearRequests();
+  }
+
+  const guard = () =>
+    instance.canActivate({} as ActivatedRouteSnapshot, { url: REQUESTED } as RouterStateSnapshot);
+  const alertMessage = () => alerts.create.mock.calls.at(-1)?.[0]?.message as string | undefined;
+
+  it.each<
+    [
+      string,
+      GuardCase,
+      { allowed: boolean; signIn: boolean; signedIn: boolean; reads: number; alert?: string },
+    ]
+  >([
+    ['a complete profile', {}, { allowed: true, signIn: false, signedIn: true, reads: 1 }],
+    [
+      'a complete stored record',
+      { storedCustomer: true },
+      { allowed: true, signIn: false, signedIn: true, reads: 0 },
+    ],
+    ['no token', { customerId: null }, { allowed: false, signIn: true, signedIn: false, reads: 0 }],
+    [
+      'a stored record but no token',
+      { customerId: null, storedCustomer: true },
+      { allowed: false, signIn: true, signedIn: false, reads: 0 },
+    ],
+    [
+      'a profile to complete elsewhere',
+      { profileIncomplete: true },
+      { allowed: false, signIn: true, signedIn: false, reads: 1 },
+    ],
+    [
+      'no title',
+      { customerId: incomplete[0].id },
+      {
+        allowed: false,
+        signIn: false,
+        signedIn: true,
+        reads: 1,
+        alert: 'modal.complete-profile.generic-own-alert-message',
+      },
+    ],
+    [
+      'no birth date',
+      { customerId: incomplete[1].id },
+      {
+        allowed: false,
+        signIn: false,
+        signedIn: true,
+        reads: 1,
+        alert: 'modal.complete-profile.own-birthdate-fare-missing',
+      },
+    ],
+    [
+      'no network',
+      { fault: { kind: 'network', operationName: 'GetCurrentUser' } },
+      { allowed: false, signIn: false, signedIn: true, reads: 1, alert: 'common.offline-message' },
+    ],
+    [
+      'a failing gateway',
+      { fault: { kind: 'http', status: 503, operationName: 'GetCurrentUser' } },
+      { allowed: false, signIn: false, signedIn: true, reads: 1, alert: 'error-message.unknown' },
+    ],
+  ])('with %s', async (_name, arrangement, expected) => {
+    await arrange(arrangement);
+    expect(await guard()).toBe(expected.allowed);
+    expect(routing.navigateToSignIn.mock.calls).toEqual(expected.signIn ? [[REQUESTED]] : []);
+    expect(await storage.hasItem(ACCESS_TOKEN_KEY)).toBe(expected.signedIn);
+    expect((await localGateway.requests('GetCurrentUser')).length).toBe(expected.reads);
+    expect(alertMessage()).toBe(expected.alert);
+    if (expected.signIn) {
+      expect(await storage.hasItem(CUSTOMER_KEY)).toBe(false);
+      expect(analytics.properties()['authentication']).toBe('Guest');
+    }
+  });
+
+  it('waits for the sign-in navigation before refusing', async () => {
+    let finish: (value: boolean) => void = () => undefined;
+    routing.navigateToSignIn.mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)));
+    let answered = false;
+    const answer = guard().then((value) => ((answered = true), value));
+    await vi.waitFor(() => expect(routing.navigateToSignIn).toHaveBeenCalled());
+    expect(answered).toBe(false);
+    finish(true);
+    expect(await answer).toBe(false);
+  });
 });

@@ -1,38 +1,35 @@
 import { TestBed } from '@angular/core/testing';
 import { ObservableStorageService } from '@wexlan/core';
-import { AnalyticsService } from '@wexlan/shell/services';
+import { AnalyticsProbe, configureAccountTestBed } from '@wexlan/tools/test/account-testing';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
-import { AuthenticationService, CUSTOMER_KEY, ZulAuthenticationService } from './authentication.service';
+import { AuthenticationService, CUSTOMER_KEY } from './authentication.service';
 import { ACCESS_TOKEN_KEY } from './token.service';
 
 describe('ZulAuthenticationService', () => {
   let service: AuthenticationService;
   let storage: ObservableStorageService;
-  let authenticationProperty: ReturnType<typeof vi.fn>;
+  let analytics: AnalyticsProbe;
   let accessToken: string;
 
   beforeAll(async () => ({ accessToken } = await localGateway.token()));
 
   beforeEach(() => {
-    localStorage.clear();
-    authenticationProperty = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AuthenticationService, useClass: ZulAuthenticationService },
-        { provide: AnalyticsService, useValue: { setAuthenticatedUserProperty: authenticationProperty } },
-      ],
-    });
-    service = TestBed.inject(AuthenticationService);
+    analytics = configureAccountTestBed();
     storage = TestBed.inject(ObservableStorageService);
   });
 
-  it('counts the user signed in while a stored token can be decoded', async () => {
-    expect(await service.isAuthenticated()).toBe(false);
-    await storage.setItem(ACCESS_TOKEN_KEY, accessToken);
-    expect(await service.isAuthenticated()).toBe(true);
+  it.each([
+    ['without a token', false, 'Guest'],
+    ['with a token', true, 'IDP'],
+  ])('reports "authentication" once at start %s', async (_name, signedIn, property) => {
+    if (signedIn) await storage.setItem(ACCESS_TOKEN_KEY, accessToken);
+    service = TestBed.inject(AuthenticationService);
+    await vi.waitFor(() => expect(analytics.setAuthenticatedUserProperty).toHaveBeenCalledOnce());
+    expect(analytics.properties()['authentication']).toBe(property);
   });
 
   it('keeps the decoded token until the cache is cleared', async () => {
+    service = TestBed.inject(AuthenticationService);
     await storage.setItem(ACCESS_TOKEN_KEY, accessToken);
     expect(await service.isAuthenticated()).toBe(true);
     await storage.removeItem(ACCESS_TOKEN_KEY);
@@ -42,10 +39,20 @@ describe('ZulAuthenticationService', () => {
     expect(await service.isAuthenticated()).toBe(false);
   });
 
-  it('signs the user out: token and customer removed, analytics told "signed out"', async () => {
+  it('stores a token, and signs out on the token side for an empty one', async () => {
+    service = TestBed.inject(AuthenticationService);
+    await service.storeAuthenticationToken(accessToken);
+    expect((await service.getConnectedUser()).id).toBe('customer-0001');
+    await service.storeAuthenticationToken('');
+    expect(await storage.hasItem(ACCESS_TOKEN_KEY)).toBe(false);
+  });
+
+  it('signs the user out: token and customer removed, analytics told "Guest" afterwards', async () => {
+    service = TestBed.inject(AuthenticationService);
     await storage.setItem(ACCESS_TOKEN_KEY, accessToken);
     await storage.setItem(CUSTOMER_KEY, { id: 'c-1', firstName: 'Léa' });
     expect(await service.isAuthenticated()).toBe(true);
+    analytics.setAuthenticatedUserProperty.mockClear();
 
     await service.clearAuthenticatedUser();
 
@@ -54,6 +61,6 @@ describe('ZulAuthenticationService', () => {
       false,
     ]);
     expect(await service.isAuthenticated()).toBe(false);
-    expect(authenticationProperty).toHaveBeenCalledExactlyOnceWith(false);
+    expect(analytics.setAuthenticatedUserProperty).toHaveBeenCalledExactlyOnceWith(false);
   });
 });

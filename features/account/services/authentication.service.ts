@@ -1,50 +1,75 @@
 import { Injectable, inject } from '@angular/core';
-import { ObservableStorageService } from '@wexlan/core';
-import { AnalyticsService } from '@wexlan/shell/services';
+import { ConnectedUser } from '@wexlan/gateway';
+import { AnalyticsService, RoutingService } from '@wexlan/shell/services';
+import { CustomerStorageService } from './customer-storage.service';
 import { TokenService } from './token.service';
 
-/** The stored record of the signed-in customer. */
-export const CUSTOMER_KEY = 'customer';
+export { CUSTOMER_KEY } from './customer-storage.service';
 
-/** Whether someone is signed in, and signing them out on this device; each edition binds its own. */
+/** Whether and as whom someone is signed in, and signing them out on this device; each edition binds its own. */
+@Injectable()
 export abstract class AuthenticationService {
-  /** Drops the kept token payload, so the next test reads the stored token again. */
-  abstract clearAuthenticationCache(): void;
-  /** Whether a stored access token can be decoded. */
-  abstract isAuthenticated(): Promise<boolean>;
-  /** Removes the stored access token and customer and updates the analytics authentication property. */
-  abstract clearAuthenticatedUser(): Promise<void>;
-}
+  protected readonly tokenService = inject(TokenService);
+  protected readonly analyticsService = inject(AnalyticsService);
+  protected readonly customerStorageService = inject(CustomerStorageService);
 
-@Injectable({ providedIn: 'root' })
-export class ZulAuthenticationService extends AuthenticationService {
-  private readonly tokenService = inject(TokenService);
-  private readonly storage = inject(ObservableStorageService);
-  private readonly analyticsService = inject(AnalyticsService);
-
-  clearAuthenticationCache(): void {
-    this.tokenService.clearCache();
+  constructor() {
+    void this.sendAuthenticatedUserToAnalytics().catch(() => undefined);
   }
+
+  /** Leads the user to sign in, then back to the return URL. */
+  abstract authenticateUser(returnUrl: string | null): Promise<unknown>;
+  /** Leads the user to create an account, then back to the return URL. */
+  abstract createAccount(returnUrl: string | null): Promise<unknown>;
 
   isAuthenticated(): Promise<boolean> {
     return this.tokenService.isAuthenticated();
   }
 
+  getConnectedUser(): Promise<ConnectedUser> {
+    return this.tokenService.getConnectedUser();
+  }
+
+  storeAuthenticationToken(token: string | null | undefined): Promise<void> {
+    return this.tokenService.setOrClearAccessToken(token);
+  }
+
+  /** Drops the kept token payload, so the next test reads the stored token again. */
+  clearAuthenticationCache(): void {
+    this.tokenService.clearCachedPayload();
+  }
+
   /**
-   * The analytics property is read once both records are gone: read side by side with the
-   * removals, it could still find the kept payload or the token and report a signed-out user as
-   * signed in.
+   * The analytics property is reported once both records are gone, so it never describes the
+   * state before the sign-out; a failed removal still lets the other one run and is rethrown.
    */
   async clearAuthenticatedUser(): Promise<void> {
-    this.clearAuthenticationCache();
     const removals = await Promise.allSettled([
-      this.tokenService.removeAccessToken(),
-      this.storage.removeItem(CUSTOMER_KEY),
+      this.tokenService.clearAccessToken(),
+      this.customerStorageService.clearCustomer(),
     ]);
-    this.analyticsService.setAuthenticatedUserProperty(await this.isAuthenticated());
+    this.clearAuthenticationCache();
+    await this.sendAuthenticatedUserToAnalytics();
     const failed = removals.find((removal) => removal.status === 'rejected');
     if (failed) {
       throw failed.reason;
     }
+  }
+
+  async sendAuthenticatedUserToAnalytics(): Promise<void> {
+    this.analyticsService.setAuthenticatedUserProperty(await this.isAuthenticated());
+  }
+}
+
+@Injectable()
+export class ZulAuthenticationService extends AuthenticationService {
+  private readonly routingService = inject(RoutingService);
+
+  authenticateUser(returnUrl: string | null): Promise<boolean> {
+    return this.routingService.navigateToSignIn(returnUrl ?? undefined);
+  }
+
+  createAccount(returnUrl: string | null): Promise<boolean> {
+    return this.routingService.navigateToSignUp(returnUrl ?? undefined);
   }
 }

@@ -62,6 +62,19 @@ export abstract class PreferencesService {
     return this.storage.getItem<Currency>('currency');
   }
 
+  async getLang(): Promise<Language | null> {
+    return this.storage.getItem<Language>('lang');
+  }
+
+  async getTimeDisplayMode(): Promise<TimeDisplayMode | null> {
+    return this.storage.getItem<TimeDisplayMode>('timeDisplayMode');
+  }
+
+  /** Preferences that an edition keeps per signed-in user; this edition has none. */
+  async clearCompanySpecificPreferences(): Promise<void> {
+    return undefined;
+  }
+
   /** Stores each default where nothing is stored yet, then reports the currency to analytics. */
   async initializeDefaultPreferences(): Promise<void> {
     const defaults = this.getDefaultPreferences();

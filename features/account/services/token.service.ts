@@ -4,10 +4,12 @@ import { ObservableStorageService } from '@wexlan/core';
 import { AccessTokenSource, ConnectedUser } from '@wexlan/gateway';
 import { LoggerService } from '@wexlan/shell/services';
 import { jwtDecode } from 'jwt-decode';
+import { Observable, Subject } from 'rxjs';
 
 export const ACCESS_TOKEN_KEY = 'accessToken';
 
-interface AccessTokenPayload {
+/** The claims of the access token that the app reads. */
+export interface AccessTokenPayload {
   sub: string;
   externalAccessToken: string;
   username: string;
@@ -18,51 +20,125 @@ interface AccessTokenPayload {
 export class TokenService extends AccessTokenSource {
   private readonly storage = inject(ObservableStorageService);
   private readonly logger = inject(LoggerService);
-  private payload: AccessTokenPayload | null = null;
+  private cachedPayload: AccessTokenPayload | null = null;
+  private readonly $onTokenChange = new Subject<void>();
 
   async getAccessToken(): Promise<string | null> {
     const token = await this.storage.getItem<string>(ACCESS_TOKEN_KEY);
-    if (token !== null && !(await this.decodeOrDiscard(token))) {
+    if (!token) {
       return null;
     }
-    return token;
+    return (await this.decodeOrDiscard(token)) ? token : null;
   }
 
-  async isAuthenticated(refresh = false): Promise<boolean> {
-    if (refresh) {
-      this.payload = null;
-    }
-    if (this.payload) {
-      return true;
-    }
-    const token = await this.storage.getItem<string>(ACCESS_TOKEN_KEY);
-    if (token === null) {
-      return false;
-    }
-    this.payload = await this.decodeOrDiscard(token);
-    return this.payload !== null;
+  hasAccessToken(): Promise<boolean> {
+    return this.storage.hasItem(ACCESS_TOKEN_KEY);
   }
 
-  async getConnectedUser(): Promise<ConnectedUser> {
-    if (!(await this.isAuthenticated()) || !this.payload) {
-      throw new AppError('No signed-in user');
+  /** An empty or absent token signs out on the token side; any other is stored. */
+  async setOrClearAccessToken(token: string | null | undefined): Promise<void> {
+    if (token) {
+      await this.setAccessToken(token);
+    } else {
+      await this.clearAccessToken();
     }
-    return { id: this.payload.sub, sid: this.payload.externalAccessToken, username: this.payload.username };
   }
 
-  async setAccessToken(token: string): Promise<void> {
-    this.payload = null;
-    await this.storage.setItem(ACCESS_TOKEN_KEY, token);
+  setAccessToken(token: string): Promise<void> {
+    return this.storeAccessToken(token);
+  }
+
+  /** The kept payload stays: callers that want the new token read empty the cache themselves. */
+  async storeAccessToken(token: string): Promise<void> {
+    try {
+      await this.storage.setItem(ACCESS_TOKEN_KEY, token);
+    } finally {
+      this.notifyTokenChanged();
+    }
   }
 
   async removeAccessToken(): Promise<void> {
-    this.payload = null;
-    await this.storage.removeItem(ACCESS_TOKEN_KEY);
+    try {
+      await this.storage.removeItem(ACCESS_TOKEN_KEY);
+    } finally {
+      this.clearCachedPayload();
+      this.notifyTokenChanged();
+    }
   }
 
-  /** Drops the kept payload so the next test reads the stored token again. */
+  async clearAccessToken(): Promise<void> {
+    try {
+      if (await this.hasAccessToken()) {
+        await this.removeAccessToken();
+      }
+    } finally {
+      this.clearCachedPayload();
+    }
+  }
+
+  clearCachedPayload(): void {
+    this.cachedPayload = null;
+  }
+
+  /** Kept for callers of the earlier name. */
   clearCache(): void {
-    this.payload = null;
+    this.clearCachedPayload();
+  }
+
+  /** The payload of the stored token, decoded afresh; null without a (readable) token. */
+  async getPayload(): Promise<AccessTokenPayload | null> {
+    const token = await this.storage.getItem<string>(ACCESS_TOKEN_KEY);
+    if (!token) {
+      return null;
+    }
+    return this.decodeOrDiscard(token);
+  }
+
+  async getCachedPayload(): Promise<AccessTokenPayload | null> {
+    if (this.cachedPayload) {
+      return this.cachedPayload;
+    }
+    const payload = await this.getPayload();
+    if (payload) {
+      this.cachedPayload = payload;
+    }
+    return payload;
+  }
+
+  async hasValidPayload(): Promise<boolean> {
+    return (await this.getCachedPayload()) !== null;
+  }
+
+  /** No claim is checked: an expired token still counts, the gateway decides. */
+  async isAuthenticated(clearCache = false): Promise<boolean> {
+    if (clearCache) {
+      this.clearCachedPayload();
+    }
+    return this.hasValidPayload();
+  }
+
+  async checkIsAuthenticated(): Promise<void> {
+    if (!(await this.isAuthenticated())) {
+      throw new AppError();
+    }
+  }
+
+  async getConnectedUser(): Promise<ConnectedUser> {
+    await this.checkIsAuthenticated();
+    const payload = (await this.getCachedPayload()) as AccessTokenPayload;
+    return { id: payload.sub, sid: payload.externalAccessToken, username: payload.username };
+  }
+
+  async getUserId(): Promise<string | undefined> {
+    return (await this.getCachedPayload())?.sub;
+  }
+
+  notifyTokenChanged(): void {
+    this.$onTokenChange.next();
+  }
+
+  $getOnTokenChange(): Observable<void> {
+    return this.$onTokenChange.asObservable();
   }
 
   /**
@@ -73,7 +149,7 @@ export class TokenService extends AccessTokenSource {
     try {
       return jwtDecode<AccessTokenPayload>(token);
     } catch (error) {
-      this.payload = null;
+      this.cachedPayload = null;
       await this.storage.removeItem(ACCESS_TOKEN_KEY);
       this.logger.logLocalError(
         new AppError(`Discarded an unreadable access token: ${(error as Error).message}`),

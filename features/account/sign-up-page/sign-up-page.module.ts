@@ -1,15 +1,20 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
-import { SharedComponentsModule } from '@wexlan/ui';
+import { IonicModule } from '@ionic/angular';
+import { PageTitleModule, SharedComponentsModule } from '@wexlan/ui';
+import { ProfileContainersModule } from '../profile-editor/profile-pages.module';
+import { SignUpPage } from './sign-up.page';
 
 @NgModule({
+  declarations: [SignUpPage],
   imports: [
+    CommonModule,
+    IonicModule,
+    PageTitleModule,
     SharedComponentsModule,
-    ComingSoonModule,
-    RouterModule.forChild([
-      comingSoonRoute('', { titleKey: 'coming-soon.titles.sign-up', defaultHref: '/tabs/menu' }),
-    ]),
+    ProfileContainersModule,
+    RouterModule.forChild([{ path: '', component: SignUpPage }]),
   ],
 })
 export class SignUpPageModule {}

@@ -9,10 +9,16 @@ import { environment } from '@wexlan/environment';
 import { CartModule } from '@wexlan/features/cart';
 import {
   AuthenticationService,
+  BasicAuthService,
   PreferencesService,
+  ProfileService,
+  SignOutService,
   TokenService,
   ZulAuthenticationService,
+  ZulBasicAuthService,
   ZulPreferencesService,
+  ZulProfileService,
+  ZulSignOutService,
 } from '@wexlan/features/account';
 import { PaymentModule } from '@wexlan/features/payment';
 import { AccessTokenSource, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
@@ -71,6 +77,9 @@ export class PaymentProvidersModule {}
     { provide: LOG_REMOTE, useValue: environment.logSentry },
     { provide: AccessTokenSource, useExisting: TokenService },
     { provide: AuthenticationService, useClass: ZulAuthenticationService },
+    { provide: BasicAuthService, useClass: ZulBasicAuthService },
+    { provide: SignOutService, useClass: ZulSignOutService },
+    { provide: ProfileService, useClass: ZulProfileService },
     { provide: PreferencesService, useExisting: ZulPreferencesService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
     ...storeDevtools,

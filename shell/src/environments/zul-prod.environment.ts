@@ -28,5 +28,7 @@ export const zulProdEnvironment: Environment = {
   analyticsLoggingEnabled: false,
   analyticsUserIdHashSalt: '',
   defaultBookmarks: zulDefaultBookmarks,
+  stopRequestPhoneNumber: '0800123456',
   deleteAccountUrlFr: '',
+  browserRedirectHosts: [],
 };

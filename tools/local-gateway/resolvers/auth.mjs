@@ -4,6 +4,11 @@ import { badRequest } from '../src/errors.mjs';
 import { applyCustomerInput } from './customer.mjs';
 import { hashPassword, isPassword } from './state.mjs';
 
+/** E-mail domains that make a sign-up fail the way the real gateway sometimes does. */
+export const UNDELIVERABLE_DOMAIN = 'undeliverable.example';
+export const NO_ANSWER_DOMAIN = 'no-answer.example';
+const domainOf = (input) => input.email?.trim().toLowerCase().split('@')[1];
+
 /** The refusals a sign-up may answer, checked in this order. */
 const SIGN_UP_CHECKS = [
   [(input) => !input.email?.trim(), 'Empty login'],
@@ -14,6 +19,8 @@ const SIGN_UP_CHECKS = [
   [(input) => !input.lastName?.trim(), 'Customer last name must be provided'],
   [(input) => !input.firstName?.trim(), 'Customer first name must be provided'],
   [(input) => !input.phone?.trim(), 'Customer phone must be provided'],
+  // The account's first password could not be mailed: no account is kept.
+  [(input) => domainOf(input) === UNDELIVERABLE_DOMAIN, 'Mail not sent'],
 ];
 
 function signUp(input, state) {
@@ -79,9 +86,20 @@ export const authResolvers = {
       return { accessToken: await signAccessToken(customer), errors: null };
     },
     signUp: async (_root, { customerInput }, ctx) => {
+      // An answer with neither a token nor a reason, which callers must not take for success.
+      if (domainOf(customerInput) === NO_ANSWER_DOMAIN) {
+        return { accessToken: null, errors: null };
+      }
       const result = signUp(customerInput, ctx.state());
       return result.errors ? result : { accessToken: await signAccessToken(result), errors: null };
     },
-    signOut: (_root, { sid }, ctx) => ctx.state().customers.some((c) => c.externalAccessToken === sid),
+    // A new session id makes every token handed out before unusable.
+    signOut: (_root, { sid }, ctx) => {
+      const customer = ctx.state().customers.find((c) => c.externalAccessToken === sid);
+      if (customer) {
+        customer.externalAccessToken = randomBytes(12).toString('hex');
+      }
+      return Boolean(customer);
+    },
   },
 };

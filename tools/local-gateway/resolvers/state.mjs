@@ -72,10 +72,13 @@ export function isPassword(customer, password) {
 
 /** The gateway's mutable data: switches tests flip, and the records mutations change. */
 export function createState() {
-  const customers = loadFixture('customers').map(({ password, ...customer }) => ({
-    ...customer,
-    passwordHash: hashPassword(password),
-  }));
+  // The customers whose profile lacks a title or a birth date come after the complete one.
+  const customers = [...loadFixture('customers'), ...loadFixture('incomplete-customers')].map(
+    ({ password, ...customer }) => ({
+      ...customer,
+      passwordHash: hashPassword(password),
+    }),
+  );
   const { orders, stopRequests } = loadFixture('orders');
   let sequence = 0;
   const state = {

@@ -76,7 +76,12 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
         baseUrl: baseUrlOf(session),
         /** The signed-in customer; an answer "UNAUTHENTICATED" without a valid token. */
         requireCustomer() {
-          const customer = claims && state.customers.find((c) => c.id === claims.sub);
+          // A token of a signed-out session carries a session id the customer no longer has.
+          const customer =
+            claims &&
+            state.customers.find(
+              (c) => c.id === claims.sub && c.externalAccessToken === claims.externalAccessToken,
+            );
           if (!customer) {
             throw unauthenticated(correlationId);
           }

@@ -50,11 +50,15 @@ export interface Environment {
   analyticsUserIdHashSalt: string;
   analyticsWebConfig?: AnalyticsWebConfig;
   defaultBookmarks: Bookmark[];
+  /** The operator's phone number for stop requests by phone, as digits. */
+  stopRequestPhoneNumber?: string;
   deleteAccountUrlFr?: string;
   deleteAccountUrlEn?: string;
   bookmarkMigrationEndpoint?: string;
   defaultPlace?: { latitude: number; longitude: number };
   vyrWebshopUrl?: string;
+  /** The hosts whose https pages the browser-redirect page may open. */
+  browserRedirectHosts?: string[];
   plansUrlFr?: string;
   plansUrlEn?: string;
   swisspass?: { environment: SwissPassEnvironment; provider: string; clientId: string; deeplink: string };

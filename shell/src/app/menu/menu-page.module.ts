@@ -2,7 +2,6 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { SignInPageModule } from '@wexlan/features/account';
 import { TicketArticlesModule } from '@wexlan/features/payment';
 import { PageTitleModule, SharedComponentsModule, VersionNumberModule } from '@wexlan/ui';
 import { MenuComponentsModule } from './menu-components.module';
@@ -58,7 +57,10 @@ const routes: Routes = [
     loadChildren: () =>
       import('@wexlan/features/payment/credit-cards-page').then((m) => m.CreditCardsPageModule),
   },
-  { path: 'sign-in', loadChildren: () => SignInPageModule },
+  {
+    path: 'sign-in',
+    loadChildren: () => import('@wexlan/features/account/sign-in-page').then((m) => m.SignInPageModule),
+  },
   {
     path: 'sign-up',
     loadChildren: () => import('@wexlan/features/account/sign-up-page').then((m) => m.SignUpPageModule),

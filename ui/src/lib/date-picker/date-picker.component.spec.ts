@@ -250,7 +250,9 @@ describe('app-date-picker', () => {
     platform = 'mobile';
     const root = create({ config: { allowOldDates: false } });
     const input = root.querySelector('ion-datetime')!;
-    Object.assign(root.querySelector('ion-modal')!, { dismiss: async () => true });
+    // Defined on the element itself: once the kit has registered its modal, the prototype's
+    // method is read-only and a plain assignment throws.
+    Object.defineProperty(root.querySelector('ion-modal')!, 'dismiss', { value: async () => true });
     input.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2025-03-09T08:30:00' } }));
     expect(host.selection.getDateTime()).toEqual(YESTERDAY);
     expect(host.events.map(([name]) => name)).toEqual(['date']);

@@ -1,0 +1,149 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  OnDestroy,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { LoadingController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { CompanyService, Customer, loadingMessageHtml } from '@wexlan/all-models';
+import { BUILD_ENVIRONMENT } from '@wexlan/environment';
+import { SetOrders } from '@wexlan/features/orders';
+import { OnlineService, RoutingService, WexlanTranslateService } from '@wexlan/shell/services';
+import {
+  BehaviorSubject,
+  Subject,
+  combineLatest,
+  debounceTime,
+  filter,
+  from,
+  map,
+  merge,
+  startWith,
+  switchMap,
+  takeUntil,
+  tap,
+  withLatestFrom,
+} from 'rxjs';
+import { CustomerService } from '../services/customer.service';
+import { SignInService } from '../services/sign-in.service';
+
+/** Signals closer together than this make one customer fetch. */
+export const CUSTOMER_FETCH_DEBOUNCE_MS = 10;
+
+/** What the card shows: nothing yet, the customer, or a signed-in account without a profile. */
+export type ShownCustomer =
+  { kind: 'none' } | { kind: 'customer'; customer: Customer } | { kind: 'no-profile' };
+
+@Component({
+  selector: 'app-account',
+  standalone: false,
+  templateUrl: './account.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AccountComponent implements OnInit, OnDestroy {
+  private readonly build = inject(BUILD_ENVIRONMENT);
+  private readonly translate = inject(WexlanTranslateService);
+  private readonly bookingStore = inject(Store);
+  private readonly customerService = inject(CustomerService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly onlineService = inject(OnlineService);
+  private readonly routingService = inject(RoutingService);
+  private readonly signInService = inject(SignInService);
+
+  @Output() readonly signOut = new EventEmitter<void>();
+
+  readonly isVyr = CompanyService.isVYR();
+  readonly $customer = new BehaviorSubject<ShownCustomer>({ kind: 'none' });
+  readonly $isLoading = new BehaviorSubject<boolean>(false);
+  readonly $isOnline = this.onlineService.$getIsOnline();
+  readonly $reload = new Subject<void>();
+  private readonly $onDestroy = new Subject<void>();
+  readonly $view = combineLatest([
+    this.$isOnline.pipe(startWith(null)),
+    this.$customer,
+    this.$isLoading,
+  ]).pipe(map(([online, shown, loading]) => ({ online: online === true, shown, loading })));
+
+  constructor() {
+    this.initCustomerFetch();
+  }
+
+  ngOnInit(): void {
+    this.routingService
+      .$onRouteDidLoad()
+      .pipe(takeUntil(this.$onDestroy))
+      .subscribe(() => this.$reload.next());
+  }
+
+  ngOnDestroy(): void {
+    this.$onDestroy.next();
+    this.$onDestroy.complete();
+  }
+
+  /**
+   * A null answer means a signed-in account without a profile: it is shown with a sign-out button
+   * instead of signing the user out unasked.
+   */
+  private initCustomerFetch(): void {
+    merge(this.$isOnline.pipe(map(() => undefined)), this.$reload)
+      .pipe(
+        debounceTime(CUSTOMER_FETCH_DEBOUNCE_MS),
+        withLatestFrom(this.$isOnline),
+        filter(([, online]) => online),
+        tap(() => this.$isLoading.next(true)),
+        switchMap(() => from(this.customerService.getCustomer(true))),
+        takeUntil(this.$onDestroy),
+      )
+      .subscribe((customer) => {
+        this.$isLoading.next(false);
+        if (customer) {
+          this.$customer.next({ kind: 'customer', customer });
+        } else if (customer === null) {
+          this.$customer.next({ kind: 'no-profile' });
+        } else {
+          this.$customer.next({ kind: 'none' });
+        }
+      });
+  }
+
+  editProfile(): void {
+    this.routingService.navigateToEditProfile(this.routingService.getRouteUrl());
+  }
+
+  async onSignOutClicked(): Promise<void> {
+    await this.logout();
+  }
+
+  async logout(): Promise<void> {
+    const text = await this.translate.getText('my-account.logout-loading');
+    const loading = await this.loadingCtrl.create({
+      spinner: null,
+      message: loadingMessageHtml(text),
+      backdropDismiss: true,
+      cssClass: 'custom-loading',
+    });
+    await loading.present();
+    try {
+      await this.signInService.signOut();
+      await this.customerService.sendCustomerAnalytics().catch(() => undefined);
+      this.bookingStore.dispatch(new SetOrders({ orders: [] }));
+    } finally {
+      await loading.dismiss();
+    }
+    this.signOut.emit();
+  }
+
+  /** This edition has only the French page; it opens in English too rather than nothing. */
+  async deleteMyAccount(): Promise<void> {
+    const english = this.translate.currentLang === 'en';
+    const url = (english ? this.build.deleteAccountUrlEn : undefined) || this.build.deleteAccountUrlFr;
+    if (url) {
+      await Browser.open({ url });
+    }
+  }
+}

@@ -1,0 +1,97 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { Customer, Fare, Language, createEmptyCustomer } from '@wexlan/all-models';
+import { ObservableStorageService } from '@wexlan/core';
+import { WexlanTranslateService } from '@wexlan/shell/services';
+import { provideDictionaries, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
+import { of } from 'rxjs';
+import fr from '../../../assets/i18n/fr.json';
+import { CustomerService } from '../services/customer.service';
+import { ProfileService } from '../services/profile.service';
+import { ProfileEditorComponent } from './profile-editor.component';
+import { ProfileContainersModule } from './profile-pages.module';
+
+const TITLES = [
+  { label: 'Madame', value: 'MRS' },
+  { label: 'Monsieur', value: 'MR' },
+];
+const lea: Customer = {
+  ...createEmptyCustomer(Language.French),
+  id: 'customer-0001',
+  email: 'lea.martin@example.org',
+  firstName: 'Léa',
+  lastName: 'Martin',
+  birthDate: '1990-04-12',
+  fare: Fare.HALF,
+  title: { label: 'Madame', value: 'MRS' },
+};
+
+describe('app-profile-editor', () => {
+  let fixture: ComponentFixture<ProfileEditorComponent>;
+  let customers: { getCustomer: ReturnType<typeof vi.fn> };
+  let profiles: { updateCustomer: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    localStorage.clear();
+    customers = { getCustomer: vi.fn() };
+    profiles = { updateCustomer: vi.fn() };
+    TestBed.configureTestingModule({
+      imports: [uiKitForTests(), ProfileContainersModule],
+      providers: [
+        provideDictionaries(),
+        { provide: CustomerService, useValue: customers },
+        { provide: ProfileService, useValue: profiles },
+        { provide: AlertController, useValue: { create: vi.fn() } },
+        {
+          provide: WexlanTranslateService,
+          useValue: { get: (key: string) => of(key), getText: async (key: string) => key },
+        },
+      ],
+    });
+    await TestBed.inject(ObservableStorageService).setItem('customerTitles', TITLES);
+  });
+
+  async function show(): Promise<HTMLElement> {
+    fixture = TestBed.createComponent(ProfileEditorComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it.each([
+    ['the gateway cannot be reached', undefined],
+    ['no customer is known', null],
+  ])('says so when %s, instead of spinning', async (_name, answer) => {
+    customers.getCustomer.mockResolvedValue(answer);
+    const element = await show();
+    expect(customers.getCustomer).toHaveBeenCalledWith(true);
+    expect(element.querySelector('.load-failure')?.textContent).toBe(
+      fr['my-account']['edit-profile']['load-fail'],
+    );
+    expect(element.querySelector('ion-spinner')).toBeNull();
+  });
+
+  it('saves through the profile service and reports success or the failure texts', async () => {
+    customers.getCustomer.mockResolvedValue(lea);
+    const element = await show();
+    expect(element.querySelector('customer-editor form')).not.toBeNull();
+    const success = vi.fn();
+    fixture.componentInstance.success.subscribe(success);
+    profiles.updateCustomer.mockResolvedValueOnce({ type: 'success', result: 'Ok' });
+    profiles.updateCustomer.mockResolvedValueOnce({
+      type: 'failure',
+      errors: ["Une erreur est survenue lors de l'enregistrement"],
+    });
+    fixture.componentInstance.onCustomerEdited(lea);
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith('Ok'));
+    fixture.componentInstance.onCustomerEdited(lea);
+    await vi.waitFor(() =>
+      expect(fixture.componentInstance.$errors.value).toEqual([
+        "Une erreur est survenue lors de l'enregistrement",
+      ]),
+    );
+    expect(profiles.updateCustomer).toHaveBeenCalledWith(lea, false);
+  });
+});

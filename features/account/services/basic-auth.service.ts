@@ -1,0 +1,91 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { AppError } from '@wexlan/all-models';
+import { BackendConfigService } from '@wexlan/core';
+import { BasicAuthLoginGQL } from '@wexlan/gateway';
+import { LoggerService, readGatewayFailure } from '@wexlan/shell/services';
+import { Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
+import { AuthenticationService } from './authentication.service';
+
+/** The backend's answer to a password-reset request; its status, not the HTTP one, decides. */
+export interface PasswordResetAnswer {
+  status: number | string;
+  message: string;
+}
+
+/**
+ * How a sign-in ended: `refused` for wrong credentials or an answer without a token, `offline`
+ * when no answer came at all, `unavailable` when the gateway answered with a failure status.
+ */
+export type SignInOutcome = 'signed-in' | 'refused' | 'offline' | 'unavailable';
+
+/** The edition's sign-in with e-mail and password, and its password reset. */
+export abstract class BasicAuthService {
+  /** Emits once whether the user is now signed in; never fails. */
+  abstract $basicAuth(username: string, password: string): Observable<boolean>;
+  /** Emits once how the sign-in ended; never fails. */
+  abstract $signIn(username: string, password: string): Observable<SignInOutcome>;
+  /** Emits once the backend's answer, a failed answer's body included; never fails. */
+  abstract $forgottenPassword(email: string): Observable<PasswordResetAnswer | null>;
+}
+
+export const PASSWORD_RESET_PATH = '/resetPassword.cms.json';
+
+@Injectable()
+export class ZulBasicAuthService extends BasicAuthService {
+  private readonly http = inject(HttpClient);
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly backendConfigurationService = inject(BackendConfigService);
+  private readonly basicAuthLoginGQL = inject(BasicAuthLoginGQL);
+  private readonly logger = inject(LoggerService);
+
+  $basicAuth(username: string, password: string): Observable<boolean> {
+    return this.$signIn(username, password).pipe(map((outcome) => outcome === 'signed-in'));
+  }
+
+  $signIn(username: string, password: string): Observable<SignInOutcome> {
+    return this.basicAuthLoginGQL.mutate({ variables: { username, password } }).pipe(
+      map((answer) => {
+        const errors = (answer as { errors?: ReadonlyArray<{ message: string }> }).errors;
+        if (errors?.length) {
+          throw new AppError(errors.map((error) => error.message).join(' ,'));
+        }
+        return answer.data?.auth?.basicAuth?.authenticate?.accessToken;
+      }),
+      switchMap((token) => (token ? from(this.storeToken(token)) : of<SignInOutcome>('refused'))),
+      catchError((error: unknown) => {
+        this.logger.logLocalAndRemote(error);
+        return of(failureOutcome(error));
+      }),
+    );
+  }
+
+  $forgottenPassword(email: string): Observable<PasswordResetAnswer | null> {
+    return defer(() =>
+      this.http.get<PasswordResetAnswer>(
+        `${this.backendConfigurationService.buildUrl()}${PASSWORD_RESET_PATH}`,
+        {
+          params: { email },
+        },
+      ),
+    ).pipe(
+      catchError((error: unknown) =>
+        of(error instanceof HttpErrorResponse ? ((error.error as PasswordResetAnswer | null) ?? null) : null),
+      ),
+    );
+  }
+
+  private async storeToken(token: string): Promise<SignInOutcome> {
+    await this.authenticationService.storeAuthenticationToken(token);
+    await this.authenticationService.sendAuthenticatedUserToAnalytics();
+    return 'signed-in';
+  }
+}
+
+function failureOutcome(error: unknown): SignInOutcome {
+  const networkError = readGatewayFailure(error)?.networkError;
+  if (!networkError) {
+    return 'refused';
+  }
+  return networkError.status ? 'unavailable' : 'offline';
+}

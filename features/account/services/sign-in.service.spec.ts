@@ -1,0 +1,169 @@
+import { TestBed } from '@angular/core/testing';
+import { MockStore } from '@ngrx/store/testing';
+import { BackendConfig, BackendConfigService, ObservableStorageService } from '@wexlan/core';
+import { ErrorReporter, LOG_REMOTE } from '@wexlan/shell/services';
+import { AnalyticsProbe, configureAccountTestBed } from '@wexlan/tools/test/account-testing';
+import { LOCAL_GATEWAY, localGateway } from '@wexlan/tools/test/local-gateway-client';
+import customers from '@wexlan/tools/local-gateway/fixtures/customers.json';
+import { firstValueFrom } from 'rxjs';
+import { BasicAuthService, ZulBasicAuthService } from './basic-auth.service';
+import { CUSTOMER_KEY } from './customer-storage.service';
+import { SignInService } from './sign-in.service';
+import { SignOutService, ZulSignOutService } from './sign-out.service';
+import { ACCESS_TOKEN_KEY, TokenService } from './token.service';
+
+const [lea] = customers;
+const USER_DATA_KEYS = [ACCESS_TOKEN_KEY, CUSTOMER_KEY, 'ticketList', 'orders', 'stopRequests'];
+
+describe('SignInService, over HTTP to the local gateway', () => {
+  let service: SignInService;
+  let storage: ObservableStorageService;
+  let analytics: AnalyticsProbe;
+  let store: MockStore;
+  let consoleError: ReturnType<typeof vi.spyOn>;
+  let reporter: { reportException: ReturnType<typeof vi.fn>; reportMessage: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    await localGateway.reset();
+    reporter = { reportException: vi.fn(), reportMessage: vi.fn() };
+    analytics = configureAccountTestBed([
+      { provide: BasicAuthService, useClass: ZulBasicAuthService },
+      { provide: SignOutService, useClass: ZulSignOutService },
+      BackendConfigService,
+      {
+        provide: BackendConfig,
+        useValue: {
+          endpoints: [],
+          activeEndpoint: { name: 'local', value: `${LOCAL_GATEWAY}/zul_app_clients`, version: '' },
+        },
+      },
+      { provide: LOG_REMOTE, useValue: true },
+      { provide: ErrorReporter, useValue: reporter },
+    ]);
+    service = TestBed.inject(SignInService);
+    storage = TestBed.inject(ObservableStorageService);
+    store = TestBed.inject(MockStore);
+    consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const fillUserData = async () => {
+    for (const key of ['ticketList', 'orders', 'stopRequests']) await storage.setItem(key, [{ id: key }]);
+    await storage.setItem(CUSTOMER_KEY, { id: lea.id });
+  };
+  const presentKeys = async () => {
+    const present = [];
+    for (const key of USER_DATA_KEYS) if (await storage.hasItem(key)) present.push(key);
+    return present;
+  };
+
+  it('signs the test customer in: token stored and "IDP" reported before true arrives', async () => {
+    expect(await firstValueFrom(service.$basicAuth(lea.email, lea.password))).toBe(true);
+    expect(await TestBed.inject(TokenService).getUserId()).toBe(lea.id);
+    expect(analytics.properties()['authentication']).toBe('IDP');
+  });
+
+  it.each([
+    ['a wrong password', undefined, 'refused'],
+    ['no network', { kind: 'network' as const, operationName: 'BasicAuthLogin' }, 'offline'],
+    [
+      'a gateway failure',
+      { kind: 'http' as const, status: 502, operationName: 'BasicAuthLogin' },
+      'unavailable',
+    ],
+  ])('tells %s apart, keeping the stored token', async (_name, fault, outcome) => {
+    const { accessToken } = await localGateway.token();
+    await storage.setItem(ACCESS_TOKEN_KEY, accessToken);
+    if (fault) await localGateway.fail(fault);
+    const password = fault ? lea.password : 'Wrong-Secret-42';
+    expect(await firstValueFrom(service.$signIn(lea.email, password))).toBe(outcome);
+    expect(await storage.getItem(ACCESS_TOKEN_KEY)).toBe(accessToken);
+  });
+
+  it('never lets the password or the sign-in variables reach a log line or a report', async () => {
+    const password = 'Very-Secret-Passw0rd';
+    for (const fault of [
+      undefined,
+      {
+        kind: 'graphql' as const,
+        message: `Variable "$password" got invalid value "${password}"`,
+        operationName: 'BasicAuthLogin',
+      },
+      { kind: 'http' as const, status: 500, operationName: 'BasicAuthLogin' },
+    ]) {
+      if (fault) await localGateway.fail(fault);
+      expect(await firstValueFrom(service.$basicAuth(lea.email, password))).toBe(false);
+    }
+    const written = JSON.stringify([
+      consoleError.mock.calls,
+      reporter.reportException.mock.calls.map(([e]) => [e.message, e.stack]),
+      reporter.reportMessage.mock.calls,
+    ]);
+    expect(consoleError).toHaveBeenCalled();
+    expect(written).not.toContain(password);
+  });
+
+  it.each([
+    ['a known e-mail', lea.email, 200],
+    ['an unknown e-mail', 'nobody@example.org', 404],
+  ])('asks for a new password for %s and hands over the answer body', async (_name, email, status) => {
+    const answer = await firstValueFrom(service.$forgottenPassword(email));
+    expect(answer?.status).toBe(status);
+    expect(answer?.message).toBeTruthy();
+  });
+
+  it('signs out: the session ends at the gateway and nothing of the user stays on the device', async () => {
+    expect(await firstValueFrom(service.$basicAuth(lea.email, lea.password))).toBe(true);
+    const token = await storage.getItem<string>(ACCESS_TOKEN_KEY);
+    await fillUserData();
+    const dispatch = vi.spyOn(store, 'dispatch');
+
+    await service.signOut();
+
+    expect(await presentKeys()).toEqual([]);
+    expect(analytics.properties()['authentication']).toBe('Guest');
+    expect(dispatch.mock.calls.map(([action]) => (action as unknown as { type: string }).type)).toEqual([
+      '[CreditCards] Reset credit cards',
+      '[Cart] Reset cart...',
+      '[Payment] Reset payment',
+    ]);
+    const [request] = await localGateway.requests('BasicAuthSignOut');
+    expect(JSON.parse(request.body).variables).toEqual({ sid: lea.externalAccessToken });
+    const reused = await fetch(`${LOCAL_GATEWAY}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ query: '{ customer { profile { ... on CustomerProfile { id } } } }' }),
+    });
+    expect((await reused.json()).errors[0].extensions.code).toBe('UNAUTHENTICATED');
+  });
+
+  it.each([
+    ['nobody is signed in', async () => undefined],
+    [
+      'the gateway refuses',
+      async () => localGateway.fail({ kind: 'http', status: 500, operationName: 'BasicAuthSignOut' }),
+    ],
+  ])('still clears the device when %s', async (_name, arrange) => {
+    await fillUserData();
+    await arrange();
+    await service.signOut();
+    expect(await presentKeys()).toEqual([]);
+    expect(consoleError).toHaveBeenCalledWith(
+      'SignOut failed on server side, clearing authentication on the client side anyway',
+    );
+  });
+
+  it('runs every clearing step when one of them fails', async () => {
+    await fillUserData();
+    const dispatch = vi.spyOn(store, 'dispatch');
+    const removeItem = storage.removeItem.bind(storage);
+    vi.spyOn(storage, 'removeItem').mockImplementation((key: string) =>
+      key === 'ticketList' ? Promise.reject(new Error('storage blocked')) : removeItem(key),
+    );
+    await service.signOut();
+    expect(await presentKeys()).toEqual(['ticketList']);
+    expect(dispatch).toHaveBeenCalledTimes(3);
+  });
+});

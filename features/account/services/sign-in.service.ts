@@ -1,0 +1,73 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { ResetCart } from '@wexlan/features/cart';
+import { StopRequestStorageService, TicketOrderStorageService } from '@wexlan/features/orders';
+import { ResetCreditCards, ResetPayment, TicketListStorageService } from '@wexlan/features/payment';
+import { LoggerService } from '@wexlan/shell/services';
+import { Observable, of } from 'rxjs';
+import { AuthenticationService } from './authentication.service';
+import { BasicAuthService, PasswordResetAnswer, SignInOutcome } from './basic-auth.service';
+import { PreferencesService } from './preferences.service';
+import { SignOutService } from './sign-out.service';
+
+/** What the screens call to sign in, ask for a new password and sign out. */
+@Injectable({ providedIn: 'root' })
+export class SignInService {
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly basicAuthService = inject(BasicAuthService, { optional: true });
+  private readonly store = inject(Store);
+  private readonly preferencesService = inject(PreferencesService);
+  private readonly signOutService = inject(SignOutService);
+  private readonly ticketListStorageService = inject(TicketListStorageService);
+  private readonly ticketOrderStorageService = inject(TicketOrderStorageService);
+  private readonly stopRequestStorageService = inject(StopRequestStorageService);
+  private readonly logger = inject(LoggerService);
+
+  $basicAuth(username: string, password: string): Observable<boolean> {
+    return this.basicAuthService ? this.basicAuthService.$basicAuth(username, password) : of(false);
+  }
+
+  $signIn(username: string, password: string): Observable<SignInOutcome> {
+    return this.basicAuthService ? this.basicAuthService.$signIn(username, password) : of('refused');
+  }
+
+  $forgottenPassword(email: string): Observable<PasswordResetAnswer | null> {
+    return this.basicAuthService ? this.basicAuthService.$forgottenPassword(email) : of(null);
+  }
+
+  /** Signs out at the gateway, then on the device whatever the gateway answered. */
+  async signOut(): Promise<void> {
+    if (!(await this.signOutRequest())) {
+      console.error('SignOut failed on server side, clearing authentication on the client side anyway');
+    }
+    await this.clearUserStorage();
+    this.store.dispatch(new ResetCreditCards());
+    this.store.dispatch(new ResetCart());
+    this.store.dispatch(new ResetPayment());
+  }
+
+  signOutRequest(): Promise<boolean> {
+    return this.signOutService.signOut();
+  }
+
+  /**
+   * Every step runs even when an earlier one fails: a half-done sign-out would leave the next
+   * person on this device with the previous user's orders or cards. Failures are only logged.
+   */
+  async clearUserStorage(): Promise<void> {
+    const steps: Array<() => Promise<unknown>> = [
+      () => this.authenticationService.clearAuthenticatedUser(),
+      () => this.preferencesService.clearCompanySpecificPreferences(),
+      () => this.ticketListStorageService.clearTicketList(),
+      () => this.ticketOrderStorageService.clear(),
+      () => this.stopRequestStorageService.clear(),
+    ];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (error) {
+        this.logger.logLocalAndRemote(error);
+      }
+    }
+  }
+}
