@@ -58,6 +58,20 @@ export abstract class PreferencesService {
     return this.storage.$getItem<ColorMode>('colorMode');
   }
 
+  /** The stored "timeDisplayMode" now and after every change. */
+  $getTimeDisplayMode(): Observable<TimeDisplayMode | null> {
+    return this.storage.$getItem<TimeDisplayMode>('timeDisplayMode');
+  }
+
+  /** The stored "timeDisplayMode"; the start-up stores the edition default. */
+  async getTimeDisplayMode(): Promise<TimeDisplayMode | null> {
+    return this.storage.getItem<TimeDisplayMode>('timeDisplayMode');
+  }
+
+  setTimeDisplay(mode: TimeDisplayMode): Promise<void> {
+    return this.storage.setItem('timeDisplayMode', mode);
+  }
+
   async getCurrency(): Promise<Currency | null> {
     return this.storage.getItem<Currency>('currency');
   }
