@@ -11,3 +11,5 @@ export * from './departure-row/journey-direction.pipe';
 export * from './departure-time/departure-time.component';
 export * from './time-display-mode-popover/time-display-mode-popover.module';
 export * from './time-display-mode-popover/time-display-mode-popover.component';
+export * from './lines-filter-popover/lines-filter-popover.module';
+export * from './lines-filter-popover/lines-filter-popover.component';
