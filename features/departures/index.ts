@@ -13,3 +13,6 @@ export * from './time-display-mode-popover/time-display-mode-popover.module';
 export * from './time-display-mode-popover/time-display-mode-popover.component';
 export * from './lines-filter-popover/lines-filter-popover.module';
 export * from './lines-filter-popover/lines-filter-popover.component';
+export * from './departure-list/departure-list.module';
+export * from './departure-list/departure-list.component';
+export * from './departure-list/departure-list-host';
