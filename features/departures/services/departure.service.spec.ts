@@ -94,7 +94,14 @@ describe('DepartureService, SearchDepartures over HTTP to the local gateway', ()
   ])('sends %s', async (_case, stopIds, count, way, lineFilters, kind, expectedFilter) => {
     const { service } = setUp();
     const list = await firstValueFrom(
-      service.$getDeparturesByCommercialStopsIds(stopIds, '2031-05-14 08:30:01', count, way, lineFilters),
+      // Frozen as store state is: the ids go out as they are, never sorted in place.
+      service.$getDeparturesByCommercialStopsIds(
+        Object.freeze([...stopIds]) as string[],
+        '2031-05-14 08:30:01',
+        count,
+        way,
+        lineFilters,
+      ),
     );
 
     const [request] = await localGateway.requests('SearchDepartures');
@@ -105,7 +112,6 @@ describe('DepartureService, SearchDepartures over HTTP to the local gateway', ()
       filter: expectedFilter,
     });
     expect(list.length).toBe(count);
-    expect(stopIds).toEqual(stopIds.slice().sort());
   });
 
   it('asks 8 departures by default and passes the records on unwrapped', async () => {
