@@ -6,3 +6,4 @@ export * from './lib/references';
 export * from './lib/line-styles';
 export * from './lib/data-version';
 export * from './lib/backend-endpoint';
+export * from './lib/cache/timed-cache';

@@ -1,1 +1,18 @@
 export * from './store/departure-store.module';
+export * from './store/departure-store.index';
+export * from './store/departure.actions';
+export * from './store/departure.selectors';
+export { DEPARTURE_FEATURE_KEY, initialDepartureState } from './store/departure.reducer';
+export type { DeparturePart } from './store/departure.reducer';
+export * from './services/departure.service';
+export * from './departure-row/departure-row.module';
+export * from './departure-row/departure-list-item.component';
+export * from './departure-row/journey-direction.pipe';
+export * from './departure-time/departure-time.component';
+export * from './time-display-mode-popover/time-display-mode-popover.module';
+export * from './time-display-mode-popover/time-display-mode-popover.component';
+export * from './lines-filter-popover/lines-filter-popover.module';
+export * from './lines-filter-popover/lines-filter-popover.component';
+export * from './departure-list/departure-list.module';
+export * from './departure-list/departure-list.component';
+export * from './departure-list/departure-list-host';

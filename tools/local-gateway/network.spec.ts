@@ -80,6 +80,44 @@ describe('the local gateway journeys', () => {
     expect(find('S-4-DISRUPTED').messages.map((m: { id: string }) => m.id)).toEqual(['MSG-LINE-4-WORKS']);
   });
 
+  it('changes the live run between two refreshes of the same minute, and keeps its id and plan', async () => {
+    const readLive = async (seconds: number) => {
+      const pinned = new Date(2031, 4, 14, 8, 30, seconds);
+      await localGateway.setSwitches({ now: pinned.toISOString() });
+      const { data } = await searchDepartures(pinned, {
+        using: { stopIds: ['1000000000000002'] },
+        timing: { timestamp: backendDate(new Date(2031, 4, 14, 8, 30, 0)), kind: 'LeaveAfterDate' },
+      });
+      const live = (data!['departure'].search as Array<Record<string, any>>).find(
+        (d) => d.serviceId === 'S-1-LIVE',
+      )!;
+      const delay =
+        (Number(live.departureTimestamp) * 1000 - parseBackendDate(live.plannedDepartureTime)!.getTime()) /
+        60000;
+      return [live.id, live.plannedDepartureTime, delay, live.track, live.isCanceled];
+    };
+    const planned = toBackendDate(new Date(2031, 4, 14, 8, 49, 0));
+    expect(await readLive(5)).toEqual(['S-1-LIVE:3', planned, 0, 'A', false]);
+    expect(await readLive(25)).toEqual(['S-1-LIVE:3', planned, 3, 'B', false]);
+    expect(await readLive(45)).toEqual(['S-1-LIVE:3', planned, 3, 'B', true]);
+  });
+
+  it('carries a stop message whose markup is hostile, as the gateway would pass it on', async () => {
+    const { data } = await call(
+      `query SearchDepartures($using: DepartureSearchCriteria!, $timing: DepartureTimingInput!, $count: Int!) {
+        departure { search(using: $using, timing: $timing, count: $count) { stop { messages { id htmlContent } } } }
+      }`,
+      {
+        using: { stopIds: ['1000000000000005'] },
+        timing: { timestamp: backendDate(new Date()), kind: 'LeaveAfterDate' },
+        count: 1,
+      },
+    );
+    const [message] = data!['departure'].search[0].stop.messages;
+    expect(message.id).toBe('MSG-STOP-PONT-NEUF');
+    expect(message.htmlContent).toMatch(/<img [^>]*onerror=.*<script>/);
+  });
+
   it.each([
     ['a deadline ahead', 'S-61-BOOKABLE', { isBookable: true, remaining: 15 }],
     ['a deadline passed', 'S-61-CLOSED', { isBookable: false, remaining: -10 }],

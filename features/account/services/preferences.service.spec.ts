@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TimeDisplayMode } from '@wexlan/all-models';
 import { ObservableStorageService } from '@wexlan/core';
 import { AnalyticsService } from '@wexlan/shell/services';
 import { ZulPreferencesService } from './preferences.service';
@@ -48,5 +49,28 @@ describe('ZulPreferencesService.initializeDefaultPreferences', () => {
     await TestBed.inject(ZulPreferencesService).initializeDefaultPreferences();
     expect([await storage.getItem('colorMode'), await storage.getItem('currency')]).toEqual(['light', null]);
     expect(analytics.setUserProperty).toHaveBeenCalledWith('currency', 'CHF');
+  });
+});
+
+describe('ZulPreferencesService time display', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [{ provide: AnalyticsService, useValue: { setUserProperty: vi.fn() } }],
+    });
+  });
+
+  it('gives the stored mode at once and every later choice', async () => {
+    const service = TestBed.inject(ZulPreferencesService);
+    await service.initializeDefaultPreferences();
+    const seen: Array<string | null> = [];
+    const subscription = service.$getTimeDisplayMode().subscribe((mode) => seen.push(mode));
+    await vi.waitFor(() => expect(seen).toEqual(['absolute']));
+
+    await service.setTimeDisplay(TimeDisplayMode.Relative);
+
+    await vi.waitFor(() => expect(seen).toEqual(['absolute', 'relative']));
+    expect(await service.getTimeDisplayMode()).toBe('relative');
+    subscription.unsubscribe();
   });
 });

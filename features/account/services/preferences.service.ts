@@ -58,16 +58,26 @@ export abstract class PreferencesService {
     return this.storage.$getItem<ColorMode>('colorMode');
   }
 
+  /** The stored "timeDisplayMode" now and after every change. */
+  $getTimeDisplayMode(): Observable<TimeDisplayMode | null> {
+    return this.storage.$getItem<TimeDisplayMode>('timeDisplayMode');
+  }
+
+  /** The stored "timeDisplayMode"; the start-up stores the edition default. */
+  async getTimeDisplayMode(): Promise<TimeDisplayMode | null> {
+    return this.storage.getItem<TimeDisplayMode>('timeDisplayMode');
+  }
+
+  setTimeDisplay(mode: TimeDisplayMode): Promise<void> {
+    return this.storage.setItem('timeDisplayMode', mode);
+  }
+
   async getCurrency(): Promise<Currency | null> {
     return this.storage.getItem<Currency>('currency');
   }
 
   async getLang(): Promise<Language | null> {
     return this.storage.getItem<Language>('lang');
-  }
-
-  async getTimeDisplayMode(): Promise<TimeDisplayMode | null> {
-    return this.storage.getItem<TimeDisplayMode>('timeDisplayMode');
   }
 
   /** Preferences that an edition keeps per signed-in user; this edition has none. */

@@ -35,12 +35,27 @@ export class Timetable {
       isCanceled: service.isCanceled ?? false,
       bookingLeadMinutes: service.bookingLeadMinutes ?? null,
       messageIds: service.messageIds ?? [],
+      physicalStopSwaps: service.physicalStopSwaps ?? {},
     };
+  }
+
+  /**
+   * A service with real-time steps takes one step per equal slice of the current minute, so a
+   * refresh some seconds later (or a pinned clock moved by them) sees the same departure with
+   * another delay, platform or cancellation.
+   */
+  #withRealTimeStep(service, now) {
+    const steps = service.realTimeSteps;
+    if (!steps?.length) {
+      return service;
+    }
+    const index = Math.min(steps.length - 1, Math.floor((now.getSeconds() * steps.length) / 60));
+    return { ...service, ...steps[index] };
   }
 
   #oneOff(service, now) {
     return this.#occurrence(
-      service,
+      this.#withRealTimeStep(service, now),
       minutesFrom(service.startOffsetMinutes, startOfMinute(now)),
       service.id,
       service.serviceNumber,
@@ -91,11 +106,12 @@ export class Timetable {
   calls(occurrence) {
     return occurrence.pattern.stops.map((stop, index) => {
       const planned = minutesFrom(stop.minutes, occurrence.start);
+      const physicalStopId = occurrence.physicalStopSwaps[stop.physicalStopId] ?? stop.physicalStopId;
       return {
         index,
         rank: index + 1,
-        physicalStopId: stop.physicalStopId,
-        commercialStopId: this.network.physicalStops.get(stop.physicalStopId).commercialStopId,
+        physicalStopId,
+        commercialStopId: this.network.physicalStops.get(physicalStopId).commercialStopId,
         optional: stop.optional ?? false,
         planned,
         realTime: minutesFrom(occurrence.delayMinutes, planned),

@@ -1,0 +1,317 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { Store } from '@ngrx/store';
+import {
+  CompanyService,
+  DepartureAdapter,
+  MapMode,
+  ONE_SECOND_MS,
+  QueryKind,
+  RefreshIntervals,
+  Thresholds,
+} from '@wexlan/all-models';
+import { DEFAULT_REFRESH_INTERVALS } from '@wexlan/core';
+import { PreferencesService } from '@wexlan/features/account';
+import {
+  AnalyticsService,
+  LoggerService,
+  RouterSelectors,
+  RoutingService,
+  TimerService,
+} from '@wexlan/shell/services';
+import { Subject, debounceTime, firstValueFrom, shareReplay, takeUntil } from 'rxjs';
+import { DepartureService } from '../services/departure.service';
+import {
+  Loading,
+  OpenDetails,
+  ScrollOnNewElements,
+  SetNumberOfSlotVisibleInScroll,
+} from '../store/departure.actions';
+import { selectIsLoadingMore } from '../store/departure.selectors';
+import { DepartureListHost } from './departure-list-host';
+
+/** Earlier real-time departure first; equal times by id. */
+export function compareDeparturesByRealTime(a: DepartureAdapter, b: DepartureAdapter): number {
+  return (
+    a.getRealTimeDepartureDate().getTime() - b.getRealTimeDepartureDate().getTime() ||
+    String(a.getId()).localeCompare(String(b.getId()))
+  );
+}
+
+export const DEFAULT_DEPARTURE_ITEM_HEIGHT_PX = 40;
+const ROWS_TO_SHOW = 8;
+const SHORT_DELAY_MS = 50;
+const VIEWPORT_POLL_MS = 100;
+const INDEX_DEBOUNCE_MS = 66;
+
+/** The board's scrolling list: fixed-height rows, the next departure in view, more pages at both ends. */
+@Component({
+  selector: 'app-departures-list-container',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './departure-list.component.html',
+  styleUrl: './departure-list.component.scss',
+})
+export class DepartureListComponent implements OnInit, AfterViewInit, OnDestroy {
+  private readonly store = inject(Store);
+  private readonly departureService = inject(DepartureService);
+  private readonly preferencesService = inject(PreferencesService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly timerService = inject(TimerService);
+  private readonly routingService = inject(RoutingService);
+  private readonly logger = inject(LoggerService);
+  private readonly host = inject(DepartureListHost);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyed = new Subject<void>();
+  private readonly userHasScrolled = new Subject<void>();
+  private sortedDepartures: DepartureAdapter[] = [];
+  private viewportPoll?: ReturnType<typeof setInterval>;
+
+  @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
+
+  @Input() refreshIntervals: Promise<RefreshIntervals | null | undefined> | null | undefined;
+  @Input() thresholds: Promise<Thresholds | null | undefined> | null | undefined;
+
+  @Output() readonly userScrolled = new EventEmitter<void>();
+  @Output() readonly loadMoreDepartures = new EventEmitter<Date>();
+  @Output() readonly loadPreviousDepartures = new EventEmitter<Date>();
+
+  readonly isZul = CompanyService.isZUL();
+  readonly nbOfDepartureToShow = ROWS_TO_SHOW;
+  departureItemHeightInPx = DEFAULT_DEPARTURE_ITEM_HEIGHT_PX;
+  firstLoading = true;
+  topDepartureId: string | null = null;
+
+  readonly timeDisplayMode$ = this.preferencesService
+    .$getTimeDisplayMode()
+    .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+  readonly isValidResponse$ = this.departureService.$buildIsValidResponse();
+
+  @Input() set departures(departures: DepartureAdapter[] | null | undefined) {
+    const next = [...(departures ?? [])].sort(compareDeparturesByRealTime);
+    const current = this.sortedDepartures;
+    if (this.isPrepend(current, next)) {
+      const k = next.findIndex((departure) => departure.getId() === this.topDepartureId);
+      if (k >= 0) {
+        setTimeout(() => this.viewport?.scrollToOffset(k * this.departureItemHeightInPx), SHORT_DELAY_MS);
+      }
+    } else if (this.isAppend(current, next)) {
+      this.checkEndOfScroll(SHORT_DELAY_MS);
+    }
+    this.sortedDepartures = next;
+    this.departureItemHeightInPx = this.getCalculatedDepartureItemHeightInPx();
+  }
+
+  get departures(): DepartureAdapter[] {
+    return this.sortedDepartures;
+  }
+
+  ngOnInit(): void {
+    this.host
+      .$getMapMode()
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((mode) => {
+        this.setNumberOfSlotVisibleInScroll(SHORT_DELAY_MS);
+        if (mode === MapMode.Small) {
+          this.checkEndOfScroll(SHORT_DELAY_MS);
+        }
+      });
+    void this.initAutoScrollTimer();
+  }
+
+  ngAfterViewInit(): void {
+    this.viewportPoll = setInterval(() => {
+      const viewport = this.viewport;
+      if (!viewport) {
+        return;
+      }
+      clearInterval(this.viewportPoll);
+      viewport.checkViewportSize();
+      setTimeout(() => this.scrollToFirstPosition(), VIEWPORT_POLL_MS);
+      viewport.scrolledIndexChange
+        .pipe(debounceTime(INDEX_DEBOUNCE_MS), takeUntil(this.destroyed))
+        .subscribe((index) => void this.handleIndexChange(index));
+    }, VIEWPORT_POLL_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.viewportPoll);
+    this.destroyed.next();
+    this.destroyed.complete();
+  }
+
+  onScroll(): void {
+    this.userHasScrolled.next();
+    this.userHasScrolled.complete();
+    this.userScrolled.emit();
+  }
+
+  trackById(_index: number, departure: DepartureAdapter): string {
+    return departure.getId();
+  }
+
+  /** The top slot is the placeholder row, hence the extra row. */
+  scrollToFirstPosition(): void {
+    const now = Date.now();
+    const index = this.sortedDepartures.findIndex(
+      (departure) => departure.getRealTimeDepartureTimestamp() >= now,
+    );
+    this.viewport?.scrollToOffset((index + 1) * this.departureItemHeightInPx);
+  }
+
+  async handleIndexChange(index: number): Promise<void> {
+    const list = this.sortedDepartures;
+    if (index < 2) {
+      this.topDepartureId = list[0]?.getId() ?? null;
+    } else if (index > list.length) {
+      this.topDepartureId = list.at(-1)?.getId() ?? null;
+    } else {
+      this.topDepartureId = (list[index] ?? list[index - 1])?.getId() ?? null;
+    }
+    if (index === 0 && !this.firstLoading) {
+      this.emitLoadingPrevious();
+    } else {
+      this.firstLoading = false;
+    }
+    const viewport = this.viewport;
+    if (!viewport) {
+      return;
+    }
+    if (this.routingService.getRouteUrl().includes(RoutingService.departureResultUrl)) {
+      this.store.dispatch(
+        new ScrollOnNewElements({
+          departuresInScroll: list.slice(Math.max(0, index - 1)).map((departure) => departure.getData()),
+        }),
+      );
+    }
+    if (viewport.getRenderedRange().end === list.length) {
+      const loadingMore = await firstValueFrom(this.store.select(selectIsLoadingMore));
+      if (!loadingMore) {
+        this.emitLoadingMore();
+      }
+    }
+  }
+
+  emitLoadingMore(): void {
+    const last = this.sortedDepartures.at(-1);
+    if (!last) {
+      this.logger.logLocalError(new Error('No departure to load more after'));
+      return;
+    }
+    this.loadMoreDepartures.emit(last.getRealTimeDepartureDate());
+  }
+
+  emitLoadingPrevious(): void {
+    const first = this.sortedDepartures[0];
+    if (!first) {
+      this.logger.logLocalError(new Error('No departure to load earlier ones before'));
+      return;
+    }
+    const date = first.getRealTimeDepartureDate();
+    this.store.dispatch(new Loading(QueryKind.ArriveBy));
+    this.loadPreviousDepartures.emit(date);
+  }
+
+  /** The view never rests on the very last row, so reaching it again asks for more. */
+  checkEndOfScroll(delayMs: number): void {
+    setTimeout(() => {
+      const scroller = this.viewport?.elementRef.nativeElement;
+      if (
+        scroller &&
+        scroller.scrollHeight - scroller.scrollTop <= scroller.clientHeight + this.departureItemHeightInPx
+      ) {
+        scroller.scrollTop -= this.departureItemHeightInPx;
+      }
+    }, delayMs);
+  }
+
+  setNumberOfSlotVisibleInScroll(delayMs: number): void {
+    setTimeout(() => {
+      const height = this.viewport?.elementRef.nativeElement.clientHeight ?? 0;
+      const slots = height > 0 ? Math.floor(height / this.departureItemHeightInPx) : 1;
+      this.store.dispatch(new SetNumberOfSlotVisibleInScroll(slots || 1));
+    }, delayMs);
+  }
+
+  scrollToFirstFutureDeparture(): void {
+    try {
+      const now = Date.now();
+      const next = this.sortedDepartures.find(
+        (departure) => departure.getRealTimeDepartureTimestamp() >= now,
+      );
+      if (!next) {
+        return;
+      }
+      const row = [...this.element.nativeElement.querySelectorAll('departure-list-item[id]')].find(
+        (element) => element.id === next.getId(),
+      );
+      row?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    } catch (error) {
+      this.logger.logLocalAndRemote(error);
+    }
+  }
+
+  onDepartureItemClicked(departure: DepartureAdapter): void {
+    this.host.lockBackButton('onDepartureItemClicked');
+    const stopName = departure.getName();
+    const lineName = departure.getLineAdapter()?.getNumber() ?? '';
+    const direction = departure.getDirectionStopName() ?? '';
+    this.analyticsService.reportEvent('departures__line_details', {
+      stop_name: stopName,
+      line_name: lineName,
+      direction,
+      line_stop: `${lineName}-${direction}-${stopName}`,
+    });
+    this.store.dispatch(new OpenDetails(departure.getData()));
+  }
+
+  private async initAutoScrollTimer(): Promise<void> {
+    const intervals = await this.refreshIntervals;
+    const seconds =
+      intervals?.autoScrollRefreshIntervalInSeconds ??
+      DEFAULT_REFRESH_INTERVALS.autoScrollRefreshIntervalInSeconds!;
+    if (this.userHasScrolled.closed || this.userHasScrolled.isStopped) {
+      return;
+    }
+    this.timerService
+      .$synchronizedTimer(seconds * ONE_SECOND_MS)
+      .pipe(takeUntil(this.destroyed), takeUntil(this.userHasScrolled))
+      .subscribe(async () => {
+        if (await firstValueFrom(this.store.select(RouterSelectors.selectIsResultPage))) {
+          this.scrollToFirstFutureDeparture();
+        }
+      });
+  }
+
+  /**
+   * The laid-out height of the first row; a row not laid out yet (0 px) keeps the default, as
+   * every offset is a multiple of it.
+   */
+  private getCalculatedDepartureItemHeightInPx(): number {
+    const row = this.element.nativeElement.querySelector<HTMLElement>('departure-list-item');
+    const height = row?.getBoundingClientRect().height ?? 0;
+    return height > 0 ? height : DEFAULT_DEPARTURE_ITEM_HEIGHT_PX;
+  }
+
+  private isPrepend(current: DepartureAdapter[], next: DepartureAdapter[]): boolean {
+    const a = current.at(-1);
+    const b = next.at(-1);
+    return !!a && !!b && a.getId() === b.getId() && current.length !== next.length;
+  }
+
+  private isAppend(current: DepartureAdapter[], next: DepartureAdapter[]): boolean {
+    return current.length > 0 && next.length > 0 && current[0].getId() === next[0].getId();
+  }
+}

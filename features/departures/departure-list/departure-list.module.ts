@@ -1,0 +1,13 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DepartureRowModule } from '../departure-row/departure-row.module';
+import { DepartureListComponent } from './departure-list.component';
+
+@NgModule({
+  declarations: [DepartureListComponent],
+  imports: [CommonModule, ScrollingModule, TranslatePipe, DepartureRowModule],
+  exports: [DepartureListComponent],
+})
+export class DepartureListModule {}

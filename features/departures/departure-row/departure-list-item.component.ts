@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import {
+  CompanyService,
+  DepartureAdapter,
+  Line,
+  Thresholds,
+  TimeDisplayMode,
+  companyFromNetworkId,
+} from '@wexlan/all-models';
+import { LineService, LineStyle } from '@wexlan/core';
+import { markupToText } from '@wexlan/shell/services';
+
+/** One departure of the board, or the summary row above a departure's details. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the screens' templates use this name
+  selector: 'departure-list-item',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './departure-list-item.component.html',
+  styleUrl: './departure-list-item.component.scss',
+})
+export class DepartureListItemComponent {
+  @Input() timeDisplayMode: TimeDisplayMode | null | undefined;
+  /** The time cell waits for the stored thresholds. */
+  @Input() thresholds: Promise<Thresholds | null | undefined> | null | undefined;
+  @Input() withDetails = false;
+
+  readonly isZul = CompanyService.isZUL();
+  readonly isVyr = CompanyService.isVYR();
+
+  item: DepartureAdapter | null = null;
+  hasBookingRequirements = false;
+  hasWarning = false;
+  /** The disruptions as plain text: their markup never becomes part of the page. */
+  disruptionText = '';
+  transport: string | null = null;
+  lineCode = '';
+  lineId = '';
+  line: Line | null = null;
+  track: string | null = null;
+  networkId: string | null = null;
+  lineStyle: LineStyle | undefined;
+  themeCss = '';
+  isOutdated = false;
+  isCanceled = false;
+  departureTimestamp = 0;
+  departureDelay = 0;
+
+  @Input() set departure(departure: DepartureAdapter | null | undefined) {
+    this.item = departure ?? null;
+    if (!departure) {
+      return;
+    }
+    this.hasBookingRequirements = departure.hasBookingRequirements();
+    this.hasWarning = departure.hasWarning();
+    this.disruptionText = departure
+      .getMainDisruptionMessages()
+      .map((message) => markupToText(message.htmlContent))
+      .join('\n');
+    this.transport = departure.getTransport();
+    this.lineCode = departure.getLineCode();
+    this.lineId = departure.getLineId();
+    this.line = departure.getLine();
+    this.track = departure.getTrack();
+    this.networkId = departure.getNetworkId();
+    this.lineStyle = LineService.from(departure);
+    this.themeCss = companyFromNetworkId(departure.getNetworkId());
+    this.isOutdated = departure.isOutdated();
+    this.isCanceled = !!departure.getIsCanceled();
+    if (this.timeDisplayMode === TimeDisplayMode.Relative) {
+      this.departureTimestamp = departure.getRealTimeDepartureTimestamp();
+      this.departureDelay = 0;
+    } else {
+      this.departureTimestamp = departure.getScheduledDepartureTimestamp();
+      this.departureDelay = departure.getDepartureDelay();
+    }
+  }
+
+  /** The time cell has aged: a departure that has left is greyed out. */
+  refreshOutdated(): void {
+    this.isOutdated = !!this.item?.isOutdated();
+  }
+}

@@ -1,0 +1,352 @@
+import { TestBed } from '@angular/core/testing';
+import { Store, StoreModule } from '@ngrx/store';
+import {
+  BoundsRect,
+  Departure,
+  DepartureAdapter,
+  MapMode,
+  QueryKind,
+  RequestError,
+} from '@wexlan/all-models';
+import { LineFilter, LineStylesService } from '@wexlan/core';
+import { DirectionsFromStopGQL, SearchDeparturesGQL } from '@wexlan/gateway';
+import { LoggerService } from '@wexlan/shell/services';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
+import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
+import { localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { provideDictionaries } from '@wexlan/tools/test/ui-kit-testing';
+import { firstValueFrom, of, throwError } from 'rxjs';
+import gatewayLines from '../../../tools/local-gateway/fixtures/lines.json';
+import {
+  DepartureActionTypes,
+  LoadedMore,
+  SetActiveLineFilters,
+  SetLineFilters,
+} from '../store/departure.actions';
+import { DEPARTURE_FEATURE_KEY, departureReducer } from '../store/departure.reducer';
+import { DepartureService, LineFilterUpdateMode } from './departure.service';
+
+pinTimeZone();
+
+const GARE = '1000000000000001';
+const NOW = localDate(2031, 5, 14, 8, 30, 0);
+const VALMONDE: BoundsRect = { southWest: { lat: 46.79, lng: 7.14 }, northEast: { lat: 46.81, lng: 7.17 } };
+
+const filter = (id: string, destination: string, isChecked?: boolean, wayback = false): LineFilter => ({
+  id,
+  lineOfficialCode: id,
+  destination,
+  number: id.replace('ZUL:', ''),
+  networkId: 'ZUL',
+  style: 'zul',
+  wayback,
+  ...(isChecked === undefined ? {} : { isChecked }),
+});
+
+function setUp(providers: unknown[] = []) {
+  const logger = { logLocalAndRemote: vi.fn(), logLocalError: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [StoreModule.forRoot({ [DEPARTURE_FEATURE_KEY]: departureReducer })],
+    providers: [
+      ...provideGatewayTesting(),
+      { provide: LoggerService, useValue: logger },
+      { provide: LineStylesService, useValue: { getLineStyles: async () => gatewayLines.linesStyles } },
+      provideDictionaries('fr'),
+      ...(providers as []),
+    ],
+  });
+  const store = TestBed.inject(Store);
+  return { logger, store, service: TestBed.inject(DepartureService), dispatch: vi.spyOn(store, 'dispatch') };
+}
+
+describe('DepartureService, SearchDepartures over HTTP to the local gateway', () => {
+  beforeEach(async () => {
+    localStorage.clear();
+    await localGateway.reset();
+    await localGateway.setSwitches({ now: NOW.toISOString() });
+  });
+
+  it.each([
+    ['no line filter: no directions', [GARE], 8, QueryKind.LeaveAt, undefined, 'LeaveAfterDate', {}],
+    [
+      'an empty filter list: empty directions',
+      [GARE],
+      8,
+      QueryKind.LeaveAt,
+      [],
+      'LeaveAfterDate',
+      { directions: [] },
+    ],
+    [
+      'earlier departures of one line',
+      [GARE, '1000000000000002'],
+      6,
+      QueryKind.ArriveBy,
+      [filter('ZUL:4', 'Valmonde, Marché', true)],
+      'ArriveBeforeDate',
+      { directions: [{ lineId: 'ZUL:4', wayback: false }] },
+    ],
+  ])('sends %s', async (_case, stopIds, count, way, lineFilters, kind, expectedFilter) => {
+    const { service } = setUp();
+    const list = await firstValueFrom(
+      // Frozen as store state is: the ids go out as they are, never sorted in place.
+      service.$getDeparturesByCommercialStopsIds(
+        Object.freeze([...stopIds]) as string[],
+        '2031-05-14 08:30:01',
+        count,
+        way,
+        lineFilters,
+      ),
+    );
+
+    const [request] = await localGateway.requests('SearchDepartures');
+    expect(JSON.parse(request.body).variables).toEqual({
+      count,
+      using: { stopIds },
+      timing: { timestamp: '2031-05-14 08:30:01', kind },
+      filter: expectedFilter,
+    });
+    expect(list.length).toBe(count);
+  });
+
+  it('asks 8 departures by default and passes the records on unwrapped', async () => {
+    const { service } = setUp();
+    const list = await firstValueFrom(
+      service.$getDeparturesByCommercialStopsIds([GARE], '2031-05-14 08:30:01'),
+    );
+    expect(list).toHaveLength(8);
+    expect(list[0]).not.toBeInstanceOf(DepartureAdapter);
+    expect(list[0].id).toEqual(expect.any(String));
+  });
+
+  it('fails with the translated text when the gateway fails', async () => {
+    const { service } = setUp();
+    await localGateway.fail({ kind: 'http', status: 502, operationName: 'SearchDepartures' });
+    const error = await firstValueFrom(
+      service.$getDeparturesByCommercialStopsIds([GARE], '2031-05-14 08:30:01'),
+    ).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect((error as RequestError).url).toBe('departuresUrl');
+    expect((error as RequestError).messages).toEqual({
+      fr: 'Oups, une erreur est survenue lors du chargement des départs...',
+    });
+  });
+});
+
+describe('DepartureService with answers the local gateway never gives', () => {
+  it.each([
+    ['an answer without a list: a failure without text', { departure: { search: null } }, 'fail'],
+    ['an empty list: a success', { departure: { search: [] } }, []],
+  ])('reads %s', async (_case, data, expected) => {
+    const { service } = setUp([{ provide: SearchDeparturesGQL, useValue: { fetch: () => of({ data }) } }]);
+    const outcome = await firstValueFrom(service.$getDeparturesByCommercialStopsIds([GARE], 'x')).catch(
+      (e: RequestError) => e,
+    );
+    if (expected === 'fail') {
+      expect(outcome).toBeInstanceOf(RequestError);
+      expect((outcome as RequestError).messages).toEqual({ fr: undefined });
+    } else {
+      expect(outcome).toEqual(expected);
+    }
+  });
+
+  it.each([
+    ['small', MapMode.Small, 24],
+    ['half', MapMode.Half, 16],
+    ['full', MapMode.Full, 16],
+  ])('loads more departures at once under a %s map', (_size, mode, count) => {
+    expect(setUp().service.getLoadMoreDeparturesCountBy(mode)).toBe(count);
+  });
+});
+
+describe('DepartureService line filters', () => {
+  const directions = (list: Array<{ lineId: string; name: string; wayback: boolean }> | null) => ({
+    fetch: () => of({ data: { departure: { getDirectionsFromStop: list } } }),
+  });
+  const L1 = { lineId: 'ZUL:1', name: 'Brévine, Gare', wayback: false };
+  const L4 = { lineId: 'ZUL:4', name: 'Valmonde, Marché', wayback: false };
+  const L10 = { lineId: 'ZUL:10', name: 'Sans style', wayback: true };
+
+  const lineFiltersOf = (dispatch: ReturnType<typeof setUp>['dispatch']) =>
+    dispatch.mock.calls.map(([action]) => (action as unknown as { type: string }).type);
+
+  it('builds checked filters in number order, a line without style numbered by its destination', async () => {
+    const { service } = setUp([{ provide: DirectionsFromStopGQL, useValue: directions([L10, L4, L1]) }]);
+    const filters = await service.fetchLineFilters([GARE], '2031-05-14 08:30:01', VALMONDE);
+    expect(filters!.map((f) => [f.number, f.destination, f.isChecked])).toEqual([
+      ['1', 'Brévine, Gare', true],
+      ['4', 'Valmonde, Marché', true],
+      ['Sans style', undefined, true],
+    ]);
+  });
+
+  it('sends the bounds and the two-hour window to the gateway', async () => {
+    await localGateway.reset();
+    const { service } = setUp();
+    const lines = await service.fetchLinesOnNextDeparturesFrom([GARE], '2031-05-14 08:30:01', VALMONDE);
+    const [request] = await localGateway.requests('DirectionsFromStop');
+    expect(JSON.parse(request.body).variables.directionsFromStopInput).toEqual({
+      dateTime: '2031-05-14 08:30:01',
+      stopAreaIds: [GARE],
+      boundingBox: {
+        northEast: { latitude: 46.81, longitude: 7.17 },
+        southWest: { latitude: 46.79, longitude: 7.14 },
+      },
+      timeDuration: '02:00',
+    });
+    expect(lines!.length).toBeGreaterThan(0);
+    expect(await service.fetchLinesOnNextDeparturesFrom([GARE], 'x', null)).toEqual([]);
+  });
+
+  const A = filter('ZUL:1', 'Brévine, Gare');
+  const B = filter('ZUL:4', 'Valmonde, Marché');
+  it.each([
+    [
+      'REPLACE, lines changed: the new lines, filtering dropped',
+      LineFilterUpdateMode.REPLACE,
+      [{ ...A, isChecked: false }],
+      [A],
+      [
+        { ...A, isChecked: true },
+        { ...B, isChecked: true },
+      ],
+      [],
+    ],
+    [
+      'MERGE, all checked and no filtering: the new lines all checked',
+      LineFilterUpdateMode.MERGE,
+      [{ ...A, isChecked: true }],
+      [],
+      [
+        { ...A, isChecked: true },
+        { ...B, isChecked: true },
+      ],
+      [],
+    ],
+    [
+      'MERGE, one unchecked: its state kept, the new line unchecked, filtering kept',
+      LineFilterUpdateMode.MERGE,
+      [{ ...A, isChecked: false }],
+      [{ ...A, isChecked: false }],
+      [
+        { ...A, isChecked: false },
+        { ...B, isChecked: false },
+      ],
+      [{ ...A, isChecked: false }],
+    ],
+    [
+      'MERGE, same lines: nothing changed',
+      LineFilterUpdateMode.MERGE,
+      [
+        { ...A, isChecked: false },
+        { ...B, isChecked: true },
+      ],
+      [B],
+      [
+        { ...A, isChecked: false },
+        { ...B, isChecked: true },
+      ],
+      [B],
+    ],
+  ])('updates with %s', async (_case, mode, lines, active, expectedLines, expectedActive) => {
+    const { service, store, dispatch } = setUp([
+      { provide: DirectionsFromStopGQL, useValue: directions([L4, L1]) },
+    ]);
+    store.dispatch(new SetLineFilters(lines));
+    store.dispatch(new SetActiveLineFilters(active));
+    dispatch.mockClear();
+
+    await service.updateLineFilters([GARE], '2031-05-14 08:30:01', mode, VALMONDE);
+
+    const state = (await firstValueFrom(store)) as Record<
+      string,
+      { lineFilters: LineFilter[]; activeLineFilters: LineFilter[]; lineFiltersLoading: boolean }
+    >;
+    const slice = state[DEPARTURE_FEATURE_KEY];
+    expect(slice.lineFilters.map((f) => [f.id, f.isChecked])).toEqual(
+      expectedLines.map((f) => [f.id, f.isChecked]),
+    );
+    expect(slice.activeLineFilters.map((f) => f.id)).toEqual(expectedActive.map((f) => f.id));
+    expect(slice.lineFiltersLoading).toBe(false);
+    const types = lineFiltersOf(dispatch);
+    expect(types[0]).toBe(DepartureActionTypes.StartRefreshLinesOfDeparture);
+    expect(types.at(-1)).toBe(DepartureActionTypes.StopRefreshLinesOfDeparture);
+  });
+
+  it.each([
+    ['a failed request', { fetch: () => throwError(() => new Error('offline')) }, 1],
+    ['an answer without a list', directions(null), 0],
+  ])('keeps the offered lines and the active filters after %s, in both modes', async (_case, gql, logged) => {
+    for (const mode of [LineFilterUpdateMode.MERGE, LineFilterUpdateMode.REPLACE]) {
+      TestBed.resetTestingModule();
+      const { service, store, dispatch, logger } = setUp([{ provide: DirectionsFromStopGQL, useValue: gql }]);
+      store.dispatch(
+        new SetLineFilters([
+          { ...A, isChecked: false },
+          { ...B, isChecked: true },
+        ]),
+      );
+      store.dispatch(new SetActiveLineFilters([B]));
+      dispatch.mockClear();
+
+      await service.updateLineFilters([GARE], 'x', mode, VALMONDE);
+
+      expect(lineFiltersOf(dispatch)).toEqual([
+        DepartureActionTypes.StartRefreshLinesOfDeparture,
+        DepartureActionTypes.StopRefreshLinesOfDeparture,
+      ]);
+      expect(logger.logLocalAndRemote).toHaveBeenCalledTimes(logged);
+    }
+  });
+});
+
+describe('DepartureService departures to show', () => {
+  const at = (seconds: number) => localDate(2031, 5, 14, 8, 30, seconds);
+  // The first departure and the live run: their order holds whatever the live run's delay.
+  const board = (now: Date): Departure[] => {
+    const all = gatewayModel.departures(['1000000000000002'], at(0), 8, now);
+    return [all[0], all.find((d) => d.serviceId === 'S-1-LIVE')!];
+  };
+  const loaded = (records: Departure[]) =>
+    new LoadedMore({ departures: records.map((r) => new DepartureAdapter(r)), nbExpected: 8 });
+
+  // No fake clock here: the store freezes what it holds, and a fake clock's dates would freeze the fake clock itself.
+  it.each([
+    ['the live run delayed and moved to another platform', 25, 2],
+    ['the same records again', 5, 1],
+  ])('passes a refresh on when it brings %s', async (_case, secondsLater, emitted) => {
+    const { service, store } = setUp();
+    const seen: Array<DepartureAdapter[] | null> = [];
+    const subscription = service.$getDepartures().subscribe((list) => seen.push(list));
+    store.dispatch(loaded(board(at(5))));
+    store.dispatch(loaded(board(at(secondsLater))));
+    subscription.unsubscribe();
+
+    const shown = seen.filter(Boolean) as DepartureAdapter[][];
+    expect(shown).toHaveLength(emitted);
+    const live = (list: DepartureAdapter[]) => list.find((d) => d.getServiceId() === 'S-1-LIVE')!;
+    expect(shown.map((list) => list.map((d) => d.getId()))).toEqual(
+      shown.map(() => shown[0].map((d) => d.getId())),
+    );
+    expect([live(shown.at(-1)!).getTrack(), live(shown.at(-1)!).getDepartureDelay()]).toEqual(
+      emitted === 2 ? ['B', 180] : ['A', 0],
+    );
+  });
+
+  it('falls back to the cached rows before any load, and to nothing once cleared', async () => {
+    const { service, store } = setUp();
+    store.dispatch(loaded(board(at(5))));
+    const shown = await firstValueFrom(service.$getDepartures());
+    store.dispatch({ type: DepartureActionTypes.Reload, payload: { departuresCount: 8, date: at(0) } });
+
+    const cached = await firstValueFrom(service.$getDepartures());
+    expect(cached!.map((d) => d.getId())).toEqual(shown!.map((d) => d.getId()));
+    expect(cached!.every((d) => (d.getData() as { isFromCache?: boolean }).isFromCache)).toBe(true);
+    expect(shown!.some((d) => (d.getData() as { isFromCache?: boolean }).isFromCache)).toBe(false);
+    expect(await firstValueFrom(service.$buildIsValidResponse())).toBe(true);
+
+    service.clearDepartures();
+    expect(await firstValueFrom(service.$getDepartures())).toBeNull();
+    expect(await firstValueFrom(service.$buildIsValidResponse())).toBe(false);
+  });
+});

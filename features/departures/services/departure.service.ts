@@ -1,0 +1,276 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import {
+  AppConstants,
+  BoundsRect,
+  Departure,
+  DepartureAdapter,
+  DepartureViewModel,
+  MapMode,
+  QueryKind,
+  RequestError,
+  TimingKind,
+  toLatLngBounds,
+} from '@wexlan/all-models';
+import { LineFilter, LineService, LineStylesService, TimedCache } from '@wexlan/core';
+import { DirectionsFromStopGQL, SearchDeparturesGQL, SearchDeparturesVariables } from '@wexlan/gateway';
+import { LoggerService, WexlanTranslateService } from '@wexlan/shell/services';
+import { isEqual } from 'lodash-es';
+import { Observable, catchError, combineLatest, distinctUntilChanged, firstValueFrom, from, map } from 'rxjs';
+import {
+  SetActiveLineFilters,
+  SetLineFilters,
+  StartRefreshLinesOfDeparture,
+  StopRefreshLinesOfDeparture,
+} from '../store/departure.actions';
+import {
+  selectDepartureError,
+  selectHasActiveLineFilters,
+  selectLineFilters,
+  selectShownDepartures,
+} from '../store/departure.selectors';
+
+export enum LineFilterUpdateMode {
+  MERGE = 0,
+  REPLACE = 1,
+}
+
+/** A cached departure record: the flag tells the board it was not just fetched. */
+export type CachedDeparture = DepartureViewModel & { isFromCache: true };
+
+const EMPTY_ANSWER_MESSAGE = 'The response is empty and/or not unmatching with the defined data model.';
+const DIRECTIONS_WINDOW = '02:00';
+
+/** Tells a failed directions request apart from an answer, so a failure never wipes the filters. */
+const DIRECTIONS_FAILED = Symbol('directions request failed');
+
+/** The records a shown row is drawn from: a list is passed on again whenever one of them changed. */
+function sameDepartures(a: DepartureAdapter[] | null, b: DepartureAdapter[] | null): boolean {
+  if (!a || !b) {
+    return a === b;
+  }
+  return (
+    a.length === b.length && a.every((departure, index) => isEqual(departure.getData(), b[index].getData()))
+  );
+}
+
+/** The departures of the board: pages from the gateway, the line filters and a five-minute cache. */
+@Injectable({ providedIn: 'root' })
+export class DepartureService {
+  private readonly searchDeparturesGQL = inject(SearchDeparturesGQL);
+  private readonly directionsFromStopGQL = inject(DirectionsFromStopGQL);
+  private readonly lineStylesService = inject(LineStylesService);
+  private readonly lineService = inject(LineService);
+  private readonly translateService = inject(WexlanTranslateService);
+  private readonly logger = inject(LoggerService);
+  private readonly store = inject(Store);
+
+  readonly departuresCache = new TimedCache<CachedDeparture[]>();
+
+  /** One list of departure records of the stops from the timestamp on (or up to it), or a `RequestError`. */
+  $getDeparturesByCommercialStopsIds(
+    commercialStopIds: string[],
+    timestamp: string,
+    count: number = AppConstants.RESULTS_PAGE_SIZE,
+    way: QueryKind = QueryKind.LeaveAt,
+    lineFilters?: LineFilter[] | null,
+  ): Observable<Departure[]> {
+    const variables: SearchDeparturesVariables = {
+      count,
+      using: { stopIds: commercialStopIds },
+      timing: {
+        timestamp,
+        kind: way === QueryKind.ArriveBy ? TimingKind.ArriveBeforeDate : TimingKind.LeaveAfterDate,
+      },
+      filter: lineFilters
+        ? { directions: lineFilters.map((filter) => ({ lineId: filter.id, wayback: filter.wayback })) }
+        : {},
+    };
+    return this.searchDeparturesGQL.fetch({ variables }).pipe(
+      map((result) => ({ list: result.data?.departure?.search, failure: undefined as string | undefined })),
+      catchError(() =>
+        from(this.translateService.getText('departures.load-fail')).pipe(
+          map((failure) => ({ list: undefined, failure })),
+        ),
+      ),
+      map(({ list, failure }) => {
+        if (!list) {
+          throw new RequestError(
+            EMPTY_ANSWER_MESSAGE,
+            variables,
+            undefined,
+            'departuresUrl',
+            failure === undefined ? {} : { fr: failure },
+          );
+        }
+        return list;
+      }),
+    );
+  }
+
+  getLoadMoreDeparturesCountBy(mapMode: MapMode): number {
+    return (mapMode === MapMode.Small ? 3 : 2) * AppConstants.RESULTS_PAGE_SIZE;
+  }
+
+  /** The lines and destinations leaving the stops within two hours; empty on failure, nothing without a list. */
+  async fetchLinesOnNextDeparturesFrom(
+    stopAreaIds: string[],
+    dateTime: string,
+    bounds: BoundsRect | null | undefined,
+  ): Promise<LineFilter[] | undefined> {
+    const lines = await this.requestLines(stopAreaIds, dateTime, bounds);
+    return lines === DIRECTIONS_FAILED ? [] : lines;
+  }
+
+  /** The lines leaving the stops, each checked and sorted by number and destination. */
+  async fetchLineFilters(
+    stopAreaIds: string[],
+    dateTime: string,
+    bounds: BoundsRect | null | undefined,
+  ): Promise<LineFilter[] | undefined> {
+    return this.toLineFilters(
+      await this.fetchLinesOnNextDeparturesFrom(stopAreaIds, dateTime, bounds),
+      stopAreaIds,
+    );
+  }
+
+  /** Brings the slice's line filters up to date; a failed request leaves them as they are. */
+  async updateLineFilters(
+    stopAreaIds: string[],
+    dateTime: string,
+    mode: LineFilterUpdateMode,
+    bounds: BoundsRect | null | undefined,
+  ): Promise<void> {
+    this.store.dispatch(new StartRefreshLinesOfDeparture());
+    try {
+      const current = await firstValueFrom(this.store.select(selectLineFilters));
+      const lines = await this.requestLines(stopAreaIds, dateTime, bounds);
+      if (lines === DIRECTIONS_FAILED) {
+        return;
+      }
+      const fresh = this.toLineFilters(lines, stopAreaIds);
+      if (!fresh) {
+        console.warn('New line filters are undefined');
+        return;
+      }
+      if (!this.lineService.hasDifferentLineFilters(current, fresh)) {
+        return;
+      }
+      switch (mode) {
+        case LineFilterUpdateMode.MERGE:
+          await this.mergeLineFilters(current, fresh);
+          break;
+        case LineFilterUpdateMode.REPLACE:
+          this.store.dispatch(new SetLineFilters(fresh));
+          this.store.dispatch(new SetActiveLineFilters([]));
+          break;
+        default:
+          throw new Error('Unexpected switch case');
+      }
+    } finally {
+      this.store.dispatch(new StopRefreshLinesOfDeparture());
+    }
+  }
+
+  /** Keeps the user's checked states of the lines that stay; new lines come unchecked while some filtering exists. */
+  async mergeLineFilters(current: LineFilter[], fresh: LineFilter[]): Promise<void> {
+    const hasActive = await firstValueFrom(this.store.select(selectHasActiveLineFilters));
+    if (current.every((filter) => filter.isChecked) && !hasActive) {
+      this.store.dispatch(new SetLineFilters(fresh));
+      return;
+    }
+    this.store.dispatch(
+      new SetLineFilters(
+        fresh.map(
+          (filter) => this.lineService.findLineFilter(filter, current) ?? { ...filter, isChecked: false },
+        ),
+      ),
+    );
+  }
+
+  /**
+   * The departures to show, or the cached ones while none is loaded. A list is passed on whenever a
+   * record changed, so new delays, platforms and cancellations reach the board.
+   */
+  $getDepartures(): Observable<DepartureAdapter[] | null> {
+    return this.store.select(selectShownDepartures).pipe(
+      map((departures) => {
+        if (departures) {
+          this.departuresCache.set(
+            departures.map((departure) => ({ ...departure.getData(), isFromCache: true }) as CachedDeparture),
+          );
+          return departures;
+        }
+        return this.departuresCache.get()?.map((record) => new DepartureAdapter(record)) ?? null;
+      }),
+      distinctUntilChanged(sameDepartures),
+    );
+  }
+
+  /** Whether the last answer can be shown: no failure and a list, also an empty one. */
+  $buildIsValidResponse(): Observable<boolean> {
+    return combineLatest([this.store.select(selectDepartureError), this.$getDepartures()]).pipe(
+      map(([error, departures]) => !error && !!departures),
+    );
+  }
+
+  clearDepartures(): void {
+    this.departuresCache.clear();
+  }
+
+  private toLineFilters(lines: LineFilter[] | undefined, stopAreaIds: string[]): LineFilter[] | undefined {
+    if (!lines) {
+      console.warn('No lines found for this stopAreaIds', stopAreaIds);
+      return undefined;
+    }
+    return this.lineService.sortLineFilters(lines.map((line) => ({ ...line, isChecked: true })));
+  }
+
+  private async requestLines(
+    stopAreaIds: string[],
+    dateTime: string,
+    bounds: BoundsRect | null | undefined,
+  ): Promise<LineFilter[] | undefined | typeof DIRECTIONS_FAILED> {
+    const box = toLatLngBounds(bounds);
+    if (!box) {
+      return [];
+    }
+    const [[south, west], [north, east]] = box;
+    try {
+      const result = await firstValueFrom(
+        this.directionsFromStopGQL.fetch({
+          variables: {
+            directionsFromStopInput: {
+              dateTime,
+              stopAreaIds,
+              boundingBox: {
+                northEast: { latitude: north, longitude: east },
+                southWest: { latitude: south, longitude: west },
+              },
+              timeDuration: DIRECTIONS_WINDOW,
+            },
+          },
+        }),
+      );
+      const directions = result.data?.departure?.getDirectionsFromStop;
+      if (!directions) {
+        console.warn('Directions are empty for stop', result);
+        return undefined;
+      }
+      const styles = await this.lineStylesService.getLineStyles();
+      return directions.map((direction) => {
+        const style = styles.find((entry) => entry.id === direction.lineId);
+        return style
+          ? this.lineService.createLineFrom(style, direction.name ?? '', !!direction.wayback)
+          : ({
+              id: direction.lineId,
+              lineOfficialCode: direction.name,
+              number: direction.name,
+            } as LineFilter);
+      });
+    } catch (error) {
+      this.logger.logLocalAndRemote(error);
+      return DIRECTIONS_FAILED;
+    }
+  }
+}

@@ -1,0 +1,146 @@
+import { DepartureAdapter, Departure, QueryKind } from '@wexlan/all-models';
+import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
+import {
+  LoadFail,
+  LoadedMore,
+  LoadedPrevious,
+  Loading,
+  Reload,
+  SetCommercialStopIdsTarget,
+} from './departure.actions';
+import { DepartureState, departureReducer, initialDepartureState } from './departure.reducer';
+import { selectHasActiveLineFilters, selectShownDepartures } from './departure.selectors';
+
+pinTimeZone();
+
+const NOW = localDate(2031, 5, 14, 8, 30, 0);
+const template = gatewayModel.departure('S-1-DELAYED', '1000000000000001', NOW);
+/** A departure leaving at the given local time, with its delay in minutes. */
+const departure = (id: string, hour: number, minute: number, extra: Partial<Departure> = {}) =>
+  new DepartureAdapter({
+    ...template,
+    id,
+    departureTimestamp: String(localDate(2031, 5, 14, hour, minute).getTime() / 1000),
+    ...extra,
+  });
+const ids = (list: DepartureAdapter[] | null | undefined) => list?.map((d) => d.getId()) ?? null;
+const reduce = (...actions: Array<{ type: string }>) =>
+  actions.reduce((state, action) => departureReducer(state, action), initialDepartureState);
+const loaded = (departures: DepartureAdapter[]) => ({ departures, nbExpected: 8 });
+const request = {
+  commercialStopIds: ['1'],
+  departuresCount: 8,
+  date: NOW,
+  way: QueryKind.LeaveAt,
+  lineFilters: null,
+};
+
+describe('departure slice', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const A = departure('A', 10, 5);
+  const B = departure('B', 10, 0);
+  const C = departure('C', 9, 50);
+
+  it.each<
+    [string, Array<{ type: string }>, Partial<Record<'future' | 'past', Partial<DepartureState['future']>>>]
+  >([
+    [
+      'later departures loading',
+      [new Loading(QueryKind.LeaveAt)],
+      { future: { loading: true }, past: { loading: false } },
+    ],
+    [
+      'earlier departures loading',
+      [new Loading(QueryKind.ArriveBy)],
+      { future: { loading: false }, past: { loading: true } },
+    ],
+    [
+      'a failed load ends both loads',
+      [new Loading(QueryKind.LeaveAt), new Loading(QueryKind.ArriveBy), new LoadFail()],
+      { future: { loading: false }, past: { loading: false } },
+    ],
+    [
+      'a reload starts empty again',
+      [new LoadedMore(loaded([A])), new LoadedPrevious(loaded([C])), new Reload(request)],
+      { future: { departures: null }, past: { departures: [] } },
+    ],
+  ])('%s', (_case, actions, expected) => {
+    const state = reduce(...actions);
+    expect(state.future).toMatchObject(expected.future ?? {});
+    expect(state.past).toMatchObject(expected.past ?? {});
+  });
+
+  it.each([
+    ['a silent failure', new LoadFail(), null],
+    [
+      'a failure with its text',
+      new LoadFail({ message: 'Oups', showMessage: true }),
+      { message: 'Oups', showMessage: true },
+    ],
+  ])('records %s and forgets it at the next successful load', (_case, fail, error) => {
+    const failed = reduce(fail);
+    expect(failed.error).toEqual(error);
+    expect(departureReducer(failed, new LoadedMore(loaded([A]))).error).toBeNull();
+  });
+
+  it('shows nothing at start, so the board can fall back to its cache', () => {
+    expect(selectShownDepartures.projector(initialDepartureState)).toBeNull();
+  });
+
+  it('shows both parts once each, by real-time departure', () => {
+    const state = reduce(new LoadedMore(loaded([A, B])), new LoadedPrevious(loaded([B, C])));
+    expect(ids(selectShownDepartures.projector(state))).toEqual(['C', 'B', 'A']);
+  });
+
+  it.each([
+    [
+      'a refresh of later departures',
+      new LoadedPrevious(loaded([C, B])),
+      (b: DepartureAdapter) => new LoadedMore(loaded([b, A])),
+    ],
+    [
+      'a load of earlier departures',
+      new LoadedMore(loaded([B, A])),
+      (b: DepartureAdapter) => new LoadedPrevious(loaded([C, b])),
+    ],
+  ])('shows the newest copy of a departure held in both parts after %s', (_case, first, second) => {
+    const moved = departure('B', 10, 3, { track: 'Z' });
+    const shown = selectShownDepartures.projector(reduce(new LoadedMore(loaded([])), first, second(moved)))!;
+    expect(shown.filter((d) => d.getId() === 'B').map((d) => d.getTrack())).toEqual(['Z']);
+  });
+
+  it('keeps what it holds when more departures come, one entry per id', () => {
+    const state = reduce(new LoadedMore(loaded([B, A])), new LoadedMore(loaded([A, departure('D', 10, 10)])));
+    expect(ids(state.future.departures)).toEqual(['B', 'A', 'D']);
+  });
+
+  it('drops a departure whose booking deadline has come at the next change of the slice', () => {
+    const closing = departure('E', 10, 30, {
+      hasBookingRequirements: true,
+      bookingDeadline: '2031-05-14 08:31:00',
+    });
+    const state = reduce(new LoadedMore(loaded([A, closing])));
+    expect(ids(selectShownDepartures.projector(state))).toEqual(['A', 'E']);
+    vi.setSystemTime(localDate(2031, 5, 14, 8, 31, 0));
+    expect(ids(selectShownDepartures.projector({ ...state }))).toEqual(['A']);
+  });
+
+  it('holds its own copy of the searched stop ids', () => {
+    const stopIds = ['3', '1', '2'];
+    const state = reduce(new SetCommercialStopIdsTarget(stopIds));
+    stopIds.sort();
+    expect(state.commercialStopIdsTarget).toEqual(['3', '1', '2']);
+  });
+
+  it.each([
+    [[], false],
+    [[{ id: 'ZUL:1' }], true],
+  ])('says whether a filter is active for %j', (active, expected) => {
+    expect(selectHasActiveLineFilters.projector(active as never)).toBe(expected);
+  });
+});

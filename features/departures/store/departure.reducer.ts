@@ -1,0 +1,154 @@
+import { DepartureAdapter, DepartureViewModel, QueryKind } from '@wexlan/all-models';
+import { LineFilter } from '@wexlan/core';
+import {
+  DepartureAction,
+  DepartureActionTypes,
+  DepartureLoadFailure,
+  LoadedDepartures,
+} from './departure.actions';
+
+export const DEPARTURE_FEATURE_KEY = 'departure';
+
+export interface DeparturePart {
+  departures: DepartureAdapter[] | null;
+  nbExpected: number;
+  loading: boolean;
+}
+
+export interface DepartureState {
+  activeLineFilters: LineFilter[];
+  error: DepartureLoadFailure | null;
+  future: DeparturePart;
+  inScrollList: DepartureViewModel[];
+  lineFilters: LineFilter[];
+  lineFiltersLoading: boolean;
+  numberOfSlotVisibleInScroll: number;
+  past: DeparturePart;
+  commercialStopIdsTarget: string[];
+  preventNextResetLineFilters: boolean;
+  refresher: { departuresCount: number; date: Date };
+  selected: { departure: DepartureViewModel | null };
+}
+
+const initialFuture = (): DeparturePart => ({ departures: null, nbExpected: 0, loading: false });
+const initialPast = (): DeparturePart => ({ departures: [], nbExpected: 0, loading: false });
+
+export const initialDepartureState: DepartureState = {
+  activeLineFilters: [],
+  error: null,
+  future: initialFuture(),
+  inScrollList: [],
+  lineFilters: [],
+  lineFiltersLoading: false,
+  numberOfSlotVisibleInScroll: 0,
+  past: initialPast(),
+  commercialStopIdsTarget: [],
+  preventNextResetLineFilters: false,
+  refresher: { departuresCount: 0, date: new Date() },
+  selected: { departure: null },
+};
+
+/**
+ * The held departures with the loaded ones, one entry per id: a loaded departure takes the place of
+ * the held one, so a refresh brings its real-time data.
+ */
+export function combineDepartures(
+  held: DepartureAdapter[] | null,
+  loaded: DepartureAdapter[],
+): DepartureAdapter[] {
+  const byId = new Map((held ?? []).map((departure) => [departure.getId(), departure]));
+  for (const departure of loaded) {
+    byId.set(departure.getId(), departure);
+  }
+  return [...byId.values()];
+}
+
+/**
+ * A departure held in the other part is replaced by its newer copy too, so the shown list, which
+ * unites both parts, never keeps an older record of it.
+ */
+function withNewerCopies(part: DeparturePart, loaded: DepartureAdapter[]): DeparturePart {
+  if (!part.departures?.length) {
+    return part;
+  }
+  const newer = new Map(loaded.map((departure) => [departure.getId(), departure]));
+  if (!part.departures.some((departure) => newer.has(departure.getId()))) {
+    return part;
+  }
+  return {
+    ...part,
+    departures: part.departures.map((departure) => newer.get(departure.getId()) ?? departure),
+  };
+}
+
+function loadedInto(part: DeparturePart, { departures, nbExpected }: LoadedDepartures): DeparturePart {
+  return { departures: combineDepartures(part.departures, departures), nbExpected, loading: false };
+}
+
+export function departureReducer(
+  state: DepartureState = initialDepartureState,
+  action: { type: string },
+): DepartureState {
+  const known = action as DepartureAction;
+  switch (known.type) {
+    case DepartureActionTypes.Loading:
+      return known.payload === QueryKind.ArriveBy
+        ? { ...state, past: { ...state.past, loading: true } }
+        : { ...state, future: { ...state.future, loading: true } };
+    case DepartureActionTypes.LoadedMore:
+      return {
+        ...state,
+        error: null,
+        future: loadedInto(state.future, known.payload),
+        past: withNewerCopies(state.past, known.payload.departures),
+      };
+    case DepartureActionTypes.LoadedPrevious:
+      return {
+        ...state,
+        error: null,
+        past: loadedInto(state.past, known.payload),
+        future: withNewerCopies(state.future, known.payload.departures),
+      };
+    case DepartureActionTypes.LoadFail:
+      return {
+        ...state,
+        error: known.payload ?? null,
+        future: { ...state.future, loading: false },
+        past: { ...state.past, loading: false },
+      };
+    case DepartureActionTypes.Reload:
+      return {
+        ...state,
+        refresher: { departuresCount: known.payload.departuresCount, date: known.payload.date },
+        future: initialFuture(),
+        past: initialPast(),
+      };
+    case DepartureActionTypes.Refresh:
+      return {
+        ...state,
+        refresher: { departuresCount: known.payload.departuresCount, date: known.payload.date },
+      };
+    case DepartureActionTypes.OpenDetails:
+    case DepartureActionTypes.SetSelectedDeparture:
+      return { ...state, selected: { departure: known.payload } };
+    case DepartureActionTypes.ResetScroll:
+      return { ...state, inScrollList: [] };
+    case DepartureActionTypes.ScrollOnNewElements:
+      return { ...state, inScrollList: known.payload.departuresInScroll };
+    case DepartureActionTypes.SetLineFilters:
+      return { ...state, lineFilters: known.payload };
+    case DepartureActionTypes.SetActiveLineFilters:
+      return { ...state, activeLineFilters: known.payload };
+    case DepartureActionTypes.StartRefreshLinesOfDeparture:
+      return { ...state, lineFiltersLoading: true };
+    case DepartureActionTypes.StopRefreshLinesOfDeparture:
+      return { ...state, lineFiltersLoading: false };
+    case DepartureActionTypes.SetCommercialStopIdsTarget:
+      // A copy: the caller's list may be sorted or changed later, the store's must not.
+      return { ...state, commercialStopIdsTarget: [...known.commercialStopIds] };
+    case DepartureActionTypes.SetNumberOfSlotVisibleInScroll:
+      return { ...state, numberOfSlotVisibleInScroll: known.payload };
+    default:
+      return state;
+  }
+}
