@@ -5,6 +5,8 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
 import { DepartureStoreModule } from '@wexlan/features/departures';
+import { SearchHeaderState } from '@wexlan/ui';
+import { HomeSearchHeaderState } from '../services/home-search-header-state';
 import { HomePage } from './home.page';
 
 const routes: Routes = [
@@ -31,5 +33,6 @@ const routes: Routes = [
     DepartureStoreModule,
     RouterModule.forChild(routes),
   ],
+  providers: [{ provide: SearchHeaderState, useClass: HomeSearchHeaderState }],
 })
 export class HomePageModule {}
