@@ -2,3 +2,4 @@ export * from '../store/endpoint.selectors';
 export * from '../store/map.selectors';
 export * from '../store/search-place.selectors';
 export * from './services/endpoint.service';
+export * from './services/home.service';
