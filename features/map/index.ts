@@ -3,6 +3,7 @@
 export * from './services/map.service';
 export * from './services/android-back-button.service';
 export * from './services/geolocation.service';
+export * from './services/geolocation-plugin';
 export * from './store/home-state';
 export * from './store/endpoint.models';
 export * from './store/endpoint.actions';
