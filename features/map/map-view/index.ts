@@ -1,0 +1,4 @@
+export * from './services/edge-geometry';
+export * from './services/map-layer-names';
+export * from './services/map-configuration.service';
+export * from './services/layer-builder';
