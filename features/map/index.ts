@@ -1,6 +1,6 @@
 // Imported by the start-up: the store's actions and reducers and the light services only. What the
 // home tab alone needs comes through './home-map', so it loads with the tab.
-export * from './services/map.service';
+export * from './services/map-view-holder';
 export * from './services/android-back-button.service';
 export * from './services/geolocation.service';
 export * from './services/geolocation-plugin';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { ObservableStorageService } from '@wexlan/core';
-import { MapService } from '@wexlan/features/map';
+import { MapViewHolder } from '@wexlan/features/map';
 import { AcceptCguGuard } from './accept-cgu.guard';
 import { AcceptTosComponent } from './accept-tos.component';
 
@@ -46,7 +46,7 @@ describe('the terms-of-use gate', () => {
 
   it('has the home map recompute its size when the block is shown over it', async () => {
     const map = { invalidateSize: vi.fn() };
-    TestBed.inject(MapService).setMap(map);
+    TestBed.inject(MapViewHolder).setMap(map);
     block().ionViewWillEnter();
     await new Promise((resolve) => setTimeout(resolve));
     expect(map.invalidateSize).toHaveBeenCalledTimes(1);
