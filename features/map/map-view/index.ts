@@ -4,3 +4,4 @@ export * from './services/map-configuration.service';
 export * from './services/layer-builder';
 export * from './services/map-service-base';
 export * from './services/map.service';
+export * from './store/map.effects';
