@@ -1,5 +1,5 @@
 import { PhysicalStop, PhysicalStopAdapter } from '@wexlan/all-models';
-import * as L from 'leaflet';
+import L from 'leaflet';
 import { LayerBuilder, TrackMarkerOptions } from './layer-builder';
 
 const platform = (

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Endpoint, LatLngPoint, PhysicalStopAdapter } from '@wexlan/all-models';
-import * as L from 'leaflet';
+import L from 'leaflet';
 import 'leaflet.markercluster';
 import { PixelArea, placeEdgeArrow } from './edge-geometry';
 import { MapLayerNames, buildLayerName } from './map-layer-names';

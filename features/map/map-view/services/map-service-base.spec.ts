@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MapViewHolder } from '@wexlan/features/map';
-import * as L from 'leaflet';
+import L from 'leaflet';
 import { MapServiceBase } from './map-service-base';
 
 const CENTRE = { lat: 46.8, lng: 7.15 };

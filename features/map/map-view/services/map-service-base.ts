@@ -2,7 +2,8 @@ import { inject } from '@angular/core';
 import { LatLngPoint, getDebugAreaStyles } from '@wexlan/all-models';
 import { environment } from '@wexlan/environment';
 import { MapViewHolder } from '@wexlan/features/map';
-import * as L from 'leaflet';
+import L from 'leaflet';
+import { loadMapStyles } from './map-styles';
 
 const DEFAULT_BOUNDS_RADIUS_M = 300;
 /** The circle around a point holds this many of the nearest stops. */
@@ -26,6 +27,7 @@ export class MapServiceBase {
   }
 
   setMap(map: L.Map): void {
+    loadMapStyles();
     this.map = map;
     this.mapViewHolder.setMap(map);
     if (environment.isDebugMode) {

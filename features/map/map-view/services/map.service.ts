@@ -16,7 +16,7 @@ import { environment } from '@wexlan/environment';
 import { Moved, SetEndpointInformationWhenMapMoved } from '@wexlan/features/map';
 import { PhysicalStopService, selectActiveEndpointInformation } from '@wexlan/features/map/home-map';
 import { LoggerService, OnlineService } from '@wexlan/shell/services';
-import * as L from 'leaflet';
+import L from 'leaflet';
 import { firstValueFrom } from 'rxjs';
 import { PixelArea } from './edge-geometry';
 import { EdgeMarker, LayerBuilder } from './layer-builder';

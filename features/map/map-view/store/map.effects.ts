@@ -29,7 +29,7 @@ import {
   selectActiveEndpointInformation,
   selectMapIsEnabled,
 } from '@wexlan/features/map/home-map';
-import * as L from 'leaflet';
+import L from 'leaflet';
 import {
   SchedulerLike,
   asyncScheduler,
