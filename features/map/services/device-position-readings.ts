@@ -109,7 +109,9 @@ export class DevicePositionReadings {
           subscriber.complete();
         },
         (error) => {
-          console.warn(BROWSER_POSITION_ERRORS[error.code] ?? `Unknown error : ${error.message ?? error}`);
+          if (environment.isDebugMode) {
+            console.warn(BROWSER_POSITION_ERRORS[error.code] ?? `Unknown error : ${error.message ?? error}`);
+          }
           subscriber.next(false);
           subscriber.complete();
         },

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
+import { environment } from '@wexlan/environment';
 import { LoggerService, PlatformUtilsService } from '@wexlan/shell/services';
 import { Subject } from 'rxjs';
 import { GeolocationService } from './geolocation.service';
@@ -207,14 +208,25 @@ describe('GeolocationService', () => {
     expect(available).toEqual([true, false]);
   });
 
-  it('in Safari asks for one position', async () => {
-    browserAnswer = 'denied';
-    const service = create('safari');
-    const available = collect(service.$isLocationAvailable);
-    await vi.advanceTimersByTimeAsync(10);
-    expect(available).toEqual([false]);
-    expect(console.warn).toHaveBeenCalledWith('Permission denied');
-  });
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'in Safari asks for one position, tracing a refusal only in a debug build (%s)',
+    async (debug, traces) => {
+      environment.isDebugMode = debug;
+      vi.mocked(console.warn).mockClear();
+      browserAnswer = 'denied';
+      const service = create('safari');
+      const available = collect(service.$isLocationAvailable);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(available).toEqual([false]);
+      expect(
+        vi.mocked(console.warn).mock.calls.filter(([text]) => text === 'Permission denied'),
+      ).toHaveLength(traces);
+      environment.isDebugMode = false;
+    },
+  );
 
   it('elsewhere reports not available once and never reads', async () => {
     const service = create('other');
