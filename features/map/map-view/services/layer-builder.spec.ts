@@ -1,4 +1,4 @@
-import { PhysicalStop, PhysicalStopAdapter } from '@wexlan/all-models';
+import { Endpoint, PhysicalStop, PhysicalStopAdapter } from '@wexlan/all-models';
 import L from 'leaflet';
 import { LayerBuilder, TrackMarkerOptions } from './layer-builder';
 
@@ -91,7 +91,7 @@ describe('LayerBuilder', () => {
   });
 
   it('names the picked-place layers by endpoint', () => {
-    expect(builder.dynamicLayerNameByEndpointFactory('DEPARTURE' as never)).toBe(
+    expect(builder.dynamicLayerNameByEndpointFactory(Endpoint.Departure)).toBe(
       'DYNAMIC_PLACE_LAYER_DEPARTURE',
     );
   });

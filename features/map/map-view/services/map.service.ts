@@ -4,6 +4,7 @@ import {
   AreaUtils,
   CompanyService,
   DebugAreaType,
+  Endpoint,
   EndpointArea,
   LatLngPoint,
   MapDisplayLevel,
@@ -122,8 +123,8 @@ export class MapService extends MapServiceBase {
     const kept = new Set<string>([
       MapLayerNames.GPS_MARKER_LAYER,
       MapLayerNames.CIRCLE_BOUNDS_CALCULATOR,
-      this.layerBuilder.dynamicLayerNameByEndpointFactory('DEPARTURE' as never),
-      this.layerBuilder.dynamicLayerNameByEndpointFactory('ARRIVAL' as never),
+      this.layerBuilder.dynamicLayerNameByEndpointFactory(Endpoint.Departure),
+      this.layerBuilder.dynamicLayerNameByEndpointFactory(Endpoint.Arrival),
     ]);
     this.removeLayersFromMap(this.getAllLayersNames().filter((name) => !kept.has(name)));
   }
