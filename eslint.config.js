@@ -6,7 +6,14 @@ import tseslint from 'typescript-eslint';
 
 /** A feature is reached through its alias, or a lazily loaded page through its own entry. */
 const FEATURE_DEEP_IMPORTS = {
-  group: ['**/features/*/**', '!@wexlan/features/*', '!@wexlan/features/*/*-page'],
+  group: [
+    '**/features/*/**',
+    '!@wexlan/features/*',
+    '!@wexlan/features/*/*-page',
+    // The map's entries that keep the map library out of the first screen.
+    '!@wexlan/features/map/home-map',
+    '!@wexlan/features/map/map-view',
+  ],
   message: 'Import a feature through its alias, or a lazily loaded page through its own entry.',
 };
 

@@ -10,6 +10,7 @@ export * from './lib/places/bookmark.adapter';
 export * from './lib/places/area-sources';
 export * from './lib/places/stops-threshold';
 export * from './lib/places/area.utils';
+export * from './lib/places/area.factories';
 export * from './lib/places/endpoint-names';
 export * from './lib/legs/backend-date';
 export * from './lib/legs/disruption-message';

@@ -1,4 +1,5 @@
 export * from './store/grid.actions';
+export * from './store/grid.geometry';
 export * from './store/grid.reducer';
 export * from './store/home.reducer';
 export * from './store/home-feature.module';

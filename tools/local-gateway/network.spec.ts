@@ -30,8 +30,16 @@ describe('the fixture network', () => {
 
   it('places every platform at a WKT point near its stop and every run on known platforms', () => {
     const commercial = byId(stops.commercialStops);
-    for (const physical of stops.physicalStops) {
-      const m = /^POINT \((\d+\.\d+) (\d+\.\d+)\)$/.exec(physical.geometry)!;
+    // Two platforms of one stop are broken on purpose: the app must leave them off the map.
+    const unplaceable = stops.physicalStops.filter(
+      (p) => !/^POINT \(\d+\.\d+ \d+\.\d+\)$/.test(p.geometry ?? ''),
+    );
+    expect(unplaceable.map((p) => [p.id, p.geometry])).toEqual([
+      ['8590040:X', null],
+      ['8590040:Y', 'POINT (7.15x 46.8)'],
+    ]);
+    for (const physical of stops.physicalStops.filter((p) => !unplaceable.includes(p))) {
+      const m = /^POINT \((\d+\.\d+) (\d+\.\d+)\)$/.exec(physical.geometry!)!;
       const stop = commercial.get(physical.commercialStopId)!;
       expect([Math.abs(+m[1] - stop.longitude) < 0.002, Math.abs(+m[2] - stop.latitude) < 0.002]).toEqual([
         true,

@@ -2,7 +2,7 @@
 // up elsewhere and in some orders only: each test takes away what it puts there.
 
 // Registries the libraries themselves keep on the window for the page's whole life.
-const LIBRARY_GLOBALS = new Set(['Ionic', 'Ionicons', '__APOLLO_CLIENT__', '__SENTRY__']);
+const LIBRARY_GLOBALS = new Set(['Ionic', 'Ionicons', '__APOLLO_CLIENT__', '__SENTRY__', '_leaflet_events']);
 
 let before = new Set<string>();
 

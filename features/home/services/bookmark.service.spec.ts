@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { ObservableStorageService } from '@wexlan/core';
 import { environment } from '@wexlan/environment';
-import { LoadBookmarks } from '../store/grid.actions';
+import { InitBookmarks } from '@wexlan/features/map';
 import { BOOKMARKS_KEY, BookmarkService } from './bookmark.service';
 
 describe('BookmarkService.initializeBookmarks', () => {
@@ -19,13 +19,13 @@ describe('BookmarkService.initializeBookmarks', () => {
   it("stores the build's favourites at the first start and loads them into the grid", async () => {
     await TestBed.inject(BookmarkService).initializeBookmarks();
     expect(await storage.getItem(BOOKMARKS_KEY)).toEqual(environment.defaultBookmarks);
-    expect(dispatch).toHaveBeenCalledWith(new LoadBookmarks(environment.defaultBookmarks));
+    expect(dispatch).toHaveBeenCalledWith(new InitBookmarks({ bookmarks: environment.defaultBookmarks }));
   });
 
   it('keeps stored favourites, even an empty list', async () => {
     await storage.setItem(BOOKMARKS_KEY, []);
     await TestBed.inject(BookmarkService).initializeBookmarks();
     expect(await storage.getItem(BOOKMARKS_KEY)).toEqual([]);
-    expect(dispatch).toHaveBeenCalledWith(new LoadBookmarks([]));
+    expect(dispatch).toHaveBeenCalledWith(new InitBookmarks({ bookmarks: [] }));
   });
 });

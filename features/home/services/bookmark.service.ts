@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { Bookmark } from '@wexlan/all-models';
 import { ObservableStorageService } from '@wexlan/core';
 import { BUILD_ENVIRONMENT } from '@wexlan/environment';
-import { LoadBookmarks } from '../store/grid.actions';
+import { InitBookmarks } from '@wexlan/features/map';
 
 export const BOOKMARKS_KEY = 'bookmarks';
 
@@ -20,7 +20,7 @@ export class BookmarkService {
       await this.storage.setItem(BOOKMARKS_KEY, [...this.build.defaultBookmarks]);
     }
     const bookmarks = (await this.storage.getItem<Bookmark[]>(BOOKMARKS_KEY)) ?? [];
-    this.store.dispatch(new LoadBookmarks(bookmarks));
+    this.store.dispatch(new InitBookmarks({ bookmarks }));
   }
 
   async hasBookmarks(): Promise<boolean> {

@@ -3,10 +3,10 @@ import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Endpoint, SearchMode } from '@wexlan/all-models';
 import {
-  ClearArrival,
-  HideArrivalEndpoint,
+  HideArrival,
+  ResetArrival,
   SetActiveEndpoint,
-  ShowArrivalEndpoint,
+  ShowArrival,
   StartChangingDeparture,
 } from '@wexlan/features/map';
 import { RoutingService } from '@wexlan/shell/services';
@@ -46,11 +46,7 @@ describe('MenuService', () => {
       'navigateToHome',
       () => service.navigateToHome(),
       [
-        ...described(
-          new ChangeSearchMode({ mode: SearchMode.MAP }),
-          new ClearArrival(),
-          new HideArrivalEndpoint(),
-        ),
+        ...described(new ChangeSearchMode({ mode: SearchMode.MAP }), new ResetArrival(), new HideArrival()),
         'navigateToHome',
       ],
     ],
@@ -60,9 +56,9 @@ describe('MenuService', () => {
       [
         ...described(
           new ChangeSearchMode({ mode: SearchMode.MAP }),
-          new ShowArrivalEndpoint(),
+          new ShowArrival(),
           new StartChangingDeparture(),
-          new SetActiveEndpoint({ endpoint: Endpoint.Departure }),
+          new SetActiveEndpoint(Endpoint.Departure),
         ),
         'navigateTo /tabs/home/itinerary-result',
       ],

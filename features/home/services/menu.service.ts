@@ -3,10 +3,10 @@ import { Browser } from '@capacitor/browser';
 import { Store } from '@ngrx/store';
 import { Endpoint, SearchMode } from '@wexlan/all-models';
 import {
-  ClearArrival,
-  HideArrivalEndpoint,
+  HideArrival,
+  ResetArrival,
   SetActiveEndpoint,
-  ShowArrivalEndpoint,
+  ShowArrival,
   StartChangingDeparture,
 } from '@wexlan/features/map';
 import { RoutingService } from '@wexlan/shell/services';
@@ -25,17 +25,17 @@ export class MenuService {
   /** The departure results on the map, the arrival cleared and hidden. */
   navigateToHome(): Promise<boolean> {
     this.switchSearchModeOption(SearchMode.MAP);
-    this.store.dispatch(new ClearArrival());
-    this.store.dispatch(new HideArrivalEndpoint());
+    this.store.dispatch(new ResetArrival());
+    this.store.dispatch(new HideArrival());
     return this.routingService.navigateToHome();
   }
 
   /** The itinerary results on the map, the departure being the place to change. */
   navigateToItinerary(): Promise<boolean> {
     this.switchSearchModeOption(SearchMode.MAP);
-    this.store.dispatch(new ShowArrivalEndpoint());
+    this.store.dispatch(new ShowArrival());
     this.store.dispatch(new StartChangingDeparture());
-    this.store.dispatch(new SetActiveEndpoint({ endpoint: Endpoint.Departure }));
+    this.store.dispatch(new SetActiveEndpoint(Endpoint.Departure));
     return this.routingService.navigateTo(RoutingService.itineraryResultUrl);
   }
 

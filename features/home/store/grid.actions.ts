@@ -1,9 +1,38 @@
 import { Action } from '@ngrx/store';
-import { Bookmark, SearchMode } from '@wexlan/all-models';
+import { SearchMode } from '@wexlan/all-models';
+import { GridPoint } from './grid.geometry';
 
 export enum GridActionTypes {
+  DragStart = '[Grid] Drag Start',
+  DragMove = '[Grid] Drag moved',
+  DragEnd = '[Grid] Drag End',
+  // Kept for the type's sake: nothing enters the edition of single tiles.
+  EditionIn = '[Grid] Enter in edition',
+  EditionOut = '[Grid] Out of edition mode',
+  EditionAll = '[Grid] Enter in edition of all',
   ChangeSearchMode = '[Grid] Changing Search mode',
-  LoadBookmarks = '[Grid] Load bookmarks',
+}
+
+export class DragStart implements Action {
+  readonly type = GridActionTypes.DragStart;
+  constructor(public readonly payload: { point: GridPoint }) {}
+}
+
+export class DragMove implements Action {
+  readonly type = GridActionTypes.DragMove;
+  constructor(public readonly payload: { point: GridPoint }) {}
+}
+
+export class DragEnd implements Action {
+  readonly type = GridActionTypes.DragEnd;
+}
+
+export class EditionOut implements Action {
+  readonly type = GridActionTypes.EditionOut;
+}
+
+export class EditionAll implements Action {
+  readonly type = GridActionTypes.EditionAll;
 }
 
 export class ChangeSearchMode implements Action {
@@ -11,9 +40,6 @@ export class ChangeSearchMode implements Action {
   constructor(public readonly payload: { mode: SearchMode }) {}
 }
 
-export class LoadBookmarks implements Action {
-  readonly type = GridActionTypes.LoadBookmarks;
-  constructor(public readonly payload: Bookmark[]) {}
-}
+export type GridAction = DragStart | DragMove | DragEnd | EditionOut | EditionAll | ChangeSearchMode;
 
-export type GridAction = ChangeSearchMode | LoadBookmarks;
+export const GridActions = { DragStart, DragMove, DragEnd, EditionOut, EditionAll, ChangeSearchMode };

@@ -1,19 +1,22 @@
-import { ActionReducerMap, createFeatureSelector, createSelector } from '@ngrx/store';
-import { EndpointState, endpointReducer } from '@wexlan/features/map';
+import { ActionReducerMap } from '@ngrx/store';
+import {
+  HOME_FEATURE_KEY,
+  MapHomeState,
+  endpointReducer,
+  mapReducer,
+  searchPlaceReducer,
+} from '@wexlan/features/map';
 import { GridState, gridReducer } from './grid.reducer';
 
-export const HOME_FEATURE_KEY = 'home';
+export { HOME_FEATURE_KEY };
 
-export interface HomeState {
-  endpoint: EndpointState;
+export interface HomeState extends MapHomeState {
   grid: GridState;
 }
 
 export const homeReducers: ActionReducerMap<HomeState> = {
   endpoint: endpointReducer,
+  map: mapReducer,
+  searchPlace: searchPlaceReducer,
   grid: gridReducer,
 };
-
-const selectHome = createFeatureSelector<HomeState>(HOME_FEATURE_KEY);
-export const selectSearchMode = createSelector(selectHome, (home) => home.grid.searchMode);
-export const selectIsArrivalHidden = createSelector(selectHome, (home) => home.endpoint.isArrivalHidden);

@@ -1,7 +1,7 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { ObservableStorageService } from '@wexlan/core';
-import { MapService } from '@wexlan/features/map';
+import { MapViewHolder } from '@wexlan/features/map';
 import { AlertService } from '@wexlan/shell/services';
 import { CGU_STATUS_KEY } from './cgu-status';
 
@@ -17,7 +17,7 @@ const SCROLL_TO_CHECKBOX_DELAY_MS = 50;
 export class AcceptTosComponent {
   private readonly navCtrl = inject(NavController);
   private readonly cguStorage = inject(ObservableStorageService);
-  private readonly mapService = inject(MapService);
+  private readonly mapService = inject(MapViewHolder);
   private readonly alertService = inject(AlertService);
 
   cguAccepted: boolean | undefined;

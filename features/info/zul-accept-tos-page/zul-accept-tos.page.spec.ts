@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { MapService } from '@wexlan/features/map';
+import { MapViewHolder } from '@wexlan/features/map';
 import { provideDictionaries, settle, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
 import { ZulAcceptTosPageModule } from './zul-accept-tos-page.module';
 
@@ -31,7 +31,7 @@ describe('the terms acceptance page', () => {
 
   it('has the home map under it recompute its size each time the router shows it', async () => {
     const map = { invalidateSize: vi.fn() };
-    TestBed.inject(MapService).setMap(map);
+    TestBed.inject(MapViewHolder).setMap(map);
     const fixture = TestBed.createComponent(RoutedHost);
     fixture.autoDetectChanges();
     const router = TestBed.inject(Router);

@@ -7,8 +7,17 @@ import { parseWktPoint } from './geo.mjs';
 export class Network {
   constructor({ stops, lines, messages, timetable, zones }) {
     this.commercialStops = new Map(stops.commercialStops.map((s) => [s.id, s]));
+    // A platform whose geometry is missing or unreadable is still found where its stop is, so the
+    // answers hold it and the app has to leave it out.
+    const stopPosition = (s) => {
+      const commercial = this.commercialStops.get(s.commercialStopId);
+      return { latitude: commercial.latitude, longitude: commercial.longitude };
+    };
     this.physicalStops = new Map(
-      stops.physicalStops.map((s) => [s.id, { ...s, position: parseWktPoint(s.geometry) }]),
+      stops.physicalStops.map((s) => [
+        s.id,
+        { ...s, position: parseWktPoint(s.geometry) ?? stopPosition(s) },
+      ]),
     );
     this.lines = new Map(lines.lines.map((l) => [l.id, l]));
     this.linesStyles = lines.linesStyles;

@@ -27,7 +27,14 @@ export class Planner {
     if (position?.latitude === undefined || position?.latitude === null) {
       return [];
     }
+    // Only stops some run calls at can start or end a trip; the map's extra stops have no timetable.
+    const served = new Set(
+      [...this.network.patterns.values()].flatMap((p) =>
+        p.stops.map((s) => this.network.physicalStops.get(s.physicalStopId)?.commercialStopId),
+      ),
+    );
     return [...this.network.commercialStops.values()]
+      .filter((stop) => served.has(stop.id))
       .map((stop) => ({ stop, metres: distanceInMetres(position, stop) }))
       .filter(({ metres }) => metres <= MAX_WALK_METRES)
       .sort((a, b) => a.metres - b.metres)

@@ -1,9 +1,13 @@
 import { Routes } from '@angular/router';
 
-/** The browser-test build's own pages: the gallery of the shared components. */
+/** The browser-test build's own pages: the gallery of the shared components and a bare home map. */
 export const DEV_ROUTES: Routes = [
   {
     path: 'ui-gallery',
     loadChildren: () => import('./ui-gallery/ui-gallery.module').then((m) => m.UiGalleryModule),
+  },
+  {
+    path: 'map-harness',
+    loadChildren: () => import('@wexlan/features/map/map-harness-page').then((m) => m.MapHarnessPageModule),
   },
 ];

@@ -1,18 +1,19 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AngularDelegate } from '@ionic/angular';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import {
   DatePickerBarSearchOption,
   DateTimeSelection,
+  MapMode,
   QueryKind,
   ResultMode,
   SearchMode,
 } from '@wexlan/all-models';
 import { PlatformUtilsService } from '@wexlan/shell/services';
 import { DatePickerModule } from './date-picker.module';
-import { selectMapMode, selectPickedDatetime, selectSearchMode } from './home-state.selectors';
+import { SearchHeaderState } from './search-header-state';
+import { firstValueFrom, of } from 'rxjs';
 
 @Component({
   imports: [DatePickerModule],
@@ -34,12 +35,15 @@ class HostComponent {
 describe('app-date-picker-bar', () => {
   let fixture: ComponentFixture<HostComponent>;
 
-  function create(home: object | undefined, fields: Partial<HostComponent> = {}): HTMLElement {
+  function create(
+    home: Partial<SearchHeaderState> | undefined,
+    fields: Partial<HostComponent> = {},
+  ): HTMLElement {
     TestBed.configureTestingModule({
       imports: [HostComponent],
       providers: [
         provideTranslateService(),
-        provideMockStore({ initialState: home ? { home } : {} }),
+        ...(home ? [{ provide: SearchHeaderState, useValue: { ...new SearchHeaderState(), ...home } }] : []),
         { provide: AngularDelegate, useValue: {} },
         { provide: PlatformUtilsService, useValue: { isApp: () => false, isDesktop: () => true } },
       ],
@@ -50,11 +54,9 @@ describe('app-date-picker-bar', () => {
     return fixture.nativeElement;
   }
 
-  afterEach(() => TestBed.inject(MockStore).resetSelectors());
-
   it("shows the store's picked time and passes the field's choices on", () => {
     const picked = new DateTimeSelection(new Date(2099, 0, 5, 7, 45));
-    const root = create({ datepicker: { pickedDatetime: picked } });
+    const root = create({ $pickedDatetime: of(picked) });
     expect(root.querySelector('.time')!.textContent).toBe('07:45');
     root
       .querySelector('ion-select')!
@@ -68,7 +70,7 @@ describe('app-date-picker-bar', () => {
   });
 
   it('hides the field while the home page shows its favourites grid', () => {
-    expect(create({ grid: { searchMode: SearchMode.GRID } }).querySelector('app-date-picker')).toBeNull();
+    expect(create({ $searchMode: of(SearchMode.GRID) }).querySelector('app-date-picker')).toBeNull();
   });
 
   it('locks the field on a details page and gives it the search option', () => {
@@ -78,15 +80,11 @@ describe('app-date-picker-bar', () => {
   });
 });
 
-describe('the search header selectors before the home page has its slice', () => {
-  it.each([
-    ['map mode', () => selectMapMode({}), 1],
-    ['search mode', () => selectSearchMode({ home: {} }), SearchMode.MAP],
-  ])('give the default %s', (_, read, expected) => {
-    expect(read()).toBe(expected);
-  });
-
-  it('give a pick that means now', () => {
-    expect(selectPickedDatetime({}).getIsNow()).toBe(true);
+describe('the search header state without the home page', () => {
+  it('gives the defaults: a half map, the map layout and a pick of now', async () => {
+    const state = new SearchHeaderState();
+    expect(await firstValueFrom(state.$mapMode)).toBe(MapMode.Half);
+    expect(await firstValueFrom(state.$searchMode)).toBe(SearchMode.MAP);
+    expect((await firstValueFrom(state.$pickedDatetime)).getIsNow()).toBe(true);
   });
 });

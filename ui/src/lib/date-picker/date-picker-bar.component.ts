@@ -7,7 +7,6 @@ import {
   Output,
   inject,
 } from '@angular/core';
-import { Store } from '@ngrx/store';
 import {
   DatePickerBarSearchOption,
   DateTimeSelection,
@@ -17,7 +16,7 @@ import {
 } from '@wexlan/all-models';
 import { Observable } from 'rxjs';
 import { DatePickerConfig } from './date-picker.config';
-import { selectPickedDatetime, selectSearchMode } from './home-state.selectors';
+import { SearchHeaderState } from './search-header-state';
 
 /** The search header of the departures and itinerary results: the date-time field with the store's pick. */
 @Component({
@@ -51,7 +50,7 @@ import { selectPickedDatetime, selectSearchMode } from './home-state.selectors';
   `,
 })
 export class DatePickerBarComponent implements OnInit {
-  private readonly store = inject(Store);
+  private readonly searchHeaderState = inject(SearchHeaderState);
 
   @Input() mode?: ResultMode;
   @Input() allowOldDates = false;
@@ -63,8 +62,8 @@ export class DatePickerBarComponent implements OnInit {
   @Output() readonly searchOptionChange = new EventEmitter<DatePickerBarSearchOption>();
 
   readonly GRID = SearchMode.GRID;
-  readonly $pickedDateTime: Observable<DateTimeSelection> = this.store.select(selectPickedDatetime);
-  readonly $searchMode: Observable<SearchMode> = this.store.select(selectSearchMode);
+  readonly $pickedDateTime: Observable<DateTimeSelection> = this.searchHeaderState.$pickedDatetime;
+  readonly $searchMode: Observable<SearchMode> = this.searchHeaderState.$searchMode;
   datePickerConfig: DatePickerConfig = {};
 
   ngOnInit(): void {

@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AngularDelegate, ModalController } from '@ionic/angular';
-import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import {
   DatePickerBarSearchOption,
@@ -14,6 +13,8 @@ import { PlatformUtilsService, WexlanTranslateService } from '@wexlan/shell/serv
 import { DatePickerConfig } from './date-picker.config';
 import { DatePickerModule } from './date-picker.module';
 import { NativeDatePicker } from './native-date-picker';
+import { SearchHeaderState } from './search-header-state';
+import { of } from 'rxjs';
 import { WebDatetimePickerModalComponent } from './web-datetime-picker-modal.component';
 
 @Component({
@@ -50,7 +51,7 @@ describe('app-date-picker', () => {
       providers: [
         provideTranslateService(),
         { provide: AngularDelegate, useValue: {} },
-        provideMockStore({ initialState: { home: { map: { mode: mapMode } } } }),
+        { provide: SearchHeaderState, useValue: { $mapMode: of(mapMode) } },
         {
           provide: PlatformUtilsService,
           useValue: {

@@ -13,7 +13,6 @@ import {
   inject,
 } from '@angular/core';
 import { IonModal, ModalController } from '@ionic/angular';
-import { Store } from '@ngrx/store';
 import {
   DatePickerBarSearchOption,
   DateTimeSelection,
@@ -27,7 +26,7 @@ import { PlatformUtilsService, WexlanTranslateService, namedDialog } from '@wexl
 import { BehaviorSubject, take } from 'rxjs';
 import { DatePickerConfig, mergeDatePickerConfig } from './date-picker.config';
 import { formatPickerDate, formatPickerTime, toLocalIsoText } from './date-picker.texts';
-import { selectMapMode } from './home-state.selectors';
+import { SearchHeaderState } from './search-header-state';
 import { ANDROID_THEMES, NATIVE_PICKER_CANCELLED, NativeDatePicker } from './native-date-picker';
 import { WebDatetimePickerModalComponent } from './web-datetime-picker-modal.component';
 
@@ -47,7 +46,7 @@ const AFTER_MINUTE_TURN_MS = 50;
   styleUrl: './date-picker.component.scss',
 })
 export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
-  private readonly store = inject(Store);
+  private readonly searchHeaderState = inject(SearchHeaderState);
   private readonly platformUtilsService = inject(PlatformUtilsService);
   private readonly modalController = inject(ModalController);
   private readonly wexlanTranslateService = inject(WexlanTranslateService);
@@ -94,8 +93,7 @@ export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.store
-      .select(selectMapMode)
+    this.searchHeaderState.$mapMode
       .pipe(take(1))
       .subscribe((mode) => (this.isSmallMapMode = mode === MapMode.Small));
   }

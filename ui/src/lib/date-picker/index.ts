@@ -4,5 +4,5 @@ export * from './date-picker-bar.component';
 export * from './web-datetime-picker-modal.component';
 export * from './throttle-click.directive';
 export * from './native-date-picker';
-export * from './home-state.selectors';
+export * from './search-header-state';
 export * from './date-picker.module';

@@ -1,13 +1,16 @@
 import { Injectable } from '@angular/core';
 
-/** What other screens ask of the home map view. */
+/** What screens outside the home tab ask of the home map view. */
 export interface HomeMapView {
   invalidateSize(): void;
 }
 
-/** The facade over the home map view; the home map sets the view once it is drawn. */
+/**
+ * The home map view for screens that only need to tell it its size changed; the map itself and
+ * its library load with the home tab, which registers the view here once it is drawn.
+ */
 @Injectable({ providedIn: 'root' })
-export class MapService {
+export class MapViewHolder {
   private map: HomeMapView | undefined;
 
   getMap(): HomeMapView | undefined {

@@ -1,0 +1,198 @@
+import { Injectable } from '@angular/core';
+import { Endpoint, LatLngPoint, PhysicalStopAdapter } from '@wexlan/all-models';
+import L from 'leaflet';
+import 'leaflet.markercluster';
+import { PixelArea, placeEdgeArrow } from './edge-geometry';
+import { MapLayerNames, buildLayerName } from './map-layer-names';
+import {
+  commercialStopCircle,
+  edgeArrow,
+  smallStopCircle,
+  stopCircle,
+  trackNode,
+  userMarker,
+} from './marker-icons';
+
+/** A platform marker that carries what its edge arrow shows. */
+export interface TrackMarkerOptions extends L.MarkerOptions {
+  stopName?: string;
+  stopCityName?: string;
+  letter?: string | null;
+  networkId?: string;
+}
+
+/** An arrow at the edge of the view standing for a platform marker out of it. */
+export class EdgeMarker extends L.Marker {
+  private originalMarker?: L.Marker;
+
+  getOriginalMarker(): L.Marker | undefined {
+    return this.originalMarker;
+  }
+
+  setOriginalMarker(marker: L.Marker): void {
+    this.originalMarker = marker;
+  }
+}
+
+const ICON_BASE: L.DivIconOptions = { className: 'ni-cluster', iconSize: [10, 10], popupAnchor: [-5, -5] };
+const TRACK_ICON: L.DivIconOptions = { ...ICON_BASE, iconSize: [12, 10] };
+
+const toLatLng = (point: LatLngPoint): L.LatLng => L.latLng(point.lat, point.lng);
+
+/** Builds the markers and layers of the home map; holding and showing them is the map service's work. */
+@Injectable({ providedIn: 'root' })
+export class LayerBuilder {
+  readonly markerClusterGroupOptions: L.MarkerClusterGroupOptions = {
+    animate: false,
+    removeOutsideVisibleBounds: true,
+    disableClusteringAtZoom: 13,
+  };
+  readonly markerClusterGroupItineraryOptions: L.MarkerClusterGroupOptions = {
+    animate: false,
+    removeOutsideVisibleBounds: true,
+    disableClusteringAtZoom: 1,
+  };
+
+  buildStopsLayerFrom(stops: readonly PhysicalStopAdapter[]): L.MarkerClusterGroup {
+    return this.buildLayerGeneric(
+      L.markerClusterGroup(this.markerClusterGroupItineraryOptions),
+      stops.map((stop) => this.getStopMarkerFrom(stop)),
+    );
+  }
+
+  buildCommercialStopsLayerFrom(stops: readonly PhysicalStopAdapter[]): L.MarkerClusterGroup {
+    return this.buildLayerGeneric(
+      L.markerClusterGroup(this.markerClusterGroupOptions),
+      this.getStopsWithValidAssociatedCommercialStop(stops).map((stop) => this.getCommercialStopMarker(stop)),
+    );
+  }
+
+  buildSmallCommercialStopsLayerFrom(stops: readonly PhysicalStopAdapter[]): L.MarkerClusterGroup {
+    return this.buildLayerGeneric(
+      L.markerClusterGroup(this.markerClusterGroupOptions),
+      this.getStopsWithValidAssociatedCommercialStop(stops).map((stop) =>
+        this.getSmallCommercialStopMarker(stop),
+      ),
+    );
+  }
+
+  buildTracksLayerFromPhysicalStops(stops: readonly PhysicalStopAdapter[]): L.MarkerClusterGroup {
+    return this.buildLayerGeneric(
+      L.markerClusterGroup(this.markerClusterGroupItineraryOptions),
+      stops.map((stop) => this.getStopMarkerItineraryNodeFrom(stop)),
+    );
+  }
+
+  buildLayerFromMarkers(markers: L.Layer[]): L.LayerGroup {
+    return L.layerGroup(markers);
+  }
+
+  /** The arrows for the platform markers hidden outside the area (container pixels). */
+  buildEdgeMarkerLayer(hidden: readonly L.Marker[], map: L.Map, area: PixelArea): L.LayerGroup {
+    return this.buildLayerFromMarkers(this.buildEdgeMarkers(hidden, map, area));
+  }
+
+  buildEdgeMarkers(hidden: readonly L.Marker[], map: L.Map, area: PixelArea): EdgeMarker[] {
+    return hidden.map((marker) => {
+      const { point, angle, side } = placeEdgeArrow(map.latLngToContainerPoint(marker.getLatLng()), area);
+      return this.getEdgeMarkerFrom(
+        marker,
+        map.containerPointToLatLng(L.point(point.x, point.y)),
+        angle,
+        side,
+      );
+    });
+  }
+
+  dynamicLayerNameByEndpointFactory(endpoint: Endpoint): string {
+    return buildLayerName(MapLayerNames.DYNAMIC_PLACE_LAYER, endpoint);
+  }
+
+  getStopMarkerFrom(stop: PhysicalStopAdapter, iconOptions: L.DivIconOptions = {}): L.Marker {
+    return L.marker(toLatLng(stop.latLng), {
+      icon: L.divIcon({ ...ICON_BASE, html: stopCircle(stop.getTrack()), ...iconOptions }),
+    });
+  }
+
+  getCommercialStopMarker(stop: PhysicalStopAdapter): L.Marker {
+    const commercial = stop.getAssociatedCommercialStop();
+    return L.marker(toLatLng(commercial.getLatLng() ?? stop.latLng), {
+      icon: L.divIcon({ ...ICON_BASE, html: commercialStopCircle(commercial.getName() || 'Inconnu') }),
+    });
+  }
+
+  getSmallCommercialStopMarker(stop: PhysicalStopAdapter): L.Marker {
+    const commercial = stop.getAssociatedCommercialStop();
+    return L.marker(toLatLng(commercial.getLatLng() ?? stop.latLng), {
+      icon: L.divIcon({ ...ICON_BASE, iconSize: [5, 5], html: smallStopCircle() }),
+    });
+  }
+
+  getStopMarkerItineraryNodeFrom(stop: PhysicalStopAdapter, iconOptions: L.DivIconOptions = {}): L.Marker {
+    const networkId = stop.lines[0]?.getNetworkId() || undefined;
+    const options: TrackMarkerOptions = {
+      icon: L.divIcon({
+        ...TRACK_ICON,
+        iconAnchor: [1.5, 45],
+        html: trackNode(stop.getTrack(), networkId),
+        ...iconOptions,
+      }),
+      zIndexOffset: 50,
+      stopName: stop.getName(),
+      stopCityName: stop.getCityName(),
+      letter: stop.getTrack(),
+      networkId,
+    };
+    return L.marker(toLatLng(stop.latLng), options);
+  }
+
+  getEdgeMarkerFrom(track: L.Marker, position: L.LatLng, angle: number, side: string): EdgeMarker {
+    const { letter, networkId } = track.options as TrackMarkerOptions;
+    const marker = new EdgeMarker(position, {
+      icon: L.divIcon({ ...TRACK_ICON, html: edgeArrow(letter, networkId, angle, side) }),
+      zIndexOffset: 500,
+    });
+    marker.setOriginalMarker(track);
+    return marker;
+  }
+
+  getLocalisationMarkerFrom(
+    position: LatLngPoint,
+    iconOptions: L.DivIconOptions = {},
+    markup?: HTMLElement,
+  ): L.Marker {
+    return L.marker(toLatLng(position), {
+      title: '',
+      riseOnHover: false,
+      icon: L.divIcon({
+        className: 'user-pos-marker',
+        iconSize: [24, 27],
+        iconAnchor: [-1.5, 22],
+        html: markup ?? userMarker(),
+        ...iconOptions,
+      }),
+    });
+  }
+
+  /** One stop per commercial stop id, the first met, among those that have one. */
+  getStopsWithValidAssociatedCommercialStop(stops: readonly PhysicalStopAdapter[]): PhysicalStopAdapter[] {
+    const seen = new Set<string>();
+    return stops.filter((stop) => {
+      const id = stop.getCommercialStopId();
+      if (!id || seen.has(id)) {
+        return false;
+      }
+      seen.add(id);
+      return true;
+    });
+  }
+
+  buildLayerGeneric<T extends L.LayerGroup>(group: T, layers: L.Layer[]): T {
+    if (group instanceof L.MarkerClusterGroup) {
+      group.addLayers(layers);
+    } else {
+      layers.forEach((layer) => group.addLayer(layer));
+    }
+    return group;
+  }
+}
