@@ -1,7 +1,7 @@
 import { HTTP_INTERCEPTORS, HttpInterceptor } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Apollo, gql } from 'apollo-angular';
-import { AccessTokenSource, GraphqlModule } from '@wexlan/gateway';
+import { gql } from 'apollo-angular';
+import { AccessTokenSource, GatewayClient, GraphqlModule } from '@wexlan/gateway';
 import { GatewayFault, localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { firstValueFrom } from 'rxjs';
 import { ErrorReporter } from './error-reporter';
@@ -29,7 +29,7 @@ class SignedOut extends AccessTokenSource {
 describe('LoggerService with failures of the GraphQL client, over HTTP to the local gateway', () => {
   let reporter: { reportException: ReturnType<typeof vi.fn>; reportMessage: ReturnType<typeof vi.fn> };
   let logger: LoggerService;
-  let apollo: Apollo;
+  let client: GatewayClient;
   let consoleWarn: ReturnType<typeof vi.spyOn>;
   let consoleError: ReturnType<typeof vi.spyOn>;
 
@@ -37,7 +37,7 @@ describe('LoggerService with failures of the GraphQL client, over HTTP to the lo
   async function failingProbe(fault: GatewayFault): Promise<unknown> {
     for (let attempt = 0; attempt < 3; attempt++) {
       await localGateway.fail({ ...fault, operationName: OPERATION });
-      const failure = await firstValueFrom(apollo.query({ query: PROBE })).then(
+      const failure = await firstValueFrom(client.query({ query: PROBE })).then(
         () => undefined,
         (error: unknown) => error,
       );
@@ -70,7 +70,7 @@ describe('LoggerService with failures of the GraphQL client, over HTTP to the lo
       ],
     });
     logger = TestBed.inject(LoggerService);
-    apollo = TestBed.inject(Apollo);
+    client = TestBed.inject(GatewayClient);
     consoleWarn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });

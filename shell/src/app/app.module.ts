@@ -1,6 +1,13 @@
 import { APP_BASE_HREF } from '@angular/common';
 import { HTTP_INTERCEPTORS, HttpClient } from '@angular/common/http';
-import { ErrorHandler, LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
+import {
+  ErrorHandler,
+  LOCALE_ID,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -16,7 +23,7 @@ import {
   ZulPreferencesService,
 } from '@wexlan/features/account';
 import { PaymentModule } from '@wexlan/features/payment';
-import { AccessTokenSource, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
+import { AccessTokenSource, GatewayClient, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
 import { ConditionsOfSalePageModule, createTranslateLoader } from '@wexlan/ui';
 import {
   ANALYTICS_CONFIG,
@@ -29,6 +36,8 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { GlobalErrorHandler } from './errors';
 import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
+import { UpdateGuard } from './guards/update.guard';
+import { prefetchTabBarElements } from './startup/tab-bar-prefetch';
 import { StartupNotificationScreenModule } from './startup-notification/startup-notification-screen.module';
 import { TestPageModule } from './test-page/test-page.module';
 
@@ -43,6 +52,20 @@ const storeDevtoolsProviders =
   STORE_DEVTOOLS_BUILD && !BUILDS_WITHOUT_DEVTOOLS.includes(environment.environment)
     ? [provideStoreDevtools({ maxAge: 25, logOnly: false })]
     : [];
+
+/**
+ * Started before the first route is resolved: the GraphQL client's code loads while the rest of the
+ * start-up runs, the version check that the tabs' guard waits for leaves at once, and the tab bar's
+ * elements are fetched while it is in flight.
+ */
+export function startGatewayAndVersionCheck(): void {
+  prefetchTabBarElements();
+  // A failed load is tried again by the first operation, which reports its own failure.
+  inject(GatewayClient)
+    .load()
+    .catch(() => undefined);
+  void inject(UpdateGuard).startFirstCheck();
+}
 
 /** The payment slice and what its screens share. */
 @NgModule({ imports: [PaymentModule] })
@@ -69,6 +92,7 @@ export class PaymentProvidersModule {}
   ],
   providers: [
     provideZoneChangeDetection(),
+    provideAppInitializer(startGatewayAndVersionCheck),
     { provide: APP_BASE_HREF, useValue: '/' },
     { provide: LOCALE_ID, useValue: 'fr' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Apollo, gql } from 'apollo-angular';
+import { gql } from 'apollo-angular';
 import { TokenService } from '@wexlan/features/account';
 import { ObservableStorageService } from '@wexlan/core';
 import { firstValueFrom } from 'rxjs';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { AccessTokenSource } from './access-token-source';
 import { GraphqlLinksFactory } from './graphql-links.factory';
+import { GatewayClient } from './gateway-client';
 import { GraphqlModule } from './graphql.module';
 
 const PREFLIGHT = /* @__PURE__ */ gql<{ preflight: { isClientOutdated: boolean } }, Record<string, never>>`
@@ -18,10 +19,10 @@ const PREFLIGHT = /* @__PURE__ */ gql<{ preflight: { isClientOutdated: boolean }
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('GraphQL link chain, over HTTP to the local gateway', () => {
-  let apollo: Apollo;
+  let client: GatewayClient;
   let storage: ObservableStorageService;
 
-  const preflight = () => firstValueFrom(apollo.query({ query: PREFLIGHT }));
+  const preflight = () => firstValueFrom(client.query({ query: PREFLIGHT }));
   const lastRequest = async () => (await localGateway.requests('Preflight')).at(-1)!;
 
   beforeEach(async () => {
@@ -29,9 +30,9 @@ describe('GraphQL link chain, over HTTP to the local gateway', () => {
     await localGateway.reset();
     TestBed.configureTestingModule({
       imports: [GraphqlModule],
-      providers: [{ provide: AccessTokenSource, useExisting: TokenService }],
+      providers: [GraphqlLinksFactory, { provide: AccessTokenSource, useExisting: TokenService }],
     });
-    apollo = TestBed.inject(Apollo);
+    client = TestBed.inject(GatewayClient);
     storage = TestBed.inject(ObservableStorageService);
   });
 

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { Mutation, Query } from 'apollo-angular';
+import { Mutation, Query } from './operation-service';
 import { DocumentNode } from 'graphql';
 import * as account from './account/account.documents';
 import * as accountServices from './account/account.services';

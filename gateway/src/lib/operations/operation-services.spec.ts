@@ -13,7 +13,7 @@ import {
   buildSchema,
   getNullableType,
 } from 'graphql';
-import { Mutation, Query } from 'apollo-angular';
+import { Mutation, Query } from './operation-service';
 import { firstValueFrom } from 'rxjs';
 import { AccessTokenSource } from '../client/access-token-source';
 import { GraphqlModule } from '../client/graphql.module';
