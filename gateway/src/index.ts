@@ -3,6 +3,8 @@ export * from './lib/client/link-streams';
 export * from './lib/client/gateway-http-link';
 export * from './lib/client/graphql-links.factory';
 export * from './lib/client/gateway-client';
+export * from './lib/client/gql';
+export * from './lib/client/document-node';
 export * from './lib/client/graphql.module';
 export * from './lib/client/graphql-error.interceptor';
 export * from './lib/possible-types';

@@ -37,7 +37,7 @@ import { AppComponent } from './app.component';
 import { GlobalErrorHandler } from './errors';
 import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
 import { UpdateGuard } from './guards/update.guard';
-import { prefetchTabBarElements } from './startup/tab-bar-prefetch';
+import { prefetchFirstScreenElements } from './startup/first-screen-prefetch';
 import { StartupNotificationScreenModule } from './startup-notification/startup-notification-screen.module';
 import { TestPageModule } from './test-page/test-page.module';
 
@@ -55,11 +55,11 @@ const storeDevtoolsProviders =
 
 /**
  * Started before the first route is resolved: the GraphQL client's code loads while the rest of the
- * start-up runs, the version check that the tabs' guard waits for leaves at once, and the tab bar's
- * elements are fetched while it is in flight.
+ * start-up runs, the version check that the tabs' guard waits for leaves at once, and the first
+ * screen's UI kit elements are fetched while it is in flight.
  */
 export function startGatewayAndVersionCheck(): void {
-  prefetchTabBarElements();
+  prefetchFirstScreenElements();
   // A failed load is tried again by the first operation, which reports its own failure.
   inject(GatewayClient)
     .load()
@@ -91,7 +91,8 @@ export class PaymentProvidersModule {}
     StartupNotificationScreenModule,
   ],
   providers: [
-    provideZoneChangeDetection(),
+    // Change detection runs once per turn of the event loop, however many events and zone entries it had.
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideAppInitializer(startGatewayAndVersionCheck),
     { provide: APP_BASE_HREF, useValue: '/' },
     { provide: LOCALE_ID, useValue: 'fr' },

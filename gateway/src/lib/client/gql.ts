@@ -1,12 +1,22 @@
-import type { TypedDocumentNode } from '@apollo/client';
-import parseDocument from 'graphql-tag';
-
 /**
- * The document tag, typed with the operation's answer and variables. It is the tag library itself,
- * not the client's or its Angular binding's re-export of it: those would pull the whole client into
- * the first screen's scripts, which the documents are part of.
+ * An operation's or fragment's text, with the fragments and selection texts it takes in, kept
+ * unparsed: the GraphQL client's chunk parses it on first use (`toDocumentNode`), so the first
+ * screen carries neither the parser nor the cost of parsing every document while it loads.
+ * The type parameters carry the operation's answer and variables to the operation services.
  */
-export const gql = parseDocument as <TData = Record<string, unknown>, TVariables = Record<string, unknown>>(
-  literals: ReadonlyArray<string> | Readonly<string>,
-  ...placeholders: unknown[]
-) => TypedDocumentNode<TData, TVariables>;
+export class GatewayDocument<TData = unknown, TVariables = unknown> {
+  declare readonly types?: { data: TData; variables: TVariables };
+
+  constructor(
+    readonly literals: readonly string[],
+    readonly placeholders: readonly (GatewayDocument | string)[],
+  ) {}
+}
+
+/** The document tag of the catalogue: `gql<Answer, Variables>` followed by the document's text. */
+export function gql<TData = Record<string, unknown>, TVariables = Record<string, unknown>>(
+  literals: TemplateStringsArray,
+  ...placeholders: (GatewayDocument | string)[]
+): GatewayDocument<TData, TVariables> {
+  return new GatewayDocument<TData, TVariables>([...literals], placeholders);
+}

@@ -1,6 +1,8 @@
 import { EnvironmentInjector, Injector } from '@angular/core';
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { possibleTypes } from '../possible-types';
+import { toDocumentNode } from './document-node';
+import type { GatewayMutateOptions, GatewayQueryOptions } from './gateway-client';
 import { GraphqlLinksFactory } from './graphql-links.factory';
 
 /** No answer is ever read from a cache and any GraphQL error fails the call. */
@@ -17,8 +19,27 @@ export function createGraphqlClientOptions(linksFactory: GraphqlLinksFactory): A
   };
 }
 
-/** The client over the link chain, its links made with the app's injector. */
-export function createGraphqlClient(parent: EnvironmentInjector): ApolloClient {
+/** The client over the link chain, taking the catalogue's documents as they are written. */
+export class GraphqlClient {
+  constructor(private readonly apollo: ApolloClient) {}
+
+  query<TData>(options: GatewayQueryOptions<TData>): Promise<ApolloClient.QueryResult<TData>> {
+    const query = toDocumentNode(options.query);
+    return this.apollo.query({ ...options, query } as Parameters<ApolloClient['query']>[0]) as Promise<
+      ApolloClient.QueryResult<TData>
+    >;
+  }
+
+  mutate<TData>(options: GatewayMutateOptions<TData>): Promise<ApolloClient.MutateResult<TData>> {
+    const mutation = toDocumentNode(options.mutation);
+    return this.apollo.mutate({ ...options, mutation } as Parameters<ApolloClient['mutate']>[0]) as Promise<
+      ApolloClient.MutateResult<TData>
+    >;
+  }
+}
+
+/** The client, its links made with the app's injector. */
+export function createGraphqlClient(parent: EnvironmentInjector): GraphqlClient {
   const injector = Injector.create({ providers: [GraphqlLinksFactory], parent });
-  return new ApolloClient(createGraphqlClientOptions(injector.get(GraphqlLinksFactory)));
+  return new GraphqlClient(new ApolloClient(createGraphqlClientOptions(injector.get(GraphqlLinksFactory))));
 }

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import type { ApolloClient, OperationVariables, TypedDocumentNode } from '@apollo/client';
+import type { ApolloClient, OperationVariables } from '@apollo/client';
 import { Observable } from 'rxjs';
-import { GatewayClient } from '../client/gateway-client';
+import { GatewayClient, GatewayMutateOptions, GatewayQueryOptions } from '../client/gateway-client';
+import { GatewayDocument } from '../client/gql';
 
-type Options<T> = Omit<T, 'query' | 'mutation'>;
 /** The options argument is optional only for operations whose variables are all optional. */
 type OptionsArgument<TVariables, T> = Record<never, never> extends TVariables ? [options?: T] : [options: T];
 
@@ -11,15 +11,12 @@ type OptionsArgument<TVariables, T> = Record<never, never> extends TVariables ? 
 @Injectable()
 export abstract class Query<TData = unknown, TVariables extends OperationVariables = OperationVariables> {
   private readonly gatewayClient = inject(GatewayClient);
-  abstract readonly document: TypedDocumentNode<TData, TVariables>;
+  abstract readonly document: GatewayDocument<TData, TVariables>;
 
   fetch(
-    ...[options]: OptionsArgument<TVariables, Options<ApolloClient.QueryOptions<TData, TVariables>>>
+    ...[options]: OptionsArgument<TVariables, Omit<GatewayQueryOptions<TData, TVariables>, 'query'>>
   ): Observable<ApolloClient.QueryResult<TData>> {
-    return this.gatewayClient.query<TData, TVariables>({
-      ...options,
-      query: this.document,
-    } as ApolloClient.QueryOptions<TData, TVariables>);
+    return this.gatewayClient.query<TData, TVariables>({ ...options, query: this.document });
   }
 }
 
@@ -27,14 +24,11 @@ export abstract class Query<TData = unknown, TVariables extends OperationVariabl
 @Injectable()
 export abstract class Mutation<TData = unknown, TVariables extends OperationVariables = OperationVariables> {
   private readonly gatewayClient = inject(GatewayClient);
-  abstract readonly document: TypedDocumentNode<TData, TVariables>;
+  abstract readonly document: GatewayDocument<TData, TVariables>;
 
   mutate(
-    ...[options]: OptionsArgument<TVariables, Options<ApolloClient.MutateOptions<TData, TVariables>>>
+    ...[options]: OptionsArgument<TVariables, Omit<GatewayMutateOptions<TData, TVariables>, 'mutation'>>
   ): Observable<ApolloClient.MutateResult<TData>> {
-    return this.gatewayClient.mutate<TData, TVariables>({
-      ...options,
-      mutation: this.document,
-    } as ApolloClient.MutateOptions<TData, TVariables>);
+    return this.gatewayClient.mutate<TData, TVariables>({ ...options, mutation: this.document });
   }
 }

@@ -16,6 +16,7 @@ import {
 import { Mutation, Query } from './operation-service';
 import { firstValueFrom } from 'rxjs';
 import { AccessTokenSource } from '../client/access-token-source';
+import { toDocumentNode } from '../client/document-node';
 import { GraphqlModule } from '../client/graphql.module';
 import { answerOf, missingFields } from '../testing/answer-fields';
 import { CaseTools, Json } from '../testing/fixture-journeys';
@@ -91,7 +92,7 @@ describe('every operation service, over HTTP to the local gateway', () => {
     }
     const data = await send(name, (await variables?.(tools)) ?? {});
 
-    const document = addTypenameToDocument(e.document);
+    const document = addTypenameToDocument(toDocumentNode(e.document));
     const operation = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION)!;
     const fragments = new Map(
       document.definitions.flatMap((d) =>
