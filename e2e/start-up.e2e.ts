@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessibleScreen, expectTabsWithHomeSelected, readStored, tabBar } from './support/app';
+import {
+  expectAccessibleScreen,
+  expectTabsWithHomeSelected,
+  readStored,
+  seedReturningUser,
+  tabBar,
+} from './support/app';
 import { collectPageErrors } from './support/console';
 import { appGateway } from './support/gateway';
 
@@ -59,4 +65,15 @@ test('the account button of the onboarding opens the sign-in page on the way to 
 test('a mistyped deep link ends on the error page', async ({ page }) => {
   await page.goto('/tabz/home');
   await expect(page.getByText('Une erreur est survenue.')).toBeVisible();
+});
+
+test('a version check the gateway never answers does not keep a returning user from the tabs', async ({
+  context,
+  page,
+}) => {
+  await seedReturningUser(context);
+  await appGateway.fail({ kind: 'delay', ms: 60_000, operationName: 'Preflight' });
+  await page.goto('/');
+  await expectTabsWithHomeSelected(page);
+  await expect(page).not.toHaveURL(/\/update/);
 });
