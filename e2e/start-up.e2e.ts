@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessibleScreen, expectTabsWithHomeSelected, readStored, tabBar } from './support/app';
+import {
+  expectAccessibleScreen,
+  expectTabsWithHomeSelected,
+  readStored,
+  seedReturningUser,
+  tabBar,
+} from './support/app';
 import { collectPageErrors } from './support/console';
 import { appGateway } from './support/gateway';
 
@@ -78,4 +84,15 @@ test('the production build offers its store to no developer tools', async ({ pag
   expect(
     await page.evaluate(() => (window as unknown as { devtoolsConnections: number }).devtoolsConnections),
   ).toBe(0);
+});
+
+test('a version check the gateway never answers does not keep a returning user from the tabs', async ({
+  context,
+  page,
+}) => {
+  await seedReturningUser(context);
+  await appGateway.fail({ kind: 'delay', ms: 60_000, operationName: 'Preflight' });
+  await page.goto('/');
+  await expectTabsWithHomeSelected(page);
+  await expect(page).not.toHaveURL(/\/update/);
 });

@@ -5,8 +5,12 @@ import { platformBrowser } from '@angular/platform-browser';
 import { environment } from '@wexlan/environment';
 import { startErrorReporting } from '@wexlan/shell/services';
 import { AppModule } from './app/app.module';
+import { FirstScreenService } from './app/startup/first-screen.service';
 
-void startErrorReporting(environment);
+let firstScreenShown: (shown: Promise<void>) => void = () => undefined;
+// Reporting is set up first, but its code loads once the first screen is shown; what is reported
+// before then waits for it.
+void startErrorReporting(environment, new Promise<void>((resolve) => (firstScreenShown = resolve)));
 registerLocaleData(localeFr, 'fr');
 if (environment.environment === 'prod') {
   enableProdMode();
@@ -14,4 +18,8 @@ if (environment.environment === 'prod') {
 
 platformBrowser()
   .bootstrapModule(AppModule, { ngZoneEventCoalescing: true })
-  .catch((error) => console.log(error));
+  .then((moduleRef) => firstScreenShown(moduleRef.injector.get(FirstScreenService).whenShown()))
+  .catch((error) => {
+    console.log(error);
+    firstScreenShown(Promise.resolve());
+  });

@@ -1,30 +1,55 @@
-// Start-up benchmark. Builds nothing: it reads an existing production build (default dist/e2e,
-// the build the browser tests use) and, with the local gateway and the built app served on
-// loopback, measures in Chromium with a 4x CPU slowdown the time from navigation until the
-// ready element is visible, for a returning user.
+// Start-up benchmark, side by side: the app as a returning user and the bare stack (the smallest
+// Angular + Ionic NgModule app with zone.js, a router outlet and a five-tab bar, in bare-stack/),
+// both built here from the installed packages with the same builder and production options.
+// In one Chromium, on a phone viewport with a 4x CPU slowdown, it alternates passes of the two
+// apps and measures, for each run, the time from navigation until the tab bar is visible.
 //
-//   node tools/bench/startup.mjs [--dist dist/e2e/browser] [--runs 7] [--ready "ion-tab-bar"]
-import { spawn } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+//   npm run bench:startup -- [--passes 3] [--runs 5] [--no-build] [--app-dist dist/bench/app/browser]
+//
+// The app build talks to the local gateway on 127.0.0.1:4010, which this script starts: on a
+// machine shared with other browser tests, run it under their lock (flock /tmp/wexlan-e2e.lock ...).
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../test/find-chromium.mjs';
 import { startLocalGateway } from '../local-gateway/src/server.mjs';
 
-const args = Object.fromEntries(
-  process.argv
-    .slice(2)
-    .reduce(
-      (pairs, arg, i, all) => (arg.startsWith('--') ? [...pairs, [arg.slice(2), all[i + 1]]] : pairs),
-      [],
-    ),
-);
-const dist = args.dist ?? 'dist/e2e/browser';
-const runs = Number(args.runs ?? 7);
-const readySelector = args.ready ?? 'ion-tab-bar';
-const appPort = Number(args.port ?? 4310);
-const gatewayPort = Number(args['gateway-port'] ?? 4010);
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const NG = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
+
+const argv = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = argv.indexOf(`--${name}`);
+  return at >= 0 && argv[at + 1] !== undefined ? argv[at + 1] : fallback;
+};
+const passes = Number(option('passes', 3));
+const runs = Number(option('runs', 5));
+const build = !argv.includes('--no-build');
+const readySelector = option('ready', 'ion-tab-bar');
+const appDist = resolve(ROOT, option('app-dist', 'dist/bench/app/browser'));
+const bareDist = resolve(ROOT, option('bare-dist', 'dist/bench/bare/browser'));
+const GATEWAY_PORT = 4010;
+const APP_PORT = Number(option('app-port', 4310));
+const BARE_PORT = Number(option('bare-port', 4311));
+/** A mid-range phone; the CPU slowdown stands for its slower cores. */
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const CPU_SLOWDOWN = 4;
+
+function run(command, args, cwd) {
+  console.log(`$ ${[command, ...args].join(' ')}${cwd === ROOT ? '' : `   (in ${cwd})`}`);
+  const outcome = spawnSync(process.execPath, [command, ...args], { cwd, stdio: 'inherit' });
+  if (outcome.status !== 0) {
+    throw new Error(`${command} failed`);
+  }
+}
+
+function buildBoth() {
+  run(NG, ['build', '--configuration', 'production,local', '--output-path', 'dist/bench/app'], ROOT);
+  run(NG, ['build'], join(ROOT, 'tools/bench/bare-stack'));
+}
 
 /** Relative modules a script imports statically; dynamic imports load later and do not count. */
 function staticImports(code) {
@@ -41,7 +66,7 @@ function staticImports(code) {
  * The scripts the first screen cannot start without: those index.html loads (module scripts and
  * module preloads) and, transitively, every chunk they import statically.
  */
-function initialScripts() {
+function eagerScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = new Set();
   const queue = [];
@@ -60,7 +85,7 @@ function initialScripts() {
   let gzip = 0;
   for (const file of files) {
     const content = readFileSync(join(dist, file));
-    raw += statSync(join(dist, file)).size;
+    raw += content.length;
     gzip += gzipSync(content, { level: 9 }).length;
   }
   return { files: files.size, raw, gzip };
@@ -71,6 +96,7 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
 async function waitForServer(url) {
   for (let i = 0; i < 100; i++) {
@@ -79,23 +105,55 @@ async function waitForServer(url) {
     } catch {
       // not up yet
     }
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise((done) => setTimeout(done, 100));
   }
   throw new Error(`no answer from ${url}`);
 }
 
-const scripts = initialScripts();
-console.log(
-  `initial JavaScript: ${scripts.files} files, ${(scripts.raw / 1024).toFixed(1)} kB raw, ${(scripts.gzip / 1024).toFixed(1)} kB gzip`,
-);
+function serve(dist, port) {
+  const server = spawn(process.execPath, [join(ROOT, 'tools/test/serve-app.mjs'), dist, String(port)], {
+    stdio: 'ignore',
+  });
+  return { server, ready: waitForServer(`http://127.0.0.1:${port}/`) };
+}
 
-const gateway = await startLocalGateway({ port: gatewayPort, quiet: true }).catch(() => null);
-const server = spawn(process.execPath, ['tools/test/serve-app.mjs', dist, String(appPort)], {
-  stdio: 'ignore',
-});
+/** The storage a first start leaves: the terms accepted and the account offer skipped, on screen. */
+async function becomeReturningUser(page, origin) {
+  await page.goto(`${origin}/`);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Accepter' }).click();
+  await page.getByRole('button', { name: 'Ignorer cette étape' }).click();
+  await page.waitForURL(/\/tabs\/home/);
+  await page.locator(readySelector).first().waitFor({ state: 'visible' });
+}
+
+/** One navigation at the CPU slowdown, in milliseconds until the ready element is visible. */
+async function measure(page, origin) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    const started = performance.now();
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await page.locator(readySelector).first().waitFor({ state: 'visible', timeout: 60_000 });
+    return Math.round(performance.now() - started);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+if (build) {
+  buildBoth();
+}
+const weights = { app: eagerScripts(appDist), bare: eagerScripts(bareDist) };
+
+const gateway = await startLocalGateway({ port: GATEWAY_PORT, quiet: true });
+const servers = [serve(appDist, APP_PORT), serve(bareDist, BARE_PORT)];
+let browser;
 try {
-  await waitForServer(`http://127.0.0.1:${appPort}/`);
-  const browser = await chromium.launch({
+  await Promise.all(servers.map(({ ready }) => ready));
+  await fetch(`http://127.0.0.1:${GATEWAY_PORT}/__control/reset`, { method: 'POST' });
+  browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
       '--disable-gpu',
@@ -105,31 +163,50 @@ try {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  // A returning user: one visit first, so stored state (terms accepted, onboarding seen) exists.
-  await page.goto(`http://127.0.0.1:${appPort}/`);
-  await page.evaluate(() => {
-    for (const [key, value] of Object.entries({ cguStatus: true, createAccountOnboarding: true })) {
-      localStorage.setItem(`wexlan/_ionickv/${key}`, JSON.stringify(JSON.stringify(value)));
-    }
-  });
-  const timings = [];
-  for (let i = 0; i < runs; i++) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = Date.now();
-    await page.goto(`http://127.0.0.1:${appPort}/`, { waitUntil: 'commit' });
-    await page.locator(readySelector).first().waitFor({ state: 'visible', timeout: 60_000 });
-    timings.push(Date.now() - started);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
+  const subjects = [
+    { name: 'app', origin: `http://127.0.0.1:${APP_PORT}`, timings: [] },
+    { name: 'bare', origin: `http://127.0.0.1:${BARE_PORT}`, timings: [] },
+  ];
+  for (const subject of subjects) {
+    subject.page = await (await browser.newContext(PHONE)).newPage();
   }
-  await browser.close();
+  await becomeReturningUser(subjects[0].page, subjects[0].origin);
+  // One unmeasured load each, so both start with the same warm HTTP cache.
+  for (const subject of subjects) {
+    await subject.page.goto(`${subject.origin}/`);
+    await subject.page.locator(readySelector).first().waitFor({ state: 'visible' });
+  }
+
+  for (let pass = 1; pass <= passes; pass++) {
+    // The order flips each pass, so neither app always runs right after the other.
+    for (const subject of pass % 2 ? subjects : [...subjects].reverse()) {
+      const timings = [];
+      for (let i = 0; i < runs; i++) {
+        timings.push(await measure(subject.page, subject.origin));
+      }
+      subject.timings.push(...timings);
+      console.log(
+        `pass ${pass} ${subject.name.padEnd(4)}: median ${median(timings)} ms (${timings.join(', ')})`,
+      );
+    }
+  }
+
+  console.log('');
   console.log(
-    `navigation to "${readySelector}" visible, 4x CPU slowdown, ${runs} runs: median ${median(timings)} ms (${timings.join(', ')})`,
+    `eager JavaScript, gzip: app ${kB(weights.app.gzip)} (${weights.app.files} files, ${kB(weights.app.raw)} raw)`,
+  );
+  console.log(
+    `                        bare stack ${kB(weights.bare.gzip)} (${weights.bare.files} files, ${kB(weights.bare.raw)} raw)`,
+  );
+  const [app, bare] = subjects.map(({ timings }) => median(timings));
+  console.log(
+    `"${readySelector}" visible, ${CPU_SLOWDOWN}x CPU, ${passes} alternating passes of ${runs} runs: ` +
+      `app median ${app} ms, bare stack median ${bare} ms, ratio ${(app / bare).toFixed(2)}`,
   );
 } finally {
-  server.kill();
-  await gateway?.close();
+  await browser?.close();
+  for (const { server } of servers) {
+    server.kill();
+  }
+  await gateway.close();
 }

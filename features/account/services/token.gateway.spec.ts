@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ObservableStorageService } from '@wexlan/core';
-import { AccessTokenSource } from '@wexlan/gateway';
+import { AccessTokenSource, GatewayClient } from '@wexlan/gateway';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
-import { Apollo, gql } from 'apollo-angular';
+import { gql } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
 import { ACCESS_TOKEN_KEY, TokenService } from './token.service';
 
@@ -27,7 +27,7 @@ describe('TokenService as the gateway links read it, over HTTP to the local gate
     storage = TestBed.inject(ObservableStorageService);
   });
 
-  const preflight = () => firstValueFrom(TestBed.inject(Apollo).query({ query: PREFLIGHT }));
+  const preflight = () => firstValueFrom(TestBed.inject(GatewayClient).query({ query: PREFLIGHT }));
   const lastRequest = async () => (await localGateway.requests('Preflight')).at(-1)!;
 
   it('sends the stored token, and none once it is removed', async () => {

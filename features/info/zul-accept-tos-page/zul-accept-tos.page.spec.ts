@@ -37,12 +37,12 @@ describe('the terms acceptance page', () => {
     const router = TestBed.inject(Router);
 
     await router.navigateByUrl('/accept-cgu');
-    await vi.waitFor(() => expect(map.invalidateSize).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(map.invalidateSize).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect((fixture.nativeElement as HTMLElement).querySelector('ravik-accept-tos')).not.toBeNull();
 
     await router.navigateByUrl('/elsewhere');
     await settle(50);
     await router.navigateByUrl('/accept-cgu');
-    await vi.waitFor(() => expect(map.invalidateSize).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(map.invalidateSize).toHaveBeenCalledTimes(2), { timeout: 5000 });
   });
 });

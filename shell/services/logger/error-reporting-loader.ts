@@ -5,14 +5,21 @@ type ErrorReportingService = typeof import('@sentry/angular');
 let configured: Promise<ErrorReportingService> | undefined;
 
 /**
- * Loads and configures the error-reporting service beside the app's start, so that the first screen
- * does not wait for it. Reports made before it is there wait for it.
+ * Loads and configures the error-reporting service once `after` has settled (the app passes the
+ * first screen being shown), so that the first screen neither waits for its code nor shares the
+ * event loop with it. Reports made before it is there wait for it.
  */
-export function startErrorReporting(environment: Environment): Promise<void> {
-  configured = import('./error-reporting').then(async ({ initErrorReporting }) => {
-    initErrorReporting(environment);
-    return import('@sentry/angular');
-  });
+export function startErrorReporting(
+  environment: Environment,
+  after: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
+  configured = after
+    .catch(() => undefined)
+    .then(() => import('./error-reporting'))
+    .then(async ({ initErrorReporting }) => {
+      initErrorReporting(environment);
+      return import('@sentry/angular');
+    });
   return configured.then(() => undefined);
 }
 

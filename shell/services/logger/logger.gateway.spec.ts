@@ -1,6 +1,7 @@
 import { HTTP_INTERCEPTORS, HttpInterceptor } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Apollo, gql } from 'apollo-angular';
+import { gql } from 'apollo-angular';
+import { GatewayClient } from '@wexlan/gateway';
 import { GatewayFault, localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { firstValueFrom } from 'rxjs';
@@ -22,7 +23,7 @@ const PROBE = gql`
 describe('LoggerService with failures of the GraphQL client, over HTTP to the local gateway', () => {
   let reporter: { reportException: ReturnType<typeof vi.fn>; reportMessage: ReturnType<typeof vi.fn> };
   let logger: LoggerService;
-  let apollo: Apollo;
+  let client: GatewayClient;
   let consoleWarn: ReturnType<typeof vi.spyOn>;
   let consoleError: ReturnType<typeof vi.spyOn>;
 
@@ -30,7 +31,7 @@ describe('LoggerService with failures of the GraphQL client, over HTTP to the lo
   async function failingProbe(fault: GatewayFault): Promise<unknown> {
     for (let attempt = 0; attempt < 3; attempt++) {
       await localGateway.fail({ ...fault, operationName: OPERATION });
-      const failure = await firstValueFrom(apollo.query({ query: PROBE })).then(
+      const failure = await firstValueFrom(client.query({ query: PROBE })).then(
         () => undefined,
         (error: unknown) => error,
       );
@@ -62,7 +63,7 @@ describe('LoggerService with failures of the GraphQL client, over HTTP to the lo
       ],
     });
     logger = TestBed.inject(LoggerService);
-    apollo = TestBed.inject(Apollo);
+    client = TestBed.inject(GatewayClient);
     consoleWarn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });

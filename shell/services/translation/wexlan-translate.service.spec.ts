@@ -75,11 +75,21 @@ describe('WexlanTranslateService', () => {
       expect(await service.getText(key)).toBe(text);
     });
 
-    it('switches the date locale along, and back with French', () => {
+    it('switches the date locale along, once its texts are loaded, and back with French at once', async () => {
       expect(WexlanTranslateService.getCurrentLocale()).toBe('en-gb');
-      expect(format(new Date(2026, 2, 14), 'EEEE d MMMM')).toBe('Saturday 14 March');
+      await vi.waitFor(() => expect(format(new Date(2026, 2, 14), 'EEEE d MMMM')).toBe('Saturday 14 March'));
       service.use('fr');
       expect(WexlanTranslateService.getCurrentLocale()).toBe('fr-CH');
+      expect(format(new Date(2026, 2, 14), 'EEEE d MMMM')).toBe('samedi 14 mars');
+    });
+
+    it('keeps French dates when French is chosen again before the English texts have loaded', async () => {
+      service.use('fr');
+      service.use('en');
+      service.use('fr');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(WexlanTranslateService.getCurrentLocale()).toBe('fr-CH');
+      expect(format(new Date(2026, 2, 14), 'EEEE d MMMM')).toBe('samedi 14 mars');
     });
   });
 

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Language } from '@wexlan/all-models';
-import { setDefaultOptions } from 'date-fns';
-import { enGB } from 'date-fns/locale/en-GB';
+import { Locale, setDefaultOptions } from 'date-fns';
 import { frCH } from 'date-fns/locale/fr-CH';
 import { Observable, firstValueFrom, map } from 'rxjs';
 
@@ -11,7 +10,14 @@ export enum DateLocale {
   English = 'en-gb',
 }
 
-const DATE_LIBRARY_LOCALES = { [DateLocale.French]: frCH, [DateLocale.English]: enGB };
+/**
+ * The date library's locales. French, the language of every start, is at hand; English is loaded
+ * the first time the user switches to it, so the first screen does not carry it.
+ */
+const DATE_LIBRARY_LOCALES: Record<DateLocale, () => Locale | Promise<Locale>> = {
+  [DateLocale.French]: () => frCH,
+  [DateLocale.English]: () => import('date-fns/locale/en-GB').then(({ enGB }) => enGB),
+};
 
 export type TranslationParameters = Record<string, unknown>;
 
@@ -25,7 +31,7 @@ export class WexlanTranslateService {
   private static currentDateLocale = DateLocale.French;
 
   static {
-    setDefaultOptions({ locale: DATE_LIBRARY_LOCALES[DateLocale.French] });
+    setDefaultOptions({ locale: frCH });
   }
 
   private readonly translate = inject(TranslateService);
@@ -43,7 +49,7 @@ export class WexlanTranslateService {
     this.addLangs(languages ?? [language, other]);
     this.setDefaultLang(language);
     this.use(language);
-    this.initDateLocale(this.dateLocaleFromLanguage(language));
+    this.switchDateLocale(language);
   }
 
   /** Switches the date locale, then the language; its dictionary is loaded when missing. */
@@ -86,9 +92,20 @@ export class WexlanTranslateService {
     this.translate.setFallbackLang(language);
   }
 
-  initDateLocale(locale: DateLocale = WexlanTranslateService.defaultDateLocale): void {
+  /** Sets the date locale; one that has to be loaded first applies once it is there, unless another was set meanwhile. */
+  initDateLocale(locale: DateLocale = WexlanTranslateService.defaultDateLocale): Promise<void> {
     WexlanTranslateService.currentDateLocale = locale;
-    setDefaultOptions({ locale: DATE_LIBRARY_LOCALES[locale] });
+    const apply = (value: Locale) => {
+      if (WexlanTranslateService.currentDateLocale === locale) {
+        setDefaultOptions({ locale: value });
+      }
+    };
+    const value = DATE_LIBRARY_LOCALES[locale]();
+    if (value instanceof Promise) {
+      return value.then(apply);
+    }
+    apply(value);
+    return Promise.resolve();
   }
 
   dateLocaleFromLanguage(language: string): DateLocale {
@@ -96,6 +113,7 @@ export class WexlanTranslateService {
   }
 
   switchDateLocale(language: string): void {
-    this.initDateLocale(this.dateLocaleFromLanguage(language));
+    // A locale that fails to load leaves the previous one's texts; nothing else depends on it.
+    this.initDateLocale(this.dateLocaleFromLanguage(language)).catch(() => undefined);
   }
 }

@@ -18,6 +18,7 @@ import {
 import { BehaviorSubject, NEVER, Subject, of } from 'rxjs';
 import { AppComponent } from './app.component';
 import { FakeLogger, fakeLogger } from '@wexlan/tools/test/fake-logger';
+import { FirstScreenService } from './startup/first-screen.service';
 
 describe('AppComponent', () => {
   let calls: string[];
@@ -31,11 +32,22 @@ describe('AppComponent', () => {
   let routeUrl: string;
   let queryParams: BehaviorSubject<Record<string, string>>;
   let backButton: AndroidBackButtonService;
+  let holdFirstScreenUntilShown: () => void;
+  /** Starts and ends of the steps, in the order they happened. */
+  let timeline: string[];
+  let slowSteps: Set<string>;
+  let firstScreenShown: () => void;
+  let lineStylesFetched: ReturnType<typeof vi.fn>;
 
-  /** A step that records its call and fails when asked to. */
+  /** A step that records its call, start and end, takes a few turns of the event loop when slow, and fails when asked to. */
   const step = (name: string) =>
     vi.fn(async () => {
       calls.push(name);
+      timeline.push(`${name} started`);
+      if (slowSteps.has(name)) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      timeline.push(`${name} ended`);
       if (failing.has(name)) {
         throw new Error(`${name} failed`);
       }
@@ -43,6 +55,16 @@ describe('AppComponent', () => {
 
   beforeEach(() => {
     calls = [];
+    timeline = [];
+    slowSteps = new Set();
+    lineStylesFetched = vi.fn(() => NEVER);
+    let shown: Promise<void> = Promise.resolve();
+    firstScreenShown = () => undefined;
+    const firstScreen = { whenShown: () => shown };
+    const holdFirstScreen = () => {
+      shown = new Promise<void>((resolve) => (firstScreenShown = resolve));
+    };
+    holdFirstScreenUntilShown = holdFirstScreen;
     failing = new Set();
     routeUrl = '/tabs/home/departure-result';
     queryParams = new BehaviorSubject({});
@@ -62,7 +84,11 @@ describe('AppComponent', () => {
           provide: ItineraryFiltersService,
           useValue: { fetchAndStoreTransportModes: step('transport modes') },
         },
-        { provide: LineStylesService, useValue: { $fetchLineStyles: () => NEVER, setLineStyles: vi.fn() } },
+        {
+          provide: LineStylesService,
+          useValue: { $fetchLineStyles: lineStylesFetched, setLineStyles: vi.fn() },
+        },
+        { provide: FirstScreenService, useValue: firstScreen },
         { provide: Platform, useValue: { ready: step('platform'), is: () => false } },
         {
           provide: PlatformUtilsService,
@@ -94,6 +120,43 @@ describe('AppComponent', () => {
     expect(calls).toEqual(['platform', 'status bar', 'migrations', ...FIVE]);
     expect(logger.logLocalAndRemote).not.toHaveBeenCalled();
     expect(document.body.classList.contains('zul')).toBe(true);
+  });
+
+  it.each([
+    ['ends at once', []],
+    ['takes a while', ['migrations']],
+    ['takes a while, and so do the five', ['migrations', ...FIVE]],
+  ])('runs the five initialisations only once the migration has ended, when it %s', async (_case, slow) => {
+    slow.forEach((name) => slowSteps.add(name));
+    await create().initApp();
+    const at = (entry: string) => timeline.indexOf(entry);
+    expect(timeline).toContain('migrations ended');
+    for (const name of FIVE) {
+      expect(at(`${name} started`)).toBeGreaterThan(at('migrations ended'));
+    }
+  });
+
+  it('runs the five initialisations side by side: all have started before the first one ends', async () => {
+    FIVE.forEach((name) => slowSteps.add(name));
+    await create().initApp();
+    const at = (entry: string) => timeline.indexOf(entry);
+    const lastStart = Math.max(...FIVE.map((name) => at(`${name} started`)));
+    const firstEnd = Math.min(...FIVE.map((name) => at(`${name} ended`)));
+    expect(lastStart).toBeLessThan(firstEnd);
+  });
+
+  it('leaves the line styles, the migrations and the five initialisations until the first screen is shown', async () => {
+    holdFirstScreenUntilShown();
+    const started = create().initApp();
+    await vi.waitFor(() => expect(calls).toEqual(['platform', 'status bar']));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).toEqual(['platform', 'status bar']);
+    expect(lineStylesFetched).not.toHaveBeenCalled();
+
+    firstScreenShown();
+    await started;
+    expect(calls).toEqual(['platform', 'status bar', 'migrations', ...FIVE]);
+    expect(lineStylesFetched).toHaveBeenCalledTimes(1);
   });
 
   it.each([['platform'], ['status bar'], ['migrations'], ['configuration']])(

@@ -18,6 +18,7 @@ import {
   WexlanTranslateService,
 } from '@wexlan/shell/services';
 import { Observable, Subject, debounceTime, filter, merge, takeUntil, withLatestFrom } from 'rxjs';
+import { FirstScreenService } from './startup/first-screen.service';
 
 /** Navigations ending within this time of each other count as one page view, the last one. */
 export const PAGE_VIEW_DEBOUNCE_MS = 100;
@@ -35,6 +36,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly bookmarkService = inject(BookmarkService);
   private readonly configurationService = inject(ConfigurationService);
   private readonly dataVersionService = inject(DataVersionService);
+  private readonly firstScreenService = inject(FirstScreenService);
   private readonly geolocationService = inject(GeolocationService);
   private readonly itineraryFiltersService = inject(ItineraryFiltersService);
   private readonly lineStylesService = inject(LineStylesService);
@@ -87,7 +89,9 @@ export class AppComponent implements OnInit, OnDestroy {
   /**
    * Brings the device, the stored data and the cached server data into shape. Each step that fails
    * is logged and the steps after it still run: a missing status bar must not leave the favourites,
-   * preferences, configuration, titles and transport modes uninitialised.
+   * preferences, configuration, titles and transport modes uninitialised. What follows the body
+   * classes is not needed by the first screen: it waits until that screen is shown, so that its
+   * requests and storage writes do not compete with it.
    */
   async initApp(): Promise<void> {
     await this.runStep(() => this.platform.ready());
@@ -98,6 +102,7 @@ export class AppComponent implements OnInit, OnDestroy {
     await this.runStep(() => this.initializeStatusBar());
     this.runLogged(() => this.addCustomCssVariable());
     this.runLogged(() => this.addThemeCssTag());
+    await this.firstScreenService.whenShown();
     this.runLogged(() => this.initializeLineStyles());
     await this.runStep(() => this.dataVersionService.update());
     const settled = await Promise.allSettled(this.initializationsPromises());

@@ -1,6 +1,13 @@
 import { APP_BASE_HREF } from '@angular/common';
 import { HTTP_INTERCEPTORS, HttpClient } from '@angular/common/http';
-import { ErrorHandler, LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
+import {
+  ErrorHandler,
+  LOCALE_ID,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -21,7 +28,7 @@ import {
   ZulSignOutService,
 } from '@wexlan/features/account';
 import { PaymentModule } from '@wexlan/features/payment';
-import { AccessTokenSource, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
+import { AccessTokenSource, GatewayClient, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
 import { ConditionsOfSalePageModule, createTranslateLoader, SharedComponentsModule } from '@wexlan/ui';
 import {
   ANALYTICS_CONFIG,
@@ -34,6 +41,8 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { GlobalErrorHandler } from './errors';
 import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
+import { UpdateGuard } from './guards/update.guard';
+import { prefetchFirstScreenElements } from './startup/first-screen-prefetch';
 import { StartupNotificationScreenModule } from './startup-notification/startup-notification-screen.module';
 import { storeDevtoolsProviders } from './store/store-devtools';
 import { TestPageModule } from './test-page/test-page.module';
@@ -41,6 +50,20 @@ import { TestPageModule } from './test-page/test-page.module';
 // Only development builds carry the developer tools' code at all: elsewhere the build flag is false
 // and the bundler drops the call with its import.
 const storeDevtools = STORE_DEVTOOLS_BUILD ? storeDevtoolsProviders(environment.environment) : [];
+
+/**
+ * Started before the first route is resolved: the GraphQL client's code loads while the rest of the
+ * start-up runs, the version check that the tabs' guard waits for leaves at once, and the first
+ * screen's UI kit elements are fetched while it is in flight.
+ */
+export function startGatewayAndVersionCheck(): void {
+  prefetchFirstScreenElements();
+  // A failed load is tried again by the first operation, which reports its own failure.
+  inject(GatewayClient)
+    .load()
+    .catch(() => undefined);
+  void inject(UpdateGuard).startFirstCheck();
+}
 
 /** The payment slice and what its screens share. */
 @NgModule({ imports: [PaymentModule] })
@@ -67,7 +90,9 @@ export class PaymentProvidersModule {}
     StartupNotificationScreenModule,
   ],
   providers: [
-    provideZoneChangeDetection(),
+    // Change detection runs once per turn of the event loop, however many events and zone entries it had.
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    provideAppInitializer(startGatewayAndVersionCheck),
     { provide: APP_BASE_HREF, useValue: '/' },
     { provide: LOCALE_ID, useValue: 'fr' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -42,6 +42,8 @@ export class AppConstants {
   static readonly MAP_MOVED_DEBOUNCE_MS = 300;
   static readonly DEFAULT_BOUNDS_RADIUS_M = 300;
   static readonly LOADING_DURATION_MS = 5000;
+  /** The longest wait for the client-version check; a later answer counts as not outdated. */
+  static readonly PREFLIGHT_TIME_LIMIT_MS = 4000;
   static readonly DEPARTURE_TIME_REFRESH_SECONDS = 10;
   static readonly MAX_LINE_ICONS = 3;
   static readonly MIN_WALK_MINUTES_FOR_ICON = 4;

@@ -1,4 +1,4 @@
-import { differenceInMinutes, isValid, parse } from 'date-fns';
+import { differenceInMinutes, isValid, set } from 'date-fns';
 import { Currency } from '../common/enums';
 import { PriceValue } from '../common/records';
 import { CompanyService } from './company.service';
@@ -79,12 +79,28 @@ export function formatArticlesTotal(
   }
 }
 
+const CLOCK_TIME = /^(\d{1,2}):(\d{1,2})$/;
+
+/**
+ * A clock text "H:m" as today at that time, on the whole minute. Read by hand rather than with the
+ * date library's pattern parser: the formatters are part of the first screen's scripts, and that
+ * parser, with the locale it defaults to, would weigh more than all of them.
+ */
+function parseClockTime(text: string): Date | null {
+  const match = CLOCK_TIME.exec(text);
+  const [hours, minutes] = match ? [Number(match[1]), Number(match[2])] : [Number.NaN, Number.NaN];
+  if (!(hours <= 23 && minutes <= 59)) {
+    return null;
+  }
+  return set(new Date(), { hours, minutes, seconds: 0, milliseconds: 0 });
+}
+
 function toDelayDate(value: Date | string | null | undefined): Date | null {
   if (value === null || value === undefined) {
     return null;
   }
-  const date = typeof value === 'string' ? parse(value, 'H:m', new Date()) : value;
-  return isValid(date) ? date : null;
+  const date = typeof value === 'string' ? parseClockTime(value) : value;
+  return date && isValid(date) ? date : null;
 }
 
 /** The delay as whole minutes cut toward zero, signed, with an apostrophe (+2', -1'); "" for none. */

@@ -178,6 +178,20 @@ describe('ObservableStorageService', () => {
     });
   });
 
+  describe('in a browser', () => {
+    it("never opens the phone app's store, so its drivers are never loaded", async () => {
+      const openPhoneStore = vi.fn(() => Promise.reject(new Error('no phone store in a browser')));
+      TestBed.resetTestingModule();
+      const browser = makeService([
+        { provide: PlatformUtilsService, useValue: { isApp: () => false } },
+        { provide: APP_KEY_VALUE_STORE, useFactory: openPhoneStore },
+      ]);
+      await browser.setItem('cguStatus', true);
+      expect(await browser.getItem('cguStatus')).toBe(true);
+      expect(openPhoneStore).not.toHaveBeenCalled();
+    });
+  });
+
   describe('in the phone app', () => {
     it('uses the store opened by the core module, not local storage', async () => {
       const texts = new Map<string, string>();

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { Drivers, Storage } from '@ionic/storage';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { Storage } from '@ionic/storage';
 import { LoggerService, PlatformUtilsService } from '@wexlan/shell/services';
 import { APP_KEY_VALUE_STORE, STORE_NAME } from './app-key-value-store';
 
@@ -8,7 +8,7 @@ import { APP_KEY_VALUE_STORE, STORE_NAME } from './app-key-value-store';
 export class StorageServiceBase {
   protected readonly logger = inject(LoggerService);
   private readonly platformUtilsService = inject(PlatformUtilsService);
-  private readonly appStore = inject(APP_KEY_VALUE_STORE, { optional: true });
+  private readonly injector = inject(Injector);
   private readonly store: Promise<Storage>;
 
   constructor() {
@@ -68,11 +68,18 @@ export class StorageServiceBase {
     return text;
   }
 
-  /** In a browser the service keeps its own store, on local storage only. */
+  /**
+   * In a browser the service keeps its own store, on local storage only; the phone app's store is
+   * asked for only in the phone app, so a browser never opens it nor loads its drivers.
+   */
   private async openStore(): Promise<Storage> {
-    if (this.platformUtilsService.isApp() && this.appStore) {
-      return this.appStore;
+    const appStore = this.platformUtilsService.isApp()
+      ? this.injector.get(APP_KEY_VALUE_STORE, null, { optional: true })
+      : null;
+    if (appStore) {
+      return appStore;
     }
+    const { Drivers, Storage } = await import('@ionic/storage');
     return new Storage({ name: STORE_NAME, driverOrder: [Drivers.LocalStorage] }).create();
   }
 }

@@ -8,8 +8,9 @@ import { TestBed } from '@angular/core/testing';
 import { GraphqlHttpError } from '@wexlan/all-models';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
-import { Apollo, gql } from 'apollo-angular';
+import { gql } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
+import { GatewayClient } from './gateway-client';
 import { GraphqlErrorInterceptor } from './graphql-error.interceptor';
 
 const PREFLIGHT = /* @__PURE__ */ gql`
@@ -40,7 +41,9 @@ describe('GraphqlErrorInterceptor', () => {
     { label: 'a dropped connection', fault: { kind: 'network', times: 5 } as const, status: 0 },
   ])('rewraps $label of a gateway call with the operation sent', async ({ fault, status }) => {
     await localGateway.fail({ ...fault, operationName: 'Preflight' });
-    const failure = await firstValueFrom(TestBed.inject(Apollo).query({ query: PREFLIGHT })).catch((e) => e);
+    const failure = await firstValueFrom(TestBed.inject(GatewayClient).query({ query: PREFLIGHT })).catch(
+      (e) => e,
+    );
 
     expect(failure).toBeInstanceOf(GraphqlHttpError);
     expect(failure.name).toBe('HttpErrorResponse');

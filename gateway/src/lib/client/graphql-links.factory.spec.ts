@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Apollo, gql } from 'apollo-angular';
+import { gql } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { TestAccessTokenSource } from '@wexlan/tools/test/test-access-token';
 import { GraphqlLinksFactory } from './graphql-links.factory';
+import { GatewayClient } from './gateway-client';
 
 const PREFLIGHT = /* @__PURE__ */ gql<{ preflight: { isClientOutdated: boolean } }, Record<string, never>>`
   query Preflight {
@@ -16,19 +17,20 @@ const PREFLIGHT = /* @__PURE__ */ gql<{ preflight: { isClientOutdated: boolean }
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('GraphQL link chain, over HTTP to the local gateway', () => {
-  let apollo: Apollo;
+  let client: GatewayClient;
   let tokens: TestAccessTokenSource;
 
-  const preflight = () => firstValueFrom(apollo.query({ query: PREFLIGHT }));
+  const preflight = () => firstValueFrom(client.query({ query: PREFLIGHT }));
   const lastRequest = async () => (await localGateway.requests('Preflight')).at(-1)!;
 
   beforeEach(async () => {
     localStorage.clear();
     await localGateway.reset();
     TestBed.configureTestingModule({
-      providers: [provideGatewayTesting()],
+      // The client's own chunk makes the links; this test reads them through the factory too.
+      providers: [provideGatewayTesting(), GraphqlLinksFactory],
     });
-    apollo = TestBed.inject(Apollo);
+    client = TestBed.inject(GatewayClient);
     tokens = TestBed.inject(TestAccessTokenSource);
   });
 

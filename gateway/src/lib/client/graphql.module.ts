@@ -1,29 +1,11 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, inject } from '@angular/core';
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { provideApollo } from 'apollo-angular';
-import { possibleTypes } from '../possible-types';
-import { GraphqlLinksFactory } from './graphql-links.factory';
+import { NgModule } from '@angular/core';
 
-/** No answer is ever read from a cache and any GraphQL error fails the call. */
-export function createGraphqlClientOptions(linksFactory: GraphqlLinksFactory): ApolloClient.Options {
-  return {
-    cache: new InMemoryCache({ possibleTypes }),
-    // Every call is its own request, even when an identical one is in flight.
-    queryDeduplication: false,
-    defaultOptions: {
-      query: { errorPolicy: 'none', fetchPolicy: 'no-cache' },
-      mutate: { errorPolicy: 'none' },
-    },
-    link: ApolloLink.from(linksFactory.linksFactory()),
-  };
-}
-
+/**
+ * The gateway's transport. The GraphQL client itself (`GatewayClient`) is loaded on first use,
+ * with its links, so that its code stays out of the first screen's scripts.
+ */
 @NgModule({
-  providers: [
-    provideHttpClient(withInterceptorsFromDi()),
-    GraphqlLinksFactory,
-    provideApollo(() => createGraphqlClientOptions(inject(GraphqlLinksFactory))),
-  ],
+  providers: [provideHttpClient(withInterceptorsFromDi())],
 })
 export class GraphqlModule {}

@@ -1,4 +1,4 @@
-import { gql } from 'apollo-angular';
+import { gql } from '../client/gql';
 
 export const LINE_FRAGMENT = /* @__PURE__ */ gql`
   fragment Line on Line {

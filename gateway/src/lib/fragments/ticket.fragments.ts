@@ -1,4 +1,4 @@
-import { gql } from 'apollo-angular';
+import { gql } from '../client/gql';
 
 // The three article fragments share most fields, but neither their order nor their tail.
 export const DEPARTURE_ARTICLE_FRAGMENT = /* @__PURE__ */ gql`

@@ -1,4 +1,5 @@
 export * from './no-variables';
+export * from './operation-service';
 export * from './journeys/journeys.documents';
 export * from './journeys/journeys.services';
 export * from './places/places.documents';

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { DocumentNode, GraphQLSchema, Kind, buildSchema, parse, print, validate } from 'graphql';
 import { FRAGMENT_CATALOGUE } from '../testing/fragment-catalogue';
+import { toDocumentNode } from '../client/document-node';
+import { GatewayDocument } from '../client/gql';
 import { OPERATION_CATALOGUE, OperationEntry } from './operation-catalogue';
 
 const schemaDir = join(process.cwd(), 'tools/local-gateway/schema');
@@ -15,10 +17,13 @@ const gatewaySchema: GraphQLSchema = buildSchema(
 );
 
 /** The document as it leaves the client: "__typename" added, printed, read back. */
-const asSent = (document: DocumentNode) => parse(print(addTypenameToDocument(document)));
+const asSent = (document: GatewayDocument | DocumentNode) =>
+  parse(print(addTypenameToDocument(toDocumentNode(document))));
 
-const fragmentNames = (document: DocumentNode) =>
-  document.definitions.flatMap((d) => (d.kind === Kind.FRAGMENT_DEFINITION ? [d.name.value] : []));
+const fragmentNames = (document: GatewayDocument | DocumentNode) =>
+  toDocumentNode(document).definitions.flatMap((d) =>
+    d.kind === Kind.FRAGMENT_DEFINITION ? [d.name.value] : [],
+  );
 
 const operationOf = (document: DocumentNode) => {
   const operations = document.definitions.filter((d) => d.kind === Kind.OPERATION_DEFINITION);
@@ -27,8 +32,8 @@ const operationOf = (document: DocumentNode) => {
 };
 
 /** Printed text on one line, so long argument lists compare whatever the printer's wrapping. */
-const compact = (document: DocumentNode) =>
-  print(document).replace(/\s+/g, ' ').replace(/\( /g, '(').replace(/ \)/g, ')');
+const compact = (document: GatewayDocument | DocumentNode) =>
+  print(toDocumentNode(document)).replace(/\s+/g, ' ').replace(/\( /g, '(').replace(/ \)/g, ')');
 
 const entry = (name: string) => OPERATION_CATALOGUE.find((e) => e.name === name)!;
 
@@ -68,7 +73,7 @@ describe('the operation catalogue', () => {
   it.each(FRAGMENT_CATALOGUE.map((f) => [f.name, f] as const))(
     'fragment %s leads its document and is used',
     (name, f) => {
-      const [first] = f.document.definitions;
+      const [first] = toDocumentNode(f.document).definitions;
       expect(
         first.kind === Kind.FRAGMENT_DEFINITION && [first.name.value, first.typeCondition.name.value],
       ).toEqual([name, f.typeCondition]);

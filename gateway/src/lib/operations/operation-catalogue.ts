@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
-import { Mutation, Query } from 'apollo-angular';
-import { DocumentNode } from 'graphql';
+import { Mutation, Query } from './operation-service';
+import { GatewayDocument } from '../client/gql';
 import * as account from './account/account.documents';
 import * as accountServices from './account/account.services';
 import * as articles from './articles/articles.documents';
@@ -30,12 +30,16 @@ export interface OperationEntry {
   /** The operation name sent on the wire. */
   name: string;
   kind: 'query' | 'mutation';
-  document: DocumentNode;
+  document: GatewayDocument;
   /** Null for the operations the app never sends. */
   service: OperationService | null;
 }
 
-const query = (name: string, document: DocumentNode, service: OperationService | null): OperationEntry => ({
+const query = (
+  name: string,
+  document: GatewayDocument,
+  service: OperationService | null,
+): OperationEntry => ({
   name,
   kind: 'query',
   document,
@@ -43,7 +47,7 @@ const query = (name: string, document: DocumentNode, service: OperationService |
 });
 const mutation = (
   name: string,
-  document: DocumentNode,
+  document: GatewayDocument,
   service: OperationService | null,
 ): OperationEntry => ({
   name,

@@ -13,8 +13,9 @@ import {
   buildSchema,
   getNullableType,
 } from 'graphql';
-import { Mutation, Query } from 'apollo-angular';
+import { Mutation, Query } from './operation-service';
 import { firstValueFrom } from 'rxjs';
+import { toDocumentNode } from '../client/document-node';
 import { answerOf, missingFields } from '../testing/answer-fields';
 import { CaseTools, Json } from '../testing/fixture-journeys';
 import { SERVICE_CASES } from '../testing/service-cases';
@@ -88,7 +89,7 @@ describe('every operation service, over HTTP to the local gateway', () => {
     }
     const data = await send(name, (await variables?.(tools)) ?? {});
 
-    const document = addTypenameToDocument(e.document);
+    const document = addTypenameToDocument(toDocumentNode(e.document));
     const operation = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION)!;
     const fragments = new Map(
       document.definitions.flatMap((d) =>

@@ -1,4 +1,4 @@
-import { DocumentNode } from 'graphql';
+import { GatewayDocument } from '../client/gql';
 import { ADDRESS_FRAGMENT, ERROR_FRAGMENT, PROFILE_FRAGMENT } from '../fragments/customer.fragments';
 import {
   ASSOCIATED_COMMERCIAL_STOP_FRAGMENT,
@@ -22,7 +22,7 @@ export interface FragmentEntry {
   name: string;
   typeCondition: string;
   /** The fragment's definition followed by those of the fragments it spreads. */
-  document: DocumentNode;
+  document: GatewayDocument;
 }
 
 export const FRAGMENT_CATALOGUE: readonly FragmentEntry[] = [

@@ -8,12 +8,12 @@ import { ErrorHandler, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { AuthenticationService } from '@wexlan/features/account';
-import { GraphqlErrorInterceptor } from '@wexlan/gateway';
+import { GatewayClient, GraphqlErrorInterceptor } from '@wexlan/gateway';
 import { LoggerService, ModalService, RoutingService } from '@wexlan/shell/services';
 import { GatewayFault, localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { provideDictionaries } from '@wexlan/tools/test/ui-kit-testing';
 import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
-import { Apollo, gql } from 'apollo-angular';
+import { gql } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
 import { ErrorPageComponent } from './error-page/error-page.component';
 import { GlobalErrorHandler } from './global-error-handler';
@@ -80,7 +80,7 @@ describe('GlobalErrorHandler', () => {
   async function gatewayFailure(fault: GatewayFault): Promise<unknown> {
     for (let attempt = 0; attempt < 3; attempt++) {
       await localGateway.fail({ ...fault, operationName: OPERATION });
-      const failure = await firstValueFrom(TestBed.inject(Apollo).query({ query: PROBE })).then(
+      const failure = await firstValueFrom(TestBed.inject(GatewayClient).query({ query: PROBE })).then(
         () => undefined,
         (error: unknown) => error,
       );

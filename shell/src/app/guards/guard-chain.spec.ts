@@ -121,6 +121,32 @@ describe('the guard chain of the tabs', () => {
   });
 
   describe('UpdateGuard', () => {
+    it.each([
+      [false, true, []],
+      [true, false, ['/update']],
+    ])(
+      'the first activation waits for the check started at bootstrap (outdated %s): one query, no page change before it',
+      async (outdated, expected, pages) => {
+        let answer: (isOutdated: boolean) => void = () => undefined;
+        preflight.fetchIsOutdated.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+        const guard = TestBed.inject(UpdateGuard);
+        void guard.startFirstCheck();
+        await vi.waitFor(() => expect(preflight.fetchIsOutdated).toHaveBeenCalledTimes(1));
+
+        let settled = false;
+        const activation = guard.canActivate().then((result) => ((settled = true), result));
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        expect(settled).toBe(false);
+        expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+
+        answer(outdated);
+        expect(await activation).toBe(expected);
+        expect(await guard.canActivate()).toBe(true);
+        expect(preflight.fetchIsOutdated).toHaveBeenCalledTimes(1);
+        expect(navCtrl.navigateRoot.mock.calls.map(([url]) => url)).toEqual(pages);
+      },
+    );
+
     it('asks the gateway at the first activation of the run only', async () => {
       const guard = TestBed.inject(UpdateGuard);
       expect(await guard.canActivate()).toBe(true);
@@ -128,21 +154,28 @@ describe('the guard chain of the tabs', () => {
       expect(preflight.fetchIsOutdated).toHaveBeenCalledTimes(1);
     });
 
-    it('lets an offline start in and checks once, the first time the app is online', async () => {
-      onlineAnswer = false;
-      online.next(false);
-      preflight.fetchIsOutdated.mockResolvedValue(true);
-      const guard = TestBed.inject(UpdateGuard);
+    it.each([['at the first activation'], ['at bootstrap']])(
+      'lets an offline start in and checks once, the first time the app is online (check started %s)',
+      async (when) => {
+        onlineAnswer = false;
+        online.next(false);
+        preflight.fetchIsOutdated.mockResolvedValue(true);
+        const guard = TestBed.inject(UpdateGuard);
+        if (when === 'at bootstrap') {
+          await guard.startFirstCheck();
+          onlineAnswer = true;
+        }
 
-      expect(await guard.canActivate()).toBe(true);
-      expect(preflight.fetchIsOutdated).not.toHaveBeenCalled();
+        expect(await guard.canActivate()).toBe(true);
+        expect(preflight.fetchIsOutdated).not.toHaveBeenCalled();
 
-      online.next(true);
-      await vi.waitFor(() => expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/update'));
-      online.next(false);
-      online.next(true);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(preflight.fetchIsOutdated).toHaveBeenCalledTimes(1);
-    });
+        online.next(true);
+        await vi.waitFor(() => expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/update'));
+        online.next(false);
+        online.next(true);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        expect(preflight.fetchIsOutdated).toHaveBeenCalledTimes(1);
+      },
+    );
   });
 });

@@ -1,8 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeLogger, fakeLogger, provideFakeLogger } from '@wexlan/tools/test/fake-logger';
 import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
+import { PreflightGQL } from '@wexlan/gateway';
 import { GatewayFault, localGateway } from '@wexlan/tools/test/local-gateway-client';
-import { PreflightService } from './preflight.service';
+import { firstValueFrom } from 'rxjs';
+import { PREFLIGHT_TIME_LIMIT_MS, PreflightService } from './preflight.service';
+
+/** A short limit, so that a late answer is seen within the test's time. */
+const TIME_LIMIT_MS = 300;
 
 describe('PreflightService, over HTTP to the local gateway', () => {
   let service: PreflightService;
@@ -12,7 +17,11 @@ describe('PreflightService, over HTTP to the local gateway', () => {
     await localGateway.reset();
     logger = fakeLogger();
     TestBed.configureTestingModule({
-      providers: [provideGatewayTesting(), provideFakeLogger(logger)],
+      providers: [
+        provideGatewayTesting(),
+        provideFakeLogger(logger),
+        { provide: PREFLIGHT_TIME_LIMIT_MS, useValue: TIME_LIMIT_MS },
+      ],
     });
     service = TestBed.inject(PreflightService);
   });
@@ -40,5 +49,31 @@ describe('PreflightService, over HTTP to the local gateway', () => {
     await localGateway.fail(fault);
     expect(await service.fetchIsOutdated()).toBe(false);
     expect(logger.logLocalError).toHaveBeenCalledWith(expect.anything(), { level: 'info' });
+  });
+
+  it('counts an answer later than its time limit as up to date, logs it at level "info" and does not wait for it', async () => {
+    await localGateway.setSwitches({ clientOutdated: true });
+    await localGateway.fail({ kind: 'delay', ms: 1500, operationName: 'Preflight' });
+    const started = Date.now();
+    expect(await service.fetchIsOutdated()).toBe(false);
+    expect(Date.now() - started).toBeLessThan(1200);
+    expect(logger.logLocalError).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ name: 'TimeoutError' }),
+      { level: 'info' },
+    );
+  });
+
+  it('waits for a slow answer that comes within its time limit', async () => {
+    await localGateway.setSwitches({ clientOutdated: true });
+    await localGateway.fail({ kind: 'delay', ms: TIME_LIMIT_MS / 3, operationName: 'Preflight' });
+    expect(await service.fetchIsOutdated()).toBe(true);
+    expect(logger.logLocalError).not.toHaveBeenCalled();
+  });
+
+  it('leaves the GraphQL client without a time-out of its own: a late answer still arrives', async () => {
+    await localGateway.setSwitches({ clientOutdated: true });
+    await localGateway.fail({ kind: 'delay', ms: TIME_LIMIT_MS * 4, operationName: 'Preflight' });
+    const result = await firstValueFrom(TestBed.inject(PreflightGQL).fetch());
+    expect(result.data?.preflight?.isClientOutdated).toBe(true);
   });
 });

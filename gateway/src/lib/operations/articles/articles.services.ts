@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Mutation, Query } from 'apollo-angular';
+import { Mutation, Query } from '../operation-service';
 import { NoVariables } from '../no-variables';
 import {
   GENERATE_DEPARTURE_ARTICLES,

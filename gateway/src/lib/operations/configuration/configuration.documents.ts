@@ -1,4 +1,4 @@
-import { gql } from 'apollo-angular';
+import { gql } from '../../client/gql';
 import {
   LineStyleEntry,
   Maybe,

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Query } from 'apollo-angular';
+import { Query } from '../operation-service';
 import { NoVariables } from '../no-variables';
 import {
   GET_LINES_STYLES,

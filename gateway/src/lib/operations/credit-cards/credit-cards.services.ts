@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Mutation, Query } from 'apollo-angular';
+import { Mutation, Query } from '../operation-service';
 import {
   GET_CREDIT_CARDS,
   GetCreditCardsQuery,

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Query } from 'apollo-angular';
+import { Query } from '../operation-service';
 import {
   GET_BY_BOUNDING_BOX,
   GET_BY_COORDINATES,

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Mutation, Query } from 'apollo-angular';
+import { Mutation, Query } from '../operation-service';
 import {
   BUY,
   BUY_DEPARTURE_TICKET_ARTICLES,

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Mutation } from 'apollo-angular';
+import { Mutation } from '../operation-service';
 import {
   REFUND_DEPARTURE_TICKET,
   REFUND_ITINERARY_TICKET,

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Mutation } from 'apollo-angular';
+import { Mutation } from '../operation-service';
 import {
   CANCEL_STOP_REQUEST,
   CancelStopRequestMutation,
