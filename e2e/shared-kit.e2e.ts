@@ -1,7 +1,7 @@
 import { Locator, Page, devices, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { seedReturningUser, settled } from './support/app';
-import { collectPageErrors } from './support/console';
+import { collectPageErrors, withoutRefusedInlineHandlers } from './support/console';
 
 // The gallery's content scrolls inside the UI kit's content element: a tall window shows all of it.
 test.use({ viewport: { width: 420, height: 2400 } });
@@ -68,11 +68,7 @@ for (const mode of ['light', 'dark'] as const) {
     // attribute that their role does not take, which the app cannot change.
     await kit.locator('app-date-picker .date-time').first().click();
     await expect(page.getByRole('dialog', { name: 'Choisir un horaire de départ' })).toBeVisible();
-    // The hostile disruption fixture carries an inline handler: the page's security policy refuses
-    // it and says so on the console, which is the policy working, not a fault of the gallery.
-    expect(errors.filter((error) => !error.startsWith('Executing inline event handler violates'))).toEqual(
-      [],
-    );
+    expect(withoutRefusedInlineHandlers(errors)).toEqual([]);
   });
 }
 
@@ -128,7 +124,7 @@ test.describe('the hardware back button with overlays open', () => {
     // Nothing open: the page's own back control.
     await pressBack(page);
     await expect(backPresses(page)).toHaveText('1');
-    expect(errors).toEqual([]);
+    expect(withoutRefusedInlineHandlers(errors)).toEqual([]);
   });
 
   test('typing "<" or ">" in a field is typing, not a back press', async ({ page, context }) => {

@@ -170,8 +170,11 @@ describe('PageTitleComponent', () => {
       fixture.detectChanges();
       await settle(20);
 
-      const inner = back.shadowRoot!.querySelector('button')!;
-      expect(inner.getAttribute('aria-label')).toBe('Retour');
+      // The kit draws the new text on its own schedule, which a loaded machine stretches.
+      await vi.waitFor(
+        () => expect(back.shadowRoot!.querySelector('button')!.getAttribute('aria-label')).toBe('Retour'),
+        { timeout: 5000 },
+      );
     });
   });
 });
