@@ -1,4 +1,4 @@
-export * from './store/itinerary.actions';
-export * from './store/itinerary.reducer';
-export * from './store/itinerary.module';
+export * from './store/itinerary-store.index';
+export * from './store/itinerary-store.module';
+export * from './itinerary.module';
 export * from './services/itinerary-filters.service';

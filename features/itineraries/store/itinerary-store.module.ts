@@ -3,4 +3,4 @@ import { StoreModule } from '@ngrx/store';
 import { ITINERARY_FEATURE_KEY, itineraryReducer } from './itinerary.reducer';
 
 @NgModule({ imports: [StoreModule.forFeature(ITINERARY_FEATURE_KEY, itineraryReducer)] })
-export class ItineraryModule {}
+export class ItineraryStoreModule {}
