@@ -11,3 +11,4 @@ import { TransportModeFilterPopoverComponent } from './transport-mode-filter-pop
   exports: [TransportModeFilterPopoverComponent],
 })
 export class TransportModeFilterPopoverModule {}
+export { TransportModeFilterPopoverComponent };
