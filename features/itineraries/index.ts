@@ -7,3 +7,5 @@ export * from './services/itinerary-filters.service';
 export type { CachedItinerary, ItinerariesFetchingParameters } from './services/itinerary.service';
 export * from './services/itinerary-article.service';
 export * from './services/itinerary-endpoints.source';
+export * from './services/zul-itinerary-article.service';
+export * from './store/itinerary.effects';

@@ -346,6 +346,25 @@ describe('ItineraryService', () => {
     });
   });
 
+  it.each<[string, Partial<{ departure: Area; arrival: Area }> | null, boolean]>([
+    ['stops at both ends', { departure: AREAS.gare, arrival: AREAS.brevine }, true],
+    ['a position and stops', { departure: AREAS.poi, arrival: AREAS.favourite }, true],
+    [
+      'an arrival without stops',
+      { departure: AREAS.gare, arrival: place(AreaSource.ManualMapMove, { physicalStops: [] }) },
+      false,
+    ],
+    [
+      'an address without position',
+      { departure: AREAS.addressWithoutLongitude, arrival: AREAS.brevine },
+      false,
+    ],
+    ['no arrival', { departure: AREAS.gare }, false],
+    ['no areas', null, false],
+  ])('tells whether a search can run between %s', (_case, areas, expected) => {
+    expect(service.hasSearchableEndpoints(areas)).toBe(expected);
+  });
+
   it('ends a stop request with the booking alerts and the outdated toast', async () => {
     await service.presentSuccessBooking();
     await service.presentFailureBooking();

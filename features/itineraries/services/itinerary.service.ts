@@ -26,6 +26,7 @@ import { GetItinerariesGQL, GetItinerariesVariables, SaveItineraryGQL } from '@w
 import { AlertService, ToasterService } from '@wexlan/shell/services';
 import { Observable, combineLatest, debounceTime, distinctUntilChanged, firstValueFrom, map } from 'rxjs';
 import type { ItineraryAreas, ItineraryLoadRequest } from '../store/itinerary.models';
+import { ENDPOINTS_MISSING_MESSAGE, EndpointsMissingError } from './endpoints-missing.error';
 import { ItineraryEndpointsSource } from './itinerary-endpoints.source';
 import { TimedCache } from './timed-cache';
 
@@ -33,14 +34,13 @@ const CACHE_LIFETIME_MS = 5 * 60 * 1000;
 const ONE_MINUTE_MS = 60 * 1000;
 const AREAS_SETTLE_MS = 10;
 
-export const ENDPOINTS_MISSING_MESSAGE = 'Endpoints must be filled to search itineraries.';
+export { ENDPOINTS_MISSING_MESSAGE, EndpointsMissingError };
+// For the supersaver pass, which loads this file when it first runs.
+export { createGenericPassenger } from '@wexlan/all-models';
 
-/** A search that cannot be asked: an endpoint is missing or has nothing to search from. */
-export class EndpointsMissingError extends Error {
-  override readonly name = 'EndpointsMissingError';
-  constructor() {
-    super(ENDPOINTS_MISSING_MESSAGE);
-  }
+/** Whether the itinerary has left; read here so callers need not load the adapters themselves. */
+export function isOutdatedItinerary(record: ItineraryViewModel): boolean {
+  return new ItineraryAdapter(record).isOutdated();
 }
 
 /** "YYYY-MM-DD HH:mm:ss" local texts, as the gateway reads them. */
@@ -219,6 +219,14 @@ export class ItineraryService {
 
   $isEmptyArrival(): Observable<boolean> {
     return this.endpoints.$arrival.pipe(map((endpoint) => isEmptyArea(endpoint?.area)));
+  }
+
+  /** Both endpoints can still be searched between: a point with a position, or stops, not too many. */
+  hasSearchableEndpoints(areas: Partial<ItineraryAreas> | null | undefined): boolean {
+    return (
+      AreaUtils.isSuitableForItinerarySearch(areas?.departure) &&
+      AreaUtils.isSuitableForItinerarySearch(areas?.arrival)
+    );
   }
 
   /** The filter is the `Vyr` edition's only. */

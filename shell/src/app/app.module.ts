@@ -7,6 +7,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '@wexlan/environment';
 import { CartModule } from '@wexlan/features/cart';
+import { ItineraryArticleService, ZulItineraryArticleService } from '@wexlan/features/itineraries';
 import {
   AuthenticationService,
   PreferencesService,
@@ -72,6 +73,7 @@ export class PaymentProvidersModule {}
     { provide: AccessTokenSource, useExisting: TokenService },
     { provide: AuthenticationService, useClass: ZulAuthenticationService },
     { provide: PreferencesService, useExisting: ZulPreferencesService },
+    { provide: ItineraryArticleService, useExisting: ZulItineraryArticleService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
     ...storeDevtools,
     provideTranslateService({
