@@ -1,33 +1,23 @@
-import { Injectable, inject } from '@angular/core';
-import type {
-  GenerateItineraryArticlesInput,
-  ItineraryViewModel,
-  Passenger,
-  TravelType,
-} from '@wexlan/all-models';
-import { GenerateItineraryArticlesGQL, GenerateSupersaverItineraryArticlesGQL } from '@wexlan/gateway';
-import { WexlanTranslateService } from '@wexlan/shell/services';
-import { firstValueFrom } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ItineraryViewModel, Passenger, TravelType } from '@wexlan/all-models';
 import { ItineraryArticle, ItineraryArticleService } from './itinerary-article.service';
+import type { ZulItineraryArticleRequests } from './zul-itinerary-article.requests';
 
+/**
+ * Bound by the root module at start-up; the requests, their documents and converters are loaded
+ * with the first offers asked, so they stay out of the first screen's bundle.
+ */
 @Injectable({ providedIn: 'root' })
 export class ZulItineraryArticleService extends ItineraryArticleService {
-  private readonly generateSupersaverItineraryArticlesGQL = inject(GenerateSupersaverItineraryArticlesGQL);
-  private readonly generateItineraryArticlesGQL = inject(GenerateItineraryArticlesGQL);
-  private readonly wexlanTranslateService = inject(WexlanTranslateService);
+  private readonly injector = inject(Injector);
+  private requests?: Promise<ZulItineraryArticleRequests>;
 
   async generateSupersaverItineraryArticles(
     itinerary: ItineraryViewModel,
     passenger: Passenger,
     travelTypes: TravelType[],
   ): Promise<ItineraryArticle[]> {
-    const input = await this.createInput(itinerary, passenger, travelTypes);
-    const result = await firstValueFrom(
-      this.generateSupersaverItineraryArticlesGQL.mutate({
-        variables: { generateItineraryArticlesInput: input },
-      }),
-    );
-    return result.data?.article?.publicMutations?.generateItineraryArticles ?? [];
+    return (await this.getRequests()).supersaverArticles(itinerary, passenger, travelTypes);
   }
 
   async generateItineraryTicketArticles(
@@ -35,25 +25,13 @@ export class ZulItineraryArticleService extends ItineraryArticleService {
     passenger: Passenger,
     travelTypes: TravelType[],
   ): Promise<unknown[]> {
-    const input = await this.createInput(itinerary, passenger, travelTypes);
-    const result = await firstValueFrom(
-      this.generateItineraryArticlesGQL.mutate({ variables: { generateItineraryArticlesInput: input } }),
-    );
-    return result.data?.article?.generateItineraryArticles ?? [];
+    return (await this.getRequests()).ticketArticles(itinerary, passenger, travelTypes);
   }
 
-  // The root module binds this class at start-up; the converters come when offers are first asked.
-  private async createInput(
-    itinerary: ItineraryViewModel,
-    passenger: Passenger,
-    travelTypes: TravelType[],
-  ): Promise<GenerateItineraryArticlesInput> {
-    const { createItineraryArticlesInput } = await import('./zul-itinerary-article.inputs');
-    return createItineraryArticlesInput(
-      itinerary,
-      passenger,
-      travelTypes,
-      this.wexlanTranslateService.currentLang,
+  private getRequests(): Promise<ZulItineraryArticleRequests> {
+    this.requests ??= import('./zul-itinerary-article.requests').then((module) =>
+      this.injector.get(module.ZulItineraryArticleRequests),
     );
+    return this.requests;
   }
 }
