@@ -234,4 +234,30 @@ describe('the local gateway journeys', () => {
       true,
     );
   });
+
+  it('leaves out the itineraries without a change when asked without direct ones', async () => {
+    const itineraries = `query GetItineraries($departure: CoordinatesOrStopIdsInput!, $arrival: CoordinatesOrStopIdsInput!, $dateTime: Date!, $searchDirection: SearchDirection!, $count: Int!, $withDirectItineraries: Boolean!, $transportModes: [String]) {
+      itineraries(departure: $departure, arrival: $arrival, dateTime: $dateTime, searchDirection: $searchDirection, count: $count, withDirectItineraries: $withDirectItineraries, transportModes: $transportModes) {
+        legs { byFoot }
+      } }`;
+    const rides = async (withDirectItineraries: boolean) => {
+      const answer = await call(itineraries, {
+        departure: { stopIds: [VALMONDE_GARE] },
+        arrival: { stopIds: [BREVINE_GARE] },
+        dateTime: backendDate(new Date()),
+        searchDirection: 'LeaveAfterDate',
+        count: 16,
+        withDirectItineraries,
+        transportModes: [],
+      });
+      return answer.data!['itineraries'].map(
+        (i: Record<string, any>) => i.legs.filter((l: Record<string, any>) => !l.byFoot).length,
+      );
+    };
+    const all: number[] = await rides(true);
+    const withChange: number[] = await rides(false);
+    expect(all).toContain(1);
+    expect(withChange.length).toBeGreaterThan(0);
+    expect(withChange.every((count) => count > 1)).toBe(true);
+  });
 });

@@ -1,8 +1,19 @@
+import * as tslib from 'tslib';
+
 // A property a test leaves on the shared window changes what later tests see, so its failure shows
 // up elsewhere and in some orders only: each test takes away what it puts there.
 
 // Registries the libraries themselves keep on the window for the page's whole life.
-const LIBRARY_GLOBALS = new Set(['Ionic', 'Ionicons', '__APOLLO_CLIENT__', '__SENTRY__', '_leaflet_events']);
+// tslib puts its helpers on the window when a chunk that uses it is first loaded (the GraphQL
+// client's, for one), whichever test happens to load it.
+const LIBRARY_GLOBALS = new Set([
+  'Ionic',
+  'Ionicons',
+  '__APOLLO_CLIENT__',
+  '__SENTRY__',
+  '_leaflet_events',
+  ...Object.keys(tslib),
+]);
 
 let before = new Set<string>();
 

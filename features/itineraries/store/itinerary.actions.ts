@@ -1,13 +1,160 @@
 import { Action } from '@ngrx/store';
+import type {
+  CartOperations,
+  DatePickerBarSearchOption,
+  ItineraryViewModel,
+  LegStop,
+  QueryKind,
+  TransportMode,
+} from '@wexlan/all-models';
+import type { ItineraryLoadRequest } from './itinerary.models';
 
 export enum ItineraryActionTypes {
-  EnableAllTransportModes = '[Itinerary] Enable all transport modes',
+  Load = '[Itinerary] Load check',
+  Loading = '[Itinerary] Loading...',
+  LoadedMore = '[Itinerary] Loaded more',
+  LoadedPrevious = '[Itinerary] Loaded previous',
+  LoadFail = '[Itinerary] Load fail',
+  Refresh = '[Itinerary] Refresh',
+  Reload = '[Itinerary] Reload',
+  ReplaceItineraries = '[Itinerary] Set itineraries',
+  ClearItineraries = '[Itinerary] Clear itineraries',
+  ChangeDatePickerSearchOption = '[Itinerary] Datepicker search option changed',
+  ChangeQueryKind = '[Itinerary] Change query kind',
+  ClickOnLegArrival = '[Itinerary] Click on leg arrival',
+  ClickOnLegDeparture = '[Itinerary] Click on leg departure',
+  CloseSearchParameters = '[Itinerary] Close search parameters',
+  OpenDetails = '[Itinerary] Open details page',
+  OpenSearchParameters = '[Itinerary] Open search parameters',
+  ScrollOnNewElements = '[Itinerary] Scroll on new itineraries',
+  ResetScroll = '[Itinerary] Reset scroll state',
+  SetEnabledTransportModes = '[Itinerary] Sets the value of the currently used transport modes',
 }
 
-/** Makes every given transport mode count in the itinerary search. */
-export class EnableAllTransportModes implements Action {
-  readonly type = ItineraryActionTypes.EnableAllTransportModes;
-  constructor(public readonly payload: { transportModeIds: string[] }) {}
+export interface ItinerariesPayload {
+  itineraries: ItineraryViewModel[];
 }
 
-export type ItineraryAction = EnableAllTransportModes;
+export interface LoadFailPayload {
+  message: string;
+  showMessage: boolean;
+}
+
+export interface OpenDetailsPayload {
+  itinerary: ItineraryViewModel;
+  operations: CartOperations;
+  conditionsMessages: string[];
+}
+
+export class Load implements Action {
+  readonly type = ItineraryActionTypes.Load;
+  constructor(public readonly payload: ItineraryLoadRequest) {}
+}
+
+export class Loading implements Action {
+  readonly type = ItineraryActionTypes.Loading;
+}
+
+export class LoadedMore implements Action {
+  readonly type = ItineraryActionTypes.LoadedMore;
+  constructor(public readonly payload: ItinerariesPayload) {}
+}
+
+export class LoadedPrevious implements Action {
+  readonly type = ItineraryActionTypes.LoadedPrevious;
+  constructor(public readonly payload: ItinerariesPayload) {}
+}
+
+/** Without payload nothing is shown: no network, or a request refused before it was sent. */
+export class LoadFail implements Action {
+  readonly type = ItineraryActionTypes.LoadFail;
+  constructor(public readonly payload?: LoadFailPayload) {}
+}
+
+export class Refresh implements Action {
+  readonly type = ItineraryActionTypes.Refresh;
+  constructor(public readonly payload: ItineraryLoadRequest) {}
+}
+
+/** A new search: ends the load in flight and starts a new list. */
+export class Reload implements Action {
+  readonly type = ItineraryActionTypes.Reload;
+  constructor(public readonly payload: ItineraryLoadRequest) {}
+}
+
+export class ReplaceItineraries implements Action {
+  readonly type = ItineraryActionTypes.ReplaceItineraries;
+  constructor(public readonly payload: ItinerariesPayload) {}
+}
+
+export class ClearItineraries implements Action {
+  readonly type = ItineraryActionTypes.ClearItineraries;
+}
+
+export class ChangeDatePickerSearchOption implements Action {
+  readonly type = ItineraryActionTypes.ChangeDatePickerSearchOption;
+  constructor(public readonly payload: DatePickerBarSearchOption) {}
+}
+
+export class ChangeQueryKind implements Action {
+  readonly type = ItineraryActionTypes.ChangeQueryKind;
+  constructor(public readonly payload: { queryKind: QueryKind }) {}
+}
+
+export class ClickOnLegArrival implements Action {
+  readonly type = ItineraryActionTypes.ClickOnLegArrival;
+  constructor(public readonly payload: LegStop) {}
+}
+
+export class ClickOnLegDeparture implements Action {
+  readonly type = ItineraryActionTypes.ClickOnLegDeparture;
+  constructor(public readonly payload: LegStop) {}
+}
+
+export class CloseSearchParameters implements Action {
+  readonly type = ItineraryActionTypes.CloseSearchParameters;
+}
+
+export class OpenDetails implements Action {
+  readonly type = ItineraryActionTypes.OpenDetails;
+  constructor(public readonly payload: OpenDetailsPayload) {}
+}
+
+export class OpenSearchParameters implements Action {
+  readonly type = ItineraryActionTypes.OpenSearchParameters;
+}
+
+export class ScrollOnNewElements implements Action {
+  readonly type = ItineraryActionTypes.ScrollOnNewElements;
+  constructor(public readonly payload: { itinerariesInScroll: ItineraryViewModel[] }) {}
+}
+
+export class ResetScroll implements Action {
+  readonly type = ItineraryActionTypes.ResetScroll;
+}
+
+export class SetEnabledTransportModes implements Action {
+  readonly type = ItineraryActionTypes.SetEnabledTransportModes;
+  constructor(public readonly payload: TransportMode[]) {}
+}
+
+export type ItineraryAction =
+  | Load
+  | Loading
+  | LoadedMore
+  | LoadedPrevious
+  | LoadFail
+  | Refresh
+  | Reload
+  | ReplaceItineraries
+  | ClearItineraries
+  | ChangeDatePickerSearchOption
+  | ChangeQueryKind
+  | ClickOnLegArrival
+  | ClickOnLegDeparture
+  | CloseSearchParameters
+  | OpenDetails
+  | OpenSearchParameters
+  | ScrollOnNewElements
+  | ResetScroll
+  | SetEnabledTransportModes;

@@ -1,13 +1,40 @@
-import { Action, createFeatureSelector, createSelector } from '@ngrx/store';
+import { Action } from '@ngrx/store';
+import { DatePickerBarSearchOption, QueryKind } from '@wexlan/all-models';
 import { ItineraryAction, ItineraryActionTypes } from './itinerary.actions';
+import { markSupersaverOffersById, mergeItinerariesById } from './itinerary-merge';
+import type { ItineraryState } from './itinerary.models';
 
 export const ITINERARY_FEATURE_KEY = 'itinerary';
 
-export interface ItineraryState {
-  enabledTransportModes: string[];
+export function createInitialItineraryState(): ItineraryState {
+  return {
+    itineraries: null,
+    loading: false,
+    refresher: { itinerariesCount: 0, date: new Date() },
+    inScrollList: [],
+    queryKind: QueryKind.LeaveAt,
+    searchParametersOpened: false,
+    selected: {
+      itinerary: null,
+      conditionsMessages: null,
+      operations: null,
+      datePickerBarSearchOption: DatePickerBarSearchOption.DEPARTURE,
+    },
+    enabledTransportModes: [],
+    enableOnlyFastestRoutes: false,
+  };
 }
 
-export const initialItineraryState: ItineraryState = { enabledTransportModes: [] };
+export const initialItineraryState: ItineraryState = createInitialItineraryState();
+
+/** The refresher asks again for as many rows as are listed, so a refresh covers all of them. */
+function withItineraries(state: ItineraryState, itineraries: ItineraryState['itineraries']): ItineraryState {
+  return {
+    ...state,
+    itineraries,
+    refresher: { ...state.refresher, itinerariesCount: itineraries?.length ?? 0 },
+  };
+}
 
 export function itineraryReducer(
   state: ItineraryState = initialItineraryState,
@@ -15,15 +42,54 @@ export function itineraryReducer(
 ): ItineraryState {
   const known = action as ItineraryAction;
   switch (known.type) {
-    case ItineraryActionTypes.EnableAllTransportModes:
-      return { ...state, enabledTransportModes: [...known.payload.transportModeIds] };
+    case ItineraryActionTypes.Loading:
+      return { ...state, loading: true };
+    case ItineraryActionTypes.LoadedMore:
+      return {
+        ...withItineraries(state, mergeItinerariesById(state.itineraries, known.payload.itineraries)),
+        loading: false,
+      };
+    case ItineraryActionTypes.LoadedPrevious:
+      return {
+        ...withItineraries(state, mergeItinerariesById(known.payload.itineraries, state.itineraries)),
+        loading: false,
+      };
+    case ItineraryActionTypes.LoadFail:
+      return { ...state, loading: false };
+    case ItineraryActionTypes.Reload:
+      return withItineraries(state, null);
+    case ItineraryActionTypes.ReplaceItineraries:
+      return {
+        ...state,
+        itineraries: markSupersaverOffersById(state.itineraries, known.payload.itineraries),
+      };
+    case ItineraryActionTypes.ClearItineraries:
+      return { ...withItineraries(state, null), loading: false };
+    case ItineraryActionTypes.ChangeDatePickerSearchOption:
+      return { ...state, selected: { ...state.selected, datePickerBarSearchOption: known.payload } };
+    case ItineraryActionTypes.ChangeQueryKind:
+      return { ...state, queryKind: known.payload.queryKind };
+    case ItineraryActionTypes.CloseSearchParameters:
+      return { ...state, searchParametersOpened: false };
+    case ItineraryActionTypes.OpenSearchParameters:
+      return { ...state, searchParametersOpened: true };
+    case ItineraryActionTypes.OpenDetails:
+      return {
+        ...state,
+        selected: {
+          ...state.selected,
+          itinerary: known.payload.itinerary,
+          operations: known.payload.operations,
+          conditionsMessages: known.payload.conditionsMessages,
+        },
+      };
+    case ItineraryActionTypes.ScrollOnNewElements:
+      return { ...state, inScrollList: known.payload.itinerariesInScroll };
+    case ItineraryActionTypes.ResetScroll:
+      return { ...state, inScrollList: [] };
+    case ItineraryActionTypes.SetEnabledTransportModes:
+      return { ...state, enabledTransportModes: known.payload };
     default:
       return state;
   }
 }
-
-const selectItinerary = createFeatureSelector<ItineraryState>(ITINERARY_FEATURE_KEY);
-export const selectEnabledTransportModes = createSelector(
-  selectItinerary,
-  (state) => state.enabledTransportModes,
-);

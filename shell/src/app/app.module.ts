@@ -14,6 +14,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '@wexlan/environment';
 import { CartModule } from '@wexlan/features/cart';
+import { ItineraryArticleService, ZulItineraryArticleService } from '@wexlan/features/itineraries';
 import {
   AuthenticationService,
   BasicAuthService,
@@ -106,6 +107,7 @@ export class PaymentProvidersModule {}
     { provide: SignOutService, useClass: ZulSignOutService },
     { provide: ProfileService, useClass: ZulProfileService },
     { provide: PreferencesService, useExisting: ZulPreferencesService },
+    { provide: ItineraryArticleService, useExisting: ZulItineraryArticleService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
     ...storeDevtools,
     provideTranslateService({

@@ -60,7 +60,11 @@ export class Planner {
     return rides;
   }
 
-  search({ departure, arrival, at, direction, count, transportModes, modes }, now) {
+  /** `withDirectItineraries` false keeps only itineraries with a change, as the real planner does. */
+  search(
+    { departure, arrival, at, direction, count, transportModes, modes, withDirectItineraries = true },
+    now,
+  ) {
     const origins = this.#endpoints(departure);
     const destinations = this.#endpoints(arrival);
     if (!origins.length || !destinations.length) {
@@ -75,7 +79,9 @@ export class Planner {
     const originIds = new Set(origins.map((o) => o.stopId));
     const destinationIds = new Set(destinations.map((d) => d.stopId));
 
-    const journeys = this.#rides(runs, originIds, destinationIds).map((ride) => [ride]);
+    const journeys = withDirectItineraries
+      ? this.#rides(runs, originIds, destinationIds).map((ride) => [ride])
+      : [];
     for (const first of this.#rides(runs, originIds, null)) {
       if (destinationIds.has(first.alight.commercialStopId)) continue;
       const change = new Set([first.alight.commercialStopId]);

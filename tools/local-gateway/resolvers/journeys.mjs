@@ -66,6 +66,7 @@ export const journeyResolvers = {
             count: Math.max(0, args.count),
             transportModes: args.transportModes?.filter(Boolean),
             modes: state.configuration.transportModes,
+            withDirectItineraries: args.withDirectItineraries !== false,
           },
           state.now(),
         )

@@ -137,9 +137,20 @@ describe('a back press with an overlay of the UI kit open', () => {
   let nativeBackButton: Subject<void>;
   const overlays: HTMLElement[] = [];
 
+  /**
+   * Fields defined on the element itself: once an earlier test has had the kit register its
+   * overlays, their prototype methods are read-only and a plain assignment throws.
+   */
+  function setFields<T extends HTMLElement, F extends object>(element: T, fields: F): T & F {
+    for (const [name, value] of Object.entries(fields)) {
+      Object.defineProperty(element, name, { value, writable: true, configurable: true });
+    }
+    return element as T & F;
+  }
+
   /** An overlay as the kit puts it on the page body, with its dismissal recorded. */
   function openOverlay(tag: string, fields: { backdropDismiss?: boolean; hidden?: boolean } = {}) {
-    const overlay = Object.assign(document.createElement(tag), {
+    const overlay = setFields(document.createElement(tag), {
       backdropDismiss: fields.backdropDismiss ?? true,
       overlayIndex: overlays.length + 1,
       dismiss: vi.fn(async () => true),
@@ -204,7 +215,7 @@ describe('a back press with an overlay of the UI kit open', () => {
     fixture.detectChanges();
     const alert = openOverlay('ion-alert');
     const modal = fixture.nativeElement.querySelector('ion-modal');
-    Object.assign(modal, { overlayIndex: 0, dismiss: vi.fn() });
+    setFields(modal, { overlayIndex: 0, dismiss: vi.fn() });
 
     nativeBackButton.next();
     expect(alert.dismiss).toHaveBeenCalledTimes(1);
