@@ -34,7 +34,21 @@ test('the map opens at the default place with stop dots and platform badges from
     });
   await expect(badge('A').first().locator('.track')).toHaveText('Quai');
   await expect(badge('1').first().locator('.track')).toHaveText('Voie');
-  expect(errors.filter((e) => !/tile|Failed to load resource/i.test(e))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the map draws its tiles from the local tile server', async ({ page }) => {
+  await page.goto('/map-harness');
+  const tile = page.locator('.leaflet-tile-pane img.leaflet-tile-loaded').first();
+  await expect(tile).toBeAttached({ timeout: 10000 });
+  const { src, naturalWidth, naturalHeight } = await tile.evaluate((img: HTMLImageElement) => ({
+    src: img.src,
+    naturalWidth: img.naturalWidth,
+    naturalHeight: img.naturalHeight,
+  }));
+  // The map at zoom 17 asks the tile service for zoom 16, in 512 px tiles.
+  expect(src).toMatch(/^http:\/\/127\.0\.0\.1:4090\/tiles\/16\/\d+\/\d+\.png$/);
+  expect([naturalWidth, naturalHeight]).toEqual([512, 512]);
 });
 
 test('releasing a drag sends exactly one stops request and redraws', async ({ page }) => {

@@ -73,6 +73,7 @@ describe('the local gateway control API', () => {
     expect(Object.keys(await localGateway.switches()).sort()).toEqual([
       'clientOutdated',
       'forceUpdate',
+      'gridStops',
       'now',
       'profileIncomplete',
       'refundFails',
@@ -201,5 +202,33 @@ describe('the local gateway switches', () => {
     expect(data!['customer'].profile.redirectUrl).toMatch(
       /^http:\/\/127\.0\.0\.1:\d+\/s\/[\w-]+\/profile\/complete\?customerId=customer-0001$/,
     );
+  });
+
+  it('answers the bounding-box query from a grid of stops over an area, only those in the box', async () => {
+    const query = `query GetByBoundingBox($boundingBox: BoundingBoxInput!) {
+      physicalStops { byBoundingBox(boundingBox: $boundingBox) {
+        id geometry associatedCommercialStop { id name coordinates { latitude longitude } }
+      } }
+    }`;
+    const box = (south: number, west: number, north: number, east: number) => ({
+      boundingBox: {
+        southWest: { latitude: south, longitude: west },
+        northEast: { latitude: north, longitude: east },
+      },
+    });
+    await localGateway.setSwitches({ gridStops: { south: 46, west: 7, north: 47, east: 8, count: 1000 } });
+    const whole = (await call(query, box(45.9, 6.9, 47.1, 8.1))).data!['physicalStops'].byBoundingBox;
+    const half = (await call(query, box(45.9, 6.9, 47.1, 7.5))).data!['physicalStops'].byBoundingBox;
+    expect(whole).toHaveLength(1000);
+    expect(new Set(whole.map((s: { id: string }) => s.id)).size).toBe(1000);
+    expect(half.length).toBeGreaterThan(450);
+    expect(half.length).toBeLessThan(550);
+    for (const stop of half) {
+      expect(stop.associatedCommercialStop.coordinates.longitude).toBeLessThanOrEqual(7.5);
+      expect(stop.geometry).toMatch(/^POINT \(7\.[0-4]\d* 4[67]\.\d+\)$/);
+    }
+    await localGateway.reset();
+    const fixtures = (await call(query, box(45.9, 6.9, 47.1, 8.1))).data!['physicalStops'].byBoundingBox;
+    expect(fixtures.some((s: { id: string }) => s.id === '8590001:A')).toBe(true);
   });
 });

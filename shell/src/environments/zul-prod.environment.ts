@@ -23,7 +23,8 @@ export const zulProdEnvironment: Environment = {
   traceSentry: false,
   sentryDsn: '',
   sentryRelease: 'app.zul.passenger-23.0.0',
-  mapTilerUrl: '',
+  // The release build puts its map style and its tile service key in place of these two words.
+  mapTilerUrl: 'https://tiles.invalid/maps/STYLE_ID/{z}/{x}/{y}.png?key=TILE_SERVICE_KEY',
   analyticsTrackingEnabled: false,
   analyticsLoggingEnabled: false,
   analyticsUserIdHashSalt: '',

@@ -2,6 +2,51 @@ import { distanceInMetres, isInBox } from '../model/geo.mjs';
 
 const NEARBY_METRES = 1000;
 const NEARBY_COUNT = 10;
+const GRID_STOPS_MAX = 5000;
+
+let gridCache = { key: null, stops: [] };
+
+/**
+ * `count` stops on an even grid over the area, each a commercial stop of its own with one platform
+ * served by one fixture line; the same area gives the same stops, so a move finds them again.
+ */
+function gridStops({ south, west, north, east, count }, network) {
+  const key = JSON.stringify([south, west, north, east, count]);
+  if (gridCache.key === key) {
+    return gridCache.stops;
+  }
+  const wanted = Math.min(Math.max(0, Math.floor(Number(count) || 0)), GRID_STOPS_MAX);
+  const columns = Math.ceil(Math.sqrt(wanted * ((east - west) / (north - south || 1))));
+  const rows = Math.ceil(wanted / Math.max(columns, 1));
+  const line = network.line([...network.lines.keys()][0]);
+  const stops = [];
+  for (let i = 0; i < wanted; i++) {
+    const latitude = south + ((Math.floor(i / columns) + 0.5) / rows) * (north - south);
+    const longitude = west + (((i % columns) + 0.5) / columns) * (east - west);
+    const id = String(9000000000000000 + i);
+    stops.push({
+      position: { latitude, longitude },
+      record: {
+        geometry: `POINT (${longitude.toFixed(6)} ${latitude.toFixed(6)})`,
+        id: `${9700000 + i}:A`,
+        letter: 'A',
+        lines: [line],
+        transportMode: 'BUS',
+        metadata: { message: null },
+        associatedCommercialStop: {
+          cityName: 'Grille',
+          coordinates: { accuracy: null, latitude, longitude },
+          id,
+          lines: [line],
+          name: `Grille, arrêt ${i + 1}`,
+          didok: 9700000 + i,
+        },
+      },
+    });
+  }
+  gridCache = { key, stops };
+  return stops;
+}
 
 /** Lower case without accents, so "marche" finds "Marché". */
 const fold = (text) =>
@@ -71,7 +116,12 @@ export const networkResolvers = {
   },
   PhysicalStopQueries: {
     byBoundingBox: (_root, { boundingBox }, ctx) => {
-      const { network } = ctx.state();
+      const { network, switches } = ctx.state();
+      if (switches.gridStops) {
+        return gridStops(switches.gridStops, network)
+          .filter((s) => isInBox(s.position, boundingBox))
+          .map((s) => structuredClone(s.record));
+      }
       return [...network.physicalStops.values()]
         .filter((s) => isInBox(s.position, boundingBox))
         .map((s) => network.physicalStop(s.id));

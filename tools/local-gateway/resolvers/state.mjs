@@ -23,6 +23,9 @@ export const DEFAULT_SWITCHES = Object.freeze({
   refundFails: false,
   // A fixed "now" (an ISO 8601 text) for every date the gateway computes; null follows the clock.
   now: null,
+  // Stops laid out as a grid over an area, {south, west, north, east, count}, answered by the
+  // bounding-box query in place of the fixture network's: the map benchmark's crowded view.
+  gridStops: null,
 });
 
 let model;

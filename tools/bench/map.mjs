@@ -1,0 +1,403 @@
+// Map benchmark: 1,000 stops in view at the farthest zoom band, on a phone viewport with a 4x CPU
+// slowdown, in the browser-test build's bare home map (/map-harness). It measures
+//  - the rebuild after a settled move: from the end of the stops answer to the last change of the
+//    marker pane, and the longest task in that span;
+//  - the longest task while a finger drags the map (PerformanceObserver "longtask").
+// Targets: rebuild under 100 ms, no task over 50 ms during a drag.
+//
+//   npm run bench:map -- [--runs 5] [--stops 1000] [--no-build] [--profile] [--app-dist dist/bench/app/browser]
+//
+// --profile also records the CPU during one more rebuild and one more drag and prints the functions
+// that took the most time of their own (names as the production build keeps them).
+//
+// The build talks to the local gateway on 127.0.0.1:4010 and draws tiles from 127.0.0.1:4090, which
+// this script starts: on a machine shared with other browser tests, run it under their lock
+// (flock /tmp/wexlan-e2e.lock ...).
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../test/find-chromium.mjs';
+import { startLocalGateway } from '../local-gateway/src/server.mjs';
+import { startLocalTiles } from '../local-tiles/tiles.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const NG = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
+
+const argv = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = argv.indexOf(`--${name}`);
+  return at >= 0 && argv[at + 1] !== undefined ? argv[at + 1] : fallback;
+};
+const runs = Number(option('runs', 5));
+const stopCount = Number(option('stops', 1000));
+const build = !argv.includes('--no-build');
+const profile = argv.includes('--profile');
+const appDist = resolve(ROOT, option('app-dist', 'dist/bench/app/browser'));
+const GATEWAY = 'http://127.0.0.1:4010';
+const TILES_PORT = 4090;
+const APP_PORT = Number(option('app-port', 4310));
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const CPU_SLOWDOWN = 4;
+/** Inside the farthest band (below zoom 13 for this edition), around the default place. */
+const FAR_ZOOM = 12.5;
+const CENTRE = [46.8, 7.15];
+const REBUILD_TARGET = 100;
+const DRAG_TARGET = 50;
+/** The answer and its redraw are taken as over once the marker pane has not changed for this long. */
+const QUIET_MS = 1500;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value) => `${Math.round(value)} ms`;
+
+async function waitForServer(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`no answer from ${url}`);
+}
+
+async function control(path, body) {
+  const response = await fetch(`${GATEWAY}/__control${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!response.ok) {
+    throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+  }
+}
+
+/** Watches long tasks, the stops answers and the marker pane, from the moment it is installed. */
+function installProbe() {
+  const probe = { longTasks: [], answers: [], paneChanges: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask' });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.includes('/graphql')) {
+        probe.answers.push({ start: entry.startTime, end: entry.responseEnd });
+      }
+    }
+  }).observe({ type: 'resource' });
+  const pane = document.querySelector('.leaflet-marker-pane');
+  new MutationObserver(() => probe.paneChanges.push(performance.now())).observe(pane, {
+    childList: true,
+    subtree: true,
+  });
+  window.mapBench = probe;
+}
+
+async function markerCounts(page) {
+  return page.evaluate(() => ({
+    dots: document.querySelectorAll('.leaflet-marker-pane .stop-marker-circle.small').length,
+    clusters: document.querySelectorAll('.leaflet-marker-pane .marker-cluster').length,
+  }));
+}
+
+/** The current time in the page, to mark where a measured span starts. */
+const pageNow = (page) => page.evaluate(() => performance.now());
+
+/** Waits until a stops answer after `since` has come and the marker pane has been quiet since. */
+async function settled(page, since) {
+  for (let i = 0; i < 300; i++) {
+    const done = await page.evaluate(
+      ({ since, quiet }) => {
+        const { answers, paneChanges } = window.mapBench;
+        const answer = answers.filter((a) => a.start >= since).at(-1);
+        const last = paneChanges.at(-1) ?? 0;
+        return Boolean(answer) && last > answer.end && performance.now() - last > quiet;
+      },
+      { since, quiet: QUIET_MS },
+    );
+    if (done) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the map did not redraw after a settled move');
+}
+
+/** One settled move (a pan without animation), then the redraw that follows the stops answer. */
+async function measureRebuild(page, direction) {
+  const since = await pageNow(page);
+  // Nothing is returned: the map itself would be serialised back, inside the measured span.
+  await page.evaluate((dx) => {
+    window.mapHarness.panBy([dx, 0], { animate: false });
+  }, 60 * direction);
+  await settled(page, since);
+  return page.evaluate((since) => {
+    const { answers, paneChanges, longTasks } = window.mapBench;
+    const answer = answers.filter((a) => a.start >= since).at(-1);
+    const redrawn = paneChanges.filter((t) => t > answer.end).at(-1);
+    const tasks = longTasks.filter((t) => t.start + t.duration > answer.end && t.start < redrawn);
+    return {
+      rebuild: redrawn - answer.end,
+      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+    };
+  }, since);
+}
+
+/** One drag across the map with a pointer, held down for its whole path. */
+async function measureDrag(page, direction) {
+  const box = await page.locator('#map').boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  const since = await pageNow(page);
+  await page.mouse.down();
+  await page.mouse.move(x - 120 * direction, y - 80 * direction, { steps: 30 });
+  await page.mouse.up();
+  const until = await pageNow(page);
+  // Long tasks are reported a little after they end.
+  await page.waitForTimeout(200);
+  const tasks = await page.evaluate(
+    ({ since, until }) => window.mapBench.longTasks.filter((t) => t.start >= since && t.start <= until),
+    { since, until },
+  );
+  // Let the settled move that follows the release answer and redraw before the next drag.
+  await settled(page, until);
+  return {
+    longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+    longTasks: tasks.length,
+    span: until - since,
+  };
+}
+
+/** The functions with the most self time in a CPU profile, with the file they come from. */
+function topFunctions(cpuProfile, count = 12) {
+  const byId = new Map(cpuProfile.nodes.map((node) => [node.id, node]));
+  const self = new Map();
+  const gaps = cpuProfile.timeDeltas;
+  cpuProfile.samples.forEach((id, i) => {
+    const { functionName, url, lineNumber, columnNumber } = byId.get(id).callFrame;
+    const key = `${functionName || '(anonymous)'}  ${url.split('/').pop() || '-'}:${lineNumber + 1}:${columnNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (gaps[i + 1] ?? 0) / 1000);
+  });
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  const byFile = new Map();
+  for (const [key, time] of self) {
+    const file = key.split('  ')[1].split(':')[0];
+    byFile.set(file, (byFile.get(file) ?? 0) + time);
+  }
+  const files = [...byFile.entries()]
+    .filter(([file]) => file !== '-')
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 6)
+    .map(([file, time]) => `${file} ${ms(time)}${chunkNames(file)}`);
+  return [
+    `    by file: ${files.join(', ')}`,
+    ...[...self.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(
+        ([key, time]) =>
+          `    ${ms(time).padStart(7)} ${((time / total) * 100).toFixed(0).padStart(3)}%  ${key}`,
+      ),
+  ];
+}
+
+/** What a minified chunk holds, told by words its code keeps. */
+function chunkNames(file) {
+  let code = '';
+  try {
+    code = readFileSync(join(appDist, file), 'utf8');
+  } catch {
+    return '';
+  }
+  const found = [
+    ['Leaflet', /leaflet-marker-icon/],
+    ['markercluster', /_childClusters|spiderfy/],
+    ['Apollo', /ApolloClient|InMemoryCache|normalizedCache/i],
+    ['graphql', /Syntax Error:|GraphQLError/],
+    ['NgRx', /@ngrx|ngrx/],
+    ['map app code', /stop-marker-circle/],
+    ['zone.js', /Zone\.__symbol__|__zone_symbol__/],
+  ].filter(([, pattern]) => pattern.test(code));
+  return found.length ? ` (${found.map(([name]) => name).join('+')})` : '';
+}
+
+/** Renderer main-thread work in a trace, summed by kind; nested kinds are counted inside their parents too. */
+const TRACE_KINDS = [
+  'RunTask',
+  'FunctionCall',
+  'TimerFire',
+  'EventDispatch',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'Commit',
+  'HitTest',
+  'MinorGC',
+  'MajorGC',
+  'V8.GC_SCAVENGER',
+];
+
+function traceBreakdown(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const mine = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const totals = new Map(TRACE_KINDS.map((kind) => [kind, 0]));
+  let longest = 0;
+  for (const event of mine) {
+    if (totals.has(event.name)) {
+      totals.set(event.name, totals.get(event.name) + (event.dur ?? 0) / 1000);
+    }
+    if (event.name === 'RunTask') {
+      longest = Math.max(longest, (event.dur ?? 0) / 1000);
+    }
+  }
+  return [
+    `    longest task ${ms(longest)}`,
+    ...[...totals.entries()]
+      .filter(([, time]) => time >= 1)
+      .map(([kind, time]) => `    ${ms(time).padStart(7)}  ${kind}`),
+  ];
+}
+
+async function traced(page, label, action) {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  await action();
+  const trace = await browser.stopTracing();
+  console.log(`  main-thread work by kind, ${label}:`);
+  console.log(traceBreakdown(trace).join('\n'));
+}
+
+async function profiled(cdp, label, action) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await action();
+  const { profile: cpuProfile } = await cdp.send('Profiler.stop');
+  console.log(`  most self time, ${label}:`);
+  console.log(topFunctions(cpuProfile).join('\n'));
+}
+
+if (build) {
+  console.log(`$ ng build --configuration production,local --output-path dist/bench/app`);
+  const outcome = spawnSync(
+    process.execPath,
+    [NG, 'build', '--configuration', 'production,local', '--output-path', 'dist/bench/app'],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
+  if (outcome.status !== 0) {
+    throw new Error('ng build failed');
+  }
+}
+
+const gateway = await startLocalGateway({ port: 4010, quiet: true });
+const tiles = await startLocalTiles({ port: TILES_PORT });
+const server = spawn(process.execPath, [join(ROOT, 'tools/test/serve-app.mjs'), appDist, String(APP_PORT)], {
+  stdio: 'ignore',
+});
+let browser;
+try {
+  await waitForServer(`http://127.0.0.1:${APP_PORT}/`);
+  await control('/reset');
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const page = await (await browser.newContext(PHONE)).newPage();
+  await page.goto(`http://127.0.0.1:${APP_PORT}/map-harness`);
+  await page.locator('.leaflet-marker-pane .stop-marker-circle').first().waitFor({ state: 'attached' });
+  await page.evaluate(
+    ([centre, zoom]) => {
+      window.mapHarness.setView(centre, zoom, { animate: false });
+    },
+    [CENTRE, FAR_ZOOM],
+  );
+  // The grid fills the view as it is now; the moves below go back and forth around it.
+  const bounds = await page.evaluate(() => {
+    const b = window.mapHarness.getBounds();
+    return { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() };
+  });
+  const inset = { lat: (bounds.north - bounds.south) * 0.02, lng: (bounds.east - bounds.west) * 0.02 };
+  await control('/state', {
+    gridStops: {
+      south: bounds.south + inset.lat,
+      west: bounds.west + inset.lng,
+      north: bounds.north - inset.lat,
+      east: bounds.east - inset.lng,
+      count: stopCount,
+    },
+  });
+  await page.evaluate(installProbe);
+  // One unmeasured move, so the grid is drawn and the code paths are warm.
+  await measureRebuild(page, 1);
+  await measureRebuild(page, -1);
+  const shown = await markerCounts(page);
+  console.log(
+    `${stopCount} stops in view at zoom ${FAR_ZOOM}: ${shown.dots} dots and ${shown.clusters} clusters on the map`,
+  );
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const rebuilds = [];
+  const drags = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const direction = i % 2 ? -1 : 1;
+      const rebuild = await measureRebuild(page, direction);
+      rebuilds.push(rebuild);
+      console.log(`rebuild ${i + 1}: ${ms(rebuild.rebuild)} (longest task ${ms(rebuild.longestTask)})`);
+    }
+    for (let i = 0; i < runs; i++) {
+      const direction = i % 2 ? -1 : 1;
+      const drag = await measureDrag(page, direction);
+      drags.push(drag);
+      console.log(
+        `drag ${i + 1}: ${drag.longTasks} long tasks, longest ${ms(drag.longestTask)} over ${ms(drag.span)}`,
+      );
+    }
+    if (profile) {
+      await profiled(cdp, 'one rebuild (the stops answer, the store, the layers)', () =>
+        measureRebuild(page, 1),
+      );
+      await profiled(cdp, 'one drag (and the settled move after it)', () => measureDrag(page, -1));
+      await traced(page, 'one rebuild', () => measureRebuild(page, 1));
+      await traced(page, 'one drag (and the settled move after it)', () => measureDrag(page, -1));
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+
+  const rebuild = median(rebuilds.map((r) => r.rebuild));
+  const rebuildWorst = Math.max(...rebuilds.map((r) => r.rebuild));
+  const dragWorst = Math.max(...drags.map((d) => d.longestTask));
+  console.log('');
+  console.log(`${stopCount} stops, zoom ${FAR_ZOOM}, ${CPU_SLOWDOWN}x CPU, ${runs} runs each:`);
+  console.log(
+    `  rebuild after a settled move: median ${ms(rebuild)}, worst ${ms(rebuildWorst)} ` +
+      `(target under ${REBUILD_TARGET} ms: ${rebuildWorst < REBUILD_TARGET ? 'met' : `missed by ${ms(rebuildWorst - REBUILD_TARGET)}`})`,
+  );
+  console.log(
+    `  longest task during a drag: ${dragWorst ? ms(dragWorst) : 'none over 50 ms'} ` +
+      `(target none over ${DRAG_TARGET} ms: ${dragWorst <= DRAG_TARGET ? 'met' : `missed by ${ms(dragWorst - DRAG_TARGET)}`})`,
+  );
+} finally {
+  await browser?.close();
+  server.kill();
+  await Promise.all([gateway.close(), tiles.close()]);
+}
