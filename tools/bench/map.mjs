@@ -13,33 +13,22 @@
 // The build talks to the local gateway on 127.0.0.1:4010 and draws tiles from 127.0.0.1:4090, which
 // this script starts: on a machine shared with other browser tests, run it under their lock
 // (flock /tmp/wexlan-e2e.lock ...).
-import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../test/find-chromium.mjs';
 import { startLocalGateway } from '../local-gateway/src/server.mjs';
 import { startLocalTiles } from '../local-tiles/tiles.mjs';
+import { CPU_SLOWDOWN, PHONE, ROOT, buildApp, flag, median, option, serve } from './bench-kit.mjs';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const NG = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
-
-const argv = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = argv.indexOf(`--${name}`);
-  return at >= 0 && argv[at + 1] !== undefined ? argv[at + 1] : fallback;
-};
 const runs = Number(option('runs', 5));
 const stopCount = Number(option('stops', 1000));
-const build = !argv.includes('--no-build');
-const profile = argv.includes('--profile');
+const build = !flag('no-build');
+const profile = flag('profile');
 const appDist = resolve(ROOT, option('app-dist', 'dist/bench/app/browser'));
 const GATEWAY = 'http://127.0.0.1:4010';
 const TILES_PORT = 4090;
 const APP_PORT = Number(option('app-port', 4310));
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
-const CPU_SLOWDOWN = 4;
 /** Inside the farthest band (below zoom 13 for this edition), around the default place. */
 const FAR_ZOOM = 12.5;
 const CENTRE = [46.8, 7.15];
@@ -48,24 +37,7 @@ const DRAG_TARGET = 50;
 /** The answer and its redraw are taken as over once the marker pane has not changed for this long. */
 const QUIET_MS = 1500;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${Math.round(value)} ms`;
-
-async function waitForServer(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`no answer from ${url}`);
-}
 
 async function control(path, body) {
   const response = await fetch(`${GATEWAY}/__control${path}`, {
@@ -288,25 +260,15 @@ async function profiled(cdp, label, action) {
 }
 
 if (build) {
-  console.log(`$ ng build --configuration production,local --output-path dist/bench/app`);
-  const outcome = spawnSync(
-    process.execPath,
-    [NG, 'build', '--configuration', 'production,local', '--output-path', 'dist/bench/app'],
-    { cwd: ROOT, stdio: 'inherit' },
-  );
-  if (outcome.status !== 0) {
-    throw new Error('ng build failed');
-  }
+  buildApp();
 }
 
 const gateway = await startLocalGateway({ port: 4010, quiet: true });
 const tiles = await startLocalTiles({ port: TILES_PORT });
-const server = spawn(process.execPath, [join(ROOT, 'tools/test/serve-app.mjs'), appDist, String(APP_PORT)], {
-  stdio: 'ignore',
-});
+const { server, ready } = serve(appDist, APP_PORT);
 let browser;
 try {
-  await waitForServer(`http://127.0.0.1:${APP_PORT}/`);
+  await ready;
   await control('/reset');
   browser = await chromium.launch({
     executablePath: findChromium(),

@@ -8,47 +8,26 @@
 //
 // The app build talks to the local gateway on 127.0.0.1:4010, which this script starts: on a
 // machine shared with other browser tests, run it under their lock (flock /tmp/wexlan-e2e.lock ...).
-import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../test/find-chromium.mjs';
 import { startLocalGateway } from '../local-gateway/src/server.mjs';
+import { CPU_SLOWDOWN, PHONE, ROOT, buildApp, flag, median, option, runNg, serve } from './bench-kit.mjs';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const NG = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
-
-const argv = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = argv.indexOf(`--${name}`);
-  return at >= 0 && argv[at + 1] !== undefined ? argv[at + 1] : fallback;
-};
 const passes = Number(option('passes', 3));
 const runs = Number(option('runs', 5));
-const build = !argv.includes('--no-build');
+const build = !flag('no-build');
 const readySelector = option('ready', 'ion-tab-bar');
 const appDist = resolve(ROOT, option('app-dist', 'dist/bench/app/browser'));
 const bareDist = resolve(ROOT, option('bare-dist', 'dist/bench/bare/browser'));
 const GATEWAY_PORT = 4010;
 const APP_PORT = Number(option('app-port', 4310));
 const BARE_PORT = Number(option('bare-port', 4311));
-/** A mid-range phone; the CPU slowdown stands for its slower cores. */
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
-const CPU_SLOWDOWN = 4;
-
-function run(command, args, cwd) {
-  console.log(`$ ${[command, ...args].join(' ')}${cwd === ROOT ? '' : `   (in ${cwd})`}`);
-  const outcome = spawnSync(process.execPath, [command, ...args], { cwd, stdio: 'inherit' });
-  if (outcome.status !== 0) {
-    throw new Error(`${command} failed`);
-  }
-}
-
 function buildBoth() {
-  run(NG, ['build', '--configuration', 'production,local', '--output-path', 'dist/bench/app'], ROOT);
-  run(NG, ['build'], join(ROOT, 'tools/bench/bare-stack'));
+  buildApp();
+  runNg(['build'], join(ROOT, 'tools/bench/bare-stack'));
 }
 
 /** Relative modules a script imports statically; dynamic imports load later and do not count. */
@@ -91,31 +70,7 @@ function eagerScripts(dist) {
   return { files: files.size, raw, gzip };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-
-async function waitForServer(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`no answer from ${url}`);
-}
-
-function serve(dist, port) {
-  const server = spawn(process.execPath, [join(ROOT, 'tools/test/serve-app.mjs'), dist, String(port)], {
-    stdio: 'ignore',
-  });
-  return { server, ready: waitForServer(`http://127.0.0.1:${port}/`) };
-}
 
 /** The storage a first start leaves: the terms accepted and the account offer skipped, on screen. */
 async function becomeReturningUser(page, origin) {
