@@ -10,6 +10,9 @@ const FEATURE_DEEP_IMPORTS = {
     '**/features/*/**',
     '!@wexlan/features/*',
     '!@wexlan/features/*/*-page',
+    // A feature's slice entry: actions, selectors and state types only, importing no other feature,
+    // so that effects and screens of features that use each other's slices do not form cycles.
+    '!@wexlan/features/*/store',
     // The map's entries that keep the map library out of the first screen.
     '!@wexlan/features/map/home-map',
     '!@wexlan/features/map/map-view',
