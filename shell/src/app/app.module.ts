@@ -28,7 +28,7 @@ import {
   ZulProfileService,
   ZulSignOutService,
 } from '@wexlan/features/account';
-import { PaymentModule } from '@wexlan/features/payment';
+import { CurrencyPreferenceSource, PaymentModule } from '@wexlan/features/payment';
 import { AccessTokenSource, GatewayClient, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
 import { ConditionsOfSalePageModule, createTranslateLoader, SharedComponentsModule } from '@wexlan/ui';
 import {
@@ -109,6 +109,7 @@ export class PaymentProvidersModule {}
     { provide: PreferencesService, useExisting: ZulPreferencesService },
     { provide: ItineraryArticleService, useExisting: ZulItineraryArticleService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
+    { provide: CurrencyPreferenceSource, useExisting: PreferencesService },
     ...storeDevtools,
     provideTranslateService({
       fallbackLang: 'fr',
