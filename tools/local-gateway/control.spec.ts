@@ -79,6 +79,7 @@ describe('the local gateway control API', () => {
       'refundFails',
       'startupNotification',
       'ticketReadyAfterPolls',
+      'unsafePaymentPage',
     ]);
   });
 

@@ -26,6 +26,8 @@ export const DEFAULT_SWITCHES = Object.freeze({
   // Stops laid out as a grid over an area, {south, west, north, east, count}, answered by the
   // bounding-box query in place of the fixture network's: the map benchmark's crowded view.
   gridStops: null,
+  // Pay answers a payment page address that no app may open (a script address).
+  unsafePaymentPage: false,
 });
 
 let model;
