@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Bookmark } from '@wexlan/all-models';
-import { ObservableStorageService } from '@wexlan/core';
+import { AppConstants, Area, Bookmark, BookmarkAdapter, toBookmark } from '@wexlan/all-models';
+import { BOOKMARKS_ORDER_IDS_KEY, ObservableStorageService } from '@wexlan/core';
 import { BUILD_ENVIRONMENT } from '@wexlan/environment';
 import { InitBookmarks } from '@wexlan/features/map';
 
@@ -25,5 +25,38 @@ export class BookmarkService {
 
   async hasBookmarks(): Promise<boolean> {
     return ((await this.storage.getItem<Bookmark[]>(BOOKMARKS_KEY, [])) ?? []).length > 0;
+  }
+
+  async hasFreeCell(): Promise<boolean> {
+    return (await this.getBookmarks()).length < AppConstants.MAX_BOOKMARKS;
+  }
+
+  /** Whether the candidate is among the favourites: same stops, or the same place for stopless ones. */
+  isAlreadyPresent(candidate: Bookmark, bookmarks: readonly Bookmark[]): boolean {
+    const wrapped = new BookmarkAdapter(candidate);
+    return bookmarks.some((bookmark) => {
+      try {
+        return wrapped.isEqual(new BookmarkAdapter(bookmark));
+      } catch {
+        return false;
+      }
+    });
+  }
+
+  async hasBookmarkInStorage(area: Area): Promise<boolean> {
+    return this.isAlreadyPresent(toBookmark(area), await this.getBookmarks());
+  }
+
+  /** The grid's slot order: one tile id, or null for an empty slot, per slot from the first. */
+  async getBookmarksOrderIds(): Promise<Array<string | null>> {
+    return (await this.storage.getItem<Array<string | null>>(BOOKMARKS_ORDER_IDS_KEY, [])) ?? [];
+  }
+
+  async setBookmarksOrderIds(ids: ReadonlyArray<string | null>): Promise<void> {
+    await this.storage.setItem(BOOKMARKS_ORDER_IDS_KEY, [...ids]);
+  }
+
+  private async getBookmarks(): Promise<Bookmark[]> {
+    return (await this.storage.getItem<Bookmark[]>(BOOKMARKS_KEY, [])) ?? [];
   }
 }
