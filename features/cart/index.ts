@@ -1,2 +1,3 @@
 export * from './store/cart.module';
+export * from './store/cart.effects';
 export * from './store/index';

@@ -67,6 +67,13 @@ const icons = {
     '<circle cx="5.5" cy="12" r="1.2"/><circle cx="12" cy="12" r="1.2"/><circle cx="18.5" cy="12" r="1.2"/>',
   'settings-icons/para_map.svg':
     '<path d="m3 6 6-2 6 2 6-2v14l-6 2-6-2-6 2z"/><path d="M9 4v14M15 6v14"/><circle cx="17" cy="16" r="3"/><path d="m19.2 18.2 1.8 1.8"/>',
+  'add-cross-outline.svg': '<circle cx="12" cy="12" r="9"/><path d="M12 8v8M8 12h8"/>',
+  'grid/cross.svg': '<path d="m6 6 12 12M18 6 6 18"/>',
+  'grid/pencil-black.svg': '<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="m13.5 6.5 4 4"/>',
+  'menu/account-black.svg':
+    '<circle cx="12" cy="8" r="4"/><path d="M4 21a8 8 0 0 1 16 0"/><path d="M17.5 4.5h3M19 3v3"/>',
+  'menu/preferences.svg':
+    '<path d="M4 6h9M17 6h3M4 12h3M11 12h9M4 18h11M19 18h1"/><circle cx="15" cy="6" r="2"/><circle cx="9" cy="12" r="2"/><circle cx="17" cy="18" r="2"/>',
 };
 
 for (const [path, body] of Object.entries(icons)) {

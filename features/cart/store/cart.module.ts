@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { ItineraryModule } from '@wexlan/features/itineraries';
 import { BookingModule } from '@wexlan/features/orders';
 import { CreditCardsModule } from '@wexlan/features/payment';
 import { SharedComponentsModule } from '@wexlan/ui';
+import { CartEffect } from './cart.effects';
 import { cartReducer } from './cart.reducer';
 import { CART_FEATURE_KEY } from './cart.state';
 
@@ -11,6 +13,7 @@ import { CART_FEATURE_KEY } from './cart.state';
   imports: [
     SharedComponentsModule,
     StoreModule.forFeature(CART_FEATURE_KEY, cartReducer),
+    EffectsModule.forFeature([CartEffect]),
     BookingModule,
     CreditCardsModule,
     ItineraryModule,
