@@ -78,6 +78,7 @@ describe('the local gateway control API', () => {
       'profileIncomplete',
       'refundFails',
       'startupNotification',
+      'ticketGenerationFails',
       'ticketReadyAfterPolls',
     ]);
   });
