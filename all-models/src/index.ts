@@ -28,6 +28,7 @@ export * from './lib/cart/departure-cart.model';
 export * from './lib/cart/itinerary-cart.model';
 export * from './lib/cart/article-view-model';
 export * from './lib/cart/cart.model';
+export * from './lib/cart/configure-ticket.model';
 export * from './lib/cart/articles-bundle';
 export * from './lib/cart/article.converter';
 export * from './lib/cart/cart-input.converter';

@@ -1,2 +1,2 @@
 export * from './store/cart.module';
-export * from './store/cart.actions';
+export * from './store/index';

@@ -143,6 +143,7 @@ describe('the local gateway account and orders', () => {
     expect(names).toEqual([
       ['FT-0001', 'Thomas'],
       ['FT-0002', 'Paul'],
+      ['FT-0004', 'Marc'],
       [expect.stringMatching(/^FT-/), 'Emma'],
     ]);
   });
