@@ -299,6 +299,16 @@ describe('waiting for the payment page', () => {
       expect(logger.logLocalAndRemote).toHaveBeenCalledTimes(1);
     });
 
+    it('closes the prepared window of a purchase that failed before its page was known', () => {
+      const paymentWindow = fakeWindow();
+      openWindow.mockReturnValueOnce(paymentWindow);
+      service.preparePaymentWindow();
+      service.discardPaymentWindow();
+      expect(paymentWindow.close).toHaveBeenCalledTimes(1);
+      service.discardPaymentWindow();
+      expect(paymentWindow.close).toHaveBeenCalledTimes(1);
+    });
+
     it('closes the prepared window when no page is needed', async () => {
       const paymentWindow = fakeWindow();
       openWindow.mockReturnValueOnce(paymentWindow);

@@ -146,11 +146,11 @@ export class PurchaseService {
   /** The outcome of the payment page at that address; without an address nothing is opened. */
   async waitForSaferpayPayment(url?: string | null): Promise<PaymentPageOutcome> {
     if (!url) {
-      this.closePreparedWindow();
+      this.discardPaymentWindow();
       return { status: ProcessResult.Succeed };
     }
     if (!allowedPaymentPageUrl(url, this.build)) {
-      this.closePreparedWindow();
+      this.discardPaymentWindow();
       this.logger.logLocalAndRemote(new PaymentPageNotOpenedError('Refused payment page address'));
       return { status: ProcessResult.Failed, url };
     }
@@ -316,7 +316,8 @@ export class PurchaseService {
     return { status, url };
   }
 
-  private closePreparedWindow(): void {
+  /** Closes the window prepared at the tap, for a purchase that ends before its page is known. */
+  discardPaymentWindow(): void {
     this.preparedWindow?.close();
     this.preparedWindow = null;
   }
