@@ -9,11 +9,10 @@ import {
   MapMode,
   QueryKind,
   RequestError,
-  TimingKind,
   toLatLngBounds,
 } from '@wexlan/all-models';
 import { LineFilter, LineService, LineStylesService, TimedCache } from '@wexlan/core';
-import { DirectionsFromStopGQL, SearchDeparturesGQL, SearchDeparturesVariables } from '@wexlan/gateway';
+import { DirectionsFromStopGQL, SearchDeparturesGQL, toSearchDeparturesVariables } from '@wexlan/gateway';
 import { LoggerService, WexlanTranslateService } from '@wexlan/shell/services';
 import { isEqual } from 'lodash-es';
 import { Observable, catchError, combineLatest, distinctUntilChanged, firstValueFrom, from, map } from 'rxjs';
@@ -75,17 +74,13 @@ export class DepartureService {
     way: QueryKind = QueryKind.LeaveAt,
     lineFilters?: LineFilter[] | null,
   ): Observable<Departure[]> {
-    const variables: SearchDeparturesVariables = {
+    const variables = toSearchDeparturesVariables(
+      commercialStopIds,
+      timestamp,
       count,
-      using: { stopIds: commercialStopIds },
-      timing: {
-        timestamp,
-        kind: way === QueryKind.ArriveBy ? TimingKind.ArriveBeforeDate : TimingKind.LeaveAfterDate,
-      },
-      filter: lineFilters
-        ? { directions: lineFilters.map((filter) => ({ lineId: filter.id, wayback: filter.wayback })) }
-        : {},
-    };
+      way,
+      lineFilters?.map((filter) => ({ lineId: filter.id, wayback: filter.wayback })),
+    );
     return this.searchDeparturesGQL.fetch({ variables }).pipe(
       map((result) => ({ list: result.data?.departure?.search, failure: undefined as string | undefined })),
       catchError(() =>
