@@ -57,6 +57,9 @@ const icons = {
   'open_map_twocolour.svg':
     '<path d="m3 6 6-2 6 2 6-2v14l-6 2-6-2-6 2z"/><path d="M9 4v14M15 6v14" stroke-opacity=".5"/>',
   'spinner.svg': '<path d="M12 3a9 9 0 1 1-9 9"/>',
+  'back-arrow.svg': '<path d="M20 12H5m5-5-5 5 5 5"/>',
+  'grid/star-full.svg':
+    '<path d="m12 3.5 2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z" fill="currentColor"/>',
 };
 
 for (const [path, body] of Object.entries(icons)) {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { HomeService } from '@wexlan/features/map/home-map';
+import { HomeService } from '@wexlan/features/map/map-view';
 import { selectNotAllClear } from '@wexlan/shell/services';
 
 /** The home tab: its map stays hidden until the start-up notifications are over. */

@@ -5,3 +5,4 @@ export * from './services/layer-builder';
 export * from './services/map-service-base';
 export * from './services/map.service';
 export * from './store/map.effects';
+export * from './services/home.service';
