@@ -6,3 +6,5 @@ export * from './services/map-service-base';
 export * from './services/map.service';
 export * from './store/map.effects';
 export * from './services/home.service';
+export * from './services/dynamic-place.service';
+export * from './places/place-behaviors';
