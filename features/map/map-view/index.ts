@@ -8,3 +8,4 @@ export * from './store/map.effects';
 export * from './services/home.service';
 export * from './services/dynamic-place.service';
 export * from './places/place-behaviors';
+export * from './store/favourites.effects';
