@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
 import {
   ColorMode,
   Currency,
@@ -7,6 +8,7 @@ import {
   SearchMode,
   TimeDisplayMode,
   TravelClass,
+  TravelType,
 } from '@wexlan/all-models';
 import { ObservableStorageService } from '@wexlan/core';
 import { AnalyticsService } from '@wexlan/shell/services';
@@ -27,7 +29,24 @@ export interface Preferences {
   skip3DSecureChangedWhileLoggedOut: boolean;
 }
 
-/** The preferences written with their default at the first start; "skip3DSecure" is not one of them. */
+/** The stored keys of the preferences. */
+export const PreferenceKeys = {
+  searchMode: 'searchMode',
+  colorMode: 'colorMode',
+  timeDisplayMode: 'timeDisplayMode',
+  mapDisplayOption: 'mapDisplayOption',
+  currency: 'currency',
+  currencyChangedWhileLoggedOut: 'currencyChangedWhileLoggedOut',
+  travelClass: 'travelClass',
+  skip3DSecure: 'skip3DSecure',
+  skip3DSecureChangedWhileLoggedOut: 'skip3DSecureChangedWhileLoggedOut',
+  lang: 'lang',
+} as const;
+
+/**
+ * The preferences written with their default at the first start. "skip3DSecure" is left out: the
+ * stored-data migration writes it, and null there means the user has not chosen yet.
+ */
 const INITIALIZED_PREFERENCES = [
   'searchMode',
   'colorMode',
@@ -38,66 +57,153 @@ const INITIALIZED_PREFERENCES = [
   'travelClass',
   'skip3DSecureChangedWhileLoggedOut',
   'lang',
-] as const satisfies ReadonlyArray<keyof Preferences>;
+] as const satisfies ReadonlyArray<keyof Preferences & keyof typeof PreferenceKeys>;
 
-/** The user's preferences on the device, one stored key each; the edition gives the defaults. */
+/**
+ * The user's preferences on the device, one stored key each. They belong to the device, not to the
+ * signed-in customer; the edition gives the defaults and the hooks.
+ */
 @Injectable()
 export abstract class PreferencesService {
-  protected readonly storage = inject(ObservableStorageService);
+  protected readonly preferencesStorage = inject(ObservableStorageService);
   protected readonly analyticsService = inject(AnalyticsService);
+  // Editions that keep preferences per customer read the signed-in state from the store.
+  protected readonly store = inject(Store);
+
+  /** Set once the home page has applied the stored search mode, so it is applied once per run. */
+  searchModeWasInit = false;
 
   abstract getDefaultPreferences(): Preferences;
+  abstract showLanguagePicker(): boolean;
+  abstract showMultipleCurrencies(): boolean;
+  abstract showSkip3DSecurePreference(): Promise<boolean>;
+  /** Whether the payment step offers to skip 3-D Secure for a cart of this total, in cents. */
+  abstract showSkip3DSecureForCart(cartPrice: number): Promise<boolean>;
+  /** The travel type of a cart opened from a departure or an itinerary. */
+  abstract getTravelType(): TravelType;
+  abstract loadCurrencyFromRemote(): Promise<void>;
+  abstract loadSkip3DSecureSettingFromRemote(): Promise<void>;
+  abstract saveCurrencyToRemote(): Promise<void>;
+  abstract saveSkip3DSecureSettingToRemote(): Promise<void>;
+  /** Preferences that an edition keeps per signed-in user, cleared at sign-out. */
+  abstract clearCompanySpecificPreferences(): Promise<void>;
 
-  /** The stored "colorMode", or nothing when none is stored. */
-  async getColorModeOption(): Promise<ColorMode | undefined> {
-    return (await this.storage.getItem<ColorMode>('colorMode')) ?? undefined;
+  getSearchModeOption(): Promise<SearchMode | null> {
+    return this.preferencesStorage.getItem<SearchMode>(PreferenceKeys.searchMode);
   }
 
-  /** The stored "colorMode" now and after every change. */
+  setSearchModeOption(mode: SearchMode): Promise<void> {
+    return this.preferencesStorage.setItem(PreferenceKeys.searchMode, mode);
+  }
+
+  getColorModeOption(): Promise<ColorMode | null> {
+    return this.preferencesStorage.getItem<ColorMode>(PreferenceKeys.colorMode);
+  }
+
+  /** The stored "colorMode" now and after every write of it. */
   $getColorModeOption(): Observable<ColorMode | null> {
-    return this.storage.$getItem<ColorMode>('colorMode');
+    return this.preferencesStorage.$getItem<ColorMode>(PreferenceKeys.colorMode);
   }
 
-  /** The stored "timeDisplayMode" now and after every change. */
+  setColorModeOption(mode: ColorMode): Promise<void> {
+    return this.preferencesStorage.setItem(PreferenceKeys.colorMode, mode);
+  }
+
+  /** The stored "travelClass" now and after every write of it. */
+  $getTravelClass(): Observable<TravelClass | null> {
+    return this.preferencesStorage.$getItem<TravelClass>(PreferenceKeys.travelClass);
+  }
+
+  getTravelClass(): Promise<TravelClass | null> {
+    return this.preferencesStorage.getItem<TravelClass>(PreferenceKeys.travelClass);
+  }
+
+  setTravelClass(travelClass: TravelClass): Promise<void> {
+    return this.preferencesStorage.setItem(PreferenceKeys.travelClass, travelClass);
+  }
+
+  /** The stored language; the edition default only when nothing is stored (a stored null stays null). */
+  getLang(): Promise<Language | null> {
+    return this.preferencesStorage.getItem<Language>(PreferenceKeys.lang, this.getDefaultPreferences().lang);
+  }
+
+  setLang(lang: Language): Promise<void> {
+    return this.preferencesStorage.setItem(PreferenceKeys.lang, lang);
+  }
+
+  getTimeDisplayMode(): Promise<TimeDisplayMode | null> {
+    return this.preferencesStorage.getItem<TimeDisplayMode>(PreferenceKeys.timeDisplayMode);
+  }
+
+  /** The stored "timeDisplayMode" now and after every write of it. */
   $getTimeDisplayMode(): Observable<TimeDisplayMode | null> {
-    return this.storage.$getItem<TimeDisplayMode>('timeDisplayMode');
-  }
-
-  /** The stored "timeDisplayMode"; the start-up stores the edition default. */
-  async getTimeDisplayMode(): Promise<TimeDisplayMode | null> {
-    return this.storage.getItem<TimeDisplayMode>('timeDisplayMode');
+    return this.preferencesStorage.$getItem<TimeDisplayMode>(PreferenceKeys.timeDisplayMode);
   }
 
   setTimeDisplay(mode: TimeDisplayMode): Promise<void> {
-    return this.storage.setItem('timeDisplayMode', mode);
+    return this.preferencesStorage.setItem(PreferenceKeys.timeDisplayMode, mode);
   }
 
-  async getCurrency(): Promise<Currency | null> {
-    return this.storage.getItem<Currency>('currency');
+  /** The stored currency; the edition default only when nothing is stored (a stored null stays null). */
+  getCurrency(): Promise<Currency | null> {
+    return this.preferencesStorage.getItem<Currency>(
+      PreferenceKeys.currency,
+      this.getDefaultPreferences().currency,
+    );
   }
 
-  async getLang(): Promise<Language | null> {
-    return this.storage.getItem<Language>('lang');
+  /** The stored currency now, the edition default when absent, then the value after every write. */
+  $getCurrency(): Observable<Currency | null> {
+    return this.preferencesStorage.$getItem<Currency>(
+      PreferenceKeys.currency,
+      this.getDefaultPreferences().currency,
+    );
   }
 
-  /** Preferences that an edition keeps per signed-in user; this edition has none. */
-  async clearCompanySpecificPreferences(): Promise<void> {
-    return undefined;
+  /** Stores the currency, reports it to analytics and hands it to the edition's remote copy. */
+  async setCurrency(currency: Currency): Promise<void> {
+    await this.preferencesStorage.setItem(PreferenceKeys.currency, currency);
+    this.analyticsService.setUserProperty('currency', currency);
+    void this.saveCurrencyToRemote();
+  }
+
+  /** The stored choice, null until the user has chosen. */
+  getSkip3DSecure(): Promise<boolean | null> {
+    return this.preferencesStorage.getItem<boolean>(PreferenceKeys.skip3DSecure);
+  }
+
+  /** Stores the choice, reports it to analytics and hands it to the edition's remote copy. */
+  async setSkip3DSecure(value: boolean): Promise<void> {
+    await this.preferencesStorage.setItem(PreferenceKeys.skip3DSecure, value);
+    this.analyticsService.setUserProperty('Skip3DSecureEnabled', String(value));
+    void this.saveSkip3DSecureSettingToRemote();
   }
 
   /** Stores each default where nothing is stored yet, then reports the currency to analytics. */
   async initializeDefaultPreferences(): Promise<void> {
     const defaults = this.getDefaultPreferences();
-    await Promise.all(INITIALIZED_PREFERENCES.map((key) => this.initializePreference(key, defaults[key])));
-    const currency = await this.getCurrency();
-    this.analyticsService.setUserProperty('currency', currency ? currency : defaults.currency);
+    await Promise.all(
+      INITIALIZED_PREFERENCES.map((name) => this.initializePreference(PreferenceKeys[name], defaults[name])),
+    );
+    await this.initializePrefUserProperty(defaults);
   }
 
-  /** A key that exists keeps its value, even a null one. */
-  async initializePreference(key: string, value: unknown): Promise<void> {
-    if (!(await this.storage.hasItem(key))) {
-      await this.storage.setItem(key, value);
+  async removePreference(key: string): Promise<void> {
+    if (await this.preferencesStorage.hasItem(key)) {
+      await this.preferencesStorage.removeItem(key);
     }
+  }
+
+  /** Writes the value only when the key is absent: a key that exists keeps its value, even a null one. */
+  async initializePreference(key: string, value: unknown): Promise<void> {
+    if (!(await this.preferencesStorage.hasItem(key))) {
+      await this.preferencesStorage.setItem(key, value);
+    }
+  }
+
+  private async initializePrefUserProperty(defaults: Preferences): Promise<void> {
+    const currency = await this.getCurrency();
+    this.analyticsService.setUserProperty('currency', currency ? currency : defaults.currency);
   }
 }
 
@@ -118,4 +224,34 @@ export class ZulPreferencesService extends PreferencesService {
       skip3DSecureChangedWhileLoggedOut: false,
     };
   }
+
+  showLanguagePicker(): boolean {
+    return false;
+  }
+
+  showMultipleCurrencies(): boolean {
+    return false;
+  }
+
+  async showSkip3DSecurePreference(): Promise<boolean> {
+    return false;
+  }
+
+  async showSkip3DSecureForCart(_cartPrice: number): Promise<boolean> {
+    return false;
+  }
+
+  getTravelType(): TravelType {
+    return TravelType.Simple;
+  }
+
+  async loadCurrencyFromRemote(): Promise<void> {}
+
+  async loadSkip3DSecureSettingFromRemote(): Promise<void> {}
+
+  async saveCurrencyToRemote(): Promise<void> {}
+
+  async saveSkip3DSecureSettingToRemote(): Promise<void> {}
+
+  async clearCompanySpecificPreferences(): Promise<void> {}
 }

@@ -1,21 +1,21 @@
 import { NgModule } from '@angular/core';
-import { StoreModule, createReducer } from '@ngrx/store';
+import { EffectsModule } from '@ngrx/effects';
 import { ItineraryModule } from '@wexlan/features/itineraries';
 import { BookingModule } from '@wexlan/features/orders';
 import { CreditCardsModule } from '@wexlan/features/payment';
 import { SharedComponentsModule } from '@wexlan/ui';
+import { CartEffect } from './cart.effects';
+import { CartStoreModule } from './cart-store.module';
 
-export const CART_FEATURE_KEY = 'cart';
-
-/** The cart's slice; its content comes with the checkout. */
-export type CartState = Record<string, never>;
-
-export const cartReducer = createReducer<CartState>({});
-
+/**
+ * The slices the checkout needs, registered at start-up. The checkout's screens and forms are
+ * declared by its lazily loaded page module, so they stay out of the first screen.
+ */
 @NgModule({
   imports: [
     SharedComponentsModule,
-    StoreModule.forFeature(CART_FEATURE_KEY, cartReducer),
+    CartStoreModule,
+    EffectsModule.forFeature([CartEffect]),
     BookingModule,
     CreditCardsModule,
     ItineraryModule,

@@ -57,9 +57,9 @@ describe('passengers', () => {
     expect(convert(customer({ title: null })).title).toBeUndefined();
   });
 
-  it.each(travelers.map((t) => [t.firstName, t] as const))(
-    'makes the frequent traveller %s a traveller',
-    (_name, traveler) => {
+  it.each(travelers.map((t) => [t.firstName, t.type, t] as const))(
+    'makes the frequent traveller %s a traveller of type %s',
+    (_name, type, traveler) => {
       expect(frequentTravelerToPassenger(traveler)).toEqual({
         id: traveler.id,
         firstName: traveler.firstName,
@@ -68,10 +68,21 @@ describe('passengers', () => {
         hasHalfFare: traveler.hasHalfFare,
         isCustomer: false,
         title: traveler.title,
-        type: PassengerType.Person,
+        type,
       });
     },
   );
+
+  it('keeps every type of traveller the fixture holds, and counts an unknown or missing one as a person', () => {
+    expect(new Set(travelers.map((t) => frequentTravelerToPassenger(t).type))).toEqual(
+      new Set([PassengerType.Person, PassengerType.Dog, PassengerType.Bike]),
+    );
+    const [tom] = travelers;
+    expect(frequentTravelerToPassenger({ ...tom, type: null }).type).toBe(PassengerType.Person);
+    expect(frequentTravelerToPassenger({ ...tom, type: 'horse' as PassengerType }).type).toBe(
+      PassengerType.Person,
+    );
+  });
 
   it('makes a generic adult born twenty years ago at this time of day', () => {
     vi.useFakeTimers();

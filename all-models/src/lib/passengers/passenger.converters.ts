@@ -59,6 +59,7 @@ export function customerToPassenger(customer: Partial<CustomerParts>): Passenger
   };
 }
 
+/** A frequent traveller as a traveller of a cart; its own type is kept, a person when it has none we know. */
 export function frequentTravelerToPassenger(traveler: FrequentTraveler): Passenger {
   return {
     birthDate: traveler.birthDate,
@@ -68,8 +69,15 @@ export function frequentTravelerToPassenger(traveler: FrequentTraveler): Passeng
     isCustomer: false,
     id: traveler.id,
     title: traveler.title,
-    type: PassengerType.Person,
+    type: toPassengerType(traveler.type),
   };
+}
+
+const PASSENGER_TYPES: readonly string[] = Object.values(PassengerType);
+
+/** A passenger type read from outside; anything the app does not know counts as a person. */
+export function toPassengerType(type: PassengerType | string | null | undefined): PassengerType {
+  return type && PASSENGER_TYPES.includes(type) ? (type as PassengerType) : PassengerType.Person;
 }
 
 /** A placeholder adult, for offers asked before anyone is chosen. */

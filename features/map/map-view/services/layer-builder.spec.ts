@@ -80,6 +80,19 @@ describe('LayerBuilder', () => {
     expect(builder.buildTracksLayerFromPhysicalStops(stops).getLayers()).toHaveLength(3);
   });
 
+  it('draws the small dots of the farthest band on one canvas, out of the way of taps', () => {
+    const stops = [
+      platform('a1', 'A', { id: 'A', name: 'Gare' }),
+      platform('b1', 'A', { id: 'B', name: 'Poste' }),
+    ];
+    const dots = builder.buildSmallCommercialStopsLayerFrom(stops).getLayers() as L.CircleMarker[];
+    expect(dots.every((dot) => dot instanceof L.CircleMarker && dot.options.interactive === false)).toBe(
+      true,
+    );
+    expect(new Set(dots.map((dot) => dot.options.renderer)).size).toBe(1);
+    expect(dots[0].options.renderer).toBeInstanceOf(L.Canvas);
+  });
+
   it('turns an edge arrow towards the hidden platform and keeps the platform it stands for', () => {
     const track = builder.getStopMarkerItineraryNodeFrom(platform('p', '12', { id: 'c', name: 'Gare' }));
     const edge = builder.getEdgeMarkerFrom(track, L.latLng(46.8, 7.15), 90, 'top');
@@ -88,6 +101,24 @@ describe('LayerBuilder', () => {
     expect(arrow.style.transform).toBe('rotate(270deg)');
     expect([arrow.style.top, arrow.style.left]).toEqual(['-23px', '-8px']);
     expect(iconOf(edge).querySelector('.number')!.textContent).toBe('12');
+  });
+
+  it('makes only the edge arrows tappable, each named after the platform it points to', () => {
+    const stop = platform('p', '12', { id: 'c', name: 'Gare' });
+    const drawnOnly = [
+      builder.getStopMarkerFrom(stop),
+      builder.getCommercialStopMarker(stop),
+      builder.getStopMarkerItineraryNodeFrom(stop),
+    ];
+    expect(drawnOnly.map((marker) => marker.options.interactive)).toEqual([false, false, false]);
+    const edge = builder.getEdgeMarkerFrom(
+      builder.getStopMarkerItineraryNodeFrom(stop),
+      L.latLng(46.8, 7.15),
+      0,
+      'top',
+    );
+    expect(edge.options.interactive).not.toBe(false);
+    expect(edge.options.title).toBe(`${stop.getName()} Voie 12`);
   });
 
   it('names the picked-place layers by endpoint', () => {

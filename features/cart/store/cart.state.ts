@@ -1,0 +1,56 @@
+import {
+  ArticlesBundle,
+  Cart,
+  CartOperationStatus,
+  CheckoutStep,
+  ConfigureTicket,
+  TravelTypeOption,
+  createConfigureTicket,
+} from '@wexlan/all-models';
+
+export const CART_FEATURE_KEY = 'cart';
+
+/** Progress of the operations a checkout runs at its end. */
+export interface CartOperationsProgress {
+  requestStop: CartOperationStatus;
+  save: CartOperationStatus;
+  buy: CartOperationStatus;
+}
+
+/** The one checkout under way. */
+export interface CartState {
+  cart: Cart | null;
+  /** One per traveller; absent until a first load of offers has succeeded. */
+  articlesBundles?: ArticlesBundle[];
+  configureTicket: ConfigureTicket;
+  checkoutStep?: CheckoutStep;
+  /** The first load of offers of this cart has ended, whatever its outcome. */
+  isInitialized: boolean;
+  isPaymentMeanSelected: boolean;
+  isDefaultArticlesBundleLoading: boolean;
+  isCartUpdating: boolean;
+  /** The signed-in user's own offers, a copy of the first bundle loaded with articles. */
+  connectedUserArticlesBundle?: ArticlesBundle;
+  /** Every later load asks only for these durations. */
+  durationsFilter: TravelTypeOption[];
+  cartOperations: CartOperationsProgress;
+}
+
+export function createInitialCartState(): CartState {
+  return {
+    cart: null,
+    configureTicket: createConfigureTicket(),
+    isInitialized: false,
+    isPaymentMeanSelected: false,
+    isDefaultArticlesBundleLoading: false,
+    isCartUpdating: false,
+    durationsFilter: [],
+    cartOperations: {
+      requestStop: CartOperationStatus.INITIAL,
+      save: CartOperationStatus.INITIAL,
+      buy: CartOperationStatus.INITIAL,
+    },
+  };
+}
+
+export const initialCartState: CartState = createInitialCartState();
