@@ -13,7 +13,7 @@
 // The build talks to the local gateway on 127.0.0.1:4010 and draws tiles from 127.0.0.1:4090, which
 // this script starts: on a machine shared with other browser tests, run it under their lock
 // (flock /tmp/wexlan-e2e.lock ...).
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../test/find-chromium.mjs';
@@ -69,12 +69,29 @@ function installProbe() {
     childList: true,
     subtree: true,
   });
+  // Dots drawn on a canvas change no element: a redraw starts by clearing the canvas, and the
+  // microtask queued then runs once the whole redraw is done.
+  const clearRect = CanvasRenderingContext2D.prototype.clearRect;
+  CanvasRenderingContext2D.prototype.clearRect = function (...args) {
+    probe.drawing = 0;
+    queueMicrotask(() => {
+      probe.paneChanges.push(performance.now());
+      probe.canvasDots = probe.drawing;
+    });
+    return clearRect.apply(this, args);
+  };
+  const arc = CanvasRenderingContext2D.prototype.arc;
+  CanvasRenderingContext2D.prototype.arc = function (...args) {
+    probe.drawing += 1;
+    return arc.apply(this, args);
+  };
   window.mapBench = probe;
 }
 
 async function markerCounts(page) {
   return page.evaluate(() => ({
-    dots: document.querySelectorAll('.leaflet-marker-pane .stop-marker-circle.small').length,
+    dots: document.querySelectorAll('.leaflet-marker-pane .stop-marker-circle').length,
+    canvasDots: window.mapBench.canvasDots ?? 0,
     clusters: document.querySelectorAll('.leaflet-marker-pane .marker-cluster').length,
   }));
 }
@@ -255,6 +272,12 @@ async function profiled(cdp, label, action) {
   await cdp.send('Profiler.start');
   await action();
   const { profile: cpuProfile } = await cdp.send('Profiler.stop');
+  if (process.env.MAP_BENCH_PROFILE_DIR) {
+    writeFileSync(
+      join(process.env.MAP_BENCH_PROFILE_DIR, `${label.replace(/\W+/g, '-')}.cpuprofile`),
+      JSON.stringify(cpuProfile),
+    );
+  }
   console.log(`  most self time, ${label}:`);
   console.log(topFunctions(cpuProfile).join('\n'));
 }
@@ -310,7 +333,7 @@ try {
   await measureRebuild(page, -1);
   const shown = await markerCounts(page);
   console.log(
-    `${stopCount} stops in view at zoom ${FAR_ZOOM}: ${shown.dots} dots and ${shown.clusters} clusters on the map`,
+    `${stopCount} stops in view at zoom ${FAR_ZOOM}: ${shown.dots} dots as elements, ${shown.canvasDots} drawn on a canvas and ${shown.clusters} clusters on the map`,
   );
 
   const cdp = await page.context().newCDPSession(page);

@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
+  NgZone,
   OnDestroy,
   ViewChild,
   ViewEncapsulation,
@@ -41,12 +42,15 @@ export class MapHarnessPage implements AfterViewInit, OnDestroy {
   private readonly geolocationService = inject(GeolocationService);
   private readonly store = inject(Store);
   private readonly endpointService = inject(EndpointService);
+  private readonly zone = inject(NgZone);
   private readonly destroyed = new Subject<void>();
   @ViewChild('map', { static: true }) element!: ElementRef<HTMLElement>;
 
   ngAfterViewInit(): void {
     const { mapOptions } = this.mapService.getMapConfiguration();
-    const map = L.map(this.element.nativeElement, mapOptions);
+    // Outside Angular, so that the map's pointer and animation events do not each check the whole
+    // page for changes; the map service reports the settled move from inside.
+    const map = this.zone.runOutsideAngular(() => L.map(this.element.nativeElement, mapOptions));
     this.mapService.setMap(map);
     let dragged = false;
     map.on('dragend', () => (dragged = true));

@@ -1,7 +1,8 @@
 import { useEditionSwitch } from '@wexlan/tools/test/edition';
 import { gatewayModel } from '@wexlan/tools/test/gateway-model';
 import { DEFAULT_PLACE, VYR_DEFAULT_PLACE } from '../utils/places.constants';
-import { PhysicalStopAdapter } from './physical-stop.adapter';
+import { wktToGeoJson } from '../utils/geojson.utils';
+import { PhysicalStopAdapter, readWktPoint } from './physical-stop.adapter';
 
 const gareA = () => gatewayModel.physicalStop('8590001:A');
 
@@ -59,5 +60,43 @@ describe('PhysicalStopAdapter', () => {
       undefined,
       [],
     ]);
+  });
+});
+
+describe('readWktPoint', () => {
+  /** What the general parser reads: the quick match must never read anything else. */
+  const parsed = (text: string) => {
+    try {
+      const geometry = wktToGeoJson(text) as { type: string; coordinates: number[] };
+      return geometry.type === 'Point'
+        ? { lat: geometry.coordinates[1], lng: geometry.coordinates[0] }
+        : null;
+    } catch {
+      return null;
+    }
+  };
+
+  it.each([
+    ['POINT (7.15 46.8)', { lat: 46.8, lng: 7.15 }],
+    ['POINT(-7 46)', { lat: 46, lng: -7 }],
+    ['POINT (  7.15   46.8 )', { lat: 46.8, lng: 7.15 }],
+    ['POINT (7.15)', null],
+    ['POINT (7.15 46.8', null],
+    ['LINESTRING (7 46, 8 47)', null],
+    ['POINT (a b)', null],
+    ['', null],
+    [null, null],
+  ])('reads %j as %j', (text, expected) => {
+    expect(readWktPoint(text)).toEqual(expected);
+  });
+
+  it.each([
+    'point(7 46)',
+    'POINT ( -1.5e-3   +4.25 )',
+    'POINT (.5 46.)',
+    'POINT Z (7.15 46.8 500)',
+    ' POINT (7 46) ',
+  ])('reads %j as the general parser does', (text) => {
+    expect(readWktPoint(text)).toEqual(parsed(text));
   });
 });

@@ -14,10 +14,19 @@ export const VYR_DEFAULT_PLACE_TOWN = 'Lavernaz';
 const MISSING_GEOMETRY_SOURCE = 'libs/wexlan/all-models/src/lib/cart/departure-cart.model';
 const LOG_INDENT = '\n            ';
 
+/** The shape every stop of the gateway has; anything else goes through the full WKT parser. */
+const PLAIN_POINT = /^POINT\s*\(\s*(-?\d+(?:\.\d+)?)\s+(-?\d+(?:\.\d+)?)\s*\)$/;
+
 /** The [longitude, latitude] of a WKT point, or null for anything else. */
 export function readWktPoint(text: string | null | undefined): LatLngPoint | null {
   if (!text) {
     return null;
+  }
+  // A map view reads a thousand stops at a time, each several times: the general parser costs
+  // tens of milliseconds there on a phone, this match almost nothing.
+  const plain = PLAIN_POINT.exec(text);
+  if (plain) {
+    return { lat: Number(plain[2]), lng: Number(plain[1]) };
   }
   try {
     const geometry = wktToGeoJson(text) as { type?: string; coordinates?: unknown };

@@ -80,6 +80,19 @@ describe('LayerBuilder', () => {
     expect(builder.buildTracksLayerFromPhysicalStops(stops).getLayers()).toHaveLength(3);
   });
 
+  it('draws the small dots of the farthest band on one canvas, out of the way of taps', () => {
+    const stops = [
+      platform('a1', 'A', { id: 'A', name: 'Gare' }),
+      platform('b1', 'A', { id: 'B', name: 'Poste' }),
+    ];
+    const dots = builder.buildSmallCommercialStopsLayerFrom(stops).getLayers() as L.CircleMarker[];
+    expect(dots.every((dot) => dot instanceof L.CircleMarker && dot.options.interactive === false)).toBe(
+      true,
+    );
+    expect(new Set(dots.map((dot) => dot.options.renderer)).size).toBe(1);
+    expect(dots[0].options.renderer).toBeInstanceOf(L.Canvas);
+  });
+
   it('turns an edge arrow towards the hidden platform and keeps the platform it stands for', () => {
     const track = builder.getStopMarkerItineraryNodeFrom(platform('p', '12', { id: 'c', name: 'Gare' }));
     const edge = builder.getEdgeMarkerFrom(track, L.latLng(46.8, 7.15), 90, 'top');

@@ -4,14 +4,7 @@ import L from 'leaflet';
 import 'leaflet.markercluster';
 import { PixelArea, placeEdgeArrow } from './edge-geometry';
 import { MapLayerNames, buildLayerName } from './map-layer-names';
-import {
-  commercialStopCircle,
-  edgeArrow,
-  smallStopCircle,
-  stopCircle,
-  trackNode,
-  userMarker,
-} from './marker-icons';
+import { commercialStopCircle, edgeArrow, stopCircle, trackNode, userMarker } from './marker-icons';
 
 /** A platform marker that carries what its edge arrow shows. */
 export interface TrackMarkerOptions extends L.MarkerOptions {
@@ -34,14 +27,23 @@ export class EdgeMarker extends L.Marker {
   }
 }
 
+const SMALL_STOP_RADIUS = 3;
 const ICON_BASE: L.DivIconOptions = { className: 'ni-cluster', iconSize: [10, 10], popupAnchor: [-5, -5] };
 const TRACK_ICON: L.DivIconOptions = { ...ICON_BASE, iconSize: [12, 10] };
 
 const toLatLng = (point: LatLngPoint): L.LatLng => L.latLng(point.lat, point.lng);
 
+/** The primary colour of the current theme, read when a layer is built so dark mode applies too. */
+function primaryColour(): string {
+  const value = getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim();
+  return value || '#1f4fa0';
+}
+
 /** Builds the markers and layers of the home map; holding and showing them is the map service's work. */
 @Injectable({ providedIn: 'root' })
 export class LayerBuilder {
+  /** One canvas for every small dot; Leaflet makes its element when the first dot is drawn. */
+  private readonly smallStopsRenderer = L.canvas({ padding: 0.2 });
   readonly markerClusterGroupOptions: L.MarkerClusterGroupOptions = {
     animate: false,
     removeOutsideVisibleBounds: true,
@@ -121,10 +123,21 @@ export class LayerBuilder {
     });
   }
 
-  getSmallCommercialStopMarker(stop: PhysicalStopAdapter): L.Marker {
+  /**
+   * The farthest band can hold a thousand dots at once. As elements, each one is a layer of its own
+   * for the compositor and a target for hit-testing, which makes drags and redraws slow on phones;
+   * drawn on one canvas they cost a few milliseconds. They carry nothing to read or tap.
+   */
+  getSmallCommercialStopMarker(stop: PhysicalStopAdapter): L.CircleMarker {
     const commercial = stop.getAssociatedCommercialStop();
-    return L.marker(toLatLng(commercial.getLatLng() ?? stop.latLng), {
-      icon: L.divIcon({ ...ICON_BASE, iconSize: [5, 5], html: smallStopCircle() }),
+    return L.circleMarker(toLatLng(commercial.getLatLng() ?? stop.latLng), {
+      renderer: this.smallStopsRenderer,
+      interactive: false,
+      radius: SMALL_STOP_RADIUS,
+      weight: 1,
+      color: '#fff',
+      fillColor: primaryColour(),
+      fillOpacity: 1,
     });
   }
 

@@ -52,6 +52,32 @@ describe('MapServiceBase', () => {
     expect(() => service.removeLayerFromMap('nothing')).not.toThrow();
   });
 
+  it('builds a layer held as a build only when it is first shown or asked for, and only once', () => {
+    const map = L.map(document.createElement('div'), { center: [CENTRE.lat, CENTRE.lng], zoom: 16 });
+    service.setMap(map);
+    const shown = L.layerGroup();
+    const build = vi.fn(() => shown);
+    const neverShown = vi.fn(() => L.layerGroup());
+    service.setLayerBuild('PHYSICAL_STOPS_LAYER', build);
+    service.setLayerBuild('COMMERCIAL_STOPS_LAYER', neverShown);
+    expect(service.getAllLayersNames()).toEqual(['PHYSICAL_STOPS_LAYER', 'COMMERCIAL_STOPS_LAYER']);
+    service.removeLayersFromMap(['PHYSICAL_STOPS_LAYER', 'COMMERCIAL_STOPS_LAYER']);
+    expect(service.isLayerOnMap('PHYSICAL_STOPS_LAYER')).toBe(false);
+    expect(build).not.toHaveBeenCalled();
+    service.addLayerToMapUsingName('PHYSICAL_STOPS_LAYER');
+    service.addLayerToMapUsingName('PHYSICAL_STOPS_LAYER');
+    expect(service.getLayerUsingName('PHYSICAL_STOPS_LAYER')).toBe(shown);
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(service.isLayerOnMap('PHYSICAL_STOPS_LAYER')).toBe(true);
+    // A newer build replaces the shown layer, which leaves the map, and the one never shown.
+    service.setLayerBuild('PHYSICAL_STOPS_LAYER', () => L.layerGroup());
+    service.setLayerBuild('COMMERCIAL_STOPS_LAYER', () => L.layerGroup());
+    expect(map.hasLayer(shown)).toBe(false);
+    service.deleteLayerUsingName('COMMERCIAL_STOPS_LAYER');
+    expect(service.getLayerUsingName('COMMERCIAL_STOPS_LAYER')).toBeUndefined();
+    expect(neverShown).not.toHaveBeenCalled();
+  });
+
   it('builds a square box of the given side around a position', () => {
     const box = service.createBoundsFromLatLng(CENTRE, 300);
     expect(L.latLng(box.getSouth(), CENTRE.lng).distanceTo(L.latLng(box.getNorth(), CENTRE.lng))).toBeCloseTo(

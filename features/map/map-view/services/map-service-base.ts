@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { NgZone, inject } from '@angular/core';
 import { LatLngPoint, getDebugAreaStyles } from '@wexlan/all-models';
 import { environment } from '@wexlan/environment';
 import { MapViewHolder } from '@wexlan/features/map';
@@ -14,8 +14,11 @@ const message = (error: unknown) => (error as Error)?.message ?? String(error);
 /** Holds the one map view and its layers by name; knows nothing of stops or the store. */
 export class MapServiceBase {
   private readonly mapViewHolder = inject(MapViewHolder);
+  protected readonly zone = inject(NgZone);
   protected map?: L.Map;
-  protected readonly layers = new Map<string, L.Layer | null | undefined>();
+  private readonly layers = new Map<string, L.Layer | null | undefined>();
+  /** Layers held by name that are built only when first asked for (see `setLayerBuild`). */
+  private readonly layerBuilds = new Map<string, () => L.Layer | null>();
   protected readonly debugLayers = new Map<string, L.LayerGroup>();
 
   getMap(): L.Map | undefined {
@@ -69,7 +72,27 @@ export class MapServiceBase {
     if (previous && this.map?.hasLayer(previous)) {
       this.map.removeLayer(previous);
     }
+    this.layerBuilds.delete(name);
     this.layers.set(name, layer);
+  }
+
+  /**
+   * Holds the layer under the name as a way to build it, run the first time the layer is asked for.
+   * Each move redraws several stop layers of which one zoom band shows only some; building a
+   * thousand markers into a cluster group that is never shown is most of a redraw's time.
+   */
+  setLayerBuild(name: string, build: () => L.Layer | null): void {
+    this.setLayer(name, null);
+    this.layerBuilds.set(name, build);
+  }
+
+  private layerOf(name: string): L.Layer | null | undefined {
+    const build = this.layerBuilds.get(name);
+    if (build) {
+      this.layerBuilds.delete(name);
+      this.layers.set(name, build());
+    }
+    return this.layers.get(name);
   }
 
   setLayers(layers: Record<string, L.Layer | null | undefined>): void {
@@ -77,7 +100,7 @@ export class MapServiceBase {
   }
 
   getLayerUsingName<T extends L.Layer = L.Layer>(name: string): T | undefined {
-    return (this.layers.get(name) ?? undefined) as T | undefined;
+    return (this.layerOf(name) ?? undefined) as T | undefined;
   }
 
   getAllLayersNames(): string[] {
@@ -85,12 +108,13 @@ export class MapServiceBase {
   }
 
   isLayerOnMap(name: string): boolean {
-    const layer = this.layers.get(name);
+    // A layer not built yet has never been on the map.
+    const layer = this.layerBuilds.has(name) ? null : this.layers.get(name);
     return !!layer && !!this.map && this.map.hasLayer(layer);
   }
 
   addLayerToMapUsingName(name: string): void {
-    const layer = this.layers.get(name);
+    const layer = this.layerOf(name);
     if (!layer) {
       return;
     }
@@ -108,6 +132,9 @@ export class MapServiceBase {
   }
 
   removeLayerFromMap(name: string): void {
+    if (this.layerBuilds.has(name)) {
+      return;
+    }
     try {
       this.map!.removeLayer(this.layers.get(name)!);
     } catch {
@@ -121,6 +148,7 @@ export class MapServiceBase {
 
   deleteLayerUsingName(name: string): void {
     this.removeLayerFromMap(name);
+    this.layerBuilds.delete(name);
     this.layers.delete(name);
   }
 
@@ -170,7 +198,9 @@ export class MapServiceBase {
       console.warn('No map: dragging cannot be switched on.');
       return;
     }
-    this.map.dragging.enable();
+    // The drag's pointer listeners are made here: outside Angular, each pointer move of a drag would
+    // check the whole page for changes. The settled move is reported back inside (`emitBounds`).
+    this.zone.runOutsideAngular(() => this.map!.dragging.enable());
   }
 
   disableDragging(): void {

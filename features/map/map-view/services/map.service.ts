@@ -264,17 +264,21 @@ export class MapService extends MapServiceBase {
   /** Reports a settled move: the endpoint active as it began, then the safe area it ended on. */
   async emitBounds(source: MapMoveSource): Promise<void> {
     const information = await firstValueFrom(this.store.select(selectActiveEndpointInformation));
-    this.store.dispatch(new SetEndpointInformationWhenMapMoved(information));
     const bounds = this.getSafeMapAreaBounds();
     const centre = bounds.getCenter();
-    this.store.dispatch(
-      new Moved({
-        source,
-        bounds,
-        centerPoint: { lat: centre.lat, lng: centre.lng },
-        zoomLevel: this.getZoom(),
-      }),
-    );
+    // The map's own events run outside Angular (see `enableDragging`); what the move starts (the
+    // stops request, the results) must update the page, so it is sent from inside.
+    this.zone.run(() => {
+      this.store.dispatch(new SetEndpointInformationWhenMapMoved(information));
+      this.store.dispatch(
+        new Moved({
+          source,
+          bounds,
+          centerPoint: { lat: centre.lat, lng: centre.lng },
+          zoomLevel: this.getZoom(),
+        }),
+      );
+    });
   }
 
   /** The stops of the whole visible map, padded; none offline or without bounds. */

@@ -42,10 +42,6 @@ export function commercialStopCircle(name: string): HTMLElement {
   return circle;
 }
 
-export function smallStopCircle(): HTMLElement {
-  return block('stop-marker-circle', editionClass(), 'small');
-}
-
 /** The platform badge: its kind ("Quai" or "Voie") above its letter. */
 export function trackSquare(
   letter: string | null | undefined,

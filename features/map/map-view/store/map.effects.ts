@@ -197,9 +197,16 @@ export class MapEffect {
       this.mapService.setTracksLayer(this.layerBuilder.buildTracksLayerFromPhysicalStops([]));
       this.mapService.addLayerToMapUsingName(MapLayerNames.TRACKS_LAYER);
     }
-    this.mapService.setPhysicalStopsLayer(this.layerBuilder.buildStopsLayerFrom(stops));
-    this.mapService.setCommercialStopsLayer(this.layerBuilder.buildCommercialStopsLayerFrom(stops));
-    this.mapService.setSmallCommercialStopsLayer(this.layerBuilder.buildSmallCommercialStopsLayerFrom(stops));
+    // Only the layers of the zoom band shown are built now; the others when a zoom shows them.
+    this.mapService.setLayerBuild(MapLayerNames.PHYSICAL_STOPS_LAYER, () =>
+      this.layerBuilder.buildStopsLayerFrom(stops),
+    );
+    this.mapService.setLayerBuild(MapLayerNames.COMMERCIAL_STOPS_LAYER, () =>
+      this.layerBuilder.buildCommercialStopsLayerFrom(stops),
+    );
+    this.mapService.setLayerBuild(MapLayerNames.SMALL_COMMERCIAL_STOPS_LAYER, () =>
+      this.layerBuilder.buildSmallCommercialStopsLayerFrom(stops),
+    );
     if (stops.length === 0) {
       this.mapService.clearEdgeLayer();
       this.mapService.clearTracksLayer();
