@@ -78,6 +78,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  // Overridden selectors are shared by every spec file of the run.
+  store?.resetSelectors();
   vi.restoreAllMocks();
 });
 

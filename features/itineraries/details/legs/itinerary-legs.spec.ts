@@ -117,7 +117,11 @@ describe('itinerary legs view', () => {
     edition('zul');
     alerts.presentDisruptionMessagesModal.mockClear();
   });
-  afterEach(() => fixture?.destroy());
+  afterEach(() => {
+    // Overridden selectors are shared by every spec file of the run.
+    store?.resetSelectors();
+    fixture?.destroy();
+  });
 
   it('draws walk, bus, walk in travel order, alternating classes, the bus on its three rows', async () => {
     const root = await show([walk(4), bus(), walk(2)]);
