@@ -17,7 +17,7 @@ import { CartActionTypes } from '@wexlan/features/cart/store';
 import { EndpointActionTypes, MapActionTypes } from '@wexlan/features/map';
 import { selectMapMode } from '@wexlan/features/map/home-map';
 import { MapService } from '@wexlan/features/map/map-view';
-import { LoggerService, RoutingService, WexlanTranslateService } from '@wexlan/shell/services';
+import { LoggerService, RoutingService } from '@wexlan/shell/services';
 import { useEditionSwitch } from '@wexlan/tools/test/edition';
 import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import { provideDictionaries } from '@wexlan/tools/test/ui-kit-testing';
