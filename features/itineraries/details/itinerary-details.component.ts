@@ -5,6 +5,7 @@ import {
   Component,
   ElementRef,
   Input,
+  NgZone,
   OnChanges,
   OnDestroy,
   SimpleChanges,
@@ -20,13 +21,18 @@ import {
   Thresholds,
   isElementInViewport,
 } from '@wexlan/all-models';
-import { Disable as DisableEndpoints, DisableMap, EnableDragging, ShowItinerary } from '@wexlan/features/map';
+import {
+  Disable as DisableEndpoints,
+  DisableMap,
+  EnableDragging,
+  Enable as EnableEndpoints,
+  ShowItinerary,
+} from '@wexlan/features/map';
 import { MapLayerNames, MapService } from '@wexlan/features/map/map-view';
 import { RoutingService } from '@wexlan/shell/services';
 import L from 'leaflet';
-import { BehaviorSubject, distinctUntilChanged, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { selectSelectedItinerary } from '../store/itinerary.selectors';
-import { Enable as EnableEndpoints } from '@wexlan/features/map';
 
 export const ITINERARY_LAYERS = [
   MapLayerNames.ITINERARY_FOOTPATH_LAYER,
@@ -49,6 +55,7 @@ export class ItineraryDetailsComponent implements OnChanges, AfterViewInit, Afte
   private readonly store = inject(Store);
   private readonly mapService = inject(MapService);
   private readonly routingService = inject(RoutingService);
+  private readonly zone = inject(NgZone);
 
   @Input() itinerary?: ItineraryAdapter;
   @Input() mapMode?: MapMode | null;
@@ -59,7 +66,6 @@ export class ItineraryDetailsComponent implements OnChanges, AfterViewInit, Afte
   readonly fullMapMode = MapMode.Full;
   legs: LegAdapter[] = [];
   readonly $isInViewPort = new BehaviorSubject(false);
-  readonly $pinnedFooterHidden = this.$isInViewPort.pipe(distinctUntilChanged());
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['itinerary'] && this.itinerary) {
@@ -90,12 +96,19 @@ export class ItineraryDetailsComponent implements OnChanges, AfterViewInit, Afte
     this.$isInViewPort.complete();
   }
 
+  /**
+   * Runs after every check of the view; the test is made outside change detection and only a new
+   * answer is handed back, so the check does not schedule itself again and again.
+   */
   checkIsButtonInViewPort(element: Element): void {
-    setTimeout(() => {
-      if (!this.$isInViewPort.closed) {
-        this.$isInViewPort.next(isElementInViewport(element));
-      }
-    }, 0);
+    this.zone.runOutsideAngular(() =>
+      setTimeout(() => {
+        const inView = isElementInViewport(element);
+        if (!this.$isInViewPort.closed && inView !== this.$isInViewPort.value) {
+          this.zone.run(() => this.$isInViewPort.next(inView));
+        }
+      }, 0),
+    );
   }
 
   async fitItineraryPathToMap(): Promise<void> {

@@ -276,6 +276,35 @@ describe('ravik-itinerary-details and its container', () => {
     expect(types()).toEqual(enabled);
   });
 
+  it.each([
+    [MapMode.Half, [true, false, true]],
+    [MapMode.Full, [false, false, false]],
+  ])(
+    'in map mode %s pins a copy of the book button while the full footer is out of view',
+    async (mapMode, pinned) => {
+      configure(record());
+      const fixture = TestBed.createComponent(ItineraryDetailsComponent);
+      fixture.componentInstance.itinerary = new ItineraryAdapter(record());
+      fixture.componentInstance.mapMode = mapMode;
+      const root = fixture.nativeElement as HTMLElement;
+      const seen: boolean[] = [];
+      const footerAt = async (top: number) => {
+        const footer = root.querySelector('.full-footer')!;
+        footer.getBoundingClientRect = () => ({ top, bottom: top + 80, height: 80 }) as DOMRect;
+        fixture.detectChanges();
+        await vi.advanceTimersByTimeAsync(1);
+        fixture.detectChanges();
+        seen.push(!!root.querySelector('.pinned-footer'));
+      };
+      fixture.detectChanges();
+      await footerAt(5000);
+      await footerAt(100);
+      await footerAt(5000);
+      expect(seen).toEqual(pinned);
+      fixture.destroy();
+    },
+  );
+
   it('writes a warning and leaves the map alone when asked to fit without an itinerary', async () => {
     configure(null);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
