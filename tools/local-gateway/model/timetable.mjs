@@ -38,6 +38,8 @@ export class Timetable {
       physicalStopSwaps: service.physicalStopSwaps ?? {},
       cancelledPhysicalStopIds: new Set(service.cancelledPhysicalStopIds ?? []),
       originWithoutArrival: service.originWithoutArrival ?? false,
+      // What a route answer says of single stops of this run: a stop cancelled alone, a blank name.
+      routeStops: service.routeStops ?? {},
     };
   }
 
