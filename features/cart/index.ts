@@ -1,5 +1,6 @@
 export * from './store/cart.module';
 export * from './store/cart-store.module';
+export * from './store/cart.effects';
 export * from './store/cart-store.index';
 export * from './services/article-category.service';
 export * from './services/cart-article-sources';

@@ -75,9 +75,11 @@ describe('the local gateway control API', () => {
       'forceUpdate',
       'gridStops',
       'now',
+      'placeSearchNull',
       'profileIncomplete',
       'refundFails',
       'startupNotification',
+      'ticketGenerationFails',
       'ticketReadyAfterPolls',
     ]);
   });

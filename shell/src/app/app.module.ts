@@ -20,6 +20,7 @@ import {
   ZulArticleCategoryService,
   ZulCartService,
 } from '@wexlan/features/cart';
+import { BookmarkService } from '@wexlan/features/home';
 import { ItineraryArticleService, ZulItineraryArticleService } from '@wexlan/features/itineraries';
 import {
   AuthenticationService,
@@ -34,7 +35,8 @@ import {
   ZulProfileService,
   ZulSignOutService,
 } from '@wexlan/features/account';
-import { PaymentModule } from '@wexlan/features/payment';
+import { CurrencyPreferenceSource, PaymentModule } from '@wexlan/features/payment';
+import { BookmarkStore } from '@wexlan/core';
 import { AccessTokenSource, GatewayClient, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
 import { ConditionsOfSalePageModule, createTranslateLoader, SharedComponentsModule } from '@wexlan/ui';
 import {
@@ -117,6 +119,8 @@ export class PaymentProvidersModule {}
     { provide: CartService, useExisting: ZulCartService },
     { provide: ArticleCategoryService, useExisting: ZulArticleCategoryService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
+    { provide: BookmarkStore, useExisting: BookmarkService },
+    { provide: CurrencyPreferenceSource, useExisting: PreferencesService },
     ...storeDevtools,
     provideTranslateService({
       fallbackLang: 'fr',
