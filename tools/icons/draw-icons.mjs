@@ -37,6 +37,8 @@ const icons = {
     '<path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.5"/>',
   'expand-map.svg': '<path d="M12 3v18M8 7l4-4 4 4M8 17l4 4 4-4"/>',
   'swap_is.svg': '<path d="M7 4v16M4 7l3-3 3 3M17 20V4M14 17l3 3 3-3"/>',
+  'timer_choice.svg': '<circle cx="12" cy="13" r="8"/><path d="M12 9v4l2.5 2M10 2h4M12 2v3"/>',
+  'check-mark.svg': '<path d="m5 12.5 4.5 4.5L19 7.5"/>',
   'endpoint/square.svg': '<rect x="6" y="6" width="12" height="12" rx="2"/>',
   'endpoint/stop.svg':
     '<rect x="5" y="3" width="14" height="11" rx="2"/><path d="M12 14v7M9 21h6M8.5 8.5h7"/>',

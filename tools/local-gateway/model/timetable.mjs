@@ -36,6 +36,8 @@ export class Timetable {
       bookingLeadMinutes: service.bookingLeadMinutes ?? null,
       messageIds: service.messageIds ?? [],
       physicalStopSwaps: service.physicalStopSwaps ?? {},
+      // What a route answer says of single stops of this run: a stop cancelled alone, a blank name.
+      routeStops: service.routeStops ?? {},
     };
   }
 
