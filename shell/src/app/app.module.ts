@@ -13,7 +13,13 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '@wexlan/environment';
-import { CartModule } from '@wexlan/features/cart';
+import {
+  ArticleCategoryService,
+  CartModule,
+  CartService,
+  ZulArticleCategoryService,
+  ZulCartService,
+} from '@wexlan/features/cart';
 import { BookmarkService } from '@wexlan/features/home';
 import { ItineraryArticleService, ZulItineraryArticleService } from '@wexlan/features/itineraries';
 import {
@@ -110,6 +116,8 @@ export class PaymentProvidersModule {}
     { provide: ProfileService, useClass: ZulProfileService },
     { provide: PreferencesService, useExisting: ZulPreferencesService },
     { provide: ItineraryArticleService, useExisting: ZulItineraryArticleService },
+    { provide: CartService, useExisting: ZulCartService },
+    { provide: ArticleCategoryService, useExisting: ZulArticleCategoryService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
     { provide: BookmarkStore, useExisting: BookmarkService },
     { provide: CurrencyPreferenceSource, useExisting: PreferencesService },
