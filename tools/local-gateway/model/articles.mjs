@@ -29,6 +29,13 @@ export class Tariff {
     };
   }
 
+  /** Who else pays for this traveller's ticket: the entry's third party, for the traveller it names. */
+  thirdPartyOf(entry, passengerId, cents) {
+    const payer = entry.thirdPartyPayer;
+    if (!payer || !passengerId || payer.travelerId !== passengerId) return { ...NO_THIRD_PARTY };
+    return { isEligible: true, fare: cents, thirdPartyName: payer.thirdPartyName };
+  }
+
   priceInCents(entry, zoneCount, travelClass, reduction) {
     const table = entry.centsByZoneCount;
     let cents = table[Math.min(Math.max(zoneCount, 1), table.length) - 1];
@@ -38,9 +45,11 @@ export class Tariff {
   }
 
   /** The catalogue entries a traveller may get, optionally limited to some travel types. */
-  entriesFor(customerType, travelTypes, { journey }) {
+  entriesFor(customerType, travelTypes, { journey, only }) {
     return [...this.catalogue.values()].filter(
       (entry) =>
+        // Entries offered on request are answered only when their article is asked for by name.
+        (only ? entry === only : !entry.onRequestOnly) &&
         entry.customerTypes.includes(customerType) &&
         (journey || !entry.journeyOnly) &&
         (!travelTypes?.length || travelTypes.includes(entry.travelType)),
@@ -48,9 +57,9 @@ export class Tariff {
   }
 
   /** One priced variant per entry and class; its article id names the choice so a purchase can be priced again. */
-  offers({ passenger, travelTypes, zones, journey, classes }) {
+  offers({ passenger, travelTypes, zones, journey, classes, only }) {
     const { customerType, reduction, travelClass } = this.traveller(passenger);
-    return this.entriesFor(customerType, travelTypes, { journey }).flatMap((entry) => {
+    return this.entriesFor(customerType, travelTypes, { journey, only }).flatMap((entry) => {
       const entryZones = entry.fixedZones ?? zones;
       if (entry.maxZones && entryZones.length > entry.maxZones) return [];
       const wantedClasses =
@@ -65,6 +74,7 @@ export class Tariff {
           zones: entryZones,
           cents,
           articleId: `${entry.articleId}.${cls}.${appliedReduction}.${entryZones.join('-')}`,
+          thirdParty: this.thirdPartyOf(entry, passenger?.id, cents),
         };
       });
     });
@@ -87,7 +97,7 @@ export class Tariff {
       tarifOwner: this.config.tarifOwner,
       paymentMeans: entry.paymentMeans,
       validityDurationLabel: entry.validityDurationLabel,
-      thirdPartyPayerInformation: { ...NO_THIRD_PARTY },
+      thirdPartyPayerInformation: { ...(offer.thirdParty ?? NO_THIRD_PARTY) },
       zones: offer.zones.map((id) => this.network.zone(id)),
     };
   }

@@ -93,8 +93,13 @@ export const articleResolvers = {
       const zones = (input?.zones ?? []).map((z) => z?.id).filter((id) => state.network.zones.has(id));
       if (!entry || (!zones.length && !entry.fixedZones)) return [];
       return state.tariff
-        .offers({ passenger: input.passenger, travelTypes: [entry.travelType], zones, journey: false })
-        .filter((offer) => offer.entry === entry)
+        .offers({
+          passenger: input.passenger,
+          travelTypes: [entry.travelType],
+          zones,
+          journey: false,
+          only: entry,
+        })
         .map((offer) => state.tariff.quickArticle(offer, state.now()));
     },
     publicMutations: () => ({}),
