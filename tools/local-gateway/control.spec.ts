@@ -75,6 +75,7 @@ describe('the local gateway control API', () => {
       'forceUpdate',
       'gridStops',
       'now',
+      'placeSearchNull',
       'profileIncomplete',
       'refundFails',
       'startupNotification',

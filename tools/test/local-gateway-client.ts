@@ -46,6 +46,8 @@ export interface GatewaySwitches {
   now: string | null;
   /** Stops on an even grid over an area, answered by the bounding-box query instead of the network's. */
   gridStops: { south: number; west: number; north: number; east: number; count: number } | null;
+  /** The place search answers a null search without errors. */
+  placeSearchNull: boolean;
 }
 
 /** A mail the gateway would have sent: the first password of an account, or a new one after a reset. */

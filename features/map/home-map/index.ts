@@ -4,3 +4,5 @@ export * from '../store/search-place.selectors';
 export * from './services/endpoint.service';
 export * from './services/home.service';
 export * from './services/physical-stop.service';
+export * from './places';
+export * from './services/place-search.service';

@@ -5,3 +5,8 @@ export * from './services/layer-builder';
 export * from './services/map-service-base';
 export * from './services/map.service';
 export * from './store/map.effects';
+export * from './components/map-view.module';
+export * from './components/map-drag-events.directive';
+export * from './components/map.component';
+export * from './components/gps-indicator.component';
+export * from './components/map-container.component';

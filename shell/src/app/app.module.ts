@@ -14,6 +14,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '@wexlan/environment';
 import { CartModule } from '@wexlan/features/cart';
+import { BookmarkService } from '@wexlan/features/home';
 import { ItineraryArticleService, ZulItineraryArticleService } from '@wexlan/features/itineraries';
 import {
   AuthenticationService,
@@ -28,7 +29,8 @@ import {
   ZulProfileService,
   ZulSignOutService,
 } from '@wexlan/features/account';
-import { PaymentModule } from '@wexlan/features/payment';
+import { CurrencyPreferenceSource, PaymentModule } from '@wexlan/features/payment';
+import { BookmarkStore } from '@wexlan/core';
 import { AccessTokenSource, GatewayClient, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
 import { ConditionsOfSalePageModule, createTranslateLoader, SharedComponentsModule } from '@wexlan/ui';
 import {
@@ -109,6 +111,8 @@ export class PaymentProvidersModule {}
     { provide: PreferencesService, useExisting: ZulPreferencesService },
     { provide: ItineraryArticleService, useExisting: ZulItineraryArticleService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
+    { provide: BookmarkStore, useExisting: BookmarkService },
+    { provide: CurrencyPreferenceSource, useExisting: PreferencesService },
     ...storeDevtools,
     provideTranslateService({
       fallbackLang: 'fr',

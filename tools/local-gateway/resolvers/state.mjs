@@ -29,6 +29,8 @@ export const DEFAULT_SWITCHES = Object.freeze({
   // Stops laid out as a grid over an area, {south, west, north, east, count}, answered by the
   // bounding-box query in place of the fixture network's: the map benchmark's crowded view.
   gridStops: null,
+  // The place search answers a null search, without lists (and without errors).
+  placeSearchNull: false,
 });
 
 let model;

@@ -24,4 +24,15 @@ export class HomeService {
       )
       .subscribe(() => this.store.dispatch(new Load()));
   }
+
+  private locationPopupWasOpened = false;
+
+  /** The start-up location wait shows at most once per run of the app. */
+  getLocationPopupWasOpened(): boolean {
+    return this.locationPopupWasOpened;
+  }
+
+  setLocationPopupWasOpened(opened: boolean): void {
+    this.locationPopupWasOpened = opened;
+  }
 }
