@@ -45,6 +45,7 @@ import { AppComponent } from './app.component';
 import { GlobalErrorHandler } from './errors';
 import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
 import { UpdateGuard } from './guards/update.guard';
+import { provideSignOutClearingSteps } from './sign-out-clearing';
 import { prefetchFirstScreenElements } from './startup/first-screen-prefetch';
 import { StartupNotificationScreenModule } from './startup-notification/startup-notification-screen.module';
 import { storeDevtoolsProviders } from './store/store-devtools';
@@ -111,6 +112,7 @@ export class PaymentProvidersModule {}
     { provide: PreferencesService, useExisting: ZulPreferencesService },
     { provide: ItineraryArticleService, useExisting: ZulItineraryArticleService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
+    ...provideSignOutClearingSteps(),
     { provide: BookmarkStore, useExisting: BookmarkService },
     { provide: CurrencyPreferenceSource, useExisting: PreferencesService },
     ...storeDevtools,
