@@ -1,5 +1,5 @@
 import { GatewayRecord, LanguageInput, Maybe } from './common.records';
-import { DepartureBasketInput, ItineraryBasketInput, LegInput } from './journey-basket.inputs';
+import { DepartureBasketInput, ItineraryBasketInput } from './journey-basket.inputs';
 import {
   CurrencyCode,
   CustomerType,
