@@ -33,6 +33,7 @@ export const GPS_HANDLING_SETTLE_MS = 60;
 @Component({
   selector: 'app-home-map-container',
   standalone: false,
+  host: { class: 'home-map-container' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="home-map">
