@@ -51,6 +51,7 @@ import { AppComponent } from './app.component';
 import { GlobalErrorHandler } from './errors';
 import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
 import { UpdateGuard } from './guards/update.guard';
+import { provideSignOutClearingSteps } from './sign-out-clearing';
 import { prefetchFirstScreenElements } from './startup/first-screen-prefetch';
 import { StartupNotificationScreenModule } from './startup-notification/startup-notification-screen.module';
 import { storeDevtoolsProviders } from './store/store-devtools';
@@ -119,6 +120,7 @@ export class PaymentProvidersModule {}
     { provide: CartService, useExisting: ZulCartService },
     { provide: ArticleCategoryService, useExisting: ZulArticleCategoryService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
+    ...provideSignOutClearingSteps(),
     { provide: BookmarkStore, useExisting: BookmarkService },
     { provide: CurrencyPreferenceSource, useExisting: PreferencesService },
     ...storeDevtools,
