@@ -41,25 +41,30 @@ export class Tariff {
     let cents = table[Math.min(Math.max(zoneCount, 1), table.length) - 1];
     if (travelClass === 'CLASS_1') cents *= this.config.firstClassRatio;
     if (reduction === 'HALF_FARE') cents *= this.config.halfFareRatio;
-    return toTenCents(cents);
+    // Some quick tickets are priced to the cent, so that the app's cent conversions show.
+    return entry.exactCents ? Math.round(cents) : toTenCents(cents);
   }
 
-  /** The catalogue entries a traveller may get, optionally limited to some travel types. */
-  entriesFor(customerType, travelTypes, { journey, only }) {
+  /**
+   * The catalogue entries a traveller may get, optionally limited to some travel types. Entries
+   * `soldNear` some stops are quick tickets offered only near those stops (`nearStop`, a didok).
+   */
+  entriesFor(customerType, travelTypes, { journey, only, nearStop }) {
     return [...this.catalogue.values()].filter(
       (entry) =>
         // Entries offered on request are answered only when their article is asked for by name.
         (only ? entry === only : !entry.onRequestOnly) &&
         entry.customerTypes.includes(customerType) &&
         (journey || !entry.journeyOnly) &&
+        (!entry.soldNear || entry.soldNear.includes(String(nearStop))) &&
         (!travelTypes?.length || travelTypes.includes(entry.travelType)),
     );
   }
 
   /** One priced variant per entry and class; its article id names the choice so a purchase can be priced again. */
-  offers({ passenger, travelTypes, zones, journey, classes, only }) {
+  offers({ passenger, travelTypes, zones, journey, classes, only, nearStop }) {
     const { customerType, reduction, travelClass } = this.traveller(passenger);
-    return this.entriesFor(customerType, travelTypes, { journey, only }).flatMap((entry) => {
+    return this.entriesFor(customerType, travelTypes, { journey, only, nearStop }).flatMap((entry) => {
       const entryZones = entry.fixedZones ?? zones;
       if (entry.maxZones && entryZones.length > entry.maxZones) return [];
       const wantedClasses =
@@ -84,7 +89,11 @@ export class Tariff {
     const { entry } = offer;
     return {
       category: { id: entry.categoryId, description: entry.categoryDescription },
-      prices: [{ amountInCents: offer.cents, currency: this.config.currency }],
+      // An entry may be priced in several currencies, its first one not always the network's.
+      prices: (entry.currencies ?? [this.config.currency]).map((currency) => ({
+        amountInCents: offer.cents,
+        currency,
+      })),
       smsCode: entry.smsCode,
       description: entry.description,
       title: entry.title,

@@ -83,6 +83,7 @@ export const articleResolvers = {
           travelTypes: input.travelTypes,
           zones: [stop.zoneId],
           journey: false,
+          nearStop: input.departureStopDidok,
         })
         .map((offer) => state.tariff.quickArticle(offer, state.now()));
     },
@@ -99,7 +100,9 @@ export const articleResolvers = {
           zones,
           journey: false,
           only: entry,
+          nearStop: entry.soldNear?.[0],
         })
+        .filter((offer) => offer.entry === entry)
         .map((offer) => state.tariff.quickArticle(offer, state.now()));
     },
     publicMutations: () => ({}),
