@@ -3,12 +3,12 @@ import { Store } from '@ngrx/store';
 import { Endpoint } from '@wexlan/all-models';
 import { StartChangingArrival, StartChangingDeparture } from '@wexlan/features/map';
 import {
-  HomeService,
   selectActiveEndpoint,
   selectGpsFollowing,
   selectIsArrivalHidden,
   selectMapIsEnabled,
 } from '@wexlan/features/map/home-map';
+import { HomeService } from '@wexlan/features/map/map-view';
 import { MapService } from '@wexlan/features/map/map-view';
 import { RoutingService, selectCurrentUrl, selectIsResultPage } from '@wexlan/shell/services';
 import {
@@ -33,6 +33,7 @@ export const GPS_HANDLING_SETTLE_MS = 60;
 @Component({
   selector: 'app-home-map-container',
   standalone: false,
+  host: { class: 'home-map-container' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="home-map">
