@@ -29,6 +29,8 @@ export * from './lib/cart/itinerary-cart.model';
 export * from './lib/cart/article-view-model';
 export * from './lib/cart/cart.model';
 export * from './lib/cart/configure-ticket.model';
+export * from './lib/cart/cart.factory';
+export * from './lib/cart/itinerary-leg-input.mapper';
 export * from './lib/cart/articles-bundle';
 export * from './lib/cart/article.converter';
 export * from './lib/cart/cart-input.converter';

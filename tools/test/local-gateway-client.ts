@@ -40,6 +40,8 @@ export interface GatewaySwitches {
   profileIncomplete: boolean;
   ticketReadyAfterPolls: number;
   refundFails: boolean;
+  /** Paid orders never get their tickets and leave the processing list. */
+  ticketGenerationFails: boolean;
   /** A fixed "now" as an ISO 8601 text, or null to follow the clock. */
   now: string | null;
   /** Stops on an even grid over an area, answered by the bounding-box query instead of the network's. */

@@ -29,7 +29,7 @@ import {
   ZulProfileService,
   ZulSignOutService,
 } from '@wexlan/features/account';
-import { PaymentModule } from '@wexlan/features/payment';
+import { CurrencyPreferenceSource, PaymentModule } from '@wexlan/features/payment';
 import { BookmarkStore } from '@wexlan/core';
 import { AccessTokenSource, GatewayClient, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
 import { ConditionsOfSalePageModule, createTranslateLoader, SharedComponentsModule } from '@wexlan/ui';
@@ -112,6 +112,7 @@ export class PaymentProvidersModule {}
     { provide: ItineraryArticleService, useExisting: ZulItineraryArticleService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
     { provide: BookmarkStore, useExisting: BookmarkService },
+    { provide: CurrencyPreferenceSource, useExisting: PreferencesService },
     ...storeDevtools,
     provideTranslateService({
       fallbackLang: 'fr',

@@ -21,6 +21,9 @@ export const DEFAULT_SWITCHES = Object.freeze({
   ticketReadyAfterPolls: 0,
   // Refunds are refused.
   refundFails: false,
+  // The generation of a paid order's tickets fails: IsTicketReady never answers true and the order
+  // leaves the processing list without ever being listed as finished.
+  ticketGenerationFails: false,
   // A fixed "now" (an ISO 8601 text) for every date the gateway computes; null follows the clock.
   now: null,
   // Stops laid out as a grid over an area, {south, west, north, east, count}, answered by the

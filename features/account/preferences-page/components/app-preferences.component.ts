@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { Currency, SearchMode } from '@wexlan/all-models';
+import { ReplaySubject } from 'rxjs';
+import { PreferencesService } from '../../services/preferences.service';
+
+const SKIP_3D_SECURE_MINIMUM_AMOUNT_THRESHOLD = 15;
+
+/** The preference controls this edition offers; each writes through the preferences service. */
+@Component({
+  selector: 'app-preferences',
+  standalone: false,
+  templateUrl: './app-preferences.component.html',
+  styleUrl: './preference-blocks.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppPreferencesComponent implements OnInit {
+  private readonly preferencesService = inject(PreferencesService);
+  @Input() isOnboarding = false;
+  readonly showLanguagePicker = this.preferencesService.showLanguagePicker();
+  readonly showCurrencies = this.preferencesService.showMultipleCurrencies();
+  readonly $searchMode = new ReplaySubject<SearchMode | null>(1);
+  readonly $currency = new ReplaySubject<Currency | null>(1);
+  readonly $showSkip3DSecure = new ReplaySubject<boolean>(1);
+  readonly $skip3DSecureChecked = new ReplaySubject<boolean | null>(1);
+  readonly SearchMode = SearchMode;
+  readonly Currency = Currency;
+
+  ngOnInit(): void {
+    void this.preferencesService.getCurrency().then((currency) => this.$currency.next(currency));
+    void this.preferencesService.getSearchModeOption().then((mode) => this.$searchMode.next(mode));
+    void this.updateShow3DSecure();
+  }
+
+  refreshData(): void {
+    void this.updateShow3DSecure();
+    void this.updateSkip3DSecureState();
+  }
+
+  getSkip3DSecureMinimumAmountThreshold(): number {
+    return SKIP_3D_SECURE_MINIMUM_AMOUNT_THRESHOLD;
+  }
+
+  async selectSearchMode(mode: SearchMode): Promise<void> {
+    await this.preferencesService.setSearchModeOption(mode);
+    this.$searchMode.next(mode);
+  }
+
+  async selectCurrency(currency: Currency): Promise<void> {
+    this.$currency.next(currency);
+    await this.preferencesService.setCurrency(currency);
+    await Promise.all([this.updateShow3DSecure(), this.updateSkip3DSecureState()]);
+  }
+
+  async skip3DSecurePrefChanged(value: boolean): Promise<void> {
+    this.$skip3DSecureChecked.next(value);
+    await this.preferencesService.setSkip3DSecure(value);
+  }
+
+  async updateShow3DSecure(): Promise<void> {
+    this.$showSkip3DSecure.next(await this.preferencesService.showSkip3DSecurePreference());
+  }
+
+  async updateSkip3DSecureState(): Promise<void> {
+    this.$skip3DSecureChecked.next(await this.preferencesService.getSkip3DSecure());
+  }
+}
