@@ -274,15 +274,18 @@ describe('app-itineraries', () => {
   });
 
   describe('the refresh timer', () => {
-    it('asks for the rows shown, leaving after the search time, also for an arrive-by search', async () => {
-      store.overrideSelector(selectors.selectItineraryQueryKind, QueryKind.ArriveBy);
-      store.overrideSelector(selectors.selectItineraryRefresher, { itinerariesCount: 13, date: NOW });
-      await open();
-      ticks.next(0);
-      await vi.advanceTimersByTimeAsync(0);
-      const refresh = dispatched.find((action) => action.type === ItineraryActionTypes.Refresh) as Reload;
-      expect(refresh.payload).toMatchObject({ itinerariesCount: 13, way: QueryKind.LeaveAt });
-    });
+    it.each([QueryKind.LeaveAt, QueryKind.ArriveBy])(
+      'asks for the rows shown, in the direction of the search (%s)',
+      async (queryKind) => {
+        store.overrideSelector(selectors.selectItineraryQueryKind, queryKind);
+        store.overrideSelector(selectors.selectItineraryRefresher, { itinerariesCount: 13, date: NOW });
+        await open();
+        ticks.next(0);
+        await vi.advanceTimersByTimeAsync(0);
+        const refresh = dispatched.find((action) => action.type === ItineraryActionTypes.Refresh) as Reload;
+        expect(refresh.payload).toMatchObject({ itinerariesCount: 13, way: queryKind });
+      },
+    );
 
     it('asks for one page while the slice holds no rows yet', async () => {
       await open();

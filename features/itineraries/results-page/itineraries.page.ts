@@ -488,14 +488,17 @@ export class ItinerariesPage implements OnInit, OnDestroy {
     if (!areas.departure || !areas.arrival || !this.endpointService.isNotSameAreas(areas as never)) {
       return;
     }
-    const [modes, refresher, selection] = await Promise.all([
+    const [modes, refresher, selection, queryKind] = await Promise.all([
       firstValueFrom(this.store.select(selectEnabledTransportModes)),
       firstValueFrom(this.store.select(selectItineraryRefresher)),
       firstValueFrom(this.store.select(selectPickedDatetime)),
+      firstValueFrom(this.store.select(selectItineraryQueryKind)),
     ]);
+    // An arrive-by search is refreshed as an arrive-by search: asked the other way round, the
+    // refresh would bring trips leaving after the arrival time the user asked for.
     this.store.dispatch(
       new Refresh(
-        this.request(areas, selection.getDateTime(), QueryKind.LeaveAt, modes, {
+        this.request(areas, selection.getDateTime(), queryKind, modes, {
           count: refresher?.itinerariesCount || AppConstants.RESULTS_PAGE_SIZE,
         }),
       ),
