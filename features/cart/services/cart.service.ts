@@ -40,7 +40,7 @@ function bound<T>(service: T | null, what: string): T {
 /** The questions that depend on the kind of cart; the root module binds the edition's class. */
 export abstract class CartService {
   protected readonly itineraryArticleService = inject(ItineraryArticleService);
-  protected readonly departureService = inject(DepartureArticlesSource, { optional: true });
+  protected readonly departureService = inject(DepartureArticlesSource);
   protected readonly quickArticleService = inject(QuickArticlesSource, { optional: true });
   protected readonly articleCategoryService = inject(ArticleCategoryService);
 
@@ -98,7 +98,7 @@ export abstract class CartService {
       return offers.map((offer) => ArticleConverter.itineraryArticleToViewModel(offer));
     }
     if (isDepartureCart(cart)) {
-      const offers = await bound(this.departureService, 'departure offers').generateDepartureTicketArticles(
+      const offers = await this.departureService.generateDepartureTicketArticles(
         cart.journeyViewModel as DepartureViewModel,
         passenger,
         durations,

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideMockStore } from '@ngrx/store/testing';
 import {
   ArticleType,
   ArticlesBundle,
@@ -9,7 +10,6 @@ import {
   ClosestPosition,
   CollectionKind,
   DepartureAdapter,
-  DepartureViewModel,
   ItineraryAdapter,
   Passenger,
   PassengerType,
@@ -21,12 +21,9 @@ import {
   TravelTypeOption,
   toCustomerType,
 } from '@wexlan/all-models';
+import { DepartureService } from '@wexlan/features/departures';
 import { ItineraryArticleService, ZulItineraryArticleService } from '@wexlan/features/itineraries';
-import {
-  GenerateDepartureArticlesGQL,
-  GenerateQuickArticlesByZonesGQL,
-  QuickArticlesGQL,
-} from '@wexlan/gateway';
+import { GenerateQuickArticlesByZonesGQL, QuickArticlesGQL } from '@wexlan/gateway';
 import { WexlanTranslateService } from '@wexlan/shell/services';
 import { useEditionSwitch } from '@wexlan/tools/test/edition';
 import { gatewayInputErrors, gatewayModel } from '@wexlan/tools/test/gateway-model';
@@ -65,32 +62,7 @@ const articlePassenger = (passenger: Passenger) => ({
 const travelTypes = (durations: TravelTypeOption[] = []) =>
   durations.map((duration) => duration.value).filter((value): value is TravelType => !!value);
 
-/** Stand-ins that send the real offer mutations, for the kinds whose own services live elsewhere. */
-@Injectable()
-class GatewayDepartureArticles extends DepartureArticlesSource {
-  private readonly gql = inject(GenerateDepartureArticlesGQL);
-  async generateDepartureTicketArticles(
-    departure: DepartureViewModel,
-    passenger: Passenger,
-    durations: TravelTypeOption[],
-  ) {
-    const answer = await firstValueFrom(
-      this.gql.mutate({
-        variables: {
-          generateDepartureArticlesInput: {
-            departureStopDidok: departure.stop?.physicalStop?.associatedCommercialStop?.didok ?? null,
-            passenger: articlePassenger(passenger),
-            departureDateTime: departure.plannedDepartureTime!,
-            travelTypes: travelTypes(durations),
-            language: { id: 'fr' },
-          },
-        },
-      }),
-    );
-    return answer.data?.article?.generateDepartureArticles ?? [];
-  }
-}
-
+/** A stand-in that sends the real quick-ticket mutations, until the quick-ticket services are bound here. */
 @Injectable()
 class GatewayQuickArticles extends QuickArticlesSource {
   private readonly near = inject(QuickArticlesGQL);
@@ -162,7 +134,8 @@ describe('ZulCartService offers, against the local gateway', () => {
         provideGatewayTesting(),
         { provide: WexlanTranslateService, useValue: { currentLang: 'fr' } },
         { provide: ItineraryArticleService, useExisting: ZulItineraryArticleService },
-        { provide: DepartureArticlesSource, useClass: GatewayDepartureArticles },
+        provideMockStore(),
+        { provide: DepartureArticlesSource, useExisting: DepartureService },
         { provide: QuickArticlesSource, useClass: GatewayQuickArticles },
         { provide: ArticleCategoryService, useExisting: ZulArticleCategoryService },
         { provide: CartService, useClass: ZulCartService },
@@ -272,6 +245,7 @@ describe('ZulCartService without the gateway', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ItineraryArticleService, useValue: {} },
+        { provide: DepartureArticlesSource, useValue: {} },
         { provide: ArticleCategoryService, useClass: CategoryOffers },
         { provide: CartService, useClass: ZulCartService },
         ...(providers as never[]),
@@ -295,13 +269,13 @@ describe('ZulCartService without the gateway', () => {
     expect(categories.asked.map(([bundle, id]) => [bundle.guid, id])).toEqual([['guid-1', 'CAT-DAY']]);
   });
 
-  it.each([
-    ['a quick-ticket cart', async () => quick(), 'No quick-ticket service is bound'],
-    ['a departure cart', journey, 'No departure offers service is bound'],
-  ])('fails the load of %s plainly when its offers service is not bound', async (_name, cart, message) => {
-    const service = serviceWith();
-    await expect(service.fetchArticles(await cart(), bundleOf(), [], null)).rejects.toThrow(message);
-  });
+  it.each([['a quick-ticket cart', async () => quick(), 'No quick-ticket service is bound']])(
+    'fails the load of %s plainly when its offers service is not bound',
+    async (_name, cart, message) => {
+      const service = serviceWith();
+      await expect(service.fetchArticles(await cart(), bundleOf(), [], null)).rejects.toThrow(message);
+    },
+  );
 
   it.each([
     ['only selection without article', [{ passenger: LEA }], false],

@@ -17,9 +17,11 @@ import {
   ArticleCategoryService,
   CartModule,
   CartService,
+  DepartureArticlesSource,
   ZulArticleCategoryService,
   ZulCartService,
 } from '@wexlan/features/cart';
+import { DepartureService } from '@wexlan/features/departures';
 import { BookmarkService } from '@wexlan/features/home';
 import { ItineraryArticleService, ZulItineraryArticleService } from '@wexlan/features/itineraries';
 import {
@@ -118,6 +120,7 @@ export class PaymentProvidersModule {}
     { provide: ItineraryArticleService, useExisting: ZulItineraryArticleService },
     { provide: CartService, useExisting: ZulCartService },
     { provide: ArticleCategoryService, useExisting: ZulArticleCategoryService },
+    { provide: DepartureArticlesSource, useExisting: DepartureService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
     { provide: BookmarkStore, useExisting: BookmarkService },
     { provide: CurrencyPreferenceSource, useExisting: PreferencesService },
