@@ -21,7 +21,6 @@ import {
   ZulArticleCategoryService,
   ZulCartService,
 } from '@wexlan/features/cart';
-import { DepartureService } from '@wexlan/features/departures';
 import { BookmarkService } from '@wexlan/features/home';
 import { ItineraryArticleService, ZulItineraryArticleService } from '@wexlan/features/itineraries';
 import {
@@ -50,6 +49,7 @@ import {
 } from '@wexlan/shell/services';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { DeferredDepartureArticles } from './bindings/deferred-departure-articles';
 import { GlobalErrorHandler } from './errors';
 import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
 import { UpdateGuard } from './guards/update.guard';
@@ -120,7 +120,7 @@ export class PaymentProvidersModule {}
     { provide: ItineraryArticleService, useExisting: ZulItineraryArticleService },
     { provide: CartService, useExisting: ZulCartService },
     { provide: ArticleCategoryService, useExisting: ZulArticleCategoryService },
-    { provide: DepartureArticlesSource, useExisting: DepartureService },
+    { provide: DepartureArticlesSource, useExisting: DeferredDepartureArticles },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
     { provide: BookmarkStore, useExisting: BookmarkService },
     { provide: CurrencyPreferenceSource, useExisting: PreferencesService },
