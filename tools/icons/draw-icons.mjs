@@ -76,6 +76,9 @@ const icons = {
     '<circle cx="12" cy="8" r="4"/><path d="M4 21a8 8 0 0 1 16 0"/><path d="M17.5 4.5h3M19 3v3"/>',
   'menu/preferences.svg':
     '<path d="M4 6h9M17 6h3M4 12h3M11 12h9M4 18h11M19 18h1"/><circle cx="15" cy="6" r="2"/><circle cx="9" cy="12" r="2"/><circle cx="17" cy="18" r="2"/>',
+  'back-arrow.svg': '<path d="M20 12H5m5-5-5 5 5 5"/>',
+  'grid/star-full.svg':
+    '<path d="m12 3.5 2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z" fill="currentColor"/>',
 };
 
 for (const [path, body] of Object.entries(icons)) {

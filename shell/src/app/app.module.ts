@@ -53,6 +53,7 @@ import { DeferredDepartureArticles } from './bindings/deferred-departure-article
 import { GlobalErrorHandler } from './errors';
 import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
 import { UpdateGuard } from './guards/update.guard';
+import { provideSignOutClearingSteps } from './sign-out-clearing';
 import { prefetchFirstScreenElements } from './startup/first-screen-prefetch';
 import { StartupNotificationScreenModule } from './startup-notification/startup-notification-screen.module';
 import { storeDevtoolsProviders } from './store/store-devtools';
@@ -122,6 +123,7 @@ export class PaymentProvidersModule {}
     { provide: ArticleCategoryService, useExisting: ZulArticleCategoryService },
     { provide: DepartureArticlesSource, useExisting: DeferredDepartureArticles },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
+    ...provideSignOutClearingSteps(),
     { provide: BookmarkStore, useExisting: BookmarkService },
     { provide: CurrencyPreferenceSource, useExisting: PreferencesService },
     ...storeDevtools,
