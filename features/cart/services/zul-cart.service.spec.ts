@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 import {
@@ -16,21 +16,24 @@ import {
   PositionKind,
   PurchaseArticleType,
   QuickArticleOffer,
-  ReductionCode,
+  TravelClass,
   TravelType,
-  TravelTypeOption,
-  toCustomerType,
 } from '@wexlan/all-models';
+import { CustomerService, PreferencesService } from '@wexlan/features/account';
 import { DepartureService } from '@wexlan/features/departures';
+import {
+  QuickArticleInputService,
+  QuickArticleService,
+  ZulQuickArticleInputService,
+  ZulQuickArticleService,
+} from '@wexlan/features/payment/quick-articles';
 import { ItineraryArticleService, ZulItineraryArticleService } from '@wexlan/features/itineraries';
-import { GenerateQuickArticlesByZonesGQL, QuickArticlesGQL } from '@wexlan/gateway';
 import { WexlanTranslateService } from '@wexlan/shell/services';
 import { useEditionSwitch } from '@wexlan/tools/test/edition';
 import { gatewayInputErrors, gatewayModel } from '@wexlan/tools/test/gateway-model';
 import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { TestAccessTokenSource } from '@wexlan/tools/test/test-access-token';
-import { firstValueFrom } from 'rxjs';
 import { ArticleCategoryService } from './article-category.service';
 import { DepartureArticlesSource, QuickArticlesSource } from './cart-article-sources';
 import { CartService } from './cart.service';
@@ -50,59 +53,6 @@ const LEA: Passenger = {
   isCustomer: true,
   type: PassengerType.Person,
 };
-const articlePassenger = (passenger: Passenger) => ({
-  title: passenger.title ?? null,
-  firstName: passenger.firstName ?? null,
-  lastName: passenger.lastName ?? null,
-  birthDate: passenger.birthDate ?? null,
-  typeOfCustomer: toCustomerType(passenger.type),
-  reductionType: [passenger.hasHalfFare ? ReductionCode.HalfFare : ReductionCode.NoReduction],
-  isAuthenticatedCustomer: passenger.isCustomer,
-});
-const travelTypes = (durations: TravelTypeOption[] = []) =>
-  durations.map((duration) => duration.value).filter((value): value is TravelType => !!value);
-
-/** A stand-in that sends the real quick-ticket mutations, until the quick-ticket services are bound here. */
-@Injectable()
-class GatewayQuickArticles extends QuickArticlesSource {
-  private readonly near = inject(QuickArticlesGQL);
-  private readonly byZones = inject(GenerateQuickArticlesByZonesGQL);
-  async getQuickArticles(
-    position: ClosestPosition | null,
-    passenger?: Passenger,
-    durations?: TravelTypeOption[],
-  ) {
-    const answer = await firstValueFrom(
-      this.near.mutate({
-        variables: {
-          generateQuickArticlesInput: {
-            passenger: articlePassenger(passenger!),
-            departureStopDidok: Number(position!.stopDidok),
-            travelTypes: travelTypes(durations),
-            language: { id: 'fr' },
-          },
-        },
-      }),
-    );
-    return answer.data?.article?.generateQuickArticles ?? [];
-  }
-  async generateQuickArticleByZone(articleId: string, zones: { id: string }[], passenger: Passenger) {
-    const answer = await firstValueFrom(
-      this.byZones.mutate({
-        variables: {
-          generateQuickArticlesByZonesInput: {
-            articleId,
-            zones,
-            language: { id: 'fr' },
-            passenger: articlePassenger(passenger),
-          },
-        },
-      }),
-    );
-    return answer.data?.article?.generateQuickArticlesByZone ?? [];
-  }
-}
-
 /** A category service of another edition: the offers of the category from the zone offers. */
 @Injectable()
 class CategoryOffers extends ArticleCategoryService {
@@ -136,7 +86,11 @@ describe('ZulCartService offers, against the local gateway', () => {
         { provide: ItineraryArticleService, useExisting: ZulItineraryArticleService },
         provideMockStore(),
         { provide: DepartureArticlesSource, useExisting: DepartureService },
-        { provide: QuickArticlesSource, useClass: GatewayQuickArticles },
+        { provide: PreferencesService, useValue: { getTravelClass: async () => TravelClass.CLASS_2 } },
+        { provide: CustomerService, useValue: {} },
+        { provide: QuickArticleInputService, useClass: ZulQuickArticleInputService },
+        { provide: QuickArticleService, useClass: ZulQuickArticleService },
+        { provide: QuickArticlesSource, useExisting: QuickArticleService },
         { provide: ArticleCategoryService, useExisting: ZulArticleCategoryService },
         { provide: CartService, useClass: ZulCartService },
       ],
@@ -246,6 +200,7 @@ describe('ZulCartService without the gateway', () => {
       providers: [
         { provide: ItineraryArticleService, useValue: {} },
         { provide: DepartureArticlesSource, useValue: {} },
+        { provide: QuickArticlesSource, useValue: {} },
         { provide: ArticleCategoryService, useClass: CategoryOffers },
         { provide: CartService, useClass: ZulCartService },
         ...(providers as never[]),
@@ -268,14 +223,6 @@ describe('ZulCartService without the gateway', () => {
     const categories = TestBed.inject(ArticleCategoryService) as CategoryOffers;
     expect(categories.asked.map(([bundle, id]) => [bundle.guid, id])).toEqual([['guid-1', 'CAT-DAY']]);
   });
-
-  it.each([['a quick-ticket cart', async () => quick(), 'No quick-ticket service is bound']])(
-    'fails the load of %s plainly when its offers service is not bound',
-    async (_name, cart, message) => {
-      const service = serviceWith();
-      await expect(service.fetchArticles(await cart(), bundleOf(), [], null)).rejects.toThrow(message);
-    },
-  );
 
   it.each([
     ['only selection without article', [{ passenger: LEA }], false],
@@ -319,6 +266,7 @@ describe('ZulCartService without the gateway', () => {
       providers: [
         { provide: ItineraryArticleService, useValue: {} },
         { provide: DepartureArticlesSource, useValue: {} },
+        { provide: QuickArticlesSource, useValue: {} },
         { provide: ArticleCategoryService, useValue: {} },
       ],
     });

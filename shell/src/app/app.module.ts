@@ -18,6 +18,7 @@ import {
   CartModule,
   CartService,
   DepartureArticlesSource,
+  QuickArticlesSource,
   ZulArticleCategoryService,
   ZulCartService,
 } from '@wexlan/features/cart';
@@ -38,6 +39,12 @@ import {
 } from '@wexlan/features/account';
 import { CurrencyPreferenceSource, PaymentModule } from '@wexlan/features/payment';
 import { BookmarkStore } from '@wexlan/core';
+import {
+  QuickArticleInputService,
+  QuickArticleService,
+  ZulQuickArticleInputService,
+  ZulQuickArticleService,
+} from '@wexlan/features/payment/quick-articles';
 import { AccessTokenSource, GatewayClient, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
 import { ConditionsOfSalePageModule, createTranslateLoader, SharedComponentsModule } from '@wexlan/ui';
 import {
@@ -122,6 +129,9 @@ export class PaymentProvidersModule {}
     { provide: CartService, useExisting: ZulCartService },
     { provide: ArticleCategoryService, useExisting: ZulArticleCategoryService },
     { provide: DepartureArticlesSource, useExisting: DeferredDepartureArticles },
+    { provide: QuickArticleService, useClass: ZulQuickArticleService },
+    { provide: QuickArticleInputService, useClass: ZulQuickArticleInputService },
+    { provide: QuickArticlesSource, useExisting: QuickArticleService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
     ...provideSignOutClearingSteps(),
     { provide: BookmarkStore, useExisting: BookmarkService },
