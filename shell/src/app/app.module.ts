@@ -38,7 +38,7 @@ import {
 import { CurrencyPreferenceSource, PaymentModule } from '@wexlan/features/payment';
 import { BookmarkStore } from '@wexlan/core';
 import { AccessTokenSource, GatewayClient, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
-import { ConditionsOfSalePageModule, createTranslateLoader, SharedComponentsModule } from '@wexlan/ui';
+import { CONDITIONS_OF_SALE_PAGE, createTranslateLoader, SharedComponentsModule } from '@wexlan/ui';
 import {
   ANALYTICS_CONFIG,
   ColorModePreferenceSource,
@@ -93,7 +93,6 @@ export class PaymentProvidersModule {}
     }),
     WexlanFeatureShellCoreModule.forRoot(),
     GraphqlModule,
-    ConditionsOfSalePageModule,
     PaymentProvidersModule,
     TestPageModule,
     CartModule,
@@ -123,6 +122,11 @@ export class PaymentProvidersModule {}
     ...provideSignOutClearingSteps(),
     { provide: BookmarkStore, useExisting: BookmarkService },
     { provide: CurrencyPreferenceSource, useExisting: PreferencesService },
+    {
+      provide: CONDITIONS_OF_SALE_PAGE,
+      useValue: () =>
+        import('@wexlan/features/info/conditions-of-sale-page').then((m) => m.ConditionsOfSalePage),
+    },
     ...storeDevtools,
     provideTranslateService({
       fallbackLang: 'fr',
