@@ -46,7 +46,7 @@ import {
   ZulQuickArticleService,
 } from '@wexlan/features/payment/quick-articles';
 import { AccessTokenSource, GatewayClient, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
-import { ConditionsOfSalePageModule, createTranslateLoader, SharedComponentsModule } from '@wexlan/ui';
+import { CONDITIONS_OF_SALE_PAGE, createTranslateLoader, SharedComponentsModule } from '@wexlan/ui';
 import {
   ANALYTICS_CONFIG,
   ColorModePreferenceSource,
@@ -102,7 +102,6 @@ export class PaymentProvidersModule {}
     }),
     WexlanFeatureShellCoreModule.forRoot(),
     GraphqlModule,
-    ConditionsOfSalePageModule,
     PaymentProvidersModule,
     TestPageModule,
     CartModule,
@@ -136,6 +135,11 @@ export class PaymentProvidersModule {}
     ...provideSignOutClearingSteps(),
     { provide: BookmarkStore, useExisting: BookmarkService },
     { provide: CurrencyPreferenceSource, useExisting: PreferencesService },
+    {
+      provide: CONDITIONS_OF_SALE_PAGE,
+      useValue: () =>
+        import('@wexlan/features/info/conditions-of-sale-page').then((m) => m.ConditionsOfSalePage),
+    },
     ...storeDevtools,
     provideTranslateService({
       fallbackLang: 'fr',
