@@ -75,10 +75,13 @@ describe('the local gateway control API', () => {
       'forceUpdate',
       'gridStops',
       'now',
+      'placeSearchNull',
       'profileIncomplete',
       'refundFails',
       'startupNotification',
+      'ticketGenerationFails',
       'ticketReadyAfterPolls',
+      'unsafePaymentPage',
     ]);
   });
 

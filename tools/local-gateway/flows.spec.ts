@@ -1,6 +1,6 @@
 import { localGateway } from '../test/local-gateway-client';
 import customers from './fixtures/customers.json';
-import { BREVINE_GARE, Json, VALMONDE_GARE, call, callSignedIn, searchDepartures } from './gateway-calls';
+import { Json, call, callSignedIn, searchDepartures } from './gateway-calls';
 
 const LOGIN =
   'mutation BasicAuthLogin($username: String!, $password: String!) { auth { basicAuth { authenticate(username: $username, password: $password) { accessToken } } } }';
@@ -214,9 +214,9 @@ describe('the local gateway account and orders', () => {
       {
         language: { id: 'fr' },
         ticketsOrderId,
-        cardAlias: { createNewOne: false, id: 'CC-0001' },
+        cardAlias: { createNewOne: false, id: 'alias-visa-0001' },
         successRedirectUrl: 'zevuvazud://payment/',
-        use3DSecure: false,
+        use3DSecure: true,
       },
       { token },
     );
@@ -290,15 +290,15 @@ describe('the local gateway account and orders', () => {
   });
 
   it.each([
-    ['across fare zones', [VALMONDE_GARE, BREVINE_GARE], [true]],
-    ['within one zone', [VALMONDE_GARE, '1000000000000002'], []],
-  ])('offers a supersaver fare to anyone for a journey %s', async (_case, stopIds, expected) => {
+    ['across fare zones', ['8590001', '8590010'], [true]],
+    ['within one zone', ['8590001', '8590002'], []],
+  ])('offers a supersaver fare to anyone for a journey %s', async (_case, [from, to], expected) => {
     const supersaver = await call(
       'mutation generateSupersaverItineraryArticles($input: GenerateItineraryArticlesInput) { article { publicMutations { generateItineraryArticles(generateItineraryArticlesInput: $input) { isSupersaver } } } }',
       {
         input: {
           passenger: { typeOfCustomer: 'PERSON', reductionType: ['NO_REDUCTION'] },
-          legs: [{ byFoot: false, stops: stopIds.map((id) => ({ id })) }],
+          legs: [{ departureStopDidok: from, arrivalStopDidok: to, transitStopsDidok: [] }],
           travelTypes: [],
         },
       },

@@ -40,10 +40,16 @@ export interface GatewaySwitches {
   profileIncomplete: boolean;
   ticketReadyAfterPolls: number;
   refundFails: boolean;
+  /** Paid orders never get their tickets and leave the processing list. */
+  ticketGenerationFails: boolean;
   /** A fixed "now" as an ISO 8601 text, or null to follow the clock. */
   now: string | null;
   /** Stops on an even grid over an area, answered by the bounding-box query instead of the network's. */
   gridStops: { south: number; west: number; north: number; east: number; count: number } | null;
+  /** The place search answers a null search without errors. */
+  placeSearchNull: boolean;
+  /** `Pay` answers a script address as the payment page. */
+  unsafePaymentPage: boolean;
 }
 
 /** A mail the gateway would have sent: the first password of an account, or a new one after a reset. */

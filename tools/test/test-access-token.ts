@@ -53,3 +53,10 @@ export class TestAccessTokenSource extends AccessTokenSource {
 export function provideTestAccessToken(): Provider[] {
   return [TestAccessTokenSource, { provide: AccessTokenSource, useExisting: TestAccessTokenSource }];
 }
+
+/** A token that decodes to the given customer; unsigned, so only for code that never sends it. */
+export function unsignedAccessToken(customerId: string): string {
+  const part = (value: object) =>
+    btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part({ sub: customerId, externalAccessToken: `ext-${customerId}`, username: customerId })}.`;
+}

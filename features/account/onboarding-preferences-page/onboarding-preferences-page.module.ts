@@ -1,13 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
-import { SharedComponentsModule } from '@wexlan/ui';
+import { SharedComponentsModule, SharedModule } from '@wexlan/ui';
+import { PreferencesComponentsModule } from '../preferences-page/components/preferences-components.module';
+import { OnboardingPreferencesPage } from './onboarding-preferences.page';
 
 @NgModule({
+  declarations: [OnboardingPreferencesPage],
   imports: [
+    SharedModule,
     SharedComponentsModule,
-    ComingSoonModule,
-    RouterModule.forChild([comingSoonRoute('', { titleKey: 'coming-soon.titles.onboarding-preference' })]),
+    PreferencesComponentsModule,
+    RouterModule.forChild([{ path: '', component: OnboardingPreferencesPage }]),
   ],
 })
 export class OnboardingPreferencesModule {}

@@ -1,13 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
-import { SharedComponentsModule } from '@wexlan/ui';
+import { SharedComponentsModule, SharedModule } from '@wexlan/ui';
+import { PreferencesComponentsModule } from './components/preferences-components.module';
+import { PreferencesPage } from './preferences.page';
 
 @NgModule({
+  declarations: [PreferencesPage],
   imports: [
+    SharedModule,
     SharedComponentsModule,
-    ComingSoonModule,
-    RouterModule.forChild([comingSoonRoute('', { titleKey: 'menu.preferences', defaultHref: '/tabs/menu' })]),
+    PreferencesComponentsModule,
+    RouterModule.forChild([{ path: '', component: PreferencesPage }]),
   ],
 })
 export class PreferencesPageModule {}

@@ -1,19 +1,15 @@
 import { NgModule } from '@angular/core';
-import { StoreModule } from '@ngrx/store';
 import { ItineraryModule } from '@wexlan/features/itineraries';
 import { BookingModule } from '@wexlan/features/orders';
 import { CreditCardsModule } from '@wexlan/features/payment';
 import { SharedComponentsModule } from '@wexlan/ui';
-import { cartReducer } from './cart.reducer';
-import { CART_FEATURE_KEY } from './cart.state';
+import { CartStoreModule } from './cart-store.module';
 
+/**
+ * The slices the checkout needs, registered at start-up. The checkout's screens and forms are
+ * declared by its lazily loaded page module, so they stay out of the first screen.
+ */
 @NgModule({
-  imports: [
-    SharedComponentsModule,
-    StoreModule.forFeature(CART_FEATURE_KEY, cartReducer),
-    BookingModule,
-    CreditCardsModule,
-    ItineraryModule,
-  ],
+  imports: [SharedComponentsModule, CartStoreModule, BookingModule, CreditCardsModule, ItineraryModule],
 })
 export class CartModule {}

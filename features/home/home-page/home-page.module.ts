@@ -1,42 +1,36 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
 import { EffectsModule } from '@ngrx/effects';
-import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
+import { AnalyticsEventDirective } from '@wexlan/shell/services';
+import { ComingSoonModule } from '@wexlan/features/coming-soon';
 import { DepartureStoreModule } from '@wexlan/features/departures';
-import { MapEffect } from '@wexlan/features/map/map-view';
+import { MapEffect, MapViewModule } from '@wexlan/features/map/map-view';
 import { SearchHeaderState } from '@wexlan/ui';
 import { HomeSearchHeaderState } from '../services/home-search-header-state';
+import { HomeMapContainerComponent } from './home-map-container/home-map-container.component';
+import { HomeRoutingModule } from './home-routing.module';
+import { HomeSharedModule } from './home-shared.module';
 import { HomePage } from './home.page';
+import { HomeResultPlaceholderComponent } from './result-placeholder/home-result-placeholder.component';
+import { HomeGridContainerService } from './services/home-grid-container.service';
+import { HomeMapContainerService } from './services/home-map-container.service';
+import { EndpointEffect } from './store/endpoint.effects';
 
-const routes: Routes = [
-  { path: '', redirectTo: 'departure-result', pathMatch: 'full' },
-  { path: 'departure-result', component: HomePage, data: { titleKey: 'tabs.departures' } },
-  { path: 'itinerary-result', component: HomePage, data: { titleKey: 'tabs.itineraries' } },
-  comingSoonRoute('departure-details', {
-    titleKey: 'coming-soon.titles.departure-details',
-    defaultHref: '/tabs/home/departure-result',
-  }),
-  comingSoonRoute('itinerary-details', {
-    titleKey: 'coming-soon.titles.itinerary-details',
-    defaultHref: '/tabs/home/itinerary-result',
-  }),
-];
-
+/** The home tab, loaded with the tab: the map library and the tab's effects come with it. */
 @NgModule({
-  declarations: [HomePage],
+  declarations: [HomePage, HomeMapContainerComponent, HomeResultPlaceholderComponent],
   imports: [
-    CommonModule,
-    IonicModule,
-    TranslatePipe,
+    HomeRoutingModule,
+    HomeSharedModule,
+    MapViewModule,
     ComingSoonModule,
     DepartureStoreModule,
-    // The map's effects need the map library, which loads with this tab rather than at start-up.
-    EffectsModule.forFeature([MapEffect]),
-    RouterModule.forChild(routes),
+    AnalyticsEventDirective,
+    EffectsModule.forFeature([EndpointEffect, MapEffect]),
   ],
-  providers: [{ provide: SearchHeaderState, useClass: HomeSearchHeaderState }],
+  providers: [
+    HomeMapContainerService,
+    HomeGridContainerService,
+    { provide: SearchHeaderState, useClass: HomeSearchHeaderState },
+  ],
 })
 export class HomePageModule {}

@@ -1,32 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import {
-  ArticlePassengerInput,
-  CartInputConverter,
-  GenerateItineraryArticlesInput,
+  ItineraryAdapter,
+  ItineraryArticleOffer,
+  ItineraryLegInputMapper,
   ItineraryViewModel,
   Passenger,
-  ReductionCode,
   TravelType,
-  toCustomerType,
+  TravelTypeOption,
 } from '@wexlan/all-models';
 import { GenerateItineraryArticlesGQL, GenerateSupersaverItineraryArticlesGQL } from '@wexlan/gateway';
 import { WexlanTranslateService } from '@wexlan/shell/services';
 import { firstValueFrom } from 'rxjs';
-import type { ItineraryArticle } from './itinerary-article.service';
-
-function toArticlePassengerInput(passenger: Passenger): ArticlePassengerInput {
-  return {
-    id: passenger.id ?? null,
-    title: passenger.title ?? null,
-    firstName: passenger.firstName ?? null,
-    lastName: passenger.lastName ?? null,
-    birthDate: passenger.birthDate ?? null,
-    typeOfCustomer: toCustomerType(passenger.type),
-    reductionType: [passenger.hasHalfFare ? ReductionCode.HalfFare : ReductionCode.NoReduction],
-    isAuthenticatedCustomer: passenger.isCustomer,
-    hasHalfFare: passenger.hasHalfFare,
-  };
-}
+import type { ItineraryArticle, ItineraryArticlesVariables } from './itinerary-article.service';
 
 /** The offers requests of the `Zul` edition, loaded with the first offers asked. */
 @Injectable({ providedIn: 'root' })
@@ -38,35 +23,44 @@ export class ZulItineraryArticleRequests {
   async supersaverArticles(
     itinerary: ItineraryViewModel,
     passenger: Passenger,
-    travelTypes: TravelType[],
+    durations: TravelTypeOption[],
   ): Promise<ItineraryArticle[]> {
     const result = await firstValueFrom(
       this.generateSupersaverItineraryArticlesGQL.mutate({
-        variables: { generateItineraryArticlesInput: this.createInput(itinerary, passenger, travelTypes) },
+        variables: this.createItineraryArticlesInput(itinerary, passenger, durations),
       }),
     );
     return result.data?.article?.publicMutations?.generateItineraryArticles ?? [];
   }
 
-  async ticketArticles(itinerary: ItineraryViewModel, passenger: Passenger, travelTypes: TravelType[]) {
+  async ticketArticles(
+    itinerary: ItineraryViewModel,
+    passenger: Passenger,
+    durations: TravelTypeOption[],
+  ): Promise<ItineraryArticleOffer[]> {
     const result = await firstValueFrom(
       this.generateItineraryArticlesGQL.mutate({
-        variables: { generateItineraryArticlesInput: this.createInput(itinerary, passenger, travelTypes) },
+        variables: this.createItineraryArticlesInput(itinerary, passenger, durations),
       }),
     );
     return result.data?.article?.generateItineraryArticles ?? [];
   }
 
-  private createInput(
+  createItineraryArticlesInput(
     itinerary: ItineraryViewModel,
     passenger: Passenger,
-    travelTypes: TravelType[],
-  ): GenerateItineraryArticlesInput {
+    durations: TravelTypeOption[],
+  ): ItineraryArticlesVariables {
+    const legs = new ItineraryAdapter(itinerary).getLegsAdapters();
     return {
-      passenger: toArticlePassengerInput(passenger),
-      legs: CartInputConverter.toLegs(itinerary.legs),
-      language: { id: this.wexlanTranslateService.currentLang },
-      travelTypes: [...travelTypes],
+      generateItineraryArticlesInput: {
+        passenger: ItineraryLegInputMapper.toGenerateItineraryArticlesPassengerInput(passenger),
+        legs: ItineraryLegInputMapper.toItineraryLegInputCollection(legs),
+        language: { id: this.wexlanTranslateService.currentLang },
+        travelTypes: durations
+          .map((duration) => duration.value)
+          .filter((value): value is TravelType => !!value),
+      },
     };
   }
 }

@@ -1,6 +1,15 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { ItineraryViewModel, Passenger, TravelType } from '@wexlan/all-models';
-import { ItineraryArticle, ItineraryArticleService } from './itinerary-article.service';
+import type {
+  ItineraryArticleOffer,
+  ItineraryViewModel,
+  Passenger,
+  TravelTypeOption,
+} from '@wexlan/all-models';
+import {
+  ItineraryArticle,
+  ItineraryArticleService,
+  ItineraryArticlesVariables,
+} from './itinerary-article.service';
 import type { ZulItineraryArticleRequests } from './zul-itinerary-article.requests';
 
 /**
@@ -15,17 +24,25 @@ export class ZulItineraryArticleService extends ItineraryArticleService {
   async generateSupersaverItineraryArticles(
     itinerary: ItineraryViewModel,
     passenger: Passenger,
-    travelTypes: TravelType[],
+    durations: TravelTypeOption[],
   ): Promise<ItineraryArticle[]> {
-    return (await this.getRequests()).supersaverArticles(itinerary, passenger, travelTypes);
+    return (await this.getRequests()).supersaverArticles(itinerary, passenger, durations);
   }
 
   async generateItineraryTicketArticles(
     itinerary: ItineraryViewModel,
     passenger: Passenger,
-    travelTypes: TravelType[],
-  ): Promise<unknown[]> {
-    return (await this.getRequests()).ticketArticles(itinerary, passenger, travelTypes);
+    durations: TravelTypeOption[],
+  ): Promise<ItineraryArticleOffer[]> {
+    return (await this.getRequests()).ticketArticles(itinerary, passenger, durations);
+  }
+
+  async createItineraryArticlesInput(
+    itinerary: ItineraryViewModel,
+    passenger: Passenger,
+    durations: TravelTypeOption[],
+  ): Promise<ItineraryArticlesVariables> {
+    return (await this.getRequests()).createItineraryArticlesInput(itinerary, passenger, durations);
   }
 
   private getRequests(): Promise<ZulItineraryArticleRequests> {

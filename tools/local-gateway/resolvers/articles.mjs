@@ -1,14 +1,14 @@
 import { parseBackendDate } from '../src/clock.mjs';
 
+const WALK = 'WALK';
+
 /** The fare zones a set of legs crosses, in travel order. */
 function zonesOfLegs(legs, network) {
   const zones = [];
   for (const leg of legs ?? []) {
-    for (const stop of leg?.stops ?? []) {
-      const commercial = stop?.id
-        ? network.commercialStops.get(stop.id)
-        : network.commercialStopByDidok(stop?.didok);
-      const zone = commercial?.zoneId;
+    if (leg?.transportCode === WALK) continue;
+    for (const didok of [leg?.departureStopDidok, ...(leg?.transitStopsDidok ?? []), leg?.arrivalStopDidok]) {
+      const zone = didok ? network.commercialStopByDidok(didok)?.zoneId : undefined;
       if (zone && !zones.includes(zone)) zones.push(zone);
     }
   }
@@ -16,8 +16,8 @@ function zonesOfLegs(legs, network) {
 }
 
 function firstDeparture(legs) {
-  const stop = legs?.find((l) => !l?.byFoot)?.stops?.[0] ?? legs?.[0]?.stops?.[0];
-  return parseBackendDate(stop?.departureTime ?? stop?.scheduledDepartureTime);
+  const leg = legs?.find((l) => l?.transportCode !== WALK) ?? legs?.[0];
+  return parseBackendDate(leg?.departureDateTime);
 }
 
 function itineraryOffers(input, state, { withRegular }) {
@@ -83,6 +83,7 @@ export const articleResolvers = {
           travelTypes: input.travelTypes,
           zones: [stop.zoneId],
           journey: false,
+          nearStop: input.departureStopDidok,
         })
         .map((offer) => state.tariff.quickArticle(offer, state.now()));
     },
@@ -93,7 +94,14 @@ export const articleResolvers = {
       const zones = (input?.zones ?? []).map((z) => z?.id).filter((id) => state.network.zones.has(id));
       if (!entry || (!zones.length && !entry.fixedZones)) return [];
       return state.tariff
-        .offers({ passenger: input.passenger, travelTypes: [entry.travelType], zones, journey: false })
+        .offers({
+          passenger: input.passenger,
+          travelTypes: [entry.travelType],
+          zones,
+          journey: false,
+          only: entry,
+          nearStop: entry.soldNear?.[0],
+        })
         .filter((offer) => offer.entry === entry)
         .map((offer) => state.tariff.quickArticle(offer, state.now()));
     },

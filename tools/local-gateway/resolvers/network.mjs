@@ -92,7 +92,7 @@ function searchPlaces({ term, currentLatLng }, state) {
     }))
     .sort(byScore);
   const address = places.addresses
-    .filter((a) => matches(a.address, `${a.address} ${a.city}`))
+    .filter((a) => matches(a.address, a.city ? `${a.address} ${a.city}` : a.address))
     .map((a) => ({
       address: a.address,
       city: a.city,
@@ -112,7 +112,8 @@ export const networkResolvers = {
     physicalStops: () => ({}),
   },
   PlaceQueries: {
-    search: (_root, { searchQueryInput }, ctx) => searchPlaces(searchQueryInput, ctx.state()),
+    search: (_root, { searchQueryInput }, ctx) =>
+      ctx.state().switches.placeSearchNull ? null : searchPlaces(searchQueryInput, ctx.state()),
   },
   PhysicalStopQueries: {
     byBoundingBox: (_root, { boundingBox }, ctx) => {

@@ -60,7 +60,7 @@ export const orderResolvers = {
         itineraryStopRequests: stopRequests(ctx, customer, 'ITINERARY_STOP_REQUEST'),
         quickTicketOrders: records(ctx, orders, 'quick'),
         processingTicketsOrders: orders
-          .filter((o) => statusOf(o) === 'paid')
+          .filter((o) => statusOf(o) === 'paid' && !state.switches.ticketGenerationFails)
           .map((o) => state.records.processing(o, state.now())),
       };
     },
@@ -73,6 +73,7 @@ export const orderResolvers = {
     isTicketReady: (_root, { order: input }, ctx) => {
       const order = ownOrder(ctx, ctx.requireCustomer(), input?.ticketsOrderId);
       if (statusOf(order) === 'paid') {
+        if (ctx.state().switches.ticketGenerationFails) return { success: false };
         if (order.pollsBeforeReady > 0) {
           order.pollsBeforeReady -= 1;
           return { success: false };

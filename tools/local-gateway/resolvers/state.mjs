@@ -21,11 +21,18 @@ export const DEFAULT_SWITCHES = Object.freeze({
   ticketReadyAfterPolls: 0,
   // Refunds are refused.
   refundFails: false,
+  // The generation of a paid order's tickets fails: IsTicketReady never answers true and the order
+  // leaves the processing list without ever being listed as finished.
+  ticketGenerationFails: false,
   // A fixed "now" (an ISO 8601 text) for every date the gateway computes; null follows the clock.
   now: null,
   // Stops laid out as a grid over an area, {south, west, north, east, count}, answered by the
   // bounding-box query in place of the fixture network's: the map benchmark's crowded view.
   gridStops: null,
+  // The place search answers a null search, without lists (and without errors).
+  placeSearchNull: false,
+  // Pay answers a payment page address that no app may open (a script address).
+  unsafePaymentPage: false,
 });
 
 let model;

@@ -92,6 +92,13 @@ export enum OrderType {
   SaveItinerary = 'SAVE_ITINERARY',
 }
 
+/** The kind of articles of a purchase: it picks the order query that fetches the bought order. */
+export enum PurchaseArticleType {
+  ITINERARY = 0,
+  QUICK = 1,
+  DEPARTURE = 2,
+}
+
 export enum EndpointsProblem {
   ARRIVAL_OVERFLOWN = 'ARRIVAL_OVERFLOWN',
   DEPARTURE_OVERFLOWN = 'DEPARTURE_OVERFLOWN',

@@ -1,5 +1,5 @@
 import { GatewayRecord, LanguageInput, Maybe } from './common.records';
-import { DepartureBasketInput, ItineraryBasketInput, LegInput } from './journey-basket.inputs';
+import { DepartureBasketInput, ItineraryBasketInput } from './journey-basket.inputs';
 import {
   CurrencyCode,
   CustomerType,
@@ -32,9 +32,22 @@ export interface GenerateDepartureArticlesInput {
   language: LanguageInput;
 }
 
+/** One leg of an itinerary as its offers are asked; dates travel as ISO 8601 texts in UTC. */
+export interface ItineraryLegInput {
+  arrivalDateTime: Date;
+  arrivalStopDidok?: string;
+  departureDateTime: Date;
+  departureStopDidok?: string;
+  isFirstClassAuthorized: Maybe<boolean>;
+  novaCompanyId: Maybe<string>;
+  transitStopsDidok: string[];
+  transportCode: Maybe<string>;
+  serviceNumber?: Maybe<string>;
+}
+
 export interface GenerateItineraryArticlesInput {
   passenger: ArticlePassengerInput;
-  legs: LegInput[];
+  legs: ItineraryLegInput[];
   language: LanguageInput;
   travelTypes: TravelType[];
 }
@@ -124,7 +137,7 @@ export interface QuickArticlesBasketInput {
 }
 
 export interface DepartureArticleBasketInput {
-  articleSelections: Array<{ article: DepartureArticleInput; passenger: PassengerInput }>;
+  articleSelections: Array<{ article: Maybe<DepartureArticleInput>; passenger: PassengerInput }>;
   departure: DepartureBasketInput;
   requestStop: boolean;
 }

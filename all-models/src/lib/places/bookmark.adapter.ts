@@ -21,6 +21,11 @@ export class BookmarkAdapter extends DataWrapper<Bookmark | null | undefined> {
     return (this.data as Bookmark).metadata.locationName.toLowerCase().trim();
   }
 
+  /** The favourite's entry in the stored grid order, its own even when another has the same name. */
+  getTileId(): string {
+    return bookmarkTileId(this.data as Bookmark);
+  }
+
   getName(): string {
     return (this.data as Bookmark).metadata.locationName;
   }
@@ -99,6 +104,29 @@ function isSamePlace(a: AreaMetadata | null | undefined, b: AreaMetadata | null 
   }
   const name = (metadata: AreaMetadata | null | undefined) => metadata?.locationName?.toLowerCase().trim();
   return !pointA && !pointB && name(a) === name(b);
+}
+
+/** The tile id of older stored grid orders: the favourite's name alone. */
+export function bookmarkNameId(bookmark: Bookmark): string {
+  return (bookmark.metadata?.locationName ?? '').toLowerCase().trim();
+}
+
+/**
+ * The name id followed by what tells the favourite apart from a same-named one: its stops, else its
+ * point. Two stored favourites never share both (the second would be refused as already stored).
+ */
+export function bookmarkTileId(bookmark: Bookmark): string {
+  const sorted = (values: ReadonlyArray<unknown> | undefined) => (values ?? []).map(String).sort();
+  const ids = sorted(bookmark.stops?.id);
+  const didoks = sorted(bookmark.stops?.didok);
+  const point = coordinatesOf(bookmark.metadata);
+  const place =
+    ids.length > 0
+      ? ids.join(',')
+      : didoks.length > 0
+        ? `didok:${didoks.join(',')}`
+        : (point?.join(',') ?? '');
+  return `${bookmarkNameId(bookmark)}#${place}`;
 }
 
 function distinctPresent<T>(values: ReadonlyArray<T | null | undefined>): T[] {

@@ -1,15 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import { Bookmark } from '@wexlan/all-models';
-import { ObservableStorageService } from '../storage';
+import { Area, Bookmark } from '@wexlan/all-models';
 
 export const BOOKMARKS_KEY = 'bookmarks';
 export const BOOKMARKS_ORDER_IDS_KEY = 'bookmarksOrderIds';
 
 /**
- * What the stored-data migrations need of the favourites service. The home feature binds its
- * favourites service here; until then the favourites are read and written in storage directly.
+ * The stored favourites, as the stored-data migrations and the map's effects reach them. The home
+ * feature owns the one implementation and the root module binds it here: a second writer of the
+ * same keys would bypass its write queue.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new StorageBookmarkStore() })
 export abstract class BookmarkStore {
   /** Whether at least one favourite is stored; rejects when the store cannot be read. */
   abstract hasBookmarks(): Promise<boolean>;
@@ -17,22 +15,12 @@ export abstract class BookmarkStore {
   abstract setBookmarks(bookmarks: Bookmark[]): Promise<void>;
   /** Removes the favourites, then their order. */
   abstract clearBookmarks(): Promise<void>;
-}
-
-export class StorageBookmarkStore extends BookmarkStore {
-  private readonly storage = inject(ObservableStorageService);
-
-  async hasBookmarks(): Promise<boolean> {
-    const bookmarks = await this.storage.getItem<Bookmark[]>(BOOKMARKS_KEY, []);
-    return (bookmarks?.length ?? 0) > 0;
-  }
-
-  setBookmarks(bookmarks: Bookmark[]): Promise<void> {
-    return this.storage.setItem(BOOKMARKS_KEY, bookmarks);
-  }
-
-  async clearBookmarks(): Promise<void> {
-    await this.storage.removeItem(BOOKMARKS_KEY);
-    await this.storage.removeItem(BOOKMARKS_ORDER_IDS_KEY);
-  }
+  /** Fewer favourites than the limit are stored. */
+  abstract hasFreeCell(): Promise<boolean>;
+  /** Whether a stored favourite stands for the same place as the area. */
+  abstract hasBookmarkInStorage(area: Area): Promise<boolean>;
+  /** Stores the favourite unless it is already stored or the limit is reached; tells which. */
+  abstract addBookmarkToStorage(bookmark: Bookmark): Promise<boolean>;
+  /** Removes every stored favourite of the same place, with its grid slots. */
+  abstract removeBookmark(bookmark: Bookmark): Promise<void>;
 }

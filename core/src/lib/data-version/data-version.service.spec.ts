@@ -7,6 +7,8 @@ import { useEditionSwitch } from '@wexlan/tools/test/edition';
 import { LoggerService, WexlanTranslateService } from '@wexlan/shell/services';
 import { ObservableStorageService } from '../storage';
 import { DataVersionService } from './data-version.service';
+import { BookmarkStore } from './bookmark-store';
+import { StorageBookmarkStore } from './testing/storage-bookmark-store';
 import {
   StoredState,
   V2_BOOKMARKS,
@@ -64,6 +66,7 @@ function startApp() {
       { provide: LoggerService, useValue: logger },
       { provide: LoadingController, useValue: loading.controller },
       { provide: WexlanTranslateService, useValue: { getText: vi.fn(async () => MIGRATING_TEXT) } },
+      { provide: BookmarkStore, useClass: StorageBookmarkStore },
     ],
   });
   const storage = TestBed.inject(ObservableStorageService);

@@ -103,6 +103,24 @@ describe('LayerBuilder', () => {
     expect(iconOf(edge).querySelector('.number')!.textContent).toBe('12');
   });
 
+  it('makes only the edge arrows tappable, each named after the platform it points to', () => {
+    const stop = platform('p', '12', { id: 'c', name: 'Gare' });
+    const drawnOnly = [
+      builder.getStopMarkerFrom(stop),
+      builder.getCommercialStopMarker(stop),
+      builder.getStopMarkerItineraryNodeFrom(stop),
+    ];
+    expect(drawnOnly.map((marker) => marker.options.interactive)).toEqual([false, false, false]);
+    const edge = builder.getEdgeMarkerFrom(
+      builder.getStopMarkerItineraryNodeFrom(stop),
+      L.latLng(46.8, 7.15),
+      0,
+      'top',
+    );
+    expect(edge.options.interactive).not.toBe(false);
+    expect(edge.options.title).toBe(`${stop.getName()} Voie 12`);
+  });
+
   it('names the picked-place layers by endpoint', () => {
     expect(builder.dynamicLayerNameByEndpointFactory(Endpoint.Departure)).toBe(
       'DYNAMIC_PLACE_LAYER_DEPARTURE',

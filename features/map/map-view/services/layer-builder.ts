@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Endpoint, LatLngPoint, PhysicalStopAdapter } from '@wexlan/all-models';
+import { Endpoint, LatLngPoint, PhysicalStopAdapter, TrackUtils } from '@wexlan/all-models';
 import L from 'leaflet';
 import 'leaflet.markercluster';
 import { PixelArea, placeEdgeArrow } from './edge-geometry';
@@ -28,6 +28,11 @@ export class EdgeMarker extends L.Marker {
 }
 
 const SMALL_STOP_RADIUS = 3;
+/**
+ * Stops, platforms and their labels answer no tap: as interactive markers they would be announced
+ * as unnamed buttons and catch the pointer meant for the map below them.
+ */
+const DRAWN_ONLY: L.MarkerOptions = { interactive: false, keyboard: false };
 const ICON_BASE: L.DivIconOptions = { className: 'ni-cluster', iconSize: [10, 10], popupAnchor: [-5, -5] };
 const TRACK_ICON: L.DivIconOptions = { ...ICON_BASE, iconSize: [12, 10] };
 
@@ -112,6 +117,7 @@ export class LayerBuilder {
 
   getStopMarkerFrom(stop: PhysicalStopAdapter, iconOptions: L.DivIconOptions = {}): L.Marker {
     return L.marker(toLatLng(stop.latLng), {
+      ...DRAWN_ONLY,
       icon: L.divIcon({ ...ICON_BASE, html: stopCircle(stop.getTrack()), ...iconOptions }),
     });
   }
@@ -119,6 +125,7 @@ export class LayerBuilder {
   getCommercialStopMarker(stop: PhysicalStopAdapter): L.Marker {
     const commercial = stop.getAssociatedCommercialStop();
     return L.marker(toLatLng(commercial.getLatLng() ?? stop.latLng), {
+      ...DRAWN_ONLY,
       icon: L.divIcon({ ...ICON_BASE, html: commercialStopCircle(commercial.getName() || 'Inconnu') }),
     });
   }
@@ -144,6 +151,7 @@ export class LayerBuilder {
   getStopMarkerItineraryNodeFrom(stop: PhysicalStopAdapter, iconOptions: L.DivIconOptions = {}): L.Marker {
     const networkId = stop.lines[0]?.getNetworkId() || undefined;
     const options: TrackMarkerOptions = {
+      ...DRAWN_ONLY,
       icon: L.divIcon({
         ...TRACK_ICON,
         iconAnchor: [1.5, 45],
@@ -160,8 +168,10 @@ export class LayerBuilder {
   }
 
   getEdgeMarkerFrom(track: L.Marker, position: L.LatLng, angle: number, side: string): EdgeMarker {
-    const { letter, networkId } = track.options as TrackMarkerOptions;
+    const { letter, networkId, stopName } = track.options as TrackMarkerOptions;
     const marker = new EdgeMarker(position, {
+      // A tap brings the platform into view: the arrow is a button, named after what it points to.
+      title: [stopName, TrackUtils.getTrackType(letter), letter].filter(Boolean).join(' '),
       icon: L.divIcon({ ...TRACK_ICON, html: edgeArrow(letter, networkId, angle, side) }),
       zIndexOffset: 500,
     });

@@ -1,3 +1,5 @@
+import { ItineraryAdapter, ItineraryLegInputMapper, ItineraryViewModel } from '@wexlan/all-models';
+
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read as plain JSON */
 export type Json = Record<string, any>;
 /* eslint-enable @typescript-eslint/no-explicit-any */
@@ -86,7 +88,18 @@ export function fixtureJourneys({ send, input }: CaseTools) {
     itineraryOffersInput: async () => ({
       generateItineraryArticlesInput: {
         passenger: { ...ARTICLE_PASSENGER, hasHalfFare: true },
-        legs: input((await itinerary(BREVINE_GARE, byTrain))['legs'], 'LegInput'),
+        legs: input(
+          JSON.parse(
+            JSON.stringify(
+              ItineraryLegInputMapper.toItineraryLegInputCollection(
+                new ItineraryAdapter(
+                  (await itinerary(BREVINE_GARE, byTrain)) as ItineraryViewModel,
+                ).getLegsAdapters(),
+              ),
+            ),
+          ),
+          'ItineraryLegInput',
+        ),
         language: LANGUAGE,
         travelTypes: ['Simple'],
       },

@@ -1,0 +1,203 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
+import { Store } from '@ngrx/store';
+import { BookmarkAdapter, Counter, SearchMode, toPageUrl } from '@wexlan/all-models';
+import { DataVersionService } from '@wexlan/core';
+import { GeolocationService, RemoveBookmark } from '@wexlan/features/map';
+import { selectSearchPlaceBookmarks } from '@wexlan/features/map/home-map';
+import { AnalyticsService, OnlineService, RoutingService, selectCurrentUrl } from '@wexlan/shell/services';
+import {
+  BehaviorSubject,
+  Observable,
+  Subject,
+  combineLatest,
+  distinctUntilChanged,
+  firstValueFrom,
+  from,
+  map,
+  merge,
+  of,
+  shareReplay,
+  switchMap,
+  take,
+  takeUntil,
+} from 'rxjs';
+import { BookmarkService } from '../../services/bookmark.service';
+import { ChangeSearchMode, EditionAll, EditionOut } from '../../store/grid.actions';
+import { selectEditAll, selectIsInEdition } from '../../store/grid.selectors';
+import { LinkDropEvent } from '../drag-to-link/linkable.component';
+import { HomeGridContainerService } from '../services/home-grid-container.service';
+import { GpsPositionTile, createEmptyGpsPositionTile } from './gps-position-tile';
+import { reorderBookmarks, swapSlots, toOrderIds } from './reorder-bookmarks';
+
+/** The favourites page view is reported once the grid has been open this long. */
+export const FAVOURITES_PAGE_VIEW_DELAY_MS = 1000;
+
+const emptySlots = () => Array.from({ length: 19 }, () => new BookmarkAdapter(null));
+
+/** The favourites grid: 19 slots and the position tile; reorders and deletes in edition. */
+@Component({
+  selector: 'app-home-grid-container',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './home-grid-container.component.html',
+  styleUrl: './home-grid-container.component.scss',
+})
+export class HomeGridContainerComponent implements OnInit, OnDestroy {
+  private readonly store = inject(Store);
+  private readonly bookmarkService = inject(BookmarkService);
+  private readonly homeGridContainerService = inject(HomeGridContainerService);
+  private readonly geolocationService = inject(GeolocationService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly dataVersionService = inject(DataVersionService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyed = new Subject<void>();
+
+  readonly isGridLinkableData = HomeGridContainerService.isGridLinkableData;
+  readonly isSlotIndex = (data: unknown) => typeof data === 'number';
+  readonly $orderedBookmarks = new BehaviorSubject<BookmarkAdapter[]>(emptySlots());
+  readonly myPositionGpsBookmark: GpsPositionTile = createEmptyGpsPositionTile();
+  readonly $swapper = new BehaviorSubject<{ from: number; to: number }>({ from: 0, to: 0 });
+  bookmarksInEdition: BookmarkAdapter[] = [];
+  readonly isOverTrash = new Counter();
+  highlightedSlot: number | undefined;
+
+  readonly $isInEditionMode: Observable<boolean> = merge(
+    this.store.select(selectIsInEdition),
+    this.store.select(selectEditAll),
+  ).pipe(distinctUntilChanged(), shareReplay({ bufferSize: 1, refCount: true }));
+  readonly $showOptionLayer = this.store.select(selectEditAll);
+  readonly $isGpsTileEnabled: Observable<boolean> = combineLatest([
+    this.$isInEditionMode,
+    this.geolocationService.$isLocationAvailable,
+  ]).pipe(
+    switchMap(([edition, available]) =>
+      !edition && available
+        ? this.geolocationService.$watchGeoposition.pipe(
+            take(1),
+            map(() => true),
+          )
+        : of(false),
+    ),
+    shareReplay({ bufferSize: 1, refCount: true }),
+  );
+  readonly $isOnline = inject(OnlineService).$getIsOnline();
+
+  ngOnInit(): void {
+    this.store
+      .select(selectSearchPlaceBookmarks)
+      .pipe(
+        switchMap((bookmarks) =>
+          from(this.bookmarkService.getBookmarksOrderIds()).pipe(
+            map((ids) =>
+              reorderBookmarks(
+                (bookmarks ?? []).map((bookmark) => new BookmarkAdapter(bookmark)),
+                ids,
+              ),
+            ),
+          ),
+        ),
+        takeUntil(this.destroyed),
+      )
+      .subscribe((slots) => this.$orderedBookmarks.next(slots));
+    this.dataVersionService.$isMigrating.pipe(take(1)).subscribe((migrating) => {
+      if (migrating) {
+        void this.dataVersionService.presentMigrationLoadingModal();
+      }
+    });
+    // Not tied to the grid's life: a grid closed within the delay still counts as a visit.
+    setTimeout(
+      () => this.analyticsService.reportPageView(toPageUrl(RoutingService.favouriteUrl, true)),
+      FAVOURITES_PAGE_VIEW_DELAY_MS,
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed.next();
+    this.destroyed.complete();
+    void firstValueFrom(this.store.select(selectCurrentUrl)).then((url) => {
+      if (typeof url === 'string') {
+        this.analyticsService.reportPageView(toPageUrl(url, true));
+      }
+    });
+  }
+
+  trackSlot(index: number): number {
+    return index;
+  }
+
+  toggleEdition(inEdition: boolean): void {
+    this.store.dispatch(inEdition ? new EditionOut() : new EditionAll());
+  }
+
+  closeGrid(): void {
+    this.store.dispatch(new EditionOut());
+    this.store.dispatch(new ChangeSearchMode({ mode: SearchMode.MAP }));
+  }
+
+  onLinkableClick(tile: BookmarkAdapter, inEdition: boolean): void {
+    if (inEdition) {
+      return;
+    }
+    this.analyticsService.reportEvent('favorites__clic_search', {
+      stop_name: tile.isEmpty() ? '' : tile.getName(),
+    });
+    void this.homeGridContainerService.onBookmarkTileClicked(tile);
+  }
+
+  onDropOnTile(drop: LinkDropEvent): void {
+    void this.homeGridContainerService.dispatchDropEvent(drop);
+  }
+
+  onSlotEnter(index: number, data: unknown): void {
+    if (typeof data !== 'number') {
+      return;
+    }
+    this.highlightedSlot = index;
+    this.$swapper.next({ from: data, to: index });
+    this.bookmarksInEdition = swapSlots(this.$orderedBookmarks.value, data, index);
+    this.changeDetector.markForCheck();
+  }
+
+  onSlotExit(index: number): void {
+    if (this.highlightedSlot === index) {
+      this.highlightedSlot = undefined;
+      this.changeDetector.markForCheck();
+    }
+  }
+
+  async onMoveEnd(): Promise<void> {
+    const { from: source, to } = this.$swapper.value;
+    if (source === to) {
+      return;
+    }
+    this.$swapper.next({ from: 0, to: 0 });
+    this.$orderedBookmarks.next(this.bookmarksInEdition);
+    await this.bookmarkService.setBookmarksOrderIds(toOrderIds(this.bookmarksInEdition));
+  }
+
+  onTrashEnter(): void {
+    this.isOverTrash.increment();
+    this.$swapper.next({ from: 0, to: 0 });
+    this.changeDetector.markForCheck();
+  }
+
+  onTrashExit(): void {
+    this.isOverTrash.reset();
+    this.changeDetector.markForCheck();
+  }
+
+  onDropTrash(index: unknown): void {
+    this.isOverTrash.reset();
+    const slot = typeof index === 'number' ? this.$orderedBookmarks.value[index] : undefined;
+    if (slot && !slot.isEmpty()) {
+      this.store.dispatch(new RemoveBookmark({ bookmark: slot.data! }));
+    }
+  }
+}

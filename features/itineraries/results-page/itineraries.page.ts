@@ -1,0 +1,583 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Actions, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { Platform, PopoverController } from '@ionic/angular';
+import {
+  AppConstants,
+  AreaUtils,
+  CompanyService,
+  DatePickerBarSearchOption,
+  DateTimeSelection,
+  EndpointsProblem,
+  ItineraryAdapter,
+  MapMode,
+  ONE_SECOND_MS,
+  QueryKind,
+  RefreshIntervals,
+  ResultMode,
+  Thresholds,
+  TransportMode,
+  getStopNamesByCity,
+  sortByRealTimeDeparture,
+  type Area,
+} from '@wexlan/all-models';
+import { ConfigurationService } from '@wexlan/core';
+import { TimeDisplayModePopoverComponent } from '@wexlan/features/departures';
+import { EndpointService, selectItineraryAreas, selectMapMode } from '@wexlan/features/map/home-map';
+import {
+  AnalyticsService,
+  OnlineService,
+  RouterSelectors,
+  TimerService,
+  runInZone,
+} from '@wexlan/shell/services';
+import {
+  Observable,
+  Subject,
+  filter,
+  firstValueFrom,
+  map,
+  of,
+  shareReplay,
+  skip,
+  startWith,
+  switchMap,
+  takeUntil,
+  withLatestFrom,
+} from 'rxjs';
+import { ItineraryFiltersService } from '../services/itinerary-filters.service';
+import { ItineraryService } from '../services/itinerary.service';
+import {
+  ChangeDatePickerSearchOption,
+  ChangeQueryKind,
+  CloseSearchParameters,
+  ItineraryActionTypes,
+  Load,
+  LoadFail,
+  OpenSearchParameters,
+  Refresh,
+  Reload,
+  ResetScroll,
+  SetEnabledTransportModes,
+} from '../store/itinerary.actions';
+import type { ItineraryAreas, ItineraryLoadRequest } from '../store/itinerary.models';
+import {
+  selectEnabledTransportModes,
+  selectHasFilterActive,
+  selectItineraries,
+  selectItinerariesInScrollList,
+  selectItineraryDatePickerBarSearchOption,
+  selectItineraryQueryKind,
+  selectItineraryRefresher,
+  selectSearchParametersOpened,
+} from '../store/itinerary.selectors';
+import {
+  DatepickerBehavior,
+  ResetDatePicker,
+  SetDatePickerBehavior,
+  SetDatePickerPickedDatetime,
+  selectIsFixedSearchTime,
+  selectIsFollowScroll,
+  selectSearchTime,
+} from './search-time';
+
+export const ENABLED_TRANSPORT_MODES_PARAM = 'enabledTransportModes';
+const TRANSPORT_MODES_SEPARATOR = ';';
+
+/** What the home results hand over: only an itinerary search between two areas is acted on. */
+export interface ItinerarySearchEvent {
+  mode: ResultMode;
+  data: unknown;
+}
+
+/** The itinerary half of the home tab's results: the search bar, the rows, and the loop that keeps them fresh. */
+@Component({
+  selector: 'app-itineraries',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './itineraries.page.html',
+  styleUrl: './itineraries.page.scss',
+})
+export class ItinerariesPage implements OnInit, OnDestroy {
+  private readonly endpointService = inject(EndpointService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly configurationStorage = inject(ConfigurationService);
+  private readonly store = inject(Store);
+  private readonly actions = inject(Actions);
+  private readonly itineraryFiltersService = inject(ItineraryFiltersService);
+  private readonly itineraryService = inject(ItineraryService);
+  private readonly platform = inject(Platform);
+  private readonly popoverController = inject(PopoverController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly timerService = inject(TimerService);
+  private readonly zone = inject(NgZone);
+  private readonly onlineService = inject(OnlineService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly $destroyed = new Subject<void>();
+  private urlFilterApplied: Promise<void> = Promise.resolve();
+  private urlNamesFilter = false;
+
+  readonly itineraryError = EndpointsProblem;
+  readonly resultMode = ResultMode;
+  readonly isZul = CompanyService.isZUL();
+  readonly isVyr = CompanyService.isVYR();
+  readonly showTransportModeFilters = this.itineraryService.showTransportModeFilters();
+
+  skipNextEnabledTransportModesChange = false;
+  readonly $isOnline = this.onlineService.$getIsOnline();
+  readonly $hasFilterActive = this.store.select(selectHasFilterActive);
+  readonly $errors = this.itineraryService.$getErrors().pipe(shareReplay({ bufferSize: 1, refCount: true }));
+  errors: EndpointsProblem | null = null;
+  /** A failed search with nothing to show in its place; cleared by the next rows. */
+  loadFailure: string | null = null;
+  $itineraries: Observable<ItineraryAdapter[] | undefined> = of(undefined);
+  refreshIntervals?: Promise<RefreshIntervals>;
+  thresholds?: Promise<Thresholds>;
+  $queryKind = this.store.select(selectItineraryQueryKind);
+  $isOpenedSearchParameters = this.store.select(selectSearchParametersOpened);
+  $datePickerBarSearchOption = this.store.select(selectItineraryDatePickerBarSearchOption);
+  transportModeFiltersPopover?: HTMLIonPopoverElement;
+  selectTimeDisplayModePopover?: HTMLIonPopoverElement;
+
+  @Input() set setSearchEvent(event: ItinerarySearchEvent | null | undefined) {
+    void this.setEndpointsArea(event);
+  }
+
+  set pickedDateTime(selection: DateTimeSelection | null | undefined) {
+    void this.pickDateTime(selection);
+  }
+
+  ngOnInit(): void {
+    this.$errors.pipe(takeUntil(this.$destroyed)).subscribe((errors) => {
+      this.errors = errors;
+      this.changeDetector.markForCheck();
+    });
+    this.$itineraries = this.$buildItineraries();
+    this.urlFilterApplied = this.initTransportModeFiltersFromUrl();
+    this.subscribeToFiltersPopoverChanges();
+    // Missing stored values fall back to the defaults, so rows show times and the list refreshes.
+    this.refreshIntervals = this.configurationStorage.getStoredRefreshIntervals();
+    this.thresholds = this.configurationStorage.getStoredThresholds();
+    this.subscribeToRefreshTimer();
+    this.subscribeToAllItinerariesToUpdateDatePicker();
+    this.subscribeToLoadFailures();
+    void this.initEnabledTransportModesInUrl();
+    this.subscribeToReloadOnResume();
+  }
+
+  ngOnDestroy(): void {
+    this.$destroyed.next();
+    this.$destroyed.complete();
+  }
+
+  async setEndpointsArea(event: ItinerarySearchEvent | null | undefined): Promise<void> {
+    if (event?.mode !== ResultMode.ITINERARY) {
+      return;
+    }
+    const areas = event.data as ItineraryAreas;
+    if (
+      !areas?.departure ||
+      !areas?.arrival ||
+      AreaUtils.isSameCommercialStops(areas.departure, areas.arrival)
+    ) {
+      return;
+    }
+    // A search from a reload waits for the filter its URL names.
+    await this.urlFilterApplied;
+    this.reportAnalyticsEventOnNewItinerarySearch(areas);
+    await this.reloadWithNewArea(areas);
+  }
+
+  reportAnalyticsEventOnNewItinerarySearch(areas: ItineraryAreas): void {
+    const names = (area: Area) => getStopNamesByCity(AreaUtils.getPhysicalStopsDistinctByName(area));
+    this.analyticsService.reportEvent('itinerary_search__lines', {
+      stop_from: names(areas.departure),
+      stop_to: names(areas.arrival),
+    });
+  }
+
+  onDateChange(selection: DateTimeSelection): void {
+    this.store.dispatch(
+      new SetDatePickerBehavior(
+        selection.getIsNow() ? DatepickerBehavior.FOLLOW_CURRENT_DATETIME : DatepickerBehavior.FIXED_DATETIME,
+      ),
+    );
+    this.itineraryService.clearItineraries();
+    void this.pickDateTime(selection);
+  }
+
+  async pickDateTime(selection: DateTimeSelection | null | undefined): Promise<void> {
+    if (!selection) {
+      return;
+    }
+    this.store.dispatch(new SetDatePickerPickedDatetime(selection));
+    const areas = await this.getAreas();
+    if (areas.arrival && areas.departure) {
+      await this.reloadWithNewDate(selection);
+    }
+  }
+
+  async updateQueryKind(queryKind: QueryKind): Promise<void> {
+    this.store.dispatch(new ChangeQueryKind({ queryKind }));
+    const context = await this.$buildReloadContext();
+    const selection = await firstValueFrom(this.store.select(selectSearchTime));
+    this.store.dispatch(
+      new Reload(
+        this.request(
+          await this.getAreas(),
+          selection.getDateTime(),
+          queryKind,
+          context.enabledTransportModes,
+          {
+            count: this.reloadCount(context.mapMode),
+          },
+        ),
+      ),
+    );
+  }
+
+  updateDatePickerSearchOption(option: DatePickerBarSearchOption): void {
+    this.store.dispatch(new ChangeDatePickerSearchOption(option));
+  }
+
+  async updateParametersOpeningState(opened: boolean): Promise<void> {
+    if (opened) {
+      this.store.dispatch(new OpenSearchParameters());
+      return;
+    }
+    this.store.dispatch(new CloseSearchParameters());
+    await this.reloadItineraries();
+  }
+
+  async filterClicked(): Promise<void> {
+    await this.showTransportModeFilter();
+  }
+
+  async timeDisplayModeClicked(): Promise<void> {
+    await this.showSelectTimeDisplayModePopover();
+  }
+
+  async showTransportModeFilter(): Promise<void> {
+    this.transportModeFiltersPopover = await this.popoverController.create(
+      await this.itineraryService.getTransportModeFilterPopoverParams(),
+    );
+    await this.transportModeFiltersPopover.present();
+  }
+
+  async showSelectTimeDisplayModePopover(): Promise<void> {
+    this.selectTimeDisplayModePopover = await this.popoverController.create({
+      component: TimeDisplayModePopoverComponent,
+      cssClass: 'time-display-mode-popover',
+      backdropDismiss: true,
+      translucent: false,
+      animated: false,
+    });
+    await this.selectTimeDisplayModePopover.present();
+  }
+
+  onUserScroll(): void {
+    void firstValueFrom(this.store.select(selectIsFixedSearchTime)).then((fixed) => {
+      if (!fixed) {
+        this.store.dispatch(new SetDatePickerBehavior(DatepickerBehavior.FOLLOW_SCROLL));
+      }
+    });
+  }
+
+  async onLoadMoreItineraries(rows: ItineraryAdapter[]): Promise<void> {
+    const last = rows.at(-1);
+    if (!last) {
+      return;
+    }
+    const modes = await firstValueFrom(this.store.select(selectEnabledTransportModes));
+    this.store.dispatch(
+      new Load(
+        this.request(await this.getAreas(), last.getRealTimeDepartureDate(), QueryKind.LeaveAt, modes),
+      ),
+    );
+  }
+
+  async onLoadPreviousItineraries(rows: ItineraryAdapter[]): Promise<void> {
+    const first = rows[0];
+    if (!first) {
+      return;
+    }
+    const highestDepartureTime = new Date(
+      Math.min(...rows.map((row) => row.getScheduledDepartureDate().getTime())),
+    );
+    const modes = await firstValueFrom(this.store.select(selectEnabledTransportModes));
+    this.store.dispatch(
+      new Load(
+        this.request(await this.getAreas(), first.getArrivalDate(), QueryKind.ArriveBy, modes, {
+          highestDepartureTime,
+        }),
+      ),
+    );
+  }
+
+  async reloadWithNewArea(areas: ItineraryAreas): Promise<void> {
+    await this.resetDatepickerAndScroll();
+    const context = await this.$buildReloadContext();
+    const selection = await firstValueFrom(this.store.select(selectSearchTime));
+    this.store.dispatch(
+      new Reload(
+        this.request(areas, selection.getDateTime(), context.queryKind, context.enabledTransportModes, {
+          count: this.reloadCount(context.mapMode),
+        }),
+      ),
+    );
+  }
+
+  async reloadWithNewDate(selection: DateTimeSelection): Promise<void> {
+    const context = await this.$buildReloadContext();
+    this.store.dispatch(
+      new Reload(
+        this.request(
+          await this.getAreas(),
+          selection.getDateTime(),
+          context.queryKind,
+          context.enabledTransportModes,
+          {
+            count: this.reloadCount(context.mapMode),
+          },
+        ),
+      ),
+    );
+  }
+
+  async reloadItineraries(): Promise<void> {
+    await this.resetDatepickerAndScroll();
+    const context = await this.$buildReloadContext();
+    const selection = await firstValueFrom(this.store.select(selectSearchTime));
+    this.store.dispatch(
+      new Reload(
+        this.request(
+          await this.getAreas(),
+          selection.getDateTime(),
+          context.queryKind,
+          context.enabledTransportModes,
+          {
+            count: this.reloadCount(context.mapMode),
+          },
+        ),
+      ),
+    );
+  }
+
+  getAreas(): Promise<Partial<ItineraryAreas>> {
+    return firstValueFrom(this.store.select(selectItineraryAreas)) as Promise<Partial<ItineraryAreas>>;
+  }
+
+  getTransportModeIds(modes: TransportMode[] | null | undefined): string[] {
+    return (modes ?? []).map((mode) => String(mode.id));
+  }
+
+  isDatePickerFixed(): Promise<boolean> {
+    return firstValueFrom(this.store.select(selectIsFixedSearchTime));
+  }
+
+  async $buildReloadContext(): Promise<{
+    enabledTransportModes: TransportMode[];
+    mapMode: MapMode;
+    queryKind: QueryKind;
+  }> {
+    const [enabledTransportModes, mapMode, queryKind] = await Promise.all([
+      firstValueFrom(this.store.select(selectEnabledTransportModes)),
+      firstValueFrom(this.store.select(selectMapMode)),
+      firstValueFrom(this.store.select(selectItineraryQueryKind)),
+    ]);
+    return { enabledTransportModes, mapMode, queryKind };
+  }
+
+  /**
+   * A new search starts from a search time that follows the clock, unless the user fixed one: coming
+   * back from the details screen creates the page again, and the fixed time must survive it.
+   */
+  async resetDatepickerAndScroll(): Promise<void> {
+    this.store.dispatch(new ResetScroll());
+    if (!(await this.isDatePickerFixed())) {
+      this.store.dispatch(new ResetDatePicker());
+    }
+  }
+
+  /** An empty filter takes the parameter away, so a reload does not bring back modes the user left. */
+  async updateEnabledTransportModesInUrl(modes: TransportMode[]): Promise<void> {
+    const text = this.getTransportModeIds(modes).join(TRANSPORT_MODES_SEPARATOR);
+    const current = this.route.snapshot.queryParamMap.get(ENABLED_TRANSPORT_MODES_PARAM);
+    if ((current ?? '') === text) {
+      return;
+    }
+    await this.router.navigate([], {
+      relativeTo: this.route,
+      queryParams: { [ENABLED_TRANSPORT_MODES_PARAM]: text || null },
+      queryParamsHandling: 'merge',
+      replaceUrl: true,
+    });
+  }
+
+  /** The URL's filter replaces the store's, without writing the URL again or reloading. */
+  async initTransportModeFiltersFromUrl(): Promise<void> {
+    const text = this.route.snapshot.queryParamMap.get(ENABLED_TRANSPORT_MODES_PARAM);
+    if (!text) {
+      return;
+    }
+    this.urlNamesFilter = true;
+    const ids = new Set(text.split(TRANSPORT_MODES_SEPARATOR));
+    const stored = await this.itineraryFiltersService.getTransportModesFromStorage();
+    const named = stored.filter((mode) => ids.has(String(mode.id)));
+    const current = await firstValueFrom(this.store.select(selectEnabledTransportModes));
+    if (this.getTransportModeIds(current).join(';') === this.getTransportModeIds(named).join(';')) {
+      return;
+    }
+    this.skipNextEnabledTransportModesChange = true;
+    this.store.dispatch(new SetEnabledTransportModes(named));
+  }
+
+  /** The URL shows the filter the store holds, unless it already names one, which wins. */
+  async initEnabledTransportModesInUrl(): Promise<void> {
+    if (this.urlNamesFilter) {
+      return;
+    }
+    const modes = await firstValueFrom(this.store.select(selectEnabledTransportModes));
+    await this.updateEnabledTransportModesInUrl([...modes]);
+  }
+
+  private subscribeToFiltersPopoverChanges(): void {
+    this.store
+      .select(selectEnabledTransportModes)
+      .pipe(skip(1), takeUntil(this.$destroyed))
+      .subscribe((modes) => {
+        if (this.skipNextEnabledTransportModesChange) {
+          this.skipNextEnabledTransportModesChange = false;
+          return;
+        }
+        void this.updateEnabledTransportModesInUrl(modes).then(() => this.reloadItineraries());
+      });
+  }
+
+  private subscribeToRefreshTimer(): void {
+    void this.refreshIntervals!.then((intervals) => {
+      const period = intervals.itineraryRefreshIntervalInSeconds! * ONE_SECOND_MS;
+      this.timerService
+        .$synchronizedTimer(period)
+        .pipe(
+          withLatestFrom(
+            this.store.select(RouterSelectors.selectIsResultPage),
+            this.$errors.pipe(startWith(null)),
+          ),
+          filter(([, isResultPage, errors]) => isResultPage && !errors),
+          takeUntil(this.$destroyed),
+        )
+        .subscribe(() => void this.refreshItineraries());
+    });
+  }
+
+  private async refreshItineraries(): Promise<void> {
+    const areas = await this.getAreas();
+    if (!areas.departure || !areas.arrival || !this.endpointService.isNotSameAreas(areas as never)) {
+      return;
+    }
+    const [modes, refresher, selection] = await Promise.all([
+      firstValueFrom(this.store.select(selectEnabledTransportModes)),
+      firstValueFrom(this.store.select(selectItineraryRefresher)),
+      firstValueFrom(this.store.select(selectSearchTime)),
+    ]);
+    this.store.dispatch(
+      new Refresh(
+        this.request(areas, selection.getDateTime(), QueryKind.LeaveAt, modes, {
+          count: refresher?.itinerariesCount || AppConstants.RESULTS_PAGE_SIZE,
+        }),
+      ),
+    );
+  }
+
+  private subscribeToAllItinerariesToUpdateDatePicker(): void {
+    this.store
+      .select(selectItinerariesInScrollList)
+      .pipe(withLatestFrom(this.store.select(selectIsFollowScroll)), takeUntil(this.$destroyed))
+      .subscribe(([records, followScroll]) => {
+        if (!followScroll || !records?.length || (records[0] as { isFromCache?: boolean }).isFromCache) {
+          return;
+        }
+        const earliest = sortByRealTimeDeparture(records.map((record) => new ItineraryAdapter(record)))[0];
+        this.store.dispatch(
+          new SetDatePickerPickedDatetime(new DateTimeSelection(earliest.getRealTimeDepartureDate(), true)),
+        );
+      });
+  }
+
+  /** A first search that fails, with nothing cached to show, says so instead of spinning on. */
+  private subscribeToLoadFailures(): void {
+    this.actions
+      .pipe(ofType<LoadFail>(ItineraryActionTypes.LoadFail), takeUntil(this.$destroyed))
+      .subscribe((action) => {
+        this.loadFailure = action.payload?.message ?? null;
+        this.changeDetector.markForCheck();
+      });
+    this.actions
+      .pipe(ofType(ItineraryActionTypes.Reload, ItineraryActionTypes.Refresh), takeUntil(this.$destroyed))
+      .subscribe(() => {
+        this.loadFailure = null;
+        this.changeDetector.markForCheck();
+      });
+  }
+
+  private subscribeToReloadOnResume(): void {
+    this.platform.resume.pipe(runInZone(this.zone), takeUntil(this.$destroyed)).subscribe(async () => {
+      if (!(await this.isDatePickerFixed())) {
+        await this.reloadWithNewDate(new DateTimeSelection());
+      }
+    });
+  }
+
+  private $buildItineraries(): Observable<ItineraryAdapter[] | undefined> {
+    return this.$isOnline.pipe(
+      switchMap((online) =>
+        online
+          ? this.store.select(selectItineraries).pipe(
+              map((records) => {
+                if (records) {
+                  const rows = records.map((record) => new ItineraryAdapter(record));
+                  this.itineraryService.storeItineraries(rows);
+                  return rows;
+                }
+                return this.errors ? undefined : this.itineraryService.getItinerariesFromCache();
+              }),
+            )
+          : of([] as ItineraryAdapter[]),
+      ),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+  }
+
+  private reloadCount(mapMode: MapMode): number {
+    return this.itineraryService.getLoadMoreDeparturesCountBy(mapMode);
+  }
+
+  private request(
+    areas: Partial<ItineraryAreas>,
+    date: Date,
+    way: QueryKind,
+    modes: TransportMode[],
+    options: { count?: number; highestDepartureTime?: Date } = {},
+  ): ItineraryLoadRequest {
+    return {
+      itineraryAreas: areas as ItineraryAreas,
+      date,
+      way,
+      itinerariesCount: options.count ?? AppConstants.RESULTS_PAGE_SIZE,
+      transportModes: this.getTransportModeIds(modes),
+      ...(options.highestDepartureTime ? { highestDepartureTime: options.highestDepartureTime } : {}),
+    };
+  }
+}

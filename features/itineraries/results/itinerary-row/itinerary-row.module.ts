@@ -1,0 +1,21 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DepartureRowModule } from '@wexlan/features/departures';
+import { LinesIconHorizontalListModule, TrackIconModule, WarningIconModule } from '@wexlan/ui';
+import { BookingRequirementComponent } from './booking-requirement.component';
+import { ItineraryListItemComponent } from './itinerary-list-item.component';
+
+@NgModule({
+  declarations: [ItineraryListItemComponent, BookingRequirementComponent],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    DepartureRowModule,
+    LinesIconHorizontalListModule,
+    TrackIconModule,
+    WarningIconModule,
+  ],
+  exports: [ItineraryListItemComponent, BookingRequirementComponent],
+})
+export class ItineraryRowModule {}

@@ -1,0 +1,137 @@
+import { Maybe } from '@wexlan/all-models';
+import { ObservableStorageService } from '@wexlan/core';
+import { AccessTokenSource } from '@wexlan/gateway';
+import { LoggerService } from '@wexlan/shell/services';
+
+/**
+ * The customer a stored entry belongs to. Entries carry their own customer id, but a processing
+ * order carries its passenger's id instead, so the list's owner is stamped on every entry: the
+ * stamp is written in the same value as the entry, so list and owner never disagree.
+ */
+export const OWNER_FIELD = '__ownerId__';
+
+export interface StoredEntry {
+  id: string;
+  customerId?: Maybe<string>;
+}
+
+type Stamped<T> = T & { [OWNER_FIELD]?: string };
+
+/**
+ * The stored list's fields of the first incoming entry with the same id are laid over each stored
+ * entry; incoming entries of new ids follow in their order. Nothing is dropped.
+ */
+export function mergeById<T extends StoredEntry>(stored: readonly T[], incoming: readonly T[]): T[] {
+  const firstIncoming = new Map<string, T>();
+  for (const entry of incoming) {
+    if (entry && !firstIncoming.has(entry.id)) {
+      firstIncoming.set(entry.id, entry);
+    }
+  }
+  const merged = stored.map((entry) => ({ ...entry, ...firstIncoming.get(entry.id) }));
+  const ids = new Set(merged.map((entry) => entry.id));
+  for (const [id, entry] of firstIncoming) {
+    if (!ids.has(id)) {
+      merged.push({ ...entry });
+      ids.add(id);
+    }
+  }
+  return merged;
+}
+
+/**
+ * One list under one storage key, kept for the signed-in customer. Every write is a read, a merge
+ * and a write with waits between them: they run one after another, so a write that starts while
+ * another is under way starts from its result instead of overwriting it.
+ */
+export class OwnedList<T extends StoredEntry> {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly storage: ObservableStorageService,
+    private readonly tokenSource: AccessTokenSource,
+    private readonly logger: LoggerService,
+    readonly key: string,
+  ) {}
+
+  /** Runs the task once every task queued before it has ended; a failed task does not stop the next. */
+  enqueue<R>(task: () => Promise<R>): Promise<R> {
+    const run = this.tail.then(task, task);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  /** The id of the signed-in customer, or null when nobody is signed in. */
+  async currentOwner(): Promise<string | null> {
+    try {
+      return (await this.tokenSource.isAuthenticated())
+        ? (await this.tokenSource.getConnectedUser()).id
+        : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The entries of the given customer in a stored value, without their stamp. */
+  entriesOf(value: unknown, owner: string | null): T[] {
+    if (owner === null || !Array.isArray(value)) {
+      return [];
+    }
+    return (value as Array<Stamped<T> | null>)
+      .filter((entry): entry is Stamped<T> => !!entry && isOwnedBy(entry, owner))
+      .map(withoutStamp);
+  }
+
+  /**
+   * The signed-in customer's entries. Entries of another customer, left by a session that ended
+   * without a sign-out, are removed from storage at once. Call it inside the queue.
+   */
+  async readOwn(): Promise<T[]> {
+    const owner = await this.currentOwner();
+    const stored = await this.storage.getItem<unknown>(this.key, []);
+    const own = this.entriesOf(stored, owner);
+    if (owner !== null && Array.isArray(stored) && own.length !== stored.length) {
+      await this.write(own, owner);
+    }
+    return own;
+  }
+
+  /**
+   * Writes the result of `change` over the signed-in customer's entries; with nobody signed in
+   * there is no owner to keep the entries for, and nothing is written.
+   */
+  update(change: (own: T[]) => T[]): Promise<void> {
+    return this.enqueue(async () => {
+      const owner = await this.currentOwner();
+      if (owner === null) {
+        this.logger.logLocalError(`Nobody is signed in: "${this.key}" left as it was`, { level: 'warning' });
+        return;
+      }
+      await this.write(change(await this.readOwn()), owner);
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.enqueue(() => this.storage.removeItem(this.key));
+  }
+
+  /** An empty list is written, not removed: followers of the key hear of writes only. */
+  private async write(entries: T[], owner: string): Promise<void> {
+    await this.storage.setItem(
+      this.key,
+      entries.map((entry) => ({ ...entry, [OWNER_FIELD]: owner })),
+    );
+  }
+}
+
+/** Entries stored before owners were kept count as the customer's own when they name that customer. */
+function isOwnedBy(entry: Stamped<StoredEntry>, owner: string): boolean {
+  const stamp = entry[OWNER_FIELD];
+  return stamp === undefined ? entry.customerId === owner : stamp === owner;
+}
+
+function withoutStamp<T>(entry: Stamped<T>): T {
+  const rest = { ...entry };
+  delete rest[OWNER_FIELD];
+  return rest as T;
+}

@@ -1,0 +1,229 @@
+import { Injectable, inject } from '@angular/core';
+import { OrderTicket, OrderViewModel } from '@wexlan/all-models';
+import { ObservableStorageService } from '@wexlan/core';
+import { AccessTokenSource } from '@wexlan/gateway';
+import { LoggerService } from '@wexlan/shell/services';
+import { parseISO } from 'date-fns';
+import { Observable, from, map, switchMap } from 'rxjs';
+import {
+  convertStringDateToDateWithTimezoneOffset,
+  getPurchaseDate,
+  getValidFromDateOfOrder,
+  getValidToDateOfOrder,
+  sortJourneysByPurchaseDate,
+} from './order-dates';
+import { OwnedList, mergeById } from './owned-list';
+import { StoredTicket, patchTicketFromMiddleware } from './ticket-patches';
+
+export const ORDERS_KEY = 'orders';
+
+type Loose = Record<string, unknown>;
+
+/**
+ * A stored birth date as a date. An absent one stays absent, a text that cannot be read becomes
+ * null; any other value throws.
+ */
+function toBirthDate(value: unknown): unknown {
+  if (value === undefined || value === null || value instanceof Date) {
+    return value;
+  }
+  if (typeof value !== 'string') {
+    throw new TypeError(`A birth date that is neither a text nor a date: ${JSON.stringify(value)}`);
+  }
+  const date = parseISO(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function withBirthDate(ticket: Loose): Loose {
+  const passenger = ticket['passenger'] as Loose | null | undefined;
+  if (!passenger) {
+    return ticket;
+  }
+  return { ...ticket, passenger: { ...passenger, birthDate: toBirthDate(passenger['birthDate']) } };
+}
+
+function ticketsOf(order: OrderViewModel): Loose[] {
+  return (Array.isArray(order.tickets) ? order.tickets : []) as unknown as Loose[];
+}
+
+/** The signed-in customer's orders mirrored on the device, and the bookings tab's period groups. */
+@Injectable({ providedIn: 'root' })
+export class TicketOrderStorageService {
+  private readonly storage = inject(ObservableStorageService);
+  private readonly logger = inject(LoggerService);
+  private readonly list = new OwnedList<OrderViewModel>(
+    this.storage,
+    inject(AccessTokenSource),
+    this.logger,
+    ORDERS_KEY,
+  );
+
+  static readonly getValidFromDateOfOrder = getValidFromDateOfOrder;
+  static readonly getValidToDateOfOrder = getValidToDateOfOrder;
+  static readonly getPurchaseDate = getPurchaseDate;
+  static readonly sortJourneysByPurchaseDate = sortJourneysByPurchaseDate;
+  static readonly convertStringDateToDateWithTimezoneOffset = convertStringDateToDateWithTimezoneOffset;
+
+  /** The stored orders, birth dates as dates, otherwise as stored. */
+  getStoredTicketsOrder(): Promise<OrderViewModel[]> {
+    return this.list.enqueue(async () =>
+      (await this.list.readOwn()).map((order) => this.readBirthDates(order)),
+    );
+  }
+
+  /** The stored orders, groomed, now and after every write of the list. */
+  $getStoredTicketsOrder(): Observable<OrderViewModel[]> {
+    return this.storage.$getItem<unknown>(ORDERS_KEY, []).pipe(
+      switchMap((value) =>
+        from(this.list.currentOwner()).pipe(map((owner) => this.list.entriesOf(value, owner))),
+      ),
+      map((orders) => orders.map((order) => this.withParsedPassengers(this.groomOrder(order)))),
+    );
+  }
+
+  async hasTicketInLocalStorage(): Promise<boolean> {
+    return (await this.getStoredTicketsOrder()).length > 0;
+  }
+
+  /** Merges the orders into the stored list by id. */
+  storeOrders(orders: OrderViewModel[] = []): Promise<void> {
+    return this.list.update((stored) => mergeById(stored, orders));
+  }
+
+  /**
+   * Merges the gateway's complete list of the customer's orders. A stored processing order that the
+   * list no longer holds, neither processing nor finished, had its tickets never made: it is dropped,
+   * or it would stay among the current orders for ever.
+   */
+  storeFetchedOrders(orders: OrderViewModel[] = []): Promise<void> {
+    const listed = new Set(orders.filter(Boolean).map((order) => order.id));
+    return this.list.update((stored) =>
+      mergeById(stored, orders).filter((order) => !order.isProcessing || listed.has(order.id)),
+    );
+  }
+
+  /** Appends the order unless its id is stored. */
+  addTicketsOrderToStorage(order: OrderViewModel): Promise<void> {
+    return this.list.update((stored) => mergeById(stored, [...stored, order]));
+  }
+
+  /** Lays the order over the stored one of the same id; an id that is not stored adds nothing. */
+  replaceOrderById(order: OrderViewModel): Promise<void> {
+    return this.list.update((stored) => {
+      if (!stored.some((entry) => entry.id === order.id)) {
+        console.warn(`Element to update was not found ${JSON.stringify(order)}`);
+        return stored;
+      }
+      return mergeById(stored, [order]);
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.list.clear();
+  }
+
+  filterCurrentOrders(orders: OrderViewModel[]): OrderViewModel[] {
+    const now = new Date();
+    const finished = this.finishedOrders(orders).filter(
+      (order) =>
+        !this.isRefunded(order) &&
+        getValidFromDateOfOrder(order, now) < now &&
+        now < getValidToDateOfOrder(order, now),
+    );
+    const processing = orders.filter((order) => order?.isProcessing).map((order) => this.groomOrder(order));
+    return [...sortJourneysByPurchaseDate(finished), ...sortJourneysByPurchaseDate(processing)];
+  }
+
+  /** An order whose validity ends before it starts is past only, whatever the time. */
+  filterFutureOrders(orders: OrderViewModel[]): OrderViewModel[] {
+    const now = new Date();
+    return sortJourneysByPurchaseDate(
+      this.finishedOrders(orders).filter((order) => {
+        const validFrom = getValidFromDateOfOrder(order, now);
+        return !this.isRefunded(order) && now < validFrom && validFrom <= getValidToDateOfOrder(order, now);
+      }),
+    );
+  }
+
+  filterPastOrders(orders: OrderViewModel[]): OrderViewModel[] {
+    const now = new Date();
+    return sortJourneysByPurchaseDate(
+      this.finishedOrders(orders).filter((order) => {
+        const validTo = getValidToDateOfOrder(order, now);
+        return !this.isRefunded(order) && (now >= validTo || validTo < getValidFromDateOfOrder(order, now));
+      }),
+    );
+  }
+
+  filterCancelledOrders(orders: OrderViewModel[]): OrderViewModel[] {
+    return sortJourneysByPurchaseDate(this.finishedOrders(orders).filter((order) => this.isRefunded(order)));
+  }
+
+  hasRefundedTicket(tickets: readonly OrderTicket[] | null | undefined): boolean {
+    return (tickets ?? []).some((ticket) => {
+      const { isCancelled, refundDate } = ticket as unknown as Loose;
+      return isCancelled === true && typeof refundDate === 'string' && refundDate !== '';
+    });
+  }
+
+  /** A deep copy with the birth dates as dates and the tickets of older shapes repaired. */
+  groomOrder(order: OrderViewModel): OrderViewModel {
+    const copy = structuredClone(order);
+    if (copy.isProcessing) {
+      return copy;
+    }
+    const tickets = ticketsOf(copy).map((ticket) => {
+      if (!ticket['article'] || !ticket['passenger']) {
+        return ticket;
+      }
+      try {
+        return withBirthDate(ticket);
+      } catch (error) {
+        this.logger.logLocalError(error, { level: 'warning' });
+        return ticket;
+      }
+    });
+    return {
+      ...copy,
+      tickets: patchTicketFromMiddleware(tickets as StoredTicket[]) as unknown as OrderTicket[],
+    };
+  }
+
+  private finishedOrders(orders: readonly OrderViewModel[]): OrderViewModel[] {
+    return orders.filter((order) => order && !order.isProcessing).map((order) => this.groomOrder(order));
+  }
+
+  private isRefunded(order: OrderViewModel): boolean {
+    return this.hasRefundedTicket(order.tickets);
+  }
+
+  private readBirthDates(order: OrderViewModel): OrderViewModel {
+    const tickets = ticketsOf(order).map((ticket) => {
+      try {
+        return withBirthDate(ticket);
+      } catch (error) {
+        console.error(error);
+        return ticket;
+      }
+    });
+    return { ...order, tickets: tickets as unknown as OrderTicket[] };
+  }
+
+  /** A ticket whose passenger cannot be read shows without one. */
+  private withParsedPassengers(order: OrderViewModel): OrderViewModel {
+    const tickets = ticketsOf(order).map((ticket) => {
+      const withoutPassenger = { ...ticket };
+      delete withoutPassenger['passenger'];
+      if (!ticket['passenger']) {
+        return withoutPassenger;
+      }
+      try {
+        return withBirthDate(ticket);
+      } catch (error) {
+        this.logger.logLocalError(error);
+        return withoutPassenger;
+      }
+    });
+    return { ...order, tickets: tickets as unknown as OrderTicket[] };
+  }
+}

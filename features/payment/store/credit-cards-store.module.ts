@@ -1,0 +1,23 @@
+import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
+import { StoreModule } from '@ngrx/store';
+import { CreditCardsEffect } from './credit-cards.effects';
+import { CREDIT_CARDS_FEATURE_KEY } from './credit-cards.models';
+import { creditCardsReducer } from './credit-cards.reducer';
+
+@NgModule({
+  imports: [
+    StoreModule.forFeature(CREDIT_CARDS_FEATURE_KEY, creditCardsReducer),
+    EffectsModule.forFeature([CreditCardsEffect]),
+  ],
+  providers: [CreditCardsEffect],
+})
+export class CreditCardsStoreModule {}
+
+/**
+ * The saved-cards slice, registered at start by the modules that import this one. The card
+ * components and the shared module are left to the lazily loaded pages that show them, so that
+ * nothing of a screen reaches the first load.
+ */
+@NgModule({ imports: [CreditCardsStoreModule] })
+export class CreditCardsModule {}
