@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { ItineraryModule } from '@wexlan/features/itineraries';
 import { BookingModule } from '@wexlan/features/orders';
 import { CreditCardsModule } from '@wexlan/features/payment';
-import { SharedComponentsModule } from '@wexlan/ui';
 import { CartStoreModule } from './cart-store.module';
 
 /**
@@ -10,6 +9,6 @@ import { CartStoreModule } from './cart-store.module';
  * declared by its lazily loaded page module, so they stay out of the first screen.
  */
 @NgModule({
-  imports: [SharedComponentsModule, CartStoreModule, BookingModule, CreditCardsModule, ItineraryModule],
+  imports: [CartStoreModule, BookingModule, CreditCardsModule, ItineraryModule],
 })
 export class CartModule {}
