@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { ItineraryModule } from '@wexlan/features/itineraries';
 import { BookingModule } from '@wexlan/features/orders';
 import { CreditCardsModule } from '@wexlan/features/payment';
+import { SharedComponentsModule } from '@wexlan/ui';
 import { CartStoreModule } from './cart-store.module';
 
 /**
@@ -9,6 +10,6 @@ import { CartStoreModule } from './cart-store.module';
  * declared by its lazily loaded page module, so they stay out of the first screen.
  */
 @NgModule({
-  imports: [CartStoreModule, BookingModule, CreditCardsModule, ItineraryModule],
+  imports: [SharedComponentsModule, CartStoreModule, BookingModule, CreditCardsModule, ItineraryModule],
 })
 export class CartModule {}

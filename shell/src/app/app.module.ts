@@ -38,7 +38,7 @@ import {
 import { CurrencyPreferenceSource, PaymentModule } from '@wexlan/features/payment';
 import { BookmarkStore } from '@wexlan/core';
 import { AccessTokenSource, GatewayClient, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
-import { ConditionsOfSalePageModule, createTranslateLoader } from '@wexlan/ui';
+import { ConditionsOfSalePageModule, createTranslateLoader, SharedComponentsModule } from '@wexlan/ui';
 import {
   ANALYTICS_CONFIG,
   ColorModePreferenceSource,
@@ -82,6 +82,7 @@ export class PaymentProvidersModule {}
 @NgModule({
   declarations: [AppComponent],
   imports: [
+    SharedComponentsModule,
     BrowserModule,
     AppRoutingModule,
     IonicModule.forRoot({
