@@ -8,6 +8,7 @@ const favourite = (name: string, id = name) =>
     stops: { id: [id], didok: [] },
   } as unknown as Bookmark);
 
+const tileId = (bookmark: BookmarkAdapter) => bookmark.getTileId();
 const names = (slots: BookmarkAdapter[]) => slots.map((slot) => (slot.isEmpty() ? null : slot.getName()));
 const GARE = favourite('Gare');
 const MARCHE = favourite('Marché');
@@ -22,12 +23,12 @@ describe('reorderBookmarks', () => {
     },
     {
       case: 'a stored order places each favourite in its slot',
-      order: [null, 'pont', null, 'gare'],
+      order: [null, tileId(PONT), null, tileId(GARE)],
       expected: ['Marché', 'Pont', null, 'Gare'],
     },
     {
       case: 'an entry naming no stored favourite takes the next unplaced one',
-      order: ['gone', 'gare'],
+      order: ['gone', tileId(GARE)],
       expected: ['Marché', 'Gare', 'Pont'],
     },
   ])('$case', ({ order, expected }) => {
@@ -42,11 +43,23 @@ describe('reorderBookmarks', () => {
   });
 
   it('shows the first of two favourites with the same tile id in each slot naming it; the second goes free', () => {
-    const twin = favourite('gare', 'other-stop');
-    expect(names(reorderBookmarks([GARE, twin], ['gare', 'gare'])).slice(0, 3)).toEqual([
+    const twin = favourite('Gare');
+    twin.data!.metadata.locationName = 'Gare ';
+    expect(tileId(twin)).toBe(tileId(GARE));
+    expect(names(reorderBookmarks([GARE, twin], [tileId(GARE), tileId(GARE)])).slice(0, 3)).toEqual([
       'Gare',
       'Gare',
-      'gare',
+      'Gare ',
+    ]);
+  });
+
+  it('keeps same-named favourites of other stops in their own slots', () => {
+    const otherGare = favourite('Gare', 'other-stop');
+    const slots = reorderBookmarks([GARE, otherGare], [tileId(otherGare), null, tileId(GARE)]);
+    expect(slots.slice(0, 3).map((slot) => (slot.isEmpty() ? null : tileId(slot)))).toEqual([
+      tileId(otherGare),
+      null,
+      tileId(GARE),
     ]);
   });
 
@@ -54,12 +67,12 @@ describe('reorderBookmarks', () => {
     const slots = reorderBookmarks([GARE, MARCHE, PONT], []);
     expect(toOrderIds(swapSlots(slots, 0, 6))).toEqual([
       null,
-      'marché',
-      'pont',
+      tileId(MARCHE),
+      tileId(PONT),
       null,
       null,
       null,
-      'gare',
+      tileId(GARE),
       ...Array(12).fill(null),
     ]);
   });
