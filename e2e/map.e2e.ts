@@ -81,7 +81,9 @@ test('zooming out shows commercial stops, then small dots', async ({ page }) => 
   );
   await setView(page, [46.8, 7.15], 12);
   await expect(
-    page.locator('.leaflet-overlay-pane canvas, .leaflet-marker-pane .marker-cluster').first(),
+    page
+      .locator('.leaflet-overlay-pane canvas, .leaflet-marker-pane .marker-cluster')
+      .first(),
   ).toBeAttached({
     timeout: 5000,
   });
