@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { VYR_LOGO_SVG } from '../docs/vyr-logo.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets');
 const STROKE =
@@ -28,6 +29,8 @@ const icons = {
   'tabs/menu.svg': '<path d="M4 7h16M4 12h16M4 17h16"/>',
   'menu/account.svg': '<circle cx="12" cy="8" r="4"/><path d="M4 21a8 8 0 0 1 16 0"/>',
   'menu/chevron.svg': '<path d="m9 5 7 7-7 7"/>',
+  'menu/accessibility-pmr.svg':
+    '<circle cx="11" cy="4" r="1.75"/><path d="M11 7v6h5l2.5 5.5"/><path d="M11 10h4"/><path d="M8.5 10.5a5.5 5.5 0 1 0 7.5 7"/>',
   'menu/information.svg': '<circle cx="12" cy="12" r="9"/><path d="M12 11v6M12 7.5v.01"/>',
   'menu/infotrafic.svg': '<path d="M12 3 2.5 20h19z"/><path d="M12 10v4.5M12 17.5v.01"/>',
   'menu/plans.svg': '<path d="m3 6 6-2 6 2 6-2v14l-6 2-6-2-6 2z"/><path d="M9 4v14M15 6v14"/>',
@@ -37,6 +40,8 @@ const icons = {
     '<path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.5"/>',
   'expand-map.svg': '<path d="M12 3v18M8 7l4-4 4 4M8 17l4 4 4-4"/>',
   'swap_is.svg': '<path d="M7 4v16M4 7l3-3 3 3M17 20V4M14 17l3 3 3-3"/>',
+  'timer_choice.svg': '<circle cx="12" cy="13" r="8"/><path d="M12 9v4l2.5 2M10 2h4M12 2v3"/>',
+  'check-mark.svg': '<path d="m5 12.5 4.5 4.5L19 7.5"/>',
   'endpoint/square.svg': '<rect x="6" y="6" width="12" height="12" rx="2"/>',
   'endpoint/stop.svg':
     '<rect x="5" y="3" width="14" height="11" rx="2"/><path d="M12 14v7M9 21h6M8.5 8.5h7"/>',
@@ -74,6 +79,9 @@ const icons = {
     '<circle cx="12" cy="8" r="4"/><path d="M4 21a8 8 0 0 1 16 0"/><path d="M17.5 4.5h3M19 3v3"/>',
   'menu/preferences.svg':
     '<path d="M4 6h9M17 6h3M4 12h3M11 12h9M4 18h11M19 18h1"/><circle cx="15" cy="6" r="2"/><circle cx="9" cy="12" r="2"/><circle cx="17" cy="18" r="2"/>',
+  'back-arrow.svg': '<path d="M20 12H5m5-5-5 5 5 5"/>',
+  'grid/star-full.svg':
+    '<path d="m12 3.5 2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z" fill="currentColor"/>',
 };
 
 for (const [path, body] of Object.entries(icons)) {
@@ -183,5 +191,7 @@ const transportSprite = Object.entries(transports)
   .map(([id, body]) => `<symbol id="${id}" viewBox="0 0 24 24">${body}</symbol>`)
   .join('');
 write('imgs/transports.min.svg', `<svg xmlns="http://www.w3.org/2000/svg">${transportSprite}</svg>`);
+
+write('logo/vyr-logo.svg', VYR_LOGO_SVG);
 
 console.log('icons written to', root);

@@ -11,13 +11,8 @@ import { IonRouterOutlet } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { AppConstants, ColorMode, MapMode, SearchMode } from '@wexlan/all-models';
 import { OpenSearchForm, SetMapMode } from '@wexlan/features/map';
-import {
-  HomeService,
-  selectIsArrivalHidden,
-  selectMapIsEnabled,
-  selectMapMode,
-} from '@wexlan/features/map/home-map';
-import { MapService } from '@wexlan/features/map/map-view';
+import { selectIsArrivalHidden, selectMapIsEnabled, selectMapMode } from '@wexlan/features/map/home-map';
+import { HomeService, MapService } from '@wexlan/features/map/map-view';
 import {
   AnalyticsService,
   RoutingService,

@@ -10,3 +10,7 @@ export * from './components/map-drag-events.directive';
 export * from './components/map.component';
 export * from './components/gps-indicator.component';
 export * from './components/map-container.component';
+export * from './services/home.service';
+export * from './services/dynamic-place.service';
+export * from './places/place-behaviors';
+export * from './store/favourites.effects';

@@ -27,6 +27,7 @@ export enum EndpointActionTypes {
   SetBounds = '[Endpoint] Set bounds (bypass ignoreNextChange)',
   SavePreviousDeparture = '[Endpoint] Saves previous departure area',
   SavePreviousArrival = '[Endpoint] Saves previous arrival area',
+  ChangeFailed = '[Endpoint] Change failed',
 }
 
 export interface NewEndpointPayload {
@@ -159,6 +160,12 @@ export class SavePreviousArrival implements Action {
   constructor(public readonly payload: Area) {}
 }
 
+/** A place change that could not be carried out ends without a new place. */
+export class ChangeFailed implements Action {
+  readonly type = EndpointActionTypes.ChangeFailed;
+  constructor(public readonly payload: { endpoint: Endpoint }) {}
+}
+
 export type EndpointAction =
   | LinkSearch
   | LinkableClickSearch
@@ -183,4 +190,5 @@ export type EndpointAction =
   | Enable
   | SetBounds
   | SavePreviousDeparture
-  | SavePreviousArrival;
+  | SavePreviousArrival
+  | ChangeFailed;

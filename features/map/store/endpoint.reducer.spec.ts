@@ -180,6 +180,12 @@ describe('endpointReducer', () => {
       new A.SavePreviousArrival(gare),
       { previousArrivalArea: gare },
     ],
+    [
+      'ChangeFailed ends the change of its endpoint only',
+      { ...initialEndpointState, isChangingDeparture: true, isChangingArrival: true },
+      new A.ChangeFailed({ endpoint: Endpoint.Arrival }),
+      { isChangingArrival: false },
+    ],
     ['ResetDeparture changes nothing here', withDeparture, new A.ResetDeparture(), {}],
     ['ResetArrival changes nothing here', withDeparture, new A.ResetArrival(), {}],
     [

@@ -65,6 +65,10 @@ export function endpointReducer(state: EndpointState = initialEndpointState, act
       return { ...state, isChangingDeparture: false };
     case EndpointActionTypes.ArrivalChanged:
       return { ...state, isChangingArrival: false };
+    case EndpointActionTypes.ChangeFailed:
+      return known.payload.endpoint === Endpoint.Arrival
+        ? { ...state, isChangingArrival: false }
+        : { ...state, isChangingDeparture: false };
     case EndpointActionTypes.StartChangingDeparture:
       return { ...state, isChangingDeparture: true };
     case EndpointActionTypes.StartChangingArrival:

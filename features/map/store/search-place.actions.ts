@@ -34,9 +34,10 @@ export class ResetBookmarks implements Action {
   readonly type = SearchPlaceActionTypes.ResetBookmarks;
 }
 
+/** The favourite that storage took, which the list then shows. */
 export class BookmarkModification implements Action {
   readonly type = SearchPlaceActionTypes.BookmarkModification;
-  constructor(public readonly payload: { modified: boolean } = { modified: true }) {}
+  constructor(public readonly payload: { modified: boolean; bookmark?: Bookmark } = { modified: true }) {}
 }
 
 /** Null when the user declined the removal. */

@@ -24,9 +24,15 @@ describe('searchPlaceReducer', () => {
       { bookmarks: [gare, marche] },
     ],
     [
-      'AddBookmark appends',
+      'AddBookmark waits for storage to take the favourite',
       { ...initialSearchPlaceState, bookmarks: [gare] },
       new A.AddBookmark({ newBookmark: marche }),
+      {},
+    ],
+    [
+      'BookmarkModification with the favourite storage took appends it',
+      { ...initialSearchPlaceState, bookmarks: [gare] },
+      new A.BookmarkModification({ modified: true, bookmark: marche }),
       { bookmarks: [gare, marche] },
     ],
     ['ResetBookmarks empties the list', filled, new A.ResetBookmarks(), { bookmarks: [] }],
@@ -44,7 +50,7 @@ describe('searchPlaceReducer', () => {
     ],
     ['BookmarkRemoved with null (declined) changes nothing', filled, new A.BookmarkRemoved(null), {}],
     ['RemoveBookmark waits for the confirmation', filled, new A.RemoveBookmark({ bookmark: gare }), {}],
-    ['BookmarkModification changes nothing', filled, new A.BookmarkModification(), {}],
+    ['BookmarkModification without a favourite changes nothing', filled, new A.BookmarkModification(), {}],
     ['OpenSearchForm changes nothing', filled, new A.OpenSearchForm(), {}],
     ['PickPlace starts a change of place', filled, new A.PickPlace({ place: {} }), { isChangingPlace: true }],
     [

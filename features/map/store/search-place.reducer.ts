@@ -16,8 +16,11 @@ export function searchPlaceReducer(
 ): SearchPlaceState {
   const known = action as SearchPlaceAction;
   switch (known.type) {
-    case SearchPlaceActionTypes.AddBookmark:
-      return { ...state, bookmarks: [...state.bookmarks, known.payload.newBookmark] };
+    // The list follows storage: an add shows once storage took it, so a refused one never does.
+    case SearchPlaceActionTypes.BookmarkModification:
+      return known.payload.bookmark
+        ? { ...state, bookmarks: [...state.bookmarks, known.payload.bookmark] }
+        : state;
     case SearchPlaceActionTypes.InitBookmarks:
       return { ...state, bookmarks: known.payload.bookmarks };
     case SearchPlaceActionTypes.ResetBookmarks:

@@ -3,13 +3,12 @@ import { Store } from '@ngrx/store';
 import { Endpoint } from '@wexlan/all-models';
 import { StartChangingArrival, StartChangingDeparture } from '@wexlan/features/map';
 import {
-  HomeService,
   selectActiveEndpoint,
   selectGpsFollowing,
   selectIsArrivalHidden,
   selectMapIsEnabled,
 } from '@wexlan/features/map/home-map';
-import { MapService } from '@wexlan/features/map/map-view';
+import { HomeService, MapService } from '@wexlan/features/map/map-view';
 import { RoutingService, selectCurrentUrl, selectIsResultPage } from '@wexlan/shell/services';
 import {
   BehaviorSubject,
