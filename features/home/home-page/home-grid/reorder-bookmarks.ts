@@ -4,7 +4,7 @@ const emptyTile = () => new BookmarkAdapter(null);
 
 /**
  * The grid's slots from the favourites and the stored order: a slot shows the first favourite whose
- * tile id it names; slots left over take the unplaced favourites in list order, then empty tiles.
+ * tile id (its own, also beside a same-named one) it names; slots left over take the unplaced favourites in list order, then empty tiles.
  */
 export function reorderBookmarks(
   bookmarks: readonly BookmarkAdapter[],
