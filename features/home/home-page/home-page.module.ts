@@ -4,7 +4,7 @@ import { AnalyticsEventDirective } from '@wexlan/shell/services';
 import { ComingSoonModule } from '@wexlan/features/coming-soon';
 import { DepartureStoreModule } from '@wexlan/features/departures';
 import { JourneyDetailsMap } from '@wexlan/features/map/home-map';
-import { MapEffect, MapViewModule } from '@wexlan/features/map/map-view';
+import { FavouritesEffect, MapEffect, MapViewModule } from '@wexlan/features/map/map-view';
 import { SearchHeaderState } from '@wexlan/ui';
 import { HomeSearchHeaderState } from '../services/home-search-header-state';
 import { HomeMapContainerComponent } from './home-map-container/home-map-container.component';
@@ -26,7 +26,7 @@ import { EndpointEffect } from './store/endpoint.effects';
     ComingSoonModule,
     DepartureStoreModule,
     AnalyticsEventDirective,
-    EffectsModule.forFeature([EndpointEffect, MapEffect]),
+    EffectsModule.forFeature([EndpointEffect, FavouritesEffect, MapEffect]),
   ],
   providers: [
     HomeMapContainerService,

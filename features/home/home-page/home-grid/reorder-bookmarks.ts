@@ -17,7 +17,7 @@ export function reorderBookmarks(
     if (!id) {
       return undefined;
     }
-    const found = bookmarks.find((bookmark) => bookmark.getId() === id);
+    const found = bookmarks.find((bookmark) => bookmark.getTileId() === id);
     if (found) {
       placed.add(found);
     }
@@ -29,7 +29,7 @@ export function reorderBookmarks(
 
 /** The stored form of the slots: each favourite's tile id, null for an empty slot. */
 export function toOrderIds(slots: readonly BookmarkAdapter[]): Array<string | null> {
-  return slots.map((slot) => (slot.isEmpty() ? null : slot.getId()));
+  return slots.map((slot) => (slot.isEmpty() ? null : slot.getTileId()));
 }
 
 export function swapSlots<T>(slots: readonly T[], from: number, to: number): T[] {

@@ -114,6 +114,9 @@ const dispatched = (dispatch: { mock: { calls: unknown[][] } }) =>
   dispatch.mock.calls.map(([action]) => action as { type: string });
 
 describe('HomeService', () => {
+  // Overridden selectors are shared by every spec of the run until they are reset.
+  afterEach(() => TestBed.inject(MockStore, null)?.resetSelectors());
+
   describe('openSearchPlaces', () => {
     it('switches to the grid for the favourites entry, and nothing else', async () => {
       const entry = new ActionItemPlace({
