@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Action } from '@ngrx/store';
 import {
   CartFactory,
@@ -71,7 +71,11 @@ describe('page-departure-details', () => {
     return page;
   }
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    // Overridden selectors are shared by every spec file: they go back to their own projectors.
+    TestBed.inject(MockStore).resetSelectors();
+    vi.restoreAllMocks();
+  });
 
   it('says when the route cannot be loaded, instead of a spinner that never ends', async () => {
     route = throwError(() => new Error('GetRoute failed'));

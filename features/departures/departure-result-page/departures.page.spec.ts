@@ -100,6 +100,8 @@ describe('app-departures', () => {
   }
 
   afterEach(() => {
+    // Overridden selectors are shared by every spec file: they go back to their own projectors.
+    store?.resetSelectors();
     page?.ngOnDestroy();
     vi.useRealTimers();
   });

@@ -1,6 +1,6 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { Endpoint, MapMode, ResultMode, SearchEvent } from '@wexlan/all-models';
 import { selectMapMode, selectStopsLoadFailed } from '@wexlan/features/map/home-map';
@@ -10,6 +10,9 @@ import { HomeResultContainerComponent } from './home-result-container.component'
 import { HomeResultContainerService } from './home-result-container.service';
 
 describe('app-home-result-container', () => {
+  // Overridden selectors are shared by every spec file: they go back to their own projectors.
+  afterEach(() => TestBed.inject(MockStore).resetSelectors());
+
   function show(options: {
     event: SearchEvent | null;
     overflow?: Endpoint | null;
