@@ -16,6 +16,8 @@ const FEATURE_DEEP_IMPORTS = {
     // The map's entries that keep the map library out of the first screen.
     '!@wexlan/features/map/home-map',
     '!@wexlan/features/map/map-view',
+    // The quick-ticket services, used by both the cart and the tickets tab without either feature.
+    '!@wexlan/features/payment/quick-articles',
   ],
   message: 'Import a feature through its alias, or a lazily loaded page through its own entry.',
 };

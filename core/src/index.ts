@@ -7,3 +7,4 @@ export * from './lib/line-styles';
 export * from './lib/data-version';
 export * from './lib/backend-endpoint';
 export * from './lib/cache/timed-cache';
+export * from './lib/session/sign-out-clearing';

@@ -1,4 +1,6 @@
 export * from './store/departure-store.module';
+export * from './store/departure.effects';
+export * from './departures.module';
 export * from './store/departure-store.index';
 export * from './store/departure.actions';
 export * from './store/departure.selectors';

@@ -12,3 +12,4 @@ export * from './store/map.actions';
 export * from './store/map.reducer';
 export * from './store/search-place.actions';
 export * from './store/search-place.reducer';
+export * from './services/map-url-actions';

@@ -1,7 +1,8 @@
+// What the shell and other features use at start. The purchase services are reached by this
+// feature's own screens and effects only, so they stay out of the first load.
 export * from './store';
 export * from './store/payment-store.module';
 export * from './store/credit-cards-store.module';
 export * from './store/payment-store.modules';
 export * from './services/ticket-list-storage.service';
 export * from './services/currency-preference-source';
-export * from './services/credit-card.service';

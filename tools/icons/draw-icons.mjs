@@ -37,6 +37,8 @@ const icons = {
     '<path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.5"/>',
   'expand-map.svg': '<path d="M12 3v18M8 7l4-4 4 4M8 17l4 4 4-4"/>',
   'swap_is.svg': '<path d="M7 4v16M4 7l3-3 3 3M17 20V4M14 17l3 3 3-3"/>',
+  'timer_choice.svg': '<circle cx="12" cy="13" r="8"/><path d="M12 9v4l2.5 2M10 2h4M12 2v3"/>',
+  'check-mark.svg': '<path d="m5 12.5 4.5 4.5L19 7.5"/>',
   'endpoint/square.svg': '<rect x="6" y="6" width="12" height="12" rx="2"/>',
   'endpoint/stop.svg':
     '<rect x="5" y="3" width="14" height="11" rx="2"/><path d="M12 14v7M9 21h6M8.5 8.5h7"/>',
@@ -59,9 +61,6 @@ const icons = {
   'open_map_twocolour.svg':
     '<path d="m3 6 6-2 6 2 6-2v14l-6 2-6-2-6 2z"/><path d="M9 4v14M15 6v14" stroke-opacity=".5"/>',
   'spinner.svg': '<path d="M12 3a9 9 0 1 1-9 9"/>',
-  'back-arrow.svg': '<path d="M20 12H5m5-5-5 5 5 5"/>',
-  'grid/star-full.svg':
-    '<path d="m12 3.5 2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z" fill="currentColor"/>',
   'discount.svg':
     '<path d="M12 2.5 14.4 5l3.4-.4.4 3.4L21 10l-1.6 2.9L21 15.9l-2.8 1.9-.4 3.4-3.4-.4L12 23.3 9.6 20.8l-3.4.4-.4-3.4L3 15.9 4.6 13 3 10l2.8-2 .4-3.4 3.4.4z"/><path d="m9 16 6-6"/><circle cx="9.5" cy="10.5" r="1"/><circle cx="14.5" cy="15.5" r="1"/>',
   'stop-on-request.svg':
@@ -77,6 +76,9 @@ const icons = {
     '<circle cx="12" cy="8" r="4"/><path d="M4 21a8 8 0 0 1 16 0"/><path d="M17.5 4.5h3M19 3v3"/>',
   'menu/preferences.svg':
     '<path d="M4 6h9M17 6h3M4 12h3M11 12h9M4 18h11M19 18h1"/><circle cx="15" cy="6" r="2"/><circle cx="9" cy="12" r="2"/><circle cx="17" cy="18" r="2"/>',
+  'back-arrow.svg': '<path d="M20 12H5m5-5-5 5 5 5"/>',
+  'grid/star-full.svg':
+    '<path d="m12 3.5 2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z" fill="currentColor"/>',
 };
 
 for (const [path, body] of Object.entries(icons)) {

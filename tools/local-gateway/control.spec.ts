@@ -81,6 +81,7 @@ describe('the local gateway control API', () => {
       'startupNotification',
       'ticketGenerationFails',
       'ticketReadyAfterPolls',
+      'unsafePaymentPage',
     ]);
   });
 

@@ -214,9 +214,9 @@ describe('the local gateway account and orders', () => {
       {
         language: { id: 'fr' },
         ticketsOrderId,
-        cardAlias: { createNewOne: false, id: 'CC-0001' },
+        cardAlias: { createNewOne: false, id: 'alias-visa-0001' },
         successRedirectUrl: 'zevuvazud://payment/',
-        use3DSecure: false,
+        use3DSecure: true,
       },
       { token },
     );

@@ -260,4 +260,61 @@ describe('the local gateway journeys', () => {
     expect(withChange.length).toBeGreaterThan(0);
     expect(withChange.every((count) => count > 1)).toBe(true);
   });
+  describe('itineraries on runs that change', () => {
+    const query = `query GetItineraries($departure: CoordinatesOrStopIdsInput!, $arrival: CoordinatesOrStopIdsInput!, $dateTime: Date!, $searchDirection: SearchDirection!, $count: Int!, $withDirectItineraries: Boolean!, $transportModes: [String]) {
+      itineraries(departure: $departure, arrival: $arrival, dateTime: $dateTime, searchDirection: $searchDirection, count: $count, withDirectItineraries: $withDirectItineraries, transportModes: $transportModes) {
+        legs { byFoot serviceId stops { id arrivalTime departureTime scheduledDepartureTime isCancelled } }
+      } }`;
+    const HOPITAL = '1000000000000003';
+    const MARCHE = '1000000000000002';
+    const ridesOf = async (from: string, at: Date, now: Date) => {
+      await localGateway.setSwitches({ now: now.toISOString() });
+      const answer = await call(query, {
+        departure: { stopIds: [from] },
+        arrival: { stopIds: [BREVINE_GARE] },
+        dateTime: backendDate(at),
+        searchDirection: 'LeaveAfterDate',
+        count: 16,
+        withDirectItineraries: true,
+        transportModes: [],
+      });
+      return (answer.data!['itineraries'] as Array<Record<string, any>>).flatMap((i) =>
+        i.legs.filter((l: Record<string, any>) => !l.byFoot),
+      );
+    };
+    const pinned = new Date(2031, 4, 14, 8, 30, 5);
+
+    it('starts a run with an empty arrival text and strikes the one stop it skips', async () => {
+      const tomorrow = (await ridesOf(HOPITAL, minutesFrom(1455, startOfMinute(pinned)), pinned)).find(
+        (leg) => leg.serviceId === 'S-1-TOMORROW',
+      )!;
+      expect(tomorrow.stops[0]).toMatchObject({ id: HOPITAL, arrivalTime: '' });
+      expect(tomorrow.stops[0].departureTime).toMatch(BACKEND_DATE);
+      expect(tomorrow.stops.map((stop: { isCancelled: boolean }) => stop.isCancelled)).toEqual([
+        false,
+        false,
+        true,
+        false,
+        false,
+      ]);
+      const fromSkipped = await ridesOf(MARCHE, minutesFrom(1455, startOfMinute(pinned)), pinned);
+      expect(fromSkipped.map((leg) => leg.serviceId)).not.toContain('S-1-TOMORROW');
+    });
+
+    it('gives the live run another delay at a second call within the same minute', async () => {
+      const delayAt = async (seconds: number) => {
+        const now = new Date(2031, 4, 14, 8, 30, seconds);
+        const rides = await ridesOf(HOPITAL, minutesFrom(10, startOfMinute(now)), now);
+        const live = rides.find((leg) => leg.serviceId === 'S-1-LIVE')!;
+        const board = live.stops[0];
+        return (
+          (parseBackendDate(board.departureTime)!.getTime() -
+            parseBackendDate(board.scheduledDepartureTime)!.getTime()) /
+          60000
+        );
+      };
+      expect(await delayAt(5)).toBe(0);
+      expect(await delayAt(25)).toBe(3);
+    });
+  });
 });

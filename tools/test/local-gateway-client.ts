@@ -48,6 +48,8 @@ export interface GatewaySwitches {
   gridStops: { south: number; west: number; north: number; east: number; count: number } | null;
   /** The place search answers a null search without errors. */
   placeSearchNull: boolean;
+  /** `Pay` answers a script address as the payment page. */
+  unsafePaymentPage: boolean;
 }
 
 /** A mail the gateway would have sent: the first password of an account, or a new one after a reset. */

@@ -12,7 +12,7 @@ import { LoadingController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { CompanyService, Customer, loadingMessageHtml } from '@wexlan/all-models';
 import { BUILD_ENVIRONMENT } from '@wexlan/environment';
-import { SetOrders } from '@wexlan/features/orders';
+import { SetOrders } from '@wexlan/features/orders/store';
 import { OnlineService, RoutingService, WexlanTranslateService } from '@wexlan/shell/services';
 import {
   BehaviorSubject,

@@ -179,6 +179,20 @@ describe('page-frequent-travelers', () => {
     );
   });
 
+  it('shows the loader while the cart updates, also when the screen listened before it was shown', async () => {
+    route.snapshot = { paramMap: convertToParamMap({ isFromItinerary: 'true' }) };
+    const page = TestBed.runInInjectionContext(() => new FrequentTravelersPage());
+    const shown: boolean[] = [];
+    const subscription = page.$showLoader.subscribe((value) => shown.push(value));
+    page.ionViewWillEnter();
+    store.overrideSelector(getIsCartUpdating, true);
+    store.refreshState();
+    expect(shown.at(-1)).toBe(true);
+    page.ionViewWillLeave();
+    expect(shown.at(-1)).toBe(false);
+    subscription.unsubscribe();
+  });
+
   it('follows the cart only while shown, and never from the menu', async () => {
     const menu = createPage('false');
     effects.$updateCartSuccess.next({ type: CartActionTypes.UpdateCartSuccess });

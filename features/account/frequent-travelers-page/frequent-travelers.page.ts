@@ -28,6 +28,7 @@ import {
   firstValueFrom,
   map,
   of,
+  switchMap,
   takeUntil,
 } from 'rxjs';
 import { ProfileService } from '../services/profile.service';
@@ -85,7 +86,9 @@ export class FrequentTravelersPage implements OnInit, OnDestroy {
   title = '';
   editLabel = '';
   frequentTravelerFormPlaceholder = '';
-  $isLoading: Observable<boolean> = of(false);
+  /** The cart's loader, taken while the page is shown in cart mode; the template may subscribe first. */
+  private readonly $cartLoader = new BehaviorSubject<Observable<boolean>>(of(false));
+  readonly $isLoading: Observable<boolean> = this.$cartLoader.pipe(switchMap((loader) => loader));
   private readonly $creating = new BehaviorSubject(false);
   /** A chosen traveller whose offers the cart is still loading: further taps wait for its outcome. */
   private selecting = false;
@@ -117,7 +120,7 @@ export class FrequentTravelersPage implements OnInit, OnDestroy {
     if (!this.isFromItinerary) {
       return;
     }
-    this.$isLoading = this.store.select(getIsCartUpdating).pipe(map((updating) => !!updating));
+    this.$cartLoader.next(this.store.select(getIsCartUpdating).pipe(map((updating) => !!updating)));
     this.cartEffect.$updateCartSuccess.pipe(takeUntil(this.$leave)).subscribe(() => {
       this.selecting = false;
       void this.routingService.navigateToCart(CheckoutStep.TicketConfiguration);
@@ -130,6 +133,7 @@ export class FrequentTravelersPage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.selecting = false;
+    this.$cartLoader.next(of(false));
     this.$leave.next();
   }
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { AuthenticationResult, Customer, Fare, Passenger } from '@wexlan/all-models';
-import { ResetCart } from '@wexlan/features/cart';
+import { ResetCart } from '@wexlan/features/cart/store';
 import { BasicAuthSignUpGQL } from '@wexlan/gateway';
 import {
   AnalyticsService,

@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { MockStore } from '@ngrx/store/testing';
-import { BackendConfig, BackendConfigService, ObservableStorageService } from '@wexlan/core';
+import { inject } from '@angular/core';
+import {
+  BackendConfig,
+  BackendConfigService,
+  ObservableStorageService,
+  provideSignOutClearing,
+} from '@wexlan/core';
 import { ErrorReporter, LOG_REMOTE } from '@wexlan/shell/services';
 import { AnalyticsProbe, configureAccountTestBed } from '@wexlan/tools/test/account-testing';
 import { LOCAL_GATEWAY, localGateway } from '@wexlan/tools/test/local-gateway-client';
@@ -13,13 +18,14 @@ import { SignOutService, ZulSignOutService } from './sign-out.service';
 import { ACCESS_TOKEN_KEY, TokenService } from './token.service';
 
 const [lea] = customers;
-const USER_DATA_KEYS = [ACCESS_TOKEN_KEY, CUSTOMER_KEY, 'ticketList', 'orders', 'stopRequests'];
+const FEATURE_KEYS = ['ticketList', 'orders', 'stopRequests'];
+const USER_DATA_KEYS = [ACCESS_TOKEN_KEY, CUSTOMER_KEY, ...FEATURE_KEYS];
 
 describe('SignInService, over HTTP to the local gateway', () => {
   let service: SignInService;
   let storage: ObservableStorageService;
   let analytics: AnalyticsProbe;
-  let store: MockStore;
+  let cleared: string[];
   let consoleError: ReturnType<typeof vi.spyOn>;
   let reporter: { reportException: ReturnType<typeof vi.fn>; reportMessage: ReturnType<typeof vi.fn> };
 
@@ -39,10 +45,20 @@ describe('SignInService, over HTTP to the local gateway', () => {
       },
       { provide: LOG_REMOTE, useValue: true },
       { provide: ErrorReporter, useValue: reporter },
+      // What features register: here, steps that remove their keys and say that they ran.
+      ...FEATURE_KEYS.map((key) =>
+        provideSignOutClearing(key, () => {
+          const storage = inject(ObservableStorageService);
+          return async () => {
+            cleared.push(key);
+            await storage.removeItem(key);
+          };
+        }),
+      ),
     ]);
+    cleared = [];
     service = TestBed.inject(SignInService);
     storage = TestBed.inject(ObservableStorageService);
-    store = TestBed.inject(MockStore);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -118,17 +134,12 @@ describe('SignInService, over HTTP to the local gateway', () => {
     expect(await firstValueFrom(service.$basicAuth(lea.email, lea.password))).toBe(true);
     const token = await storage.getItem<string>(ACCESS_TOKEN_KEY);
     await fillUserData();
-    const dispatch = vi.spyOn(store, 'dispatch');
 
     await service.signOut();
 
     expect(await presentKeys()).toEqual([]);
     expect(analytics.properties()['authentication']).toBe('Guest');
-    expect(dispatch.mock.calls.map(([action]) => (action as unknown as { type: string }).type)).toEqual([
-      '[CreditCards] Reset credit cards',
-      '[Cart] Reset cart...',
-      '[Payment] Reset payment',
-    ]);
+    expect(cleared).toEqual(FEATURE_KEYS);
     const [request] = await localGateway.requests('BasicAuthSignOut');
     expect(JSON.parse(request.body).variables).toEqual({ sid: lea.externalAccessToken });
     const reused = await fetch(`${LOCAL_GATEWAY}/graphql`, {
@@ -155,15 +166,20 @@ describe('SignInService, over HTTP to the local gateway', () => {
     );
   });
 
-  it('runs every clearing step when one of them fails', async () => {
-    await fillUserData();
-    const dispatch = vi.spyOn(store, 'dispatch');
-    const removeItem = storage.removeItem.bind(storage);
-    vi.spyOn(storage, 'removeItem').mockImplementation((key: string) =>
-      key === 'ticketList' ? Promise.reject(new Error('storage blocked')) : removeItem(key),
-    );
-    await service.signOut();
-    expect(await presentKeys()).toEqual(['ticketList']);
-    expect(dispatch).toHaveBeenCalledTimes(3);
-  });
+  it.each([CUSTOMER_KEY, ...FEATURE_KEYS])(
+    'runs every clearing step when removing "%s" fails',
+    async (failing) => {
+      await fillUserData();
+      const removeItem = storage.removeItem.bind(storage);
+      vi.spyOn(storage, 'removeItem').mockImplementation((key: string) =>
+        key === failing ? Promise.reject(new Error('storage blocked')) : removeItem(key),
+      );
+      await service.signOut();
+      expect(await presentKeys()).toEqual([failing]);
+      expect(cleared).toEqual(FEATURE_KEYS);
+      expect(reporter.reportException.mock.calls.map(([error]) => error.message)).toContain(
+        'storage blocked',
+      );
+    },
+  );
 });

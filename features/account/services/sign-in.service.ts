@@ -1,8 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
-import { ResetCart } from '@wexlan/features/cart';
-import { StopRequestStorageService, TicketOrderStorageService } from '@wexlan/features/orders';
-import { ResetCreditCards, ResetPayment, TicketListStorageService } from '@wexlan/features/payment';
+import { SIGN_OUT_CLEARING_STEPS, SignOutClearingStep } from '@wexlan/core';
 import { LoggerService } from '@wexlan/shell/services';
 import { Observable, of } from 'rxjs';
 import { AuthenticationService } from './authentication.service';
@@ -15,12 +12,9 @@ import { SignOutService } from './sign-out.service';
 export class SignInService {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly basicAuthService = inject(BasicAuthService, { optional: true });
-  private readonly store = inject(Store);
   private readonly preferencesService = inject(PreferencesService);
   private readonly signOutService = inject(SignOutService);
-  private readonly ticketListStorageService = inject(TicketListStorageService);
-  private readonly ticketOrderStorageService = inject(TicketOrderStorageService);
-  private readonly stopRequestStorageService = inject(StopRequestStorageService);
+  private readonly clearingSteps = inject(SIGN_OUT_CLEARING_STEPS, { optional: true }) ?? [];
   private readonly logger = inject(LoggerService);
 
   $basicAuth(username: string, password: string): Observable<boolean> {
@@ -41,9 +35,6 @@ export class SignInService {
       console.error('SignOut failed on server side, clearing authentication on the client side anyway');
     }
     await this.clearUserStorage();
-    this.store.dispatch(new ResetCreditCards());
-    this.store.dispatch(new ResetCart());
-    this.store.dispatch(new ResetPayment());
   }
 
   signOutRequest(): Promise<boolean> {
@@ -52,20 +43,21 @@ export class SignInService {
 
   /**
    * Every step runs even when an earlier one fails: a half-done sign-out would leave the next
-   * person on this device with the previous user's orders or cards. Failures are only logged.
+   * person on this device with the previous user's orders or cards. The signed-in user goes first,
+   * then the edition's preferences, then what the features registered (stored orders and tickets,
+   * cart, cards, payment). Failures are only logged.
    */
   async clearUserStorage(): Promise<void> {
-    const steps: Array<() => Promise<unknown>> = [
-      () => this.authenticationService.clearAuthenticatedUser(),
-      () => this.preferencesService.clearCompanySpecificPreferences(),
-      () => this.ticketListStorageService.clearTicketList(),
-      () => this.ticketOrderStorageService.clear(),
-      () => this.stopRequestStorageService.clear(),
+    const steps: SignOutClearingStep[] = [
+      { name: 'authenticated user', clear: () => this.authenticationService.clearAuthenticatedUser() },
+      { name: 'preferences', clear: () => this.preferencesService.clearCompanySpecificPreferences() },
+      ...this.clearingSteps,
     ];
     for (const step of steps) {
       try {
-        await step();
+        await step.clear();
       } catch (error) {
+        this.logger.logLocalError(`Sign-out could not clear the ${step.name}`, { level: 'warning' });
         this.logger.logLocalAndRemote(error);
       }
     }

@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { BUILD_ENVIRONMENT } from '@wexlan/environment';
-import { LoadOrders } from '@wexlan/features/orders';
+import { LoadOrders } from '@wexlan/features/orders/store';
 import { LoggerService, RoutingService } from '@wexlan/shell/services';
 import { CustomerService } from '../services/customer.service';
 import { safeReturnUrl } from '../services/return-url';

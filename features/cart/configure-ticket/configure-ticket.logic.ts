@@ -351,6 +351,11 @@ export class ConfigureTicketLogic {
     return kept;
   }
 
+  /** The article the traveller gets for the criteria, if any; the price type as the passenger allows. */
+  static articleFor(bundle: ArticlesBundle, criteria: SelectionCriteria): ArticleViewModel | undefined {
+    return articleFor(bundle, criteria);
+  }
+
   /** Cents the travellers would pay for the product with the other current choices; 0 when none can have it. */
   static priceOfProduct(bundles: ArticlesBundle[], criteria: SelectionCriteria): number {
     return bundles.reduce((total, bundle) => total + firstPriceOf(articleFor(bundle, criteria)), 0);

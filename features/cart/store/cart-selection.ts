@@ -61,12 +61,7 @@ export function reselectArticles(state: CartState): CartState {
 
   const productIds = [...new Set(articles.map(getProductId))];
   const isAvailable = (productId: string) =>
-    bundles.some((bundle) =>
-      ConfigureTicketLogic.applySelectionToBundle(structuredClone(bundle), {
-        ...others,
-        productId,
-      }).availableArticles?.some((article) => article.selected),
-    );
+    bundles.some((bundle) => !!ConfigureTicketLogic.articleFor(bundle, { ...others, productId }));
   let productId = configureTicket.selectedProductId;
   const keepsProduct =
     productId !== null &&

@@ -1,10 +1,8 @@
 import { NgModule } from '@angular/core';
-import { EffectsModule } from '@ngrx/effects';
 import { ItineraryModule } from '@wexlan/features/itineraries';
 import { BookingModule } from '@wexlan/features/orders';
 import { CreditCardsModule } from '@wexlan/features/payment';
 import { SharedComponentsModule } from '@wexlan/ui';
-import { CartEffect } from './cart.effects';
 import { CartStoreModule } from './cart-store.module';
 
 /**
@@ -12,13 +10,6 @@ import { CartStoreModule } from './cart-store.module';
  * declared by its lazily loaded page module, so they stay out of the first screen.
  */
 @NgModule({
-  imports: [
-    SharedComponentsModule,
-    CartStoreModule,
-    EffectsModule.forFeature([CartEffect]),
-    BookingModule,
-    CreditCardsModule,
-    ItineraryModule,
-  ],
+  imports: [SharedComponentsModule, CartStoreModule, BookingModule, CreditCardsModule, ItineraryModule],
 })
 export class CartModule {}

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { EffectsModule } from '@ngrx/effects';
 import { Store, StoreModule } from '@ngrx/store';
 import {
   ArticleType,
@@ -212,7 +213,9 @@ describe('cart mode', () => {
 
   it('tells multizone offers as a stream that waits for the bundles, in every edition', async () => {
     switchEdition('zul');
-    TestBed.configureTestingModule({ imports: [StoreModule.forRoot({}), CartStoreModule] });
+    TestBed.configureTestingModule({
+      imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), CartStoreModule],
+    });
     const store = TestBed.inject(Store);
     const values = firstValueFrom(store.pipe(getIsMultizones, take(2), toArray()));
     store.dispatch(new InitCart({ cart: quickCart(), chooseTicketManually: false }));

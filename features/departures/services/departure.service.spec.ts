@@ -5,13 +5,16 @@ import {
   Departure,
   DepartureAdapter,
   MapMode,
+  PassengerType,
   QueryKind,
   RequestError,
+  TravelType,
 } from '@wexlan/all-models';
 import { LineFilter, LineStylesService } from '@wexlan/core';
 import { DirectionsFromStopGQL, SearchDeparturesGQL } from '@wexlan/gateway';
 import { LoggerService } from '@wexlan/shell/services';
 import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
+import { TestAccessTokenSource } from '@wexlan/tools/test/test-access-token';
 import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { provideDictionaries } from '@wexlan/tools/test/ui-kit-testing';
@@ -130,6 +133,92 @@ describe('DepartureService, SearchDepartures over HTTP to the local gateway', ()
     expect((error as RequestError).messages).toEqual({
       fr: 'Oups, une erreur est survenue lors du chargement des départs...',
     });
+  });
+});
+
+describe('DepartureService, a route and the offers of a departure over HTTP to the local gateway', () => {
+  beforeEach(async () => {
+    localStorage.clear();
+    await localGateway.reset();
+    await localGateway.setSwitches({ now: NOW.toISOString() });
+  });
+
+  it('passes a failure without any network on as it is, so the board can stay silent', async () => {
+    const { service } = setUp();
+    await localGateway.fail({ kind: 'network', operationName: 'SearchDepartures' });
+    const error = await firstValueFrom(
+      service.$getDeparturesByCommercialStopsIds([GARE], '2031-05-14 08:30:01'),
+    ).catch((e: unknown) => e);
+    expect(error).not.toBeInstanceOf(RequestError);
+  });
+
+  it('gives the stops of a route in order, without a blank stop area, keeping a stop cancelled alone', async () => {
+    const { service } = setUp();
+    const departure = gatewayModel.departure('S-4-DISRUPTED', '1000000000000004', NOW);
+    const details = await firstValueFrom(
+      service.$getDepartureDetails(
+        departure.serviceId!,
+        departure.stop!.id!,
+        1,
+        new DepartureAdapter(departure).getScheduledDepartureDate(),
+      ),
+    );
+    const [sent] = await localGateway.requests('GetRoute');
+    expect(JSON.parse(sent.body).variables).toEqual({
+      routeInput: {
+        stopId: '1000000000000004',
+        serviceId: 'S-4-DISRUPTED',
+        startRank: 1,
+        departureDatetime: departure.plannedDepartureTime!.slice(0, 16),
+      },
+    });
+    const stops = details.getTransitStops();
+    expect(stops.map((stop) => [stop.stopAreaName, stop.isCancelled])).toEqual([
+      ['Valmonde, Gare', false],
+      ['Valmonde, Marché', true],
+    ]);
+    expect(stops[0].coordinates).toEqual({ latitude: expect.any(Number), longitude: expect.any(Number) });
+    expect(details.getJourneyId()).toBe('S-4-DISRUPTED');
+  });
+
+  it('asks the offers of a departure for one traveller with its stop number, time and travel types', async () => {
+    const { service } = setUp();
+    TestBed.inject(TestAccessTokenSource).signIn((await localGateway.token()).accessToken);
+    const departure = gatewayModel.departure('S-61-BOOKABLE', GARE, NOW);
+    const offers = await service.generateDepartureTicketArticles(
+      departure,
+      {
+        birthDate: '1990-02-01',
+        hasHalfFare: true,
+        firstName: 'Léa',
+        lastName: 'Rochat',
+        isCustomer: true,
+        id: 'c1',
+        title: 'MRS',
+        type: PassengerType.Bike,
+      },
+      [{ value: TravelType.Simple }],
+    );
+    const [sent] = await localGateway.requests('generateDepartureArticles');
+    expect(JSON.parse(sent.body).variables).toEqual({
+      generateDepartureArticlesInput: {
+        departureStopDidok: departure.stop!.physicalStop!.associatedCommercialStop!.didok,
+        passenger: {
+          title: 'MRS',
+          travelClass: null,
+          reductionType: ['HALF_FARE'],
+          typeOfCustomer: 'VELO',
+          lastName: 'Rochat',
+          firstName: 'Léa',
+          birthDate: '1990-02-01',
+          isAuthenticatedCustomer: true,
+        },
+        departureDateTime: departure.plannedDepartureTime,
+        travelTypes: ['Simple'],
+        language: { id: 'fr' },
+      },
+    });
+    expect(Array.isArray(offers)).toBe(true);
   });
 });
 

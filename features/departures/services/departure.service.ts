@@ -2,19 +2,35 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import {
   AppConstants,
+  ArticlePassengerInput,
   BoundsRect,
   Departure,
   DepartureAdapter,
+  DepartureArticleOffer,
+  DepartureDetailsAdapter,
   DepartureViewModel,
+  GenerateDepartureArticlesInput,
   MapMode,
+  Passenger,
   QueryKind,
+  ReductionCode,
   RequestError,
-  TimingKind,
+  RouteStop,
+  TransitStop,
+  TravelType,
+  toCustomerType,
   toLatLngBounds,
 } from '@wexlan/all-models';
 import { LineFilter, LineService, LineStylesService, TimedCache } from '@wexlan/core';
-import { DirectionsFromStopGQL, SearchDeparturesGQL, SearchDeparturesVariables } from '@wexlan/gateway';
-import { LoggerService, WexlanTranslateService } from '@wexlan/shell/services';
+import {
+  DirectionsFromStopGQL,
+  GenerateDepartureArticlesGQL,
+  GetRouteGQL,
+  SearchDeparturesGQL,
+  toSearchDeparturesVariables,
+} from '@wexlan/gateway';
+import { LoggerService, WexlanTranslateService, readGatewayFailure } from '@wexlan/shell/services';
+import { format } from 'date-fns';
 import { isEqual } from 'lodash-es';
 import { Observable, catchError, combineLatest, distinctUntilChanged, firstValueFrom, from, map } from 'rxjs';
 import {
@@ -41,8 +57,56 @@ export type CachedDeparture = DepartureViewModel & { isFromCache: true };
 const EMPTY_ANSWER_MESSAGE = 'The response is empty and/or not unmatching with the defined data model.';
 const DIRECTIONS_WINDOW = '02:00';
 
+/** The route's departure time as the gateway takes it: local time to the minute. */
+const ROUTE_DEPARTURE_PATTERN = 'yyyy-MM-dd HH:mm';
+
 /** Tells a failed directions request apart from an answer, so a failure never wipes the filters. */
 const DIRECTIONS_FAILED = Symbol('directions request failed');
+
+/** No network at all: the board says nothing of it, so the failure is passed on as it is. */
+function isWithoutNetwork(failure: unknown): boolean {
+  const networkError = readGatewayFailure(failure)?.networkError as { status?: unknown } | null | undefined;
+  return networkError?.status === 0;
+}
+
+/** A blank stop area or arrival names no stop of the route; a stop without the field stays. */
+function isNamedStop(stop: RouteStop): boolean {
+  return stop.stopAreaName?.trim() !== '' && stop.arrivalTime?.trim() !== '';
+}
+
+function toTransitStop(stop: RouteStop): TransitStop {
+  return {
+    id: stop.id,
+    stopAreaName: stop.stopAreaName,
+    cityName: stop.cityName,
+    arrivalTime: stop.arrivalTime,
+    arrivalRealTime: stop.arrivalRealTime,
+    arrivalDate: stop.arrivalDate,
+    arrivalRealTimeDate: stop.arrivalRealTimeDate,
+    hasBookingRequirements: stop.hasBookingRequirements,
+    isOptional: stop.isOptional,
+    isCancelled: stop.isCancelled,
+    messages: stop.messages,
+    coordinates: stop.coordinates
+      ? { latitude: stop.coordinates.latitude, longitude: stop.coordinates.longitude }
+      : stop.coordinates,
+    rank: stop.rank,
+  };
+}
+
+/** The traveller an offer for a departure is asked for. */
+export function toGenerateDepartureArticlesPassengerInput(passenger: Passenger): ArticlePassengerInput {
+  return {
+    title: passenger.title ?? null,
+    travelClass: null,
+    reductionType: [passenger.hasHalfFare ? ReductionCode.HalfFare : ReductionCode.NoReduction],
+    typeOfCustomer: toCustomerType(passenger.type),
+    lastName: passenger.lastName ?? null,
+    firstName: passenger.firstName ?? null,
+    birthDate: passenger.birthDate ?? null,
+    isAuthenticatedCustomer: passenger.isCustomer,
+  };
+}
 
 /** The records a shown row is drawn from: a list is passed on again whenever one of them changed. */
 function sameDepartures(a: DepartureAdapter[] | null, b: DepartureAdapter[] | null): boolean {
@@ -59,6 +123,8 @@ function sameDepartures(a: DepartureAdapter[] | null, b: DepartureAdapter[] | nu
 export class DepartureService {
   private readonly searchDeparturesGQL = inject(SearchDeparturesGQL);
   private readonly directionsFromStopGQL = inject(DirectionsFromStopGQL);
+  private readonly getRouteGQL = inject(GetRouteGQL);
+  private readonly generateDepartureArticlesGQL = inject(GenerateDepartureArticlesGQL);
   private readonly lineStylesService = inject(LineStylesService);
   private readonly lineService = inject(LineService);
   private readonly translateService = inject(WexlanTranslateService);
@@ -75,24 +141,23 @@ export class DepartureService {
     way: QueryKind = QueryKind.LeaveAt,
     lineFilters?: LineFilter[] | null,
   ): Observable<Departure[]> {
-    const variables: SearchDeparturesVariables = {
+    const variables = toSearchDeparturesVariables(
+      commercialStopIds,
+      timestamp,
       count,
-      using: { stopIds: commercialStopIds },
-      timing: {
-        timestamp,
-        kind: way === QueryKind.ArriveBy ? TimingKind.ArriveBeforeDate : TimingKind.LeaveAfterDate,
-      },
-      filter: lineFilters
-        ? { directions: lineFilters.map((filter) => ({ lineId: filter.id, wayback: filter.wayback })) }
-        : {},
-    };
+      way,
+      lineFilters?.map((filter) => ({ lineId: filter.id, wayback: filter.wayback })),
+    );
     return this.searchDeparturesGQL.fetch({ variables }).pipe(
       map((result) => ({ list: result.data?.departure?.search, failure: undefined as string | undefined })),
-      catchError(() =>
-        from(this.translateService.getText('departures.load-fail')).pipe(
+      catchError((error: unknown) => {
+        if (isWithoutNetwork(error)) {
+          throw error;
+        }
+        return from(this.translateService.getText('departures.load-fail')).pipe(
           map((failure) => ({ list: undefined, failure })),
-        ),
-      ),
+        );
+      }),
       map(({ list, failure }) => {
         if (!list) {
           throw new RequestError(
@@ -106,6 +171,55 @@ export class DepartureService {
         return list;
       }),
     );
+  }
+
+  /** The stops of one departure's route from its stop on; failures reach the caller unchanged. */
+  $getDepartureDetails(
+    serviceId: string,
+    stopId: string,
+    startRank: number,
+    scheduledDeparture: Date,
+  ): Observable<DepartureDetailsAdapter> {
+    return this.getRouteGQL
+      .fetch({
+        variables: {
+          routeInput: {
+            stopId,
+            serviceId,
+            startRank,
+            departureDatetime: format(scheduledDeparture, ROUTE_DEPARTURE_PATTERN),
+          },
+        },
+      })
+      .pipe(
+        map((result) => {
+          const route = result.data?.route;
+          return new DepartureDetailsAdapter({
+            stops: (route?.stops ?? []).filter(isNamedStop).map(toTransitStop),
+            journeyId: route?.id ?? null,
+            line: route?.line ?? null,
+          });
+        }),
+      );
+  }
+
+  /** The ticket offers of a departure for one traveller; failures reach the caller unchanged. */
+  async generateDepartureTicketArticles(
+    departure: DepartureViewModel,
+    passenger: Passenger,
+    travelTypes: Array<{ value: TravelType }>,
+  ): Promise<DepartureArticleOffer[]> {
+    const generateDepartureArticlesInput: GenerateDepartureArticlesInput = {
+      departureStopDidok: departure.stop?.physicalStop?.associatedCommercialStop?.didok ?? null,
+      passenger: toGenerateDepartureArticlesPassengerInput(passenger),
+      departureDateTime: departure.plannedDepartureTime ?? '',
+      travelTypes: travelTypes.map((travelType) => travelType.value),
+      language: { id: this.translateService.currentLang },
+    };
+    const result = await firstValueFrom(
+      this.generateDepartureArticlesGQL.mutate({ variables: { generateDepartureArticlesInput } }),
+    );
+    return result.data?.article?.generateDepartureArticles ?? [];
   }
 
   getLoadMoreDeparturesCountBy(mapMode: MapMode): number {

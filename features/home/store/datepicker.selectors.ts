@@ -1,13 +1,28 @@
-import { createSelector } from '@ngrx/store';
+import { createFeatureSelector, createSelector } from '@ngrx/store';
 import { DateTimeSelection } from '@wexlan/all-models';
-import { selectHomeState } from '@wexlan/features/map';
+import { DatepickerBehavior } from './datepicker.actions';
+import { DatepickerState } from './datepicker.reducer';
 
-interface WithDatepicker {
-  datepicker?: { pickedDatetime?: DateTimeSelection | null };
-}
+// The home feature's key: the slice entry imports no other feature, so it names the feature itself.
+const selectHome = createFeatureSelector<{ datepicker?: DatepickerState }>('home');
 
-// The date-time bar's own sub-slice comes with the results pages; until then the pick means now.
+export const selectDatepicker = createSelector(selectHome, (home) => home?.datepicker);
+/** Means now while the sub-slice is not registered (a screen outside the home tab). */
 export const selectPickedDatetime = createSelector(
-  selectHomeState,
-  (home) => (home as WithDatepicker).datepicker?.pickedDatetime ?? new DateTimeSelection(),
+  selectDatepicker,
+  (datepicker) => datepicker?.pickedDatetime ?? new DateTimeSelection(),
 );
+export const selectDatepickerBehavior = createSelector(
+  selectDatepicker,
+  (datepicker) => datepicker?.behavior ?? DatepickerBehavior.FOLLOW_CURRENT_DATETIME,
+);
+export const selectIsFixedDatetime = createSelector(
+  selectDatepickerBehavior,
+  (behavior) => behavior === DatepickerBehavior.FIXED_DATETIME,
+);
+export const selectIsFollowScroll = createSelector(
+  selectDatepickerBehavior,
+  (behavior) => behavior === DatepickerBehavior.FOLLOW_SCROLL,
+);
+
+export const datepickerSelectors = { selectPickedDatetime, selectIsFixedDatetime, selectIsFollowScroll };

@@ -6,12 +6,14 @@ import {
   mapReducer,
   searchPlaceReducer,
 } from '@wexlan/features/map';
+import { DatepickerState, datepickerReducer } from './datepicker.reducer';
 import { GridState, gridReducer } from './grid.reducer';
 
 export { HOME_FEATURE_KEY };
 
 export interface HomeState extends MapHomeState {
   grid: GridState;
+  datepicker: DatepickerState;
 }
 
 export const homeReducers: ActionReducerMap<HomeState> = {
@@ -19,4 +21,5 @@ export const homeReducers: ActionReducerMap<HomeState> = {
   map: mapReducer,
   searchPlace: searchPlaceReducer,
   grid: gridReducer,
+  datepicker: datepickerReducer,
 };

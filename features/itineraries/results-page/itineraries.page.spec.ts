@@ -170,6 +170,8 @@ describe('app-itineraries', () => {
   });
   afterEach(() => {
     fixture?.destroy();
+    // Overridden selectors are shared by every spec file of the run.
+    store?.resetSelectors();
     vi.useRealTimers();
   });
 

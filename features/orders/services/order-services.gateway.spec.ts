@@ -1,12 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  JourneyKind,
-  JourneyViewModel,
-  OrderType,
-  OrderViewModel,
-  PurchaseArticleType,
-} from '@wexlan/all-models';
+import { JourneyKind, JourneyViewModel, OrderType, OrderViewModel } from '@wexlan/all-models';
 import { QuickTicketOrderGQL } from '@wexlan/gateway';
+import { PurchaseArticleType } from '@wexlan/features/payment/store';
 import { FakeStorage, provideFakeStorage } from '@wexlan/tools/test/fake-storage';
 import { provideFakeLogger } from '@wexlan/tools/test/fake-logger';
 import { gatewayModel } from '@wexlan/tools/test/gateway-model';

@@ -4,7 +4,6 @@ import {
   GatewayTicketsOrder,
   OrderViewModel,
   OrderViewModelConverter,
-  PurchaseArticleType,
   StopRequest,
 } from '@wexlan/all-models';
 import {
@@ -13,6 +12,7 @@ import {
   ItineraryTicketOrderGQL,
   QuickTicketOrderGQL,
 } from '@wexlan/gateway';
+import { PurchaseArticleType } from '@wexlan/features/payment/store';
 import { firstValueFrom } from 'rxjs';
 import { StopRequestService } from './stop-request.service';
 

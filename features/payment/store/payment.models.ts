@@ -1,12 +1,13 @@
-import { ClosestPosition, QuickTicketArticle, TransactionStatus } from '@wexlan/all-models';
+import {
+  ClosestPosition,
+  PurchaseArticleType,
+  QuickTicketArticle,
+  TransactionStatus,
+} from '@wexlan/all-models';
 import { CreditCard } from './credit-cards.models';
 
-/** The kind of articles of a purchase. */
-export enum PurchaseArticleType {
-  ITINERARY = 0,
-  QUICK = 1,
-  DEPARTURE = 2,
-}
+// The order services take the same kind, so it lives with the shared records.
+export { PurchaseArticleType };
 
 /** The stage of the payment, shown as the payment dialog's title. */
 export enum PaymentStatus {

@@ -172,6 +172,68 @@ describe('LoggerService', () => {
     });
   });
 
+  describe('payment and traveller data', () => {
+    const state = {
+      payment: {
+        selectedCreditCard: {
+          id: 'CC-1',
+          aliasId: 'alias-visa-0001',
+          holderName: 'Léa Martin',
+          maskedNumber: '4242 XXXX',
+        },
+        ticketOrderId: 'ORD-7',
+      },
+      cart: {
+        cart: {
+          articleSelections: [
+            { passenger: { firstName: 'Tom', lastName: 'Martin', birthDate: '2014-09-03' } },
+          ],
+        },
+        travellers: [{ firstName: 'Paul', lastName: 'Martin', birthDate: '1988-11-21' }],
+      },
+      order: { ticketsTransaction: { saferpayToken: 'sp-secret-token', paymentState: 'CAPTURE_SUCCESS' } },
+      card: { gatewayReference: { reference: 'alias-mc-0002' } },
+      request: {
+        basket: { articleSelections: [] },
+        cardAlias: { createNewOne: false, id: 'alias-visa-0009' },
+      },
+    };
+    const secrets = [
+      'alias-visa-0001',
+      'Léa',
+      'Tom',
+      'Paul',
+      'Martin',
+      '2014-09-03',
+      '1988-11-21',
+      'sp-secret-token',
+      'alias-mc-0002',
+      'alias-visa-0009',
+    ];
+
+    it.each([
+      ['as a JSON text', () => new Error(`state ${JSON.stringify(state)}`)],
+      [
+        'inside a JSON text nested in a string',
+        () => new Error(JSON.stringify({ state: JSON.stringify(state) })),
+      ],
+      ['as an object', () => state],
+    ])('are never written %s, locally or remotely', (_case, failure) => {
+      const logger = makeLogger();
+      logger.logLocalAndRemote(failure());
+      const text = [
+        ...written('error'),
+        ...reporter.reportException.mock.calls.map(([error]) => String((error as Error).message)),
+        ...reporter.reportMessage.mock.calls.map(([message]) => String(message)),
+      ].join('\n');
+      for (const secret of secrets) {
+        expect(text).not.toContain(secret);
+      }
+      expect(text).toContain('ORD-7');
+      expect(text).toContain('4242 XXXX');
+    });
+  });
+
   describe('remote reports', () => {
     it('reports an error with the default fingerprint and the correlation id tag', () => {
       const failure = graphQLErrors({

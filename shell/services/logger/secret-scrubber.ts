@@ -1,7 +1,9 @@
 /**
  * Everything the logger writes to the console or sends to the error-reporting service passes
  * through here, so that no password, access token or request variables (those of the sign-in and
- * sign-up operations above all) leave in a log line or a report.
+ * sign-up operations above all) leave in a log line or a report; nor do the payment provider's
+ * token, card references and holders, purchase baskets, or travellers' names and birth dates, which
+ * the slices logged with a failure hold.
  */
 
 const REDACTED = '[redacted]';
@@ -21,6 +23,17 @@ const SECRET_MEMBERS = [
   'variables',
   'customerInput',
   'authorization',
+  'saferpayToken',
+  'aliasId',
+  'cardAlias',
+  'gatewayReference',
+  'holderName',
+  'basket',
+  'itineraryBasket',
+  'articleSelections',
+  'firstName',
+  'lastName',
+  'birthDate',
 ];
 
 const MEMBER_START = new RegExp(`(\\\\?")(${SECRET_MEMBERS.join('|')})\\1\\s*:\\s*`, 'gi');

@@ -122,6 +122,17 @@ describe('RoutingService', () => {
     expect(navigations).not.toHaveBeenCalled();
   });
 
+  it('keeps what a rewrite of the entry added when the map state is written after it', async () => {
+    await router.navigateByUrl('/tabs/home/departure-result?lat=1');
+    routing.updateUrlAndReplaceHistory({ linesIdFilter: '12,Gare' });
+    routing.updateUrlAndReplaceHistory({ lat: 2, action: 'move' });
+    expect(location.path()).toBe('/tabs/home/departure-result?lat=2&linesIdFilter=12,Gare&action=move');
+    await routing.updateUrlFromMap({ lat: 3, lng: 4 }, 15, 'move');
+    expect(location.path()).toBe(
+      '/tabs/home/departure-result?lat=3&linesIdFilter=12,Gare&action=move&lng=4&z=15',
+    );
+  });
+
   it('writes a gateway order id as one path segment', async () => {
     await routing.navigateToTicketsOrder({ id: 'o/1?x=2' });
     expect(router.url).toBe('/tabs/bookings/details/o%2F1%3Fx%3D2');

@@ -1,6 +1,13 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRoute, NavigationBehaviorOptions, NavigationEnd, Params, Router } from '@angular/router';
+import {
+  ActivatedRoute,
+  NavigationBehaviorOptions,
+  NavigationEnd,
+  Params,
+  Router,
+  UrlTree,
+} from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { CheckoutStep } from '@wexlan/all-models';
 import { Observable, filter, map } from 'rxjs';
@@ -196,7 +203,9 @@ export class RoutingService {
 
   /** Keeps the map state in the current URL, as a new history entry. */
   updateUrlFromMap(center: MapCenter, zoom: number, action: string): Promise<boolean> {
-    return this.router.navigate([], this.getUrlExtras({ lat: center.lat, lng: center.lng, z: zoom, action }));
+    return this.router.navigateByUrl(
+      this.mergeIntoShownUrl({ lat: center.lat, lng: center.lng, z: zoom, action }),
+    );
   }
 
   /**
@@ -205,9 +214,26 @@ export class RoutingService {
    * "from_transit_stop" flag is kept.
    */
   updateUrlAndReplaceHistory(queryParams: Params): void {
-    const url = this.router.serializeUrl(this.router.createUrlTree([], this.getUrlExtras(queryParams)));
+    const url = this.router.serializeUrl(this.mergeIntoShownUrl(queryParams));
     const state = this.location.getState() as Record<string, unknown> | null;
     this.location.replaceState(url, '', { [FROM_TRANSIT_STOP]: state?.[FROM_TRANSIT_STOP] });
+  }
+
+  /**
+   * The parameters merged into the URL the browser shows. A rewrite of the entry leaves the router's
+   * own URL behind, so merging into that one would drop what the rewrite added (the line filters).
+   * As in the router's merge, an absent value removes its parameter.
+   */
+  private mergeIntoShownUrl(queryParams: Params): UrlTree {
+    const tree = this.router.parseUrl(this.location.path() || this.router.url);
+    const merged: Params = { ...tree.queryParams, ...queryParams };
+    for (const key of Object.keys(merged)) {
+      if (merged[key] === null || merged[key] === undefined) {
+        delete merged[key];
+      }
+    }
+    tree.queryParams = merged;
+    return tree;
   }
 
   getUrlExtras(queryParams: Params): {

@@ -1,6 +1,8 @@
 import { Renderer2 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { Actions } from '@ngrx/effects';
+import { provideMockStore } from '@ngrx/store/testing';
 import { Platform } from '@ionic/angular';
 import { ConfigurationService, DataVersionService, LineStylesService, ReferencesService } from '@wexlan/core';
 import { PreferencesService } from '@wexlan/features/account';
@@ -103,6 +105,9 @@ describe('AppComponent', () => {
         },
         { provide: ReferencesService, useValue: { initReferencesIfNeeded: step('references') } },
         { provide: Router, useValue: { events } },
+        // The map state's replay: nothing moves in these cases.
+        provideMockStore(),
+        { provide: Actions, useValue: new Actions(NEVER) },
         { provide: RoutingService, useValue: { getRouteUrl: () => routeUrl, goBack: vi.fn() } },
         { provide: StatusBarService, useValue: { initializeStatusBar: step('status bar') } },
         { provide: LoggerService, useValue: logger },

@@ -13,7 +13,13 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '@wexlan/environment';
-import { CartModule } from '@wexlan/features/cart';
+import {
+  ArticleCategoryService,
+  CartModule,
+  CartService,
+  ZulArticleCategoryService,
+  ZulCartService,
+} from '@wexlan/features/cart';
 import { BookmarkService } from '@wexlan/features/home';
 import { ItineraryArticleService, ZulItineraryArticleService } from '@wexlan/features/itineraries';
 import {
@@ -45,6 +51,7 @@ import { AppComponent } from './app.component';
 import { GlobalErrorHandler } from './errors';
 import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
 import { UpdateGuard } from './guards/update.guard';
+import { provideSignOutClearingSteps } from './sign-out-clearing';
 import { prefetchFirstScreenElements } from './startup/first-screen-prefetch';
 import { StartupNotificationScreenModule } from './startup-notification/startup-notification-screen.module';
 import { storeDevtoolsProviders } from './store/store-devtools';
@@ -110,7 +117,10 @@ export class PaymentProvidersModule {}
     { provide: ProfileService, useClass: ZulProfileService },
     { provide: PreferencesService, useExisting: ZulPreferencesService },
     { provide: ItineraryArticleService, useExisting: ZulItineraryArticleService },
+    { provide: CartService, useExisting: ZulCartService },
+    { provide: ArticleCategoryService, useExisting: ZulArticleCategoryService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
+    ...provideSignOutClearingSteps(),
     { provide: BookmarkStore, useExisting: BookmarkService },
     { provide: CurrencyPreferenceSource, useExisting: PreferencesService },
     ...storeDevtools,

@@ -7,6 +7,7 @@ export const environment: Environment = {
   gatewayEndpoint: 'http://127.0.0.1:4010/graphql',
   rudoreveBackend: 'http://127.0.0.1:4010/zul_app_clients',
   logSentry: false,
+  allowLocalGatewayPaymentPage: true,
   // Generated tiles from tools/local-tiles, started with the local gateway.
   mapTilerUrl: 'http://127.0.0.1:4090/tiles/{z}/{x}/{y}.png',
 };

@@ -32,4 +32,6 @@ export const zulProdEnvironment: Environment = {
   stopRequestPhoneNumber: '0800123456',
   deleteAccountUrlFr: '',
   browserRedirectHosts: [],
+  // The release build names the payment provider's hosts; with none, no payment page opens.
+  paymentPageHosts: [],
 };

@@ -29,28 +29,42 @@ export class Tariff {
     };
   }
 
+  /** Who else pays for this traveller's ticket: the entry's third party, for the traveller it names. */
+  thirdPartyOf(entry, passengerId, cents) {
+    const payer = entry.thirdPartyPayer;
+    if (!payer || !passengerId || payer.travelerId !== passengerId) return { ...NO_THIRD_PARTY };
+    return { isEligible: true, fare: cents, thirdPartyName: payer.thirdPartyName };
+  }
+
   priceInCents(entry, zoneCount, travelClass, reduction) {
     const table = entry.centsByZoneCount;
     let cents = table[Math.min(Math.max(zoneCount, 1), table.length) - 1];
     if (travelClass === 'CLASS_1') cents *= this.config.firstClassRatio;
     if (reduction === 'HALF_FARE') cents *= this.config.halfFareRatio;
-    return toTenCents(cents);
+    // Some quick tickets are priced to the cent, so that the app's cent conversions show.
+    return entry.exactCents ? Math.round(cents) : toTenCents(cents);
   }
 
-  /** The catalogue entries a traveller may get, optionally limited to some travel types. */
-  entriesFor(customerType, travelTypes, { journey }) {
+  /**
+   * The catalogue entries a traveller may get, optionally limited to some travel types. Entries
+   * `soldNear` some stops are quick tickets offered only near those stops (`nearStop`, a didok).
+   */
+  entriesFor(customerType, travelTypes, { journey, only, nearStop }) {
     return [...this.catalogue.values()].filter(
       (entry) =>
+        // Entries offered on request are answered only when their article is asked for by name.
+        (only ? entry === only : !entry.onRequestOnly) &&
         entry.customerTypes.includes(customerType) &&
         (journey || !entry.journeyOnly) &&
+        (!entry.soldNear || entry.soldNear.includes(String(nearStop))) &&
         (!travelTypes?.length || travelTypes.includes(entry.travelType)),
     );
   }
 
   /** One priced variant per entry and class; its article id names the choice so a purchase can be priced again. */
-  offers({ passenger, travelTypes, zones, journey, classes }) {
+  offers({ passenger, travelTypes, zones, journey, classes, only, nearStop }) {
     const { customerType, reduction, travelClass } = this.traveller(passenger);
-    return this.entriesFor(customerType, travelTypes, { journey }).flatMap((entry) => {
+    return this.entriesFor(customerType, travelTypes, { journey, only, nearStop }).flatMap((entry) => {
       const entryZones = entry.fixedZones ?? zones;
       if (entry.maxZones && entryZones.length > entry.maxZones) return [];
       const wantedClasses =
@@ -65,6 +79,7 @@ export class Tariff {
           zones: entryZones,
           cents,
           articleId: `${entry.articleId}.${cls}.${appliedReduction}.${entryZones.join('-')}`,
+          thirdParty: this.thirdPartyOf(entry, passenger?.id, cents),
         };
       });
     });
@@ -74,7 +89,11 @@ export class Tariff {
     const { entry } = offer;
     return {
       category: { id: entry.categoryId, description: entry.categoryDescription },
-      prices: [{ amountInCents: offer.cents, currency: this.config.currency }],
+      // An entry may be priced in several currencies, its first one not always the network's.
+      prices: (entry.currencies ?? [this.config.currency]).map((currency) => ({
+        amountInCents: offer.cents,
+        currency,
+      })),
       smsCode: entry.smsCode,
       description: entry.description,
       title: entry.title,
@@ -87,7 +106,7 @@ export class Tariff {
       tarifOwner: this.config.tarifOwner,
       paymentMeans: entry.paymentMeans,
       validityDurationLabel: entry.validityDurationLabel,
-      thirdPartyPayerInformation: { ...NO_THIRD_PARTY },
+      thirdPartyPayerInformation: { ...(offer.thirdParty ?? NO_THIRD_PARTY) },
       zones: offer.zones.map((id) => this.network.zone(id)),
     };
   }

@@ -112,6 +112,7 @@ export class DepartureBoard {
       .map((call) => {
         const stop = network.commercialStops.get(call.commercialStopId);
         const physical = network.physicalStops.get(call.physicalStopId);
+        const routeStop = occurrence.routeStops[call.physicalStopId] ?? {};
         return {
           arrivalDate: toBackendDay(call.planned),
           arrivalRealTime: toBackendTime(call.realTime),
@@ -124,11 +125,11 @@ export class DepartureBoard {
           departureTime: toBackendTime(call.planned),
           hasBookingRequirements: occurrence.line.requiresBooking,
           id: stop.id,
-          isCancelled: occurrence.isCanceled,
+          isCancelled: occurrence.isCanceled || (routeStop.isCancelled ?? false),
           isOptional: call.optional,
           messages: network.stopMessages(stop.id),
           rank: call.rank,
-          stopAreaName: stop.name,
+          stopAreaName: routeStop.stopAreaName ?? stop.name,
           stopPointName: `${stop.name} ${physical.letter}`,
           tadId: occurrence.line.requiresBooking ? `TAD-${physical.didok}` : null,
           letter: physical.letter,

@@ -49,9 +49,9 @@ export class Planner {
       if (occurrence.isCanceled) continue;
       const calls = this.timetable.calls(occurrence);
       calls.forEach((board, i) => {
-        if (!fromStops.has(board.commercialStopId)) return;
+        if (board.isCancelled || !fromStops.has(board.commercialStopId)) return;
         for (const alight of calls.slice(i + 1)) {
-          if (toStops === null || toStops.has(alight.commercialStopId)) {
+          if (!alight.isCancelled && (toStops === null || toStops.has(alight.commercialStopId))) {
             rides.push({ occurrence, board, alight });
           }
         }
@@ -218,7 +218,7 @@ export class Planner {
     return {
       scheduledArrivalTime: toBackendDate(call.planned),
       scheduledDepartureTime: toBackendDate(call.planned),
-      arrivalTime: toBackendDate(call.realTime),
+      arrivalTime: call.withoutArrival ? '' : toBackendDate(call.realTime),
       cityName: stop.cityName,
       departureTime: toBackendDate(call.realTime),
       hasBookingRequirements,
@@ -226,7 +226,7 @@ export class Planner {
       isArrivalPlace,
       isDeparturePlace,
       isOptional: call.optional,
-      isCancelled: false,
+      isCancelled: call.isCancelled ?? false,
       messages: network.stopMessages(stop.id),
       latLon: [physical.position.latitude, physical.position.longitude],
       name: stop.name,
@@ -271,7 +271,7 @@ export class Planner {
     const end = (point, time, isDeparturePlace) => {
       if (point.call) {
         return this.#legStop(
-          { ...point.call, planned: time, realTime: time },
+          { ...point.call, planned: time, realTime: time, withoutArrival: false, isCancelled: false },
           { isDeparturePlace, isArrivalPlace: !isDeparturePlace, hasBookingRequirements: false },
         );
       }

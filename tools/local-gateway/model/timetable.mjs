@@ -36,6 +36,10 @@ export class Timetable {
       bookingLeadMinutes: service.bookingLeadMinutes ?? null,
       messageIds: service.messageIds ?? [],
       physicalStopSwaps: service.physicalStopSwaps ?? {},
+      cancelledPhysicalStopIds: new Set(service.cancelledPhysicalStopIds ?? []),
+      originWithoutArrival: service.originWithoutArrival ?? false,
+      // What a route answer says of single stops of this run: a stop cancelled alone, a blank name.
+      routeStops: service.routeStops ?? {},
     };
   }
 
@@ -116,6 +120,10 @@ export class Timetable {
         planned,
         realTime: minutesFrom(occurrence.delayMinutes, planned),
         isLast: index === occurrence.pattern.stops.length - 1,
+        // A stop the run skips while it runs the rest of its route.
+        isCancelled: occurrence.isCanceled || occurrence.cancelledPhysicalStopIds.has(stop.physicalStopId),
+        // Some operators send no arrival at all, as an empty text, where a run starts.
+        withoutArrival: index === 0 && occurrence.originWithoutArrival,
       };
     });
   }

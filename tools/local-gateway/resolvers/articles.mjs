@@ -83,6 +83,7 @@ export const articleResolvers = {
           travelTypes: input.travelTypes,
           zones: [stop.zoneId],
           journey: false,
+          nearStop: input.departureStopDidok,
         })
         .map((offer) => state.tariff.quickArticle(offer, state.now()));
     },
@@ -93,7 +94,14 @@ export const articleResolvers = {
       const zones = (input?.zones ?? []).map((z) => z?.id).filter((id) => state.network.zones.has(id));
       if (!entry || (!zones.length && !entry.fixedZones)) return [];
       return state.tariff
-        .offers({ passenger: input.passenger, travelTypes: [entry.travelType], zones, journey: false })
+        .offers({
+          passenger: input.passenger,
+          travelTypes: [entry.travelType],
+          zones,
+          journey: false,
+          only: entry,
+          nearStop: entry.soldNear?.[0],
+        })
         .filter((offer) => offer.entry === entry)
         .map((offer) => state.tariff.quickArticle(offer, state.now()));
     },

@@ -14,24 +14,35 @@ function emptyBasket(ctx) {
   });
 }
 
-/** What one traveller buys: the offer the article id names, at the gateway's own price. */
-function selectionOf(state, { articleId, zones, passenger, amount, supersaver }, validFrom) {
+/**
+ * What one traveller buys: the offer the article id names, at the gateway's own price. A price the
+ * basket carries is never used, and an article the tariff cannot price is not sold. Whether a third
+ * party pays is the tariff's decision for that traveller, not the basket's.
+ */
+function selectionOf(state, { articleId, zones, passenger, supersaver }, validFrom) {
   const offer = state.tariff.offerFromArticleId(articleId);
-  if (!offer) return null;
+  // A purchase is paid by card; an article sold by SMS only is not sold this way.
+  if (!offer || !offer.entry.paymentMeans.includes('CreditCard')) return null;
   const chosenZones = zones?.length ? zones.map((z) => z.id).filter(Boolean) : offer.zones;
   const entry = offer.entry;
   const regular = state.tariff.priceInCents(entry, chosenZones.length, offer.travelClass, offer.reduction);
   const cents = supersaver ? Math.round((regular * state.tariff.config.supersaverRatio) / 10) * 10 : regular;
+  if (!Number.isFinite(cents)) return null;
+  const thirdParty = state.tariff.thirdPartyOf(entry, passenger?.id, cents);
   return {
     articleId: offer.articleId,
     zones: entry.fixedZones ?? chosenZones,
     travelClass: offer.travelClass,
     reduction: offer.reduction,
-    cents: cents || amount || 0,
+    cents,
+    thirdPartyCents: thirdParty.isEligible ? Math.min(thirdParty.fare ?? 0, cents) : 0,
     passenger,
     validFrom,
   };
 }
+
+/** What the customer still owes once third parties have paid their share. */
+const customerShare = (selections) => selections.reduce((sum, s) => sum + s.cents - s.thirdPartyCents, 0);
 
 function orderRecord(ctx, order) {
   const state = ctx.state();
@@ -84,7 +95,6 @@ export const purchaseResolvers = {
               articleId: s?.articleId,
               zones: s?.zones,
               passenger: s?.passenger,
-              amount: s?.articlePrice?.amountInCents,
             },
             state.now(),
           ),
@@ -93,7 +103,12 @@ export const purchaseResolvers = {
       if (!selections.length) throw emptyBasket(ctx);
       const zones = [...new Set(selections.flatMap((s) => s.zones))];
       return {
-        ticketsOrderId: createOrder(state, customer, { orderType: 'BUY_QUICK_TICKET', zones, selections }).id,
+        ticketsOrderId: createOrder(state, customer, {
+          orderType: 'BUY_QUICK_TICKET',
+          zones,
+          selections,
+          customerShareInCents: customerShare(selections),
+        }).id,
       };
     },
     buyDepartureTicketArticles: (_root, { basket }, ctx) => {
@@ -120,7 +135,6 @@ export const purchaseResolvers = {
             {
               articleId: s?.article?.articleId,
               passenger: s?.passenger,
-              amount: s?.article?.amount?.amountInCents,
             },
             validFrom,
           ),
@@ -132,6 +146,7 @@ export const purchaseResolvers = {
         departure,
         requestStop: Boolean(basket.requestStop),
         selections,
+        customerShareInCents: customerShare(selections),
       });
       return { ticketsOrderId: order.id };
     },
@@ -152,7 +167,6 @@ export const purchaseResolvers = {
               articleId,
               zones,
               passenger: s?.passenger,
-              amount: s?.article?.amount?.amountInCents,
               supersaver: saver !== undefined || s?.article?.isSupersaver,
             },
             validFrom,
@@ -166,6 +180,7 @@ export const purchaseResolvers = {
         itineraryRecord,
         requestStop: Boolean(basket.requestStop),
         selections,
+        customerShareInCents: customerShare(selections),
       });
       return { ticketsOrderId: order.id };
     },
@@ -181,8 +196,16 @@ export const purchaseResolvers = {
           correlationId: ctx.correlationId,
         });
       }
-      const storedCard = !cardAlias.createNewOne && customer.creditCards?.find((c) => c.id === cardAlias.id);
-      if (storedCard && use3DSecure !== true) {
+      // This edition refers to a stored card by its reference at the payment provider.
+      const storedCard =
+        !cardAlias.createNewOne && customer.creditCards?.find((c) => c.reference === cardAlias.id);
+      if (order.customerShareInCents === 0) {
+        markPaid(state, order, {});
+        return { done: true, externalPaymentUrl: null, error: null };
+      }
+      // use3DSecure carries the customer's wish to skip the confirmation: true pays a stored card
+      // at once, anything else goes through the provider's page.
+      if (storedCard && use3DSecure === true) {
         markPaid(state, order, { cardId: storedCard.id });
         return { done: true, externalPaymentUrl: null, error: null };
       }
@@ -193,9 +216,10 @@ export const purchaseResolvers = {
         cardId: storedCard?.id ?? null,
       };
       order.transaction.paymentState = 'INITIALIZE_SUCCESS';
+      const page = `${ctx.baseUrl}/payment?ticketsOrderId=${encodeURIComponent(order.id)}`;
       return {
         done: false,
-        externalPaymentUrl: `${ctx.baseUrl}/payment?ticketsOrderId=${encodeURIComponent(order.id)}`,
+        externalPaymentUrl: state.switches.unsafePaymentPage ? `javascript:location='${page}'` : page,
         error: null,
       };
     },

@@ -31,6 +31,8 @@ export const DEFAULT_SWITCHES = Object.freeze({
   gridStops: null,
   // The place search answers a null search, without lists (and without errors).
   placeSearchNull: false,
+  // Pay answers a payment page address that no app may open (a script address).
+  unsafePaymentPage: false,
 });
 
 let model;

@@ -59,6 +59,10 @@ export interface Environment {
   vyrWebshopUrl?: string;
   /** The hosts whose https pages the browser-redirect page may open. */
   browserRedirectHosts?: string[];
+  /** The hosts whose https pages may be opened as the payment provider's page. */
+  paymentPageHosts?: string[];
+  /** Local builds only: the local gateway's stand-in payment page, on its loopback origin over http. */
+  allowLocalGatewayPaymentPage?: boolean;
   plansUrlFr?: string;
   plansUrlEn?: string;
   swisspass?: { environment: SwissPassEnvironment; provider: string; clientId: string; deeplink: string };

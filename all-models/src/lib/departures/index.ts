@@ -1,2 +1,3 @@
 export * from './transit-stop';
 export * from './transit-stop.adapter';
+export * from './departure-details.adapter';

@@ -17,4 +17,7 @@ export interface TransitStop {
   isOptional?: Maybe<boolean>;
   isCancelled?: Maybe<boolean>;
   messages?: Maybe<Array<Pick<Message, 'htmlContent' | 'id' | 'title'>>>;
+  /** Where the stop stands; a tap on it searches the platforms there. */
+  coordinates?: Maybe<{ latitude: Maybe<number>; longitude: Maybe<number> }>;
+  rank?: Maybe<number>;
 }

@@ -137,7 +137,7 @@ export interface QuickArticlesBasketInput {
 }
 
 export interface DepartureArticleBasketInput {
-  articleSelections: Array<{ article: DepartureArticleInput; passenger: PassengerInput }>;
+  articleSelections: Array<{ article: Maybe<DepartureArticleInput>; passenger: PassengerInput }>;
   departure: DepartureBasketInput;
   requestStop: boolean;
 }

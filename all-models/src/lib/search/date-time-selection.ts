@@ -11,16 +11,20 @@ function startOfMinute(date: Date): number {
 }
 
 /**
- * The picked search date-time: either "now" (the current time at every read) or a fixed date.
- * The date picker updates one instance in place, so hosts keep the object they handed over.
+ * The picked search date-time: either "now" (the current time at every read) or a fixed date. A
+ * selection never changes once made; a new pick makes a new selection, so the one held in the store
+ * always says what the store was told.
  */
 export class DateTimeSelection {
-  private date: Date | null = null;
+  /** The selection means the current time. */
+  readonly isNowValue: boolean;
+  /** The fixed date; absent for a selection of the now kind. */
+  readonly selectedDateTime: Date | null;
 
+  /** Without a date: now. With one: fixed, a past date moved up to the current instant unless allowed. */
   constructor(date?: Date | null, allowPast = false) {
-    if (date) {
-      this.date = allowPast ? date : DateTimeSelection.laterOf(date, new Date());
-    }
+    this.isNowValue = !date;
+    this.selectedDateTime = date ? (allowPast ? date : DateTimeSelection.laterOf(date, new Date())) : null;
   }
 
   /** True when the date lies in the current minute. */
@@ -33,21 +37,19 @@ export class DateTimeSelection {
   }
 
   getDateTime(): Date {
-    return this.date ?? new Date();
+    return this.isNowValue || !this.selectedDateTime ? new Date() : this.selectedDateTime;
   }
 
   getIsNow(): boolean {
-    return this.date === null;
+    return this.isNowValue;
   }
 
-  /** A date in the current minute means now; a past date moves up to now unless the past is allowed. */
-  setDate(date: Date, allowPast = false): void {
-    if (DateTimeSelection.isNow(date)) {
-      this.date = null;
-      return;
-    }
-    const now = new Date();
-    this.date = !allowPast && date.getTime() < now.getTime() ? now : date;
+  /**
+   * The selection a pick of the date makes: a date in the current minute means now; otherwise a
+   * fixed date, a past one moved up to the current instant unless the past is allowed.
+   */
+  withDate(date: Date, allowPast = false): DateTimeSelection {
+    return DateTimeSelection.isNow(date) ? new DateTimeSelection() : new DateTimeSelection(date, allowPast);
   }
 
   isNow(date: Date): boolean {

@@ -8,3 +8,4 @@ export * from './formatters';
 export * from './labels';
 export * from './escape-html';
 export * from './app-constants';
+export * from './allowed-url';

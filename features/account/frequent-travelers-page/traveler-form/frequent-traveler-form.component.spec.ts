@@ -145,6 +145,19 @@ describe('app-frequent-traveler-form', () => {
     expect(isNameWithoutEmoji(value)).toBe(error !== 'form.invalid-firstname');
   });
 
+  it('keeps create disabled without a title and says so once the select was touched', async () => {
+    await show();
+    await open();
+    await type('firstName', 'Emma');
+    await type('lastName', 'Martin');
+    await type('birthDate', '2016-02-10');
+    expect(button('create')!.disabled).toBe(true);
+    await type('title', '');
+    expect(errorsShown()).toEqual([fr.form['missing-title']]);
+    await type('title', 'CHILD');
+    expect(button('create')!.disabled).toBe(false);
+  });
+
   it('shows the last-name texts for the last name', async () => {
     await show();
     await open();

@@ -86,8 +86,17 @@ export class FrequentTravelerFormComponent implements OnInit, OnDestroy {
     return !!this.form?.dirty;
   }
 
+  /**
+   * The title is checked here rather than by a validator on the select: the kit's select turns
+   * that rule into an attribute its inner button may not carry.
+   */
   get isFormValid(): boolean {
-    return !!this.form?.valid;
+    return !!this.form?.valid && !!this.title;
+  }
+
+  isTitleMissing(): boolean {
+    const field = this.form?.controls['title'];
+    return !this.title && !!field && (field.touched || field.dirty);
   }
 
   get showRemove(): boolean {

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { Currency, SearchMode } from '@wexlan/all-models';
-import { ReplaySubject } from 'rxjs';
-import { PreferencesService } from '../../services/preferences.service';
+import { ObservableStorageService } from '@wexlan/core';
+import { Observable, ReplaySubject } from 'rxjs';
+import { PreferenceKeys, PreferencesService } from '../../services/preferences.service';
 
 const SKIP_3D_SECURE_MINIMUM_AMOUNT_THRESHOLD = 15;
 
@@ -15,10 +16,17 @@ const SKIP_3D_SECURE_MINIMUM_AMOUNT_THRESHOLD = 15;
 })
 export class AppPreferencesComponent implements OnInit {
   private readonly preferencesService = inject(PreferencesService);
+  private readonly storage = inject(ObservableStorageService);
   @Input() isOnboarding = false;
   readonly showLanguagePicker = this.preferencesService.showLanguagePicker();
   readonly showCurrencies = this.preferencesService.showMultipleCurrencies();
-  readonly $searchMode = new ReplaySubject<SearchMode | null>(1);
+  /**
+   * Followed rather than read once: on a first start the page can open before the default mode is
+   * written, and the choice appears as soon as it is; a tap shows once its write has gone through.
+   */
+  readonly $searchMode: Observable<SearchMode | null> = this.storage.$getItem<SearchMode>(
+    PreferenceKeys.searchMode,
+  );
   readonly $currency = new ReplaySubject<Currency | null>(1);
   readonly $showSkip3DSecure = new ReplaySubject<boolean>(1);
   readonly $skip3DSecureChecked = new ReplaySubject<boolean | null>(1);
@@ -27,7 +35,6 @@ export class AppPreferencesComponent implements OnInit {
 
   ngOnInit(): void {
     void this.preferencesService.getCurrency().then((currency) => this.$currency.next(currency));
-    void this.preferencesService.getSearchModeOption().then((mode) => this.$searchMode.next(mode));
     void this.updateShow3DSecure();
   }
 
@@ -42,7 +49,6 @@ export class AppPreferencesComponent implements OnInit {
 
   async selectSearchMode(mode: SearchMode): Promise<void> {
     await this.preferencesService.setSearchModeOption(mode);
-    this.$searchMode.next(mode);
   }
 
   async selectCurrency(currency: Currency): Promise<void> {

@@ -114,6 +114,8 @@ describe('app-itineraries-list-container', () => {
   });
   afterEach(() => {
     delete (Element.prototype as Partial<Element>).scrollIntoView;
+    // Overridden selectors are shared by every spec file of the run.
+    store?.resetSelectors();
     fixture?.destroy();
     vi.useRealTimers();
   });

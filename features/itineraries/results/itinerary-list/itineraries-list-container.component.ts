@@ -16,6 +16,7 @@ import {
 } from '@angular/core';
 import { Store } from '@ngrx/store';
 import {
+  CartFactory,
   ItineraryAdapter,
   MapMode,
   ONE_SECOND_MS,
@@ -47,7 +48,6 @@ import {
 } from 'rxjs';
 import { Loading, OpenDetails, ScrollOnNewElements } from '../../store/itinerary.actions';
 import { selectItinerariesLoading } from '../../store/itinerary.selectors';
-import { createCartOperationsFrom } from './cart-operations';
 
 /** Earlier real-time departure first; equal times by id in the locale's order. */
 export function compareItinerariesByRealTime(a: ItineraryAdapter, b: ItineraryAdapter): number {
@@ -284,7 +284,7 @@ export class ItinerariesListContainerComponent implements OnInit, AfterViewInit,
     this.store.dispatch(
       new OpenDetails({
         itinerary: itinerary.getData(),
-        operations: createCartOperationsFrom(itinerary),
+        operations: CartFactory.createCartOperationsFrom(itinerary),
         conditionsMessages: getBookingRequirementMessages(itinerary, first, second, third),
       }),
     );

@@ -14,7 +14,7 @@ import {
   isArrival,
 } from '@wexlan/all-models';
 import { environment } from '@wexlan/environment';
-import { Moved, SetEndpointInformationWhenMapMoved } from '@wexlan/features/map';
+import { MapViewHolder, Moved, SetEndpointInformationWhenMapMoved } from '@wexlan/features/map';
 import { PhysicalStopService, selectActiveEndpointInformation } from '@wexlan/features/map/home-map';
 import { LoggerService, OnlineService } from '@wexlan/shell/services';
 import L from 'leaflet';
@@ -61,7 +61,21 @@ export class MapService extends MapServiceBase {
   private readonly mapConfigurationService = inject(MapConfigurationService);
   private readonly layerBuilder = inject(LayerBuilder);
   private readonly onlineService = inject(OnlineService);
+  private readonly positionHolder = inject(MapViewHolder);
   readonly panOptions: L.PanOptions = { animate: true, duration: 1 };
+
+  /** The URL's map state reads and sets the view through the holder, without the map library. */
+  override setMap(map: L.Map): void {
+    super.setMap(map);
+    this.positionHolder.setPosition({
+      getSafeAreaCenter: () => {
+        const centre = this.getSafeMapAreaBounds().getCenter();
+        return { lat: centre.lat, lng: centre.lng };
+      },
+      getZoomLevel: () => this.getZoom(),
+      flyTo: (point, zoom) => this.flyTo([point.lat, point.lng], zoom),
+    });
+  }
 
   getMapConfiguration(): MapConfiguration {
     return this.createDefaultMapConfiguration();

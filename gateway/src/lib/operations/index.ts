@@ -2,6 +2,7 @@ export * from './no-variables';
 export * from './operation-service';
 export * from './journeys/journeys.documents';
 export * from './journeys/journeys.services';
+export * from './journeys/search-departures.variables';
 export * from './places/places.documents';
 export * from './places/places.services';
 export * from './configuration/configuration.documents';

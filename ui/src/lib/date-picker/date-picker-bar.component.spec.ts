@@ -21,14 +21,26 @@ import { firstValueFrom, of } from 'rxjs';
     [mode]="mode"
     [isDetail]="isDetail"
     [searchOption]="searchOption"
+    [showFilter]="showFilter"
+    [isFilterActive]="isFilterActive"
+    [isOpenedSearchParameters]="isOpenedSearchParameters"
+    [queryKind]="queryKind"
     (queryKindChange)="events.push(['queryKind', $event])"
     (searchOptionChange)="events.push(['searchOption', $event])"
+    (clickOnFilter)="events.push(['filter', null])"
+    (clickTimeDisplayMode)="events.push(['timeDisplay', null])"
+    (goBack)="events.push(['back', null])"
+    (parametersOpeningStateChange)="events.push(['parametersOpen', $event])"
   ></app-date-picker-bar>`,
 })
 class HostComponent {
   mode = ResultMode.ITINERARY;
   isDetail = false;
   searchOption = DatePickerBarSearchOption.ARRIVAL;
+  showFilter = false;
+  isFilterActive = false;
+  isOpenedSearchParameters = false;
+  queryKind = QueryKind.LeaveAt;
   events: Array<[string, unknown]> = [];
 }
 
@@ -77,6 +89,134 @@ describe('app-date-picker-bar', () => {
     const root = create(undefined, { isDetail: true });
     const select = root.querySelector<HTMLElement & { disabled: boolean; value: unknown }>('ion-select')!;
     expect([select.disabled, select.value]).toEqual([true, DatePickerBarSearchOption.ARRIVAL]);
+  });
+});
+
+describe('app-date-picker-bar layouts', () => {
+  function create(fields: Partial<HostComponent>, searchMode = SearchMode.MAP) {
+    TestBed.configureTestingModule({
+      imports: [HostComponent],
+      providers: [
+        provideTranslateService(),
+        {
+          provide: SearchHeaderState,
+          useValue: { ...new SearchHeaderState(), $searchMode: of(searchMode) },
+        },
+        { provide: AngularDelegate, useValue: {} },
+        { provide: PlatformUtilsService, useValue: { isApp: () => false, isDesktop: () => true } },
+      ],
+    });
+    const fixture = TestBed.createComponent(HostComponent);
+    Object.assign(fixture.componentInstance, fields);
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    const shown = (selector: string) => !!root.querySelector(selector);
+    return {
+      root,
+      events: fixture.componentInstance.events,
+      layout: {
+        back: shown('.back-button'),
+        hardwareBack: shown('.back-button[vakclickusingbackbutton]'),
+        filter: shown('.filter-button'),
+        timeDisplay: shown('.time-display-button'),
+        field: shown('app-date-picker'),
+        switch: shown('.search-parameters'),
+      },
+    };
+  }
+
+  const none = {
+    back: false,
+    hardwareBack: false,
+    filter: false,
+    timeDisplay: false,
+    field: false,
+    switch: false,
+  };
+
+  it.each([
+    [
+      'the departures page',
+      { mode: ResultMode.DEPARTURE, showFilter: true },
+      SearchMode.MAP,
+      { ...none, filter: true, timeDisplay: true, field: true },
+    ],
+    [
+      'the departures page in grid mode',
+      { mode: ResultMode.DEPARTURE, showFilter: true },
+      SearchMode.GRID,
+      { ...none, timeDisplay: true },
+    ],
+    [
+      'the departure details',
+      { mode: ResultMode.DEPARTURE, isDetail: true },
+      SearchMode.MAP,
+      { ...none, back: true, field: true },
+    ],
+    [
+      'the departure details in grid mode',
+      { mode: ResultMode.DEPARTURE, isDetail: true },
+      SearchMode.GRID,
+      { ...none, back: true },
+    ],
+    [
+      'the itinerary details',
+      { mode: ResultMode.ITINERARY, isDetail: true },
+      SearchMode.MAP,
+      { ...none, back: true, hardwareBack: true, field: true },
+    ],
+    [
+      'the itinerary results with the search parameters open',
+      { mode: ResultMode.ITINERARY, showFilter: true, isOpenedSearchParameters: true },
+      SearchMode.MAP,
+      { ...none, filter: true, timeDisplay: true, switch: true },
+    ],
+  ])('lays out %s', (_case, fields, searchMode, layout) => {
+    expect(create(fields, searchMode).layout).toEqual(layout);
+  });
+
+  it('locks the date field on a details screen', () => {
+    const { root } = create({ mode: ResultMode.DEPARTURE, isDetail: true });
+    expect(root.querySelector<HTMLButtonElement>('.date-time')!.disabled).toBe(true);
+  });
+
+  it('shows an active filter in its active style and reports each tap', () => {
+    const { root, events } = create({ mode: ResultMode.DEPARTURE, showFilter: true, isFilterActive: true });
+    const filter = root.querySelector<HTMLElement>('.filter-button')!;
+    expect(filter.classList.contains('active')).toBe(true);
+    expect(filter.textContent!.trim()).toBe('home.options-button');
+    filter.click();
+    root.querySelector<HTMLElement>('.time-display-button')!.click();
+    expect(events).toEqual([
+      ['filter', null],
+      ['timeDisplay', null],
+    ]);
+  });
+
+  it('reports the back button, the two sides of the switch and its check mark', () => {
+    const details = create({ mode: ResultMode.DEPARTURE, isDetail: true });
+    details.root.querySelector<HTMLElement>('.back-button')!.click();
+    expect(details.events).toEqual([['back', null]]);
+    TestBed.resetTestingModule();
+
+    const { root, events } = create({
+      mode: ResultMode.ITINERARY,
+      isOpenedSearchParameters: true,
+      queryKind: QueryKind.ArriveBy,
+    });
+    const [departure, arrival] = Array.from(root.querySelectorAll<HTMLElement>('.query-kind'));
+    expect([departure.classList.contains('active'), arrival.classList.contains('active')]).toEqual([
+      false,
+      true,
+    ]);
+    departure.click();
+    arrival.click();
+    root.querySelector<HTMLElement>('.close-parameters')!.click();
+    expect(events).toEqual([
+      ['queryKind', QueryKind.LeaveAt],
+      ['queryKind', QueryKind.ArriveBy],
+      ['parametersOpen', false],
+    ]);
   });
 });
 

@@ -190,33 +190,34 @@ describe('app-date-picker', () => {
       answer(YESTERDAY);
       await tap();
       const [[name, selection]] = host.events as Array<[string, DateTimeSelection]>;
-      expect([name, selection, selection.getIsNow()]).toEqual(['date', host.selection, true]);
+      expect([name, selection.getIsNow()]).toEqual(['date', true]);
     });
 
     it('keeps a past date when the past is allowed and shows it', async () => {
       create({ config: { allowOldDates: true } });
       answer(YESTERDAY);
       await tap();
-      expect(host.selection.getIsNow()).toBe(false);
-      expect(host.selection.getDateTime()).toEqual(YESTERDAY);
+      const picked = host.events[0][1] as DateTimeSelection;
+      expect(picked.getIsNow()).toBe(false);
+      expect(picked.getDateTime()).toEqual(YESTERDAY);
       expect(shown()).toEqual(['Di 09.03', '08:30']);
     });
 
-    it('emits the same selection object for two picks, each time with its new value', async () => {
+    it('emits a new selection for each pick and never changes the one it was given', async () => {
       create();
-      const seen: string[] = [];
+      const given = host.selection;
       answer(new Date(2025, 2, 11, 7, 0));
       await tap();
-      seen.push((host.events[0][1] as DateTimeSelection).getDateTime().toISOString());
       vi.advanceTimersByTime(1000);
       answer(new Date(2025, 2, 12, 9, 0));
       await tap();
-      seen.push((host.events[1][1] as DateTimeSelection).getDateTime().toISOString());
-      expect(host.events.map(([, value]) => value)).toEqual([host.selection, host.selection]);
-      expect(seen).toEqual([
-        new Date(2025, 2, 11, 7, 0).toISOString(),
-        new Date(2025, 2, 12, 9, 0).toISOString(),
+      const [first, second] = host.events.map(([, value]) => value as DateTimeSelection);
+      expect(new Set([given, first, second]).size).toBe(3);
+      expect([first.getDateTime(), second.getDateTime()]).toEqual([
+        new Date(2025, 2, 11, 7, 0),
+        new Date(2025, 2, 12, 9, 0),
       ]);
+      expect(given.getIsNow()).toBe(true);
     });
   });
 
@@ -244,7 +245,8 @@ describe('app-date-picker', () => {
     vi.advanceTimersByTime(1000);
     nativeAnswer = async () => null;
     await tap();
-    expect(host.selection.getIsNow()).toBe(true);
+    expect((host.events[0][1] as DateTimeSelection).getIsNow()).toBe(true);
+    expect(host.selection.getDateTime()).toEqual(picked);
   });
 
   it('takes a past date from the mobile browser input whatever the setting', () => {
@@ -255,7 +257,7 @@ describe('app-date-picker', () => {
     // method is read-only and a plain assignment throws.
     Object.defineProperty(root.querySelector('ion-modal')!, 'dismiss', { value: async () => true });
     input.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2025-03-09T08:30:00' } }));
-    expect(host.selection.getDateTime()).toEqual(YESTERDAY);
+    expect((host.events[0][1] as DateTimeSelection).getDateTime()).toEqual(YESTERDAY);
     expect(host.events.map(([name]) => name)).toEqual(['date']);
   });
 

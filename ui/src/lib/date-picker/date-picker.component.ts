@@ -194,7 +194,8 @@ export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
     if (!allowPast && picked.getTime() < now.getTime()) {
       picked = now;
     }
-    this.selection.setDate(picked, true);
+    // A new selection: the one the host gave stays what the store holds until the host stores this one.
+    this.selection = this.selection.withDate(picked, true);
     this.dateChange.emit(this.selection);
     this.refreshTexts();
   }

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ClickUsingBackButtonDirective } from '../back-button/click-using-back-button.directive';
 import { IntersectionModule } from '../intersection/intersection.module';
 import { DatePickerBarComponent } from './date-picker-bar.component';
 import { DatePickerComponent } from './date-picker.component';
@@ -16,7 +17,7 @@ import { WebDatetimePickerModalComponent } from './web-datetime-picker-modal.com
     WebDatetimePickerModalComponent,
     DatePickerBarComponent,
   ],
-  imports: [CommonModule, IonicModule, TranslatePipe, IntersectionModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, IntersectionModule, ClickUsingBackButtonDirective],
   exports: [
     ThrottleClickDirective,
     DatePickerComponent,

@@ -1,0 +1,188 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action } from '@ngrx/store';
+import {
+  BackendDateUtils,
+  DepartureAdapter,
+  DepartureViewModel,
+  QueryKind,
+  RequestError,
+} from '@wexlan/all-models';
+import { AndroidBackButtonService, OPEN_DEPARTURE_DETAILS_URL_ACTION } from '@wexlan/features/map';
+import {
+  LoggerService,
+  RoutingService,
+  ToasterService,
+  WexlanTranslateService,
+  getLocalizedErrorMessage,
+  isReportableError,
+  readGatewayFailure,
+} from '@wexlan/shell/services';
+import {
+  Observable,
+  catchError,
+  concat,
+  concatMap,
+  filter,
+  from,
+  map,
+  of,
+  startWith,
+  switchMap,
+  take,
+  tap,
+} from 'rxjs';
+import { DepartureService } from '../services/departure.service';
+import {
+  DepartureActionTypes,
+  DepartureLoadRequest,
+  Load,
+  LoadFail,
+  LoadedMore,
+  LoadedPrevious,
+  Loading,
+  OpenDetails,
+  Refresh,
+  Reload,
+} from './departure.actions';
+
+function isWithoutNetwork(failure: unknown): boolean {
+  const networkError = readGatewayFailure(failure)?.networkError as { status?: unknown } | null | undefined;
+  return networkError?.status === 0;
+}
+
+/** A request that names no stop or no time asks for nothing. */
+function isLoadable(request: DepartureLoadRequest | null | undefined): boolean {
+  return (
+    !!request?.commercialStopIds?.length && request.date instanceof Date && !isNaN(request.date.getTime())
+  );
+}
+
+/**
+ * Turns the slice's load requests into gateway calls, one at a time: a page asked while another
+ * loads waits for it, and a reload ends the running load and drops those waiting, so the list that
+ * follows holds only what the new search returns.
+ */
+@Injectable()
+export class DepartureEffect {
+  private readonly actions = inject(Actions);
+  private readonly departureService = inject(DepartureService);
+  private readonly logger = inject(LoggerService);
+  private readonly toasterService = inject(ToasterService);
+  private readonly translateService = inject(WexlanTranslateService);
+  private readonly androidBackButtonService = inject(AndroidBackButtonService);
+  private readonly router = inject(Router);
+
+  readonly $load = createEffect(() =>
+    this.actions.pipe(
+      ofType<Reload>(DepartureActionTypes.Reload),
+      startWith(null),
+      switchMap(() =>
+        this.actions.pipe(
+          ofType<Load>(DepartureActionTypes.Load),
+          filter((action) => isLoadable(action.payload)),
+          concatMap((action) => this.loadDeparture(action.payload)),
+        ),
+      ),
+    ),
+  );
+
+  readonly $reload = createEffect(() =>
+    this.actions.pipe(
+      ofType<Reload>(DepartureActionTypes.Reload),
+      map((action) => new Load(action.payload)),
+    ),
+  );
+
+  readonly $refresh = createEffect(() =>
+    this.actions.pipe(
+      ofType<Refresh>(DepartureActionTypes.Refresh),
+      map((action) => new Load(action.payload)),
+    ),
+  );
+
+  readonly $loadFail = createEffect(
+    () =>
+      this.actions.pipe(
+        ofType<LoadFail>(DepartureActionTypes.LoadFail),
+        filter((action) => !!action.payload?.showMessage),
+        tap((action) => void this.toasterService.presentGenericFailure(action.payload!.message)),
+      ),
+    { dispatch: false },
+  );
+
+  readonly $openDetails = createEffect(
+    () =>
+      this.actions.pipe(
+        ofType<OpenDetails>(DepartureActionTypes.OpenDetails),
+        tap((action) => {
+          this.androidBackButtonService.incrementReplaceState();
+          void this.navigateToDepartureDetails(action.payload);
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  /** `Loading`, then the page of departures or the failure. */
+  loadDeparture(request: DepartureLoadRequest): Observable<Action> {
+    const answer = this.departureService
+      .$getDeparturesByCommercialStopsIds(
+        request.commercialStopIds,
+        BackendDateUtils.getRudoreveDatePlusOneSecond(request.date),
+        request.departuresCount,
+        request.way,
+        request.lineFilters,
+      )
+      .pipe(
+        take(1),
+        map((records): Action => {
+          const loaded = {
+            departures: records.map((record) => new DepartureAdapter(record)),
+            nbExpected: request.departuresCount,
+          };
+          return request.way === QueryKind.LeaveAt ? new LoadedMore(loaded) : new LoadedPrevious(loaded);
+        }),
+        catchError((error: unknown) => from(this.toLoadFail(error))),
+      );
+    return concat(of(new Loading(request.way)), answer);
+  }
+
+  /**
+   * The details screen of a departure, its ids and time merged into the current query (the map's
+   * place). Without a departure the query stays as it is; a given URL is opened alone.
+   */
+  navigateToDepartureDetails(departure?: DepartureViewModel | null, url?: string): Promise<boolean> {
+    if (url) {
+      return this.router.navigateByUrl(url);
+    }
+    if (!departure) {
+      return this.router.navigate([RoutingService.departureDetailUrl], { queryParamsHandling: 'preserve' });
+    }
+    return this.router.navigate([RoutingService.departureDetailUrl], {
+      queryParams: {
+        departureId: departure.id,
+        commercialStopId: departure.stop?.id,
+        fromDate: departure.plannedDepartureTime,
+        action: OPEN_DEPARTURE_DETAILS_URL_ACTION,
+      },
+      queryParamsHandling: 'merge',
+    });
+  }
+
+  private async toLoadFail(error: unknown): Promise<LoadFail> {
+    if (isWithoutNetwork(error)) {
+      this.logger.logLocalAndRemote(error);
+      return new LoadFail();
+    }
+    if (isReportableError(error)) {
+      this.logger.logLocalAndRemote(error);
+    }
+    // An answer without a list says nothing to the user: the list shows the invalid answer.
+    if (error instanceof RequestError && !error.messages?.['fr']) {
+      return new LoadFail({ message: '', showMessage: true });
+    }
+    const unknown = await this.translateService.getText('error-message.unknown');
+    return new LoadFail({ message: getLocalizedErrorMessage(unknown, error, unknown), showMessage: true });
+  }
+}

@@ -1,0 +1,137 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Action } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Bookmark, bookmarkTileId } from '@wexlan/all-models';
+import { DataVersionService } from '@wexlan/core';
+import { GeolocationService, SearchPlaceActionTypes } from '@wexlan/features/map';
+import { selectSearchPlaceBookmarks } from '@wexlan/features/map/home-map';
+import { AnalyticsService, OnlineService, selectCurrentUrl } from '@wexlan/shell/services';
+import { of } from 'rxjs';
+import { BookmarkService } from '../../services/bookmark.service';
+import { selectEditAll, selectIsInEdition } from '../../store/grid.selectors';
+import { HomeGridContainerService } from '../services/home-grid-container.service';
+import { HomeGridContainerComponent } from './home-grid-container.component';
+
+const favourite = (name: string) =>
+  ({
+    metadata: { source: 'StopSelection', locationName: name, latitude: null, longitude: null },
+    boundsRect: null,
+    stops: { id: [name], didok: [] },
+  }) as unknown as Bookmark;
+
+describe('HomeGridContainerComponent', () => {
+  let store: MockStore;
+  let views: string[];
+  let dispatched: Action[];
+  let storedOrder: Array<string | null>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    views = [];
+    dispatched = [];
+    storedOrder = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideMockStore(),
+        {
+          provide: BookmarkService,
+          useValue: {
+            getBookmarksOrderIds: async () => storedOrder,
+            setBookmarksOrderIds: async (ids: Array<string | null>) => void (storedOrder = [...ids]),
+          },
+        },
+        { provide: HomeGridContainerService, useValue: { onBookmarkTileClicked: vi.fn() } },
+        {
+          provide: GeolocationService,
+          useValue: { $isLocationAvailable: of(false), $watchGeoposition: of() },
+        },
+        {
+          provide: AnalyticsService,
+          useValue: { reportPageView: (name: string) => void views.push(name), reportEvent: vi.fn() },
+        },
+        { provide: DataVersionService, useValue: { $isMigrating: of(false) } },
+        { provide: OnlineService, useValue: { $getIsOnline: () => of(true) } },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
+      ],
+    });
+    store = TestBed.inject(MockStore);
+    store.overrideSelector(selectSearchPlaceBookmarks, [
+      favourite('Gare'),
+      favourite('Marché'),
+      favourite('Pont'),
+    ]);
+    store.overrideSelector(selectIsInEdition, false);
+    store.overrideSelector(selectEditAll, true);
+    store.overrideSelector(selectCurrentUrl, '/tabs/home/departure-result?lat=46.8&lng=7.15');
+    vi.spyOn(store, 'dispatch').mockImplementation(
+      ((action: Action) => void dispatched.push(action)) as never,
+    );
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    store.resetSelectors();
+  });
+
+  const create = () => TestBed.runInInjectionContext(() => new HomeGridContainerComponent());
+
+  it('reports the page beneath when it closes early, and still the favourites view once its second has passed', async () => {
+    const grid = create();
+    grid.ngOnInit();
+    await vi.advanceTimersByTimeAsync(400);
+    grid.ngOnDestroy();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(views).toEqual(['home/departure-result']);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(views).toEqual(['home/departure-result', 'home/favorites']);
+  });
+
+  it('swaps two slots in edition and stores the 19 ids', async () => {
+    const grid = create();
+    grid.ngOnInit();
+    await vi.advanceTimersByTimeAsync(0);
+    grid.onSlotEnter(6, 0);
+    await grid.onMoveEnd();
+    const tileId = (name: string) => bookmarkTileId(favourite(name));
+    expect(storedOrder).toEqual([
+      null,
+      tileId('Marché'),
+      tileId('Pont'),
+      null,
+      null,
+      null,
+      tileId('Gare'),
+      ...Array(12).fill(null),
+    ]);
+    grid.ngOnDestroy();
+  });
+
+  it('a tile dragged over a slot, then the trash, then released elsewhere changes nothing', async () => {
+    const grid = create();
+    grid.ngOnInit();
+    await vi.advanceTimersByTimeAsync(0);
+    grid.onSlotEnter(6, 2);
+    grid.onTrashEnter();
+    grid.onTrashExit();
+    await grid.onMoveEnd();
+    expect(storedOrder).toEqual([]);
+    expect(dispatched).toEqual([]);
+    grid.ngOnDestroy();
+  });
+
+  it('asks to remove the favourite of the slot dropped on the trash', async () => {
+    const grid = create();
+    grid.ngOnInit();
+    await vi.advanceTimersByTimeAsync(0);
+    grid.onTrashEnter();
+    grid.onDropTrash(1);
+    expect(grid.isOverTrash.getCount()).toBe(0);
+    expect(dispatched.map((action) => action.type)).toEqual([SearchPlaceActionTypes.RemoveBookmark]);
+    expect(
+      (dispatched[0] as unknown as { payload: { bookmark: Bookmark } }).payload.bookmark.metadata
+        .locationName,
+    ).toBe('Marché');
+    grid.ngOnDestroy();
+  });
+});

@@ -1,0 +1,160 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { CdkDragMove } from '@angular/cdk/drag-drop';
+import { TestBed } from '@angular/core/testing';
+import { Action } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { MapMode, SearchMode } from '@wexlan/all-models';
+import { MapActionTypes } from '@wexlan/features/map';
+import {
+  selectIsArrivalHidden,
+  selectMapIsEnabled,
+  selectMapMode,
+} from '@wexlan/features/map/home-map';
+import { HomeService, MapService } from '@wexlan/features/map/map-view';
+import {
+  AnalyticsService,
+  StatusBarService,
+  selectCurrentUrl,
+  selectIsDetailPage,
+  selectNotAllClear,
+  selectUrlWithoutQuery,
+} from '@wexlan/shell/services';
+import { firstValueFrom } from 'rxjs';
+import { selectEditAll, selectSearchMode } from '../store/grid.selectors';
+import { HomePage } from './home.page';
+import { HomeMapContainerService } from './services/home-map-container.service';
+import { SearchModePreference } from './services/search-mode-preference';
+
+/** A handle whose layout top is 300 px and whose drawn top is 300 px plus the drag. */
+const dragBy = (offset: number) =>
+  ({
+    source: {
+      element: {
+        nativeElement: {
+          getBoundingClientRect: () => ({ top: 300 + offset }),
+          offsetTop: 300,
+          offsetLeft: 0,
+          scrollTop: 0,
+          scrollLeft: 0,
+          offsetParent: null,
+        },
+      },
+    },
+  }) as unknown as CdkDragMove;
+
+describe('HomePage', () => {
+  let store: MockStore;
+  let dispatched: Action[];
+  let events: string[];
+  let container: {
+    calcPercentageLayout: ReturnType<typeof vi.fn>;
+    enableOrDisableMapBy: ReturnType<typeof vi.fn>;
+    manageEndpointAndMapBoundsBy: ReturnType<typeof vi.fn>;
+    getBiggerMapMode: ReturnType<typeof vi.fn>;
+    getSmallerMapMode: ReturnType<typeof vi.fn>;
+    unfollowGps: ReturnType<typeof vi.fn>;
+  };
+  let preference: SearchModePreference;
+
+  beforeEach(() => {
+    dispatched = [];
+    events = [];
+    container = {
+      calcPercentageLayout: vi.fn((mode: MapMode, details: boolean) =>
+        mode === MapMode.Half && details ? { map: 50, result: 50 } : { map: 60, result: 40 },
+      ),
+      enableOrDisableMapBy: vi.fn(),
+      manageEndpointAndMapBoundsBy: vi.fn(async () => undefined),
+      getBiggerMapMode: vi.fn(async () => MapMode.Full),
+      getSmallerMapMode: vi.fn(async () => undefined),
+      unfollowGps: vi.fn(async () => undefined),
+    };
+    preference = Object.assign(Object.create(SearchModePreference.prototype), {
+      searchModeWasInit: false,
+      getSearchModeOption: vi.fn(async () => SearchMode.GRID),
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        provideMockStore(),
+        { provide: HomeMapContainerService, useValue: container },
+        { provide: AnalyticsService, useValue: { reportEvent: (name: string) => void events.push(name) } },
+        { provide: HomeService, useValue: { showMessagesWhenOnlineOnce: vi.fn() } },
+        { provide: MapService, useValue: { getMap: () => undefined } },
+        { provide: SearchModePreference, useValue: preference },
+        { provide: StatusBarService, useValue: { setStyle: vi.fn(), resetStyle: vi.fn() } },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
+      ],
+    });
+    store = TestBed.inject(MockStore);
+    store.overrideSelector(selectMapMode, MapMode.Half);
+    store.overrideSelector(selectSearchMode, SearchMode.MAP);
+    store.overrideSelector(selectEditAll, false);
+    store.overrideSelector(selectIsArrivalHidden, true);
+    store.overrideSelector(selectMapIsEnabled, true);
+    store.overrideSelector(selectNotAllClear, false);
+    store.overrideSelector(selectCurrentUrl, '/tabs/home/departure-details?departureId=1');
+    store.overrideSelector(selectUrlWithoutQuery, '/tabs/home/departure-details');
+    vi.spyOn(store, 'dispatch').mockImplementation(
+      ((action: Action) => void dispatched.push(action)) as never,
+    );
+  });
+
+  afterEach(() => store.resetSelectors());
+
+  const create = () => TestBed.runInInjectionContext(() => new HomePage());
+
+  it('opened straight on a details URL, lays out as a details page', async () => {
+    store.overrideSelector(selectIsDetailPage, true);
+    const page = create();
+    expect(await firstValueFrom(page.$percentHomeLayout)).toEqual({ map: 50, result: 50 });
+  });
+
+  it.each([
+    { offset: 51, steps: [MapMode.Full] },
+    { offset: 50, steps: [] },
+    { offset: -50, steps: [] },
+  ])('a drag of the handle by $offset px makes the steps $steps', async ({ offset, steps }) => {
+    store.overrideSelector(selectIsDetailPage, false);
+    const page = create();
+    page.changeMapSizeDragStarted();
+    await page.changeMapSizeDragMoved(dragBy(offset));
+    if (steps.length) {
+      // Further moves of the same drag change nothing.
+      await page.changeMapSizeDragMoved(dragBy(offset + 40));
+    }
+    const modes = dispatched.filter((action) => action.type === MapActionTypes.SetMapMode);
+    expect(modes.map((action) => (action as unknown as { payload: MapMode }).payload)).toEqual(steps);
+    expect(page.hideResizeButton).toBe(steps.length > 0);
+    page.changeMapSizeDragEnded();
+    expect([page.hideResizeButton, page.resizeButtonPosition]).toEqual([false, { x: 0, y: 0 }]);
+  });
+
+  it('dragging up in Small keeps the handle and lets the same drag step down later', async () => {
+    store.overrideSelector(selectIsDetailPage, false);
+    container.getBiggerMapMode.mockResolvedValue(MapMode.Half);
+    const page = create();
+    page.changeMapSizeDragStarted();
+    await page.changeMapSizeDragMoved(dragBy(-80));
+    expect(page.hideResizeButton).toBe(false);
+    await page.changeMapSizeDragMoved(dragBy(60));
+    expect(dispatched.map((action) => action.type)).toEqual([MapActionTypes.SetMapMode]);
+    expect(events).toContain('map__mode_to_half');
+  });
+
+  it('stepping to Small stops the position following', async () => {
+    store.overrideSelector(selectIsDetailPage, false);
+    container.getSmallerMapMode.mockResolvedValue(MapMode.Small);
+    const page = create();
+    page.changeMapSizeDragStarted();
+    await page.changeMapSizeDragMoved(dragBy(-60));
+    expect(container.unfollowGps).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['map__mode_to_small']);
+  });
+
+  it('applies the stored layout at the first home page of a run only', async () => {
+    store.overrideSelector(selectIsDetailPage, false);
+    await create().initSearchModeStatus();
+    await create().initSearchModeStatus();
+    expect(dispatched.map((action) => action.type)).toEqual(['[Grid] Changing Search mode']);
+  });
+});

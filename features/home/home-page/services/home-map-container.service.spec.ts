@@ -1,0 +1,222 @@
+import { DOCUMENT } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { Action } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import {
+  Area,
+  AreaSource,
+  Endpoint,
+  MapMode,
+  PhysicalStop,
+  YOUR_LOCATION_LABEL_KEY,
+} from '@wexlan/all-models';
+import { GeolocationService, SearchPlaceActionTypes } from '@wexlan/features/map';
+import {
+  EndpointService,
+  selectActiveEndpointInformationWhenMapMoved,
+  selectHasTooMuchStopsInBounds,
+  selectMapBounds,
+  selectMapMode,
+  selectMapUpdating,
+  selectStopsInBounds,
+} from '@wexlan/features/map/home-map';
+import { LayerBuilder, MapService } from '@wexlan/features/map/map-view';
+import { AlertService, LoggerService, ToasterService } from '@wexlan/shell/services';
+import { firstValueFrom } from 'rxjs';
+import { BookmarkService } from '../../services/bookmark.service';
+import { EndpointLocationChangeEventAdapter } from './endpoint-location-change-event.adapter';
+import { HomeMapContainerService } from './home-map-container.service';
+
+const stops = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) =>
+      ({
+        id: `p${i}`,
+        geometry: 'POINT (7.15 46.8)',
+        associatedCommercialStop: { id: `c${i}`, name: `Stop ${i}`, cityName: 'Valmonde' },
+      }) as unknown as PhysicalStop,
+  );
+
+const place = (locationName: string, source = AreaSource.StopSelection): Area => ({
+  physicalStops: stops(1),
+  boundsRect: { southWest: { lat: 46.79, lng: 7.14 }, northEast: { lat: 46.81, lng: 7.16 } },
+  metadata: { source, locationName, latitude: null, longitude: null },
+});
+
+describe('HomeMapContainerService', () => {
+  let service: HomeMapContainerService;
+  let store: MockStore;
+  let order: string[];
+  let bookmarks: { hasFreeCell: ReturnType<typeof vi.fn>; hasBookmarkInStorage: ReturnType<typeof vi.fn> };
+  let endpointService: { setDeparture: ReturnType<typeof vi.fn>; setArrival: ReturnType<typeof vi.fn> };
+  let heights: Record<string, number>;
+
+  beforeEach(() => {
+    order = [];
+    heights = {};
+    bookmarks = {
+      hasFreeCell: vi.fn(async () => true),
+      hasBookmarkInStorage: vi.fn(async () => false),
+    };
+    endpointService = { setDeparture: vi.fn(), setArrival: vi.fn() };
+    const document = {
+      getElementById: (id: string) =>
+        id in heights ? { getBoundingClientRect: () => ({ height: heights[id] }) } : null,
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        HomeMapContainerService,
+        provideMockStore(),
+        { provide: DOCUMENT, useValue: document },
+        { provide: MapService, useValue: { redrawDebugLayer: vi.fn(), hasMap: () => true } },
+        { provide: AlertService, useValue: {} },
+        {
+          provide: ToasterService,
+          useValue: { presentBookmarkLimitReached: vi.fn(async () => void order.push('limit toast')) },
+        },
+        { provide: EndpointService, useValue: endpointService },
+        { provide: GeolocationService, useValue: {} },
+        { provide: BookmarkService, useValue: bookmarks },
+        { provide: LayerBuilder, useValue: {} },
+        { provide: LoggerService, useValue: { logLocalAndRemote: vi.fn() } },
+      ],
+    });
+    store = TestBed.inject(MockStore);
+    vi.spyOn(store, 'dispatch').mockImplementation(
+      ((action: Action) => void order.push(action.type)) as never,
+    );
+    service = TestBed.inject(HomeMapContainerService);
+  });
+
+  afterEach(() => store.resetSelectors());
+
+  it.each([
+    { mode: MapMode.Half, details: true, expected: { map: 50, result: 50 } },
+    { mode: MapMode.Half, details: false, expected: { map: 60, result: 40 } },
+    { mode: MapMode.Small, details: true, expected: { map: 60, result: 40 } },
+    { mode: MapMode.Small, details: false, expected: { map: 60, result: 40 } },
+    { mode: MapMode.Full, details: false, expected: { map: 89, result: 11 } },
+  ])('lays out $mode (details page: $details) as $expected', ({ mode, details, expected }) => {
+    heights = { 'home-area-one-result': 79, 'home-container': 700 };
+    expect(service.calcPercentageLayout(mode, details)).toEqual(expected);
+  });
+
+  it.each([
+    { mode: MapMode.Small, bigger: MapMode.Half, smaller: undefined },
+    { mode: MapMode.Half, bigger: MapMode.Full, smaller: MapMode.Small },
+    { mode: MapMode.Full, bigger: undefined, smaller: MapMode.Half },
+  ])('steps the handle from $mode', async ({ mode, bigger, smaller }) => {
+    store.overrideSelector(selectMapMode, mode);
+    expect(await service.getBiggerMapMode()).toBe(bigger);
+    expect(await service.getSmallerMapMode()).toBe(smaller);
+  });
+
+  describe('the star', () => {
+    it('refuses an empty record with the console error and dispatches nothing', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await service.addToBookmark({ area: place('Gare'), endpoint: null });
+      expect(error).toHaveBeenCalledWith('Prevented an empty endpoint to be bookmarked', expect.anything());
+      expect(order).toEqual([]);
+    });
+
+    it('does nothing for the current position', async () => {
+      await service.addToBookmark({
+        area: place(YOUR_LOCATION_LABEL_KEY, AreaSource.ClickFollowGps),
+        endpoint: {},
+      });
+      expect(order).toEqual([]);
+      expect(bookmarks.hasFreeCell).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      { case: 'a new place', full: false, stored: false, expected: [SearchPlaceActionTypes.AddBookmark] },
+      {
+        case: 'a stored place',
+        full: false,
+        stored: true,
+        expected: [SearchPlaceActionTypes.RemoveBookmark],
+      },
+      {
+        case: 'a stored place with 19 favourites',
+        full: true,
+        stored: true,
+        expected: ['limit toast', SearchPlaceActionTypes.RemoveBookmark],
+      },
+      {
+        case: 'a new place with 19 favourites (the storage refuses it afterwards)',
+        full: true,
+        stored: false,
+        expected: ['limit toast', SearchPlaceActionTypes.AddBookmark],
+      },
+    ])('toggles $case', async ({ full, stored, expected }) => {
+      bookmarks.hasFreeCell.mockResolvedValue(!full);
+      bookmarks.hasBookmarkInStorage.mockResolvedValue(stored);
+      await service.addToBookmark({ area: place('Gare'), endpoint: { locations: 'Gare' } });
+      expect(order).toEqual(expected);
+    });
+  });
+
+  it.each([
+    { count: 150, tooMany: true, kept: 100 },
+    { count: 40, tooMany: false, kept: 40 },
+  ])(
+    'turns $count stops in view (too many: $tooMany) into a place of $kept',
+    async ({ count, tooMany, kept }) => {
+      store.overrideSelector(selectStopsInBounds, stops(count));
+      store.overrideSelector(selectHasTooMuchStopsInBounds, tooMany);
+      store.overrideSelector(selectMapUpdating, false);
+      store.overrideSelector(selectActiveEndpointInformationWhenMapMoved, {
+        area: place(''),
+        endpoint: null,
+        ignoreNextChange: false,
+        endpointValue: Endpoint.Arrival,
+      });
+      store.overrideSelector(selectMapBounds, {
+        getSouthWest: () => ({ lat: 1, lng: 2 }),
+        getNorthEast: () => ({ lat: 3, lng: 4 }),
+      } as never);
+      const event = await firstValueFrom(service.$newStopsInBounds());
+      expect(event.getPhysicalStops()).toHaveLength(kept);
+      expect(event.getEndpoint()).toBe(Endpoint.Arrival);
+      expect(event.getArea().boundsRect).toEqual({
+        southWest: { lat: 1, lng: 2 },
+        northEast: { lat: 3, lng: 4 },
+      });
+    },
+  );
+
+  it('waits while the map slice is updating and drops values without bounds', async () => {
+    store.overrideSelector(selectStopsInBounds, stops(2));
+    store.overrideSelector(selectHasTooMuchStopsInBounds, false);
+    const updating = store.overrideSelector(selectMapUpdating, true);
+    store.overrideSelector(selectActiveEndpointInformationWhenMapMoved, null as never);
+    const bounds = store.overrideSelector(selectMapBounds, null as never);
+    const events: EndpointLocationChangeEventAdapter[] = [];
+    service.$newStopsInBounds().subscribe((event) => events.push(event));
+    updating.setResult(false);
+    store.refreshState();
+    expect(events).toEqual([]);
+    bounds.setResult({
+      getSouthWest: () => ({ lat: 1, lng: 2 }),
+      getNorthEast: () => ({ lat: 3, lng: 4 }),
+    } as never);
+    store.overrideSelector(selectStopsInBounds, stops(3));
+    store.refreshState();
+    expect(events.map((event) => event.getPhysicalStops().length)).toEqual([3]);
+  });
+
+  it.each([
+    { endpoint: Endpoint.Departure, source: undefined, departures: 1, arrivals: 0 },
+    { endpoint: Endpoint.Arrival, source: undefined, departures: 0, arrivals: 0 },
+    { endpoint: Endpoint.Arrival, source: AreaSource.ManualMapMove, departures: 0, arrivals: 1 },
+  ])(
+    'applies a map event of the $endpoint with source $source',
+    ({ endpoint, source, departures, arrivals }) => {
+      const area = { ...place(''), metadata: { ...place('').metadata, source: source as AreaSource } };
+      service.setEndpointLocation(new EndpointLocationChangeEventAdapter({ endpoint, area }));
+      expect(endpointService.setDeparture).toHaveBeenCalledTimes(departures);
+      expect(endpointService.setArrival).toHaveBeenCalledTimes(arrivals);
+    },
+  );
+});

@@ -1,0 +1,281 @@
+import { TestBed } from '@angular/core/testing';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Area, AreaSource, Endpoint, PhysicalStop, SearchMode, createEmptyArea } from '@wexlan/all-models';
+import { DepartureService } from '@wexlan/features/departures';
+import { GridActionTypes } from '@wexlan/features/home';
+import { ItineraryActionTypes } from '@wexlan/features/itineraries';
+import {
+  AndroidBackButtonService,
+  DepartureChanged,
+  EndpointActionTypes,
+  LinkSearch,
+  NewDeparture,
+  ResetDeparture,
+  SetActiveEndpoint,
+  SwapEndpoint,
+} from '@wexlan/features/map';
+import {
+  EndpointService,
+  PhysicalStopService,
+  selectActiveEndpoint,
+  selectEndpointState,
+  selectPreviousArrivalArea,
+  selectPreviousDepartureArea,
+} from '@wexlan/features/map/home-map';
+import { LayerBuilder, MapLayerNames, MapService } from '@wexlan/features/map/map-view';
+import {
+  AnalyticsService,
+  LoggerService,
+  ModalService,
+  RoutingService,
+  selectIsDetailPage,
+} from '@wexlan/shell/services';
+import { Subject } from 'rxjs';
+import { HomeMapContainerService } from '../services/home-map-container.service';
+import { EndpointEffect, ITINERARY_CACHE } from './endpoint.effects';
+
+const stop = (id: string, commercialName: string) =>
+  ({
+    id,
+    geometry: 'POINT (7.15 46.8)',
+    letter: 'A',
+    lines: [],
+    transportMode: 'BUS',
+    metadata: null,
+    associatedCommercialStop: { id: `c-${commercialName}`, name: commercialName, cityName: 'Valmonde' },
+  }) as unknown as PhysicalStop;
+
+const area = (stops: PhysicalStop[], locationName = '', source = AreaSource.ManualMapMove): Area => ({
+  physicalStops: stops,
+  boundsRect: { southWest: { lat: 46.79, lng: 7.14 }, northEast: { lat: 46.81, lng: 7.16 } },
+  metadata: { source, locationName, latitude: null, longitude: null },
+});
+
+const GARE_A = stop('p1', 'Gare');
+const GARE_B = stop('p2', 'Gare');
+const MARCHE = stop('p3', 'Marché');
+const newDeparture = (place: Area) =>
+  new NewDeparture({ area: place, endpoint: { locations: '', iconName: null, hasTooMuchStops: false } });
+
+describe('EndpointEffect', () => {
+  let actions: Subject<Action>;
+  let store: MockStore;
+  let emitted: Action[];
+  let calls: string[];
+  let mapService: Record<string, ReturnType<typeof vi.fn>>;
+  let backButton: { onDepartureChanged: ReturnType<typeof vi.fn> };
+  let modalService: { presentLoading: ReturnType<typeof vi.fn>; hideLoading: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    actions = new Subject();
+    emitted = [];
+    calls = [];
+    const record = (name: string) =>
+      vi.fn((...args: unknown[]) => void calls.push([name, ...args].join(' ')));
+    mapService = {
+      deleteLayerUsingName: record('delete'),
+      removeLayerFromMap: record('remove'),
+      clearTracksLayer: record('clearTracks'),
+      clearEdgeLayer: record('clearEdge'),
+      setLayer: record('set'),
+      getLayerUsingName: vi.fn((name: string) => (name.endsWith(Endpoint.Departure) ? { name } : undefined)),
+      hasMap: vi.fn(() => true),
+      fitBounds: record('fit'),
+      getDefaultFitBoundsOptions: vi.fn(() => ({})),
+      setDisplayingOfTracksLayerBy: record('tracksBy'),
+      getGpsMarker: vi.fn(() => undefined),
+    };
+    backButton = { onDepartureChanged: vi.fn(() => void calls.push('url')) };
+    modalService = {
+      presentLoading: vi.fn(async () => undefined),
+      hideLoading: vi.fn(async () => undefined),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        EndpointEffect,
+        provideMockActions(() => actions),
+        provideMockStore(),
+        { provide: MapService, useValue: mapService },
+        { provide: ModalService, useValue: modalService },
+        { provide: LoggerService, useValue: { logLocalAndRemote: vi.fn() } },
+        {
+          provide: EndpointService,
+          useValue: {
+            setArrival: record('setArrival'),
+            setDeparture: record('setDeparture'),
+            transformAreaToEndpointData: () => ({ locations: '', iconName: null, hasTooMuchStops: false }),
+          },
+        },
+        {
+          provide: RoutingService,
+          useValue: { navigateTo: vi.fn(async (url: string) => !!calls.push(`go ${url}`)) },
+        },
+        {
+          provide: LayerBuilder,
+          useValue: { dynamicLayerNameByEndpointFactory: (e: Endpoint) => `PLACE_${e}` },
+        },
+        { provide: AnalyticsService, useValue: { reportEvent: vi.fn() } },
+        { provide: AndroidBackButtonService, useValue: backButton },
+        { provide: HomeMapContainerService, useValue: { updateEndpointOnNewGpsPosition: vi.fn() } },
+        {
+          provide: PhysicalStopService,
+          useValue: {
+            containsSamePhysicalStops: (a: PhysicalStop[], b: PhysicalStop[]) =>
+              a.length === b.length && a.every((s, i) => s.id === b[i].id),
+          },
+        },
+        { provide: DepartureService, useValue: { clearDepartures: record('clearDepartures') } },
+        { provide: ITINERARY_CACHE, useValue: { clearItineraries: record('clearItineraries') } },
+      ],
+    });
+    store = TestBed.inject(MockStore);
+    store.overrideSelector(selectIsDetailPage, false);
+    store.overrideSelector(selectActiveEndpoint, Endpoint.Departure);
+    store.overrideSelector(selectPreviousArrivalArea, undefined as never);
+    const effect = TestBed.inject(EndpointEffect);
+    for (const name of Object.keys(effect).filter((key) => key.startsWith('$')) as (keyof EndpointEffect)[]) {
+      const stream = effect[name];
+      if (stream && typeof (stream as { subscribe?: unknown }).subscribe === 'function') {
+        (stream as unknown as Subject<Action>).subscribe((action) => emitted.push(action));
+      }
+    }
+  });
+
+  afterEach(() => store.resetSelectors());
+
+  const types = () => emitted.map((action) => action.type);
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    {
+      case: 'the first place after start-up is saved and clears nothing',
+      previous: undefined,
+      next: area([GARE_A], 'Gare'),
+      saved: true,
+      cleared: false,
+    },
+    {
+      case: 'the same stops under another name clear the caches and layers, with nothing saved',
+      previous: area([GARE_A], 'Gare'),
+      next: area([GARE_A], 'Valmonde, Gare'),
+      saved: false,
+      cleared: true,
+    },
+    {
+      case: 'more stops of the same names and the same name are saved, with nothing cleared',
+      previous: area([GARE_A], 'Gare'),
+      next: area([GARE_A, GARE_B], 'Gare'),
+      saved: true,
+      cleared: false,
+    },
+    {
+      case: 'a stop name lost from the place clears and saves',
+      previous: area([GARE_A, MARCHE], ''),
+      next: area([GARE_A], ''),
+      saved: true,
+      cleared: true,
+    },
+  ])('$case', async ({ previous, next, saved, cleared }) => {
+    store.overrideSelector(selectPreviousDepartureArea, previous as never);
+    store.overrideSelector(selectEndpointState, {
+      departure: { area: next },
+      arrival: { area: createEmptyArea() },
+    } as never);
+    actions.next(newDeparture(next));
+    await flush();
+    const expected = [
+      EndpointActionTypes.IgnoreNextChange,
+      ...(saved ? [EndpointActionTypes.SavePreviousDeparture] : []),
+      EndpointActionTypes.DepartureChanged,
+    ];
+    expect(types().filter((type) => type !== ItineraryActionTypes.ClearItineraries)).toEqual(expected);
+    const clearing = ['clearDepartures', 'clearItineraries', 'clearTracks', 'clearEdge'];
+    expect(calls.filter((call) => clearing.includes(call))).toEqual(cleared ? clearing : []);
+    // A place picked earlier leaves the map once the user moves it.
+    expect(calls).toContain(`delete PLACE_${Endpoint.Departure}`);
+  });
+
+  it('records the map in the URL at each settled departure change and enables the bar outside details', async () => {
+    actions.next(new DepartureChanged());
+    await flush();
+    expect(backButton.onDepartureChanged).toHaveBeenCalledTimes(1);
+    expect(modalService.hideLoading).toHaveBeenCalled();
+    expect(types()).toEqual([EndpointActionTypes.Enable]);
+  });
+
+  it('leaves the endpoints disabled when the change ends on a details page', async () => {
+    store.overrideSelector(selectIsDetailPage, true);
+    store.refreshState();
+    actions.next(new DepartureChanged());
+    await flush();
+    expect(modalService.hideLoading).toHaveBeenCalled();
+    expect(types()).toEqual([]);
+  });
+
+  it('resets the departure to the empty place, and itineraries are cleared for it', async () => {
+    store.overrideSelector(selectPreviousDepartureArea, undefined as never);
+    store.overrideSelector(selectEndpointState, {
+      departure: { area: createEmptyArea() },
+      arrival: { area: createEmptyArea() },
+    } as never);
+    actions.next(new ResetDeparture());
+    const reset = emitted.find((action) => action.type === EndpointActionTypes.NewDeparture) as NewDeparture;
+    expect(reset.payload.area).toEqual(createEmptyArea());
+    expect(calls.slice(0, 2)).toEqual([
+      `remove ${MapLayerNames.TRACKS_LAYER}`,
+      `delete PLACE_${Endpoint.Departure}`,
+    ]);
+    actions.next(reset);
+    await flush();
+    expect(types()).toContain(ItineraryActionTypes.ClearItineraries);
+  });
+
+  it('swaps: drops the tracks, exchanges the place layers, empties the itineraries and re-activates', async () => {
+    const dispatch = vi.spyOn(store, 'dispatch');
+    actions.next(new SwapEndpoint());
+    await flush();
+    expect(dispatch.mock.calls.map(([action]) => (action as unknown as Action).type)).toEqual([
+      EndpointActionTypes.StartChangingDeparture,
+    ]);
+    expect(calls).toEqual([
+      `delete ${MapLayerNames.TRACKS_LAYER}`,
+      `set PLACE_${Endpoint.Arrival} [object Object]`,
+      'clearItineraries',
+    ]);
+    expect(types()).toEqual([EndpointActionTypes.SetActiveEndpoint]);
+    expect((emitted[0] as SetActiveEndpoint).endpoint).toBe(Endpoint.Departure);
+  });
+
+  it('ends the phase at once for an arrival that the map cannot turn into a place', async () => {
+    const crowded = area(Array.from({ length: 40 }, (_, i) => stop(`p${i}`, `Stop ${i}`)));
+    store.overrideSelector(selectEndpointState, {
+      departure: { area: createEmptyArea() },
+      arrival: { area: crowded },
+    } as never);
+    actions.next(new SetActiveEndpoint(Endpoint.Arrival));
+    await flush();
+    expect(calls[0]).toBe(`delete ${MapLayerNames.EDGE_LAYER}`);
+    expect(calls).toContain('fit [object Object] [object Object]');
+    expect(types()).toEqual([EndpointActionTypes.ArrivalChanged]);
+  });
+
+  it('ignores a drop of a place on an equal place, and otherwise opens the itinerary results', async () => {
+    const gare = area([GARE_A], 'Gare', AreaSource.StopSelection);
+    actions.next(new LinkSearch({ departure: gare, arrival: { ...gare } }));
+    await flush();
+    expect(emitted).toEqual([]);
+
+    const marche = area([MARCHE], 'Marché', AreaSource.StopSelection);
+    actions.next(new LinkSearch({ departure: gare, arrival: marche }));
+    await flush();
+    expect(types()).toEqual([GridActionTypes.ChangeSearchMode]);
+    expect((emitted[0] as unknown as { payload: { mode: SearchMode } }).payload.mode).toBe(SearchMode.MAP);
+    expect(calls.filter((call) => call.startsWith('set') || call.startsWith('go'))).toEqual([
+      `setArrival [object Object]`,
+      `setDeparture [object Object]`,
+      `go ${RoutingService.itineraryResultUrl}`,
+    ]);
+  });
+});
