@@ -3,6 +3,7 @@ import { EffectsModule } from '@ngrx/effects';
 import { AnalyticsEventDirective } from '@wexlan/shell/services';
 import { ComingSoonModule } from '@wexlan/features/coming-soon';
 import { DepartureStoreModule } from '@wexlan/features/departures';
+import { JourneyDetailsMap } from '@wexlan/features/map/home-map';
 import { FavouritesEffect, MapEffect, MapViewModule } from '@wexlan/features/map/map-view';
 import { SearchHeaderState } from '@wexlan/ui';
 import { HomeSearchHeaderState } from '../services/home-search-header-state';
@@ -29,6 +30,8 @@ import { EndpointEffect } from './store/endpoint.effects';
   ],
   providers: [
     HomeMapContainerService,
+    // The departure details draw on the map through it.
+    { provide: JourneyDetailsMap, useExisting: HomeMapContainerService },
     HomeGridContainerService,
     { provide: SearchHeaderState, useClass: HomeSearchHeaderState },
   ],

@@ -93,17 +93,8 @@ describe('HomeGridContainerComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
     grid.onSlotEnter(6, 0);
     await grid.onMoveEnd();
-    const tileId = (name: string) => bookmarkTileId(favourite(name));
-    expect(storedOrder).toEqual([
-      null,
-      tileId('Marché'),
-      tileId('Pont'),
-      null,
-      null,
-      null,
-      tileId('Gare'),
-      ...Array(12).fill(null),
-    ]);
+    const [gare, marche, pont] = ['Gare', 'Marché', 'Pont'].map((name) => bookmarkTileId(favourite(name)));
+    expect(storedOrder).toEqual([null, marche, pont, null, null, null, gare, ...Array(12).fill(null)]);
     grid.ngOnDestroy();
   });
 
