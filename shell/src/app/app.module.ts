@@ -36,6 +36,12 @@ import {
   ZulSignOutService,
 } from '@wexlan/features/account';
 import { CurrencyPreferenceSource, PaymentModule } from '@wexlan/features/payment';
+import {
+  QuickArticleInputService,
+  QuickArticleService,
+  ZulQuickArticleInputService,
+  ZulQuickArticleService,
+} from '@wexlan/features/payment/quick-articles';
 import { BookmarkStore } from '@wexlan/core';
 import { AccessTokenSource, GatewayClient, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
 import { ConditionsOfSalePageModule, createTranslateLoader, SharedComponentsModule } from '@wexlan/ui';
@@ -123,6 +129,8 @@ export class PaymentProvidersModule {}
     ...provideSignOutClearingSteps(),
     { provide: BookmarkStore, useExisting: BookmarkService },
     { provide: CurrencyPreferenceSource, useExisting: PreferencesService },
+    { provide: QuickArticleService, useClass: ZulQuickArticleService },
+    { provide: QuickArticleInputService, useClass: ZulQuickArticleInputService },
     ...storeDevtools,
     provideTranslateService({
       fallbackLang: 'fr',
