@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { VYR_LOGO_SVG } from '../docs/vyr-logo.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets');
 const STROKE =
@@ -28,6 +29,8 @@ const icons = {
   'tabs/menu.svg': '<path d="M4 7h16M4 12h16M4 17h16"/>',
   'menu/account.svg': '<circle cx="12" cy="8" r="4"/><path d="M4 21a8 8 0 0 1 16 0"/>',
   'menu/chevron.svg': '<path d="m9 5 7 7-7 7"/>',
+  'menu/accessibility-pmr.svg':
+    '<circle cx="11" cy="4" r="1.75"/><path d="M11 7v6h5l2.5 5.5"/><path d="M11 10h4"/><path d="M8.5 10.5a5.5 5.5 0 1 0 7.5 7"/>',
   'menu/information.svg': '<circle cx="12" cy="12" r="9"/><path d="M12 11v6M12 7.5v.01"/>',
   'menu/infotrafic.svg': '<path d="M12 3 2.5 20h19z"/><path d="M12 10v4.5M12 17.5v.01"/>',
   'menu/plans.svg': '<path d="m3 6 6-2 6 2 6-2v14l-6 2-6-2-6 2z"/><path d="M9 4v14M15 6v14"/>',
@@ -188,5 +191,7 @@ const transportSprite = Object.entries(transports)
   .map(([id, body]) => `<symbol id="${id}" viewBox="0 0 24 24">${body}</symbol>`)
   .join('');
 write('imgs/transports.min.svg', `<svg xmlns="http://www.w3.org/2000/svg">${transportSprite}</svg>`);
+
+write('logo/vyr-logo.svg', VYR_LOGO_SVG);
 
 console.log('icons written to', root);

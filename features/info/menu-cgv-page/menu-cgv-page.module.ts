@@ -1,15 +1,18 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
-import { SharedComponentsModule } from '@wexlan/ui';
+import { SharedComponentsModule, SharedModule } from '@wexlan/ui';
+import { CgvDocumentsModule } from '../cgv-documents/cgv-documents.module';
+import { MenuCgvPage } from './menu-cgv.page';
 
 @NgModule({
+  declarations: [MenuCgvPage],
   imports: [
+    SharedModule,
+    FormsModule,
     SharedComponentsModule,
-    ComingSoonModule,
-    RouterModule.forChild([
-      comingSoonRoute('', { titleKey: 'coming-soon.titles.terms-of-sale', defaultHref: '/tabs/menu' }),
-    ]),
+    CgvDocumentsModule,
+    RouterModule.forChild([{ path: '', component: MenuCgvPage }]),
   ],
 })
 export class MenuCgvPageModule {}

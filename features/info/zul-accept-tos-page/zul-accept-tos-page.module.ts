@@ -2,22 +2,20 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { ComingSoonModule } from '@wexlan/features/coming-soon';
+import { SharedComponentsModule, SharedModule } from '@wexlan/ui';
 import { AcceptCguModule } from '../accept-cgu/accept-cgu.module';
+import { ZulTosModule } from '../zul-tos/zul-tos.module';
 import { ZulAcceptTosPage } from './zul-accept-tos.page';
-import { ZulTosComponent } from './zul-tos.component';
-import { SharedComponentsModule } from '@wexlan/ui';
 
 @NgModule({
-  declarations: [ZulAcceptTosPage, ZulTosComponent],
+  declarations: [ZulAcceptTosPage],
   imports: [
-    SharedComponentsModule,
+    SharedModule,
     CommonModule,
     IonicModule,
-    TranslatePipe,
-    ComingSoonModule,
+    SharedComponentsModule,
     AcceptCguModule,
+    ZulTosModule,
     RouterModule.forChild([{ path: '', component: ZulAcceptTosPage }]),
   ],
 })

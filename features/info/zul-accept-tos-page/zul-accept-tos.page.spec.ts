@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { MapViewHolder } from '@wexlan/features/map';
 import { provideDictionaries, settle, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
+import { ZulDisplayTosPageModule } from '../zul-display-tos-page/zul-display-tos-page.module';
 import { ZulAcceptTosPageModule } from './zul-accept-tos-page.module';
 
 @Component({
@@ -23,6 +24,7 @@ describe('the terms acceptance page', () => {
         provideDictionaries(),
         provideRouter([
           { path: 'accept-cgu', loadChildren: () => ZulAcceptTosPageModule },
+          { path: 'menu-cgu', loadChildren: () => ZulDisplayTosPageModule },
           { path: 'elsewhere', component: OtherPage },
         ]),
       ],
@@ -44,5 +46,53 @@ describe('the terms acceptance page', () => {
     await settle(50);
     await router.navigateByUrl('/accept-cgu');
     await vi.waitFor(() => expect(map.invalidateSize).toHaveBeenCalledTimes(2), { timeout: 5000 });
+  });
+
+  const TITLE = "Conditions générales d'utilisation de l'application Zul";
+
+  async function open(url: string): Promise<HTMLElement> {
+    const fixture = TestBed.createComponent(RoutedHost);
+    fixture.autoDetectChanges();
+    await TestBed.inject(Router).navigateByUrl(url);
+    const page: HTMLElement = fixture.nativeElement;
+    await vi.waitFor(() => expect(page.querySelector('zul-tos h2')?.textContent).toBe(TITLE), {
+      timeout: 5000,
+    });
+    return page;
+  }
+
+  it('shows the terms inside the consent block; accepting unticked shows the notice and scrolls to the box', async () => {
+    const scrollIntoView = vi.fn();
+    const original = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
+    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: scrollIntoView, configurable: true });
+    try {
+      const page = await open('/accept-cgu');
+      expect(page.querySelector('ravik-accept-tos .accept-tos-text zul-tos')).not.toBeNull();
+      expect(page.querySelectorAll('zul-tos h4 ol')).toHaveLength(10);
+      expect(page.querySelector('.missing-consent')).toBeNull();
+      page.querySelector<HTMLElement>('.accept-tos-footer ion-button')!.click();
+      await vi.waitFor(() => expect(scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth' }), {
+        timeout: 5000,
+      });
+      expect(scrollIntoView.mock.contexts[0]).toBe(page.querySelector('.checkbox-separator'));
+      expect(page.querySelector('.missing-consent')!.textContent).toBe(
+        'Vous devez accepter les conditions générales pour continuer.',
+      );
+    } finally {
+      if (original) {
+        Object.defineProperty(Element.prototype, 'scrollIntoView', original);
+      } else {
+        delete (Element.prototype as Partial<Element>).scrollIntoView;
+      }
+    }
+  });
+
+  it('shows the same terms for reading from the menu, with a back button and no consent row', async () => {
+    const page = await open('/menu-cgu');
+    expect(page.querySelector('.e2e-termsofuse-title')!.textContent).toContain("Conditions d'utilisation");
+    expect(
+      page.querySelector('.e2e-termsofuse-title ion-back-button, .e2e-termsofuse-title .e2e-back-button'),
+    ).not.toBeNull();
+    expect(page.querySelector('ravik-accept-tos, ion-checkbox')).toBeNull();
   });
 });

@@ -9,7 +9,11 @@ import { AcceptTosComponent } from '../accept-cgu/accept-tos.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <app-page-title [title]="'cgu.title' | translate" [canGoBack]="false"></app-page-title>
+      <app-page-title
+        class="e2e-termsofuse-title"
+        [title]="'cgu.title' | translate"
+        [canGoBack]="false"
+      ></app-page-title>
     </ion-header>
     <ion-content [scrollY]="false">
       <ravik-accept-tos>

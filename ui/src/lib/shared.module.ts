@@ -5,7 +5,6 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 import { BookingButtonModule } from './booking-button/booking-button.module';
 import { CgvLinkModule } from './cgv-link/cgv-link.module';
-import { ConditionsOfSalePageModule } from './cgv-link/conditions-of-sale-page.module';
 import { DatePickerModule } from './date-picker/date-picker.module';
 import { FEEDBACK_KIT_MODULES } from './feedback/feedback-kit';
 import { LineIconModule } from './line-icon/line-icon.module';
@@ -26,7 +25,6 @@ const JOURNEY_KIT_MODULES = [
   TransitStopItemModule,
   BookingButtonModule,
   WarningMessageModule,
-  ConditionsOfSalePageModule,
   CgvLinkModule,
   DatePickerModule,
 ];

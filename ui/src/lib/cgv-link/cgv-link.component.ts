@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalService } from '@wexlan/shell/services';
-import { ConditionsOfSalePage } from './conditions-of-sale.page';
+import { CONDITIONS_OF_SALE_PAGE } from './conditions-of-sale-page.token';
 
 /** The notice under the confirm and pay buttons; its last words open the terms of sale. */
 @Component({
@@ -36,11 +36,10 @@ import { ConditionsOfSalePage } from './conditions-of-sale.page';
 })
 export class CgvLinkComponent {
   private readonly modalService = inject(ModalService);
+  private readonly loadConditionsOfSalePage = inject(CONDITIONS_OF_SALE_PAGE);
 
-  openConditionsOfSale(): Promise<unknown> {
-    return this.modalService.presentModal({
-      component: ConditionsOfSalePage,
-      componentProps: { isModalMode: true },
-    });
+  async openConditionsOfSale(): Promise<unknown> {
+    const component = await this.loadConditionsOfSalePage();
+    return this.modalService.presentModal({ component, componentProps: { isModalMode: true } });
   }
 }

@@ -1,4 +1,3 @@
 export * from './cgv-link.component';
 export * from './cgv-link.module';
-export * from './conditions-of-sale.page';
-export * from './conditions-of-sale-page.module';
+export * from './conditions-of-sale-page.token';

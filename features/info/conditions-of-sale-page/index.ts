@@ -1,0 +1,2 @@
+export * from './conditions-of-sale-page.module';
+export * from './conditions-of-sale.page';
