@@ -4,6 +4,7 @@ import * as tslib from 'tslib';
 // up elsewhere and in some orders only: each test takes away what it puts there.
 
 // Registries the libraries themselves keep on the window for the page's whole life.
+// Capacitor keeps its utilities there once its core is first loaded (a plug-in imported on first use).
 // tslib puts its helpers on the window when a chunk that uses it is first loaded (the GraphQL
 // client's, for one), whichever test happens to load it.
 const LIBRARY_GLOBALS = new Set([
@@ -12,6 +13,7 @@ const LIBRARY_GLOBALS = new Set([
   '__APOLLO_CLIENT__',
   '__SENTRY__',
   '_leaflet_events',
+  'CapacitorUtils',
   ...Object.keys(tslib),
 ]);
 

@@ -4,7 +4,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BackendConfigModule } from '@wexlan/core';
+import { BackendConfigModule } from '@wexlan/core/backend-selector';
 import { PageTitleModule, VersionNumberModule, SharedComponentsModule } from '@wexlan/ui';
 import { SignInFormComponent } from './sign-in-form/sign-in-form.component';
 import { SignInComponent } from './sign-in/sign-in.component';

@@ -22,26 +22,11 @@ import { DepartureArticlesSource, QuickArticlesSource } from './cart-article-sou
 
 export const MUST_BE_OVERRIDDEN = 'Must be overriden in child class.';
 
-/** Thrown when a cart is loaded in a build that binds no service for its kind of offers. */
-export class OffersUnavailableError extends Error {
-  override readonly name = 'OffersUnavailableError';
-  constructor(what: string) {
-    super(`No ${what} service is bound in this build`);
-  }
-}
-
-function bound<T>(service: T | null, what: string): T {
-  if (!service) {
-    throw new OffersUnavailableError(what);
-  }
-  return service;
-}
-
 /** The questions that depend on the kind of cart; the root module binds the edition's class. */
 export abstract class CartService {
   protected readonly itineraryArticleService = inject(ItineraryArticleService);
-  protected readonly departureService = inject(DepartureArticlesSource, { optional: true });
-  protected readonly quickArticleService = inject(QuickArticlesSource, { optional: true });
+  protected readonly departureService = inject(DepartureArticlesSource);
+  protected readonly quickArticleService = inject(QuickArticlesSource);
   protected readonly articleCategoryService = inject(ArticleCategoryService);
 
   /**
@@ -98,7 +83,7 @@ export abstract class CartService {
       return offers.map((offer) => ArticleConverter.itineraryArticleToViewModel(offer));
     }
     if (isDepartureCart(cart)) {
-      const offers = await bound(this.departureService, 'departure offers').generateDepartureTicketArticles(
+      const offers = await this.departureService.generateDepartureTicketArticles(
         cart.journeyViewModel as DepartureViewModel,
         passenger,
         durations,
@@ -116,7 +101,7 @@ export abstract class CartService {
       const article = cart.article!;
       const zones = article.zones ?? [];
       // The id goes as the gateway gave it: read as a number, an id that is not one became null.
-      const offers = await bound(this.quickArticleService, 'quick-ticket').generateQuickArticleByZone(
+      const offers = await this.quickArticleService.generateQuickArticleByZone(
         String(article.id),
         zones.map((zone) => ({ id: zone.id })),
         passenger,
@@ -125,11 +110,7 @@ export abstract class CartService {
       return offers.map((offer) => ArticleConverter.quickArticleToViewModel(offer, described));
     }
     if (isQuickTicketCart(cart)) {
-      const offers = await bound(this.quickArticleService, 'quick-ticket').getQuickArticles(
-        closestPosition,
-        passenger,
-        durations,
-      );
+      const offers = await this.quickArticleService.getQuickArticles(closestPosition, passenger, durations);
       return offers.map((offer) => ArticleConverter.quickArticleToViewModel(offer));
     }
     return undefined;

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideMockStore } from '@ngrx/store/testing';
 import {
   ArticleType,
   ArticlesBundle,
@@ -9,31 +10,30 @@ import {
   ClosestPosition,
   CollectionKind,
   DepartureAdapter,
-  DepartureViewModel,
   ItineraryAdapter,
   Passenger,
   PassengerType,
   PositionKind,
   PurchaseArticleType,
   QuickArticleOffer,
-  ReductionCode,
+  TravelClass,
   TravelType,
-  TravelTypeOption,
-  toCustomerType,
 } from '@wexlan/all-models';
-import { ItineraryArticleService, ZulItineraryArticleService } from '@wexlan/features/itineraries';
+import { CustomerService, PreferencesService } from '@wexlan/features/account';
+import { DepartureService } from '@wexlan/features/departures';
 import {
-  GenerateDepartureArticlesGQL,
-  GenerateQuickArticlesByZonesGQL,
-  QuickArticlesGQL,
-} from '@wexlan/gateway';
+  QuickArticleInputService,
+  QuickArticleService,
+  ZulQuickArticleInputService,
+  ZulQuickArticleService,
+} from '@wexlan/features/payment/quick-articles';
+import { ItineraryArticleService, ZulItineraryArticleService } from '@wexlan/features/itineraries';
 import { WexlanTranslateService } from '@wexlan/shell/services';
 import { useEditionSwitch } from '@wexlan/tools/test/edition';
 import { gatewayInputErrors, gatewayModel } from '@wexlan/tools/test/gateway-model';
 import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { TestAccessTokenSource } from '@wexlan/tools/test/test-access-token';
-import { firstValueFrom } from 'rxjs';
 import { ArticleCategoryService } from './article-category.service';
 import { DepartureArticlesSource, QuickArticlesSource } from './cart-article-sources';
 import { CartService } from './cart.service';
@@ -53,84 +53,6 @@ const LEA: Passenger = {
   isCustomer: true,
   type: PassengerType.Person,
 };
-const articlePassenger = (passenger: Passenger) => ({
-  title: passenger.title ?? null,
-  firstName: passenger.firstName ?? null,
-  lastName: passenger.lastName ?? null,
-  birthDate: passenger.birthDate ?? null,
-  typeOfCustomer: toCustomerType(passenger.type),
-  reductionType: [passenger.hasHalfFare ? ReductionCode.HalfFare : ReductionCode.NoReduction],
-  isAuthenticatedCustomer: passenger.isCustomer,
-});
-const travelTypes = (durations: TravelTypeOption[] = []) =>
-  durations.map((duration) => duration.value).filter((value): value is TravelType => !!value);
-
-/** Stand-ins that send the real offer mutations, for the kinds whose own services live elsewhere. */
-@Injectable()
-class GatewayDepartureArticles extends DepartureArticlesSource {
-  private readonly gql = inject(GenerateDepartureArticlesGQL);
-  async generateDepartureTicketArticles(
-    departure: DepartureViewModel,
-    passenger: Passenger,
-    durations: TravelTypeOption[],
-  ) {
-    const answer = await firstValueFrom(
-      this.gql.mutate({
-        variables: {
-          generateDepartureArticlesInput: {
-            departureStopDidok: departure.stop?.physicalStop?.associatedCommercialStop?.didok ?? null,
-            passenger: articlePassenger(passenger),
-            departureDateTime: departure.plannedDepartureTime!,
-            travelTypes: travelTypes(durations),
-            language: { id: 'fr' },
-          },
-        },
-      }),
-    );
-    return answer.data?.article?.generateDepartureArticles ?? [];
-  }
-}
-
-@Injectable()
-class GatewayQuickArticles extends QuickArticlesSource {
-  private readonly near = inject(QuickArticlesGQL);
-  private readonly byZones = inject(GenerateQuickArticlesByZonesGQL);
-  async getQuickArticles(
-    position: ClosestPosition | null,
-    passenger?: Passenger,
-    durations?: TravelTypeOption[],
-  ) {
-    const answer = await firstValueFrom(
-      this.near.mutate({
-        variables: {
-          generateQuickArticlesInput: {
-            passenger: articlePassenger(passenger!),
-            departureStopDidok: Number(position!.stopDidok),
-            travelTypes: travelTypes(durations),
-            language: { id: 'fr' },
-          },
-        },
-      }),
-    );
-    return answer.data?.article?.generateQuickArticles ?? [];
-  }
-  async generateQuickArticleByZone(articleId: string, zones: { id: string }[], passenger: Passenger) {
-    const answer = await firstValueFrom(
-      this.byZones.mutate({
-        variables: {
-          generateQuickArticlesByZonesInput: {
-            articleId,
-            zones,
-            language: { id: 'fr' },
-            passenger: articlePassenger(passenger),
-          },
-        },
-      }),
-    );
-    return answer.data?.article?.generateQuickArticlesByZone ?? [];
-  }
-}
-
 /** A category service of another edition: the offers of the category from the zone offers. */
 @Injectable()
 class CategoryOffers extends ArticleCategoryService {
@@ -162,8 +84,13 @@ describe('ZulCartService offers, against the local gateway', () => {
         provideGatewayTesting(),
         { provide: WexlanTranslateService, useValue: { currentLang: 'fr' } },
         { provide: ItineraryArticleService, useExisting: ZulItineraryArticleService },
-        { provide: DepartureArticlesSource, useClass: GatewayDepartureArticles },
-        { provide: QuickArticlesSource, useClass: GatewayQuickArticles },
+        provideMockStore(),
+        { provide: DepartureArticlesSource, useExisting: DepartureService },
+        { provide: PreferencesService, useValue: { getTravelClass: async () => TravelClass.CLASS_2 } },
+        { provide: CustomerService, useValue: {} },
+        { provide: QuickArticleInputService, useClass: ZulQuickArticleInputService },
+        { provide: QuickArticleService, useClass: ZulQuickArticleService },
+        { provide: QuickArticlesSource, useExisting: QuickArticleService },
         { provide: ArticleCategoryService, useExisting: ZulArticleCategoryService },
         { provide: CartService, useClass: ZulCartService },
       ],
@@ -272,6 +199,8 @@ describe('ZulCartService without the gateway', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ItineraryArticleService, useValue: {} },
+        { provide: DepartureArticlesSource, useValue: {} },
+        { provide: QuickArticlesSource, useValue: {} },
         { provide: ArticleCategoryService, useClass: CategoryOffers },
         { provide: CartService, useClass: ZulCartService },
         ...(providers as never[]),
@@ -293,14 +222,6 @@ describe('ZulCartService without the gateway', () => {
     ).toEqual([[ArticleType.QuickArticle, ['10', '11']]]);
     const categories = TestBed.inject(ArticleCategoryService) as CategoryOffers;
     expect(categories.asked.map(([bundle, id]) => [bundle.guid, id])).toEqual([['guid-1', 'CAT-DAY']]);
-  });
-
-  it.each([
-    ['a quick-ticket cart', async () => quick(), 'No quick-ticket service is bound'],
-    ['a departure cart', journey, 'No departure offers service is bound'],
-  ])('fails the load of %s plainly when its offers service is not bound', async (_name, cart, message) => {
-    const service = serviceWith();
-    await expect(service.fetchArticles(await cart(), bundleOf(), [], null)).rejects.toThrow(message);
   });
 
   it.each([
@@ -345,6 +266,7 @@ describe('ZulCartService without the gateway', () => {
       providers: [
         { provide: ItineraryArticleService, useValue: {} },
         { provide: DepartureArticlesSource, useValue: {} },
+        { provide: QuickArticlesSource, useValue: {} },
         { provide: ArticleCategoryService, useValue: {} },
       ],
     });

@@ -89,6 +89,7 @@ export class DepartureListComponent implements OnInit, AfterViewInit, OnDestroy 
   @Output() readonly loadPreviousDepartures = new EventEmitter<Date>();
 
   readonly isZul = CompanyService.isZUL();
+  readonly isVyr = CompanyService.isVYR();
   readonly nbOfDepartureToShow = ROWS_TO_SHOW;
   departureItemHeightInPx = DEFAULT_DEPARTURE_ITEM_HEIGHT_PX;
   firstLoading = true;

@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { HomePage } from './home.page';
-import { HomeResultPlaceholderComponent } from './result-placeholder/home-result-placeholder.component';
 
-// The result and details screens of the departures and itineraries mount under the page's outlet;
-// each stands in as a placeholder until its own page module is there to load.
+// The result and details screens of the departures and itineraries load with their routes, under
+// the page's outlet.
 export const HOME_ROUTES: Routes = [
   { path: '', redirectTo: 'departure-result', pathMatch: 'full' },
   {
@@ -13,23 +12,29 @@ export const HOME_ROUTES: Routes = [
     children: [
       {
         path: 'departure-result',
-        component: HomeResultPlaceholderComponent,
+        loadChildren: () =>
+          import('@wexlan/features/departures/departure-result-page').then(
+            (m) => m.DepartureResultPageModule,
+          ),
         data: { titleKey: 'tabs.departures' },
       },
       {
         path: 'departure-details',
-        component: HomeResultPlaceholderComponent,
-        data: { titleKey: 'coming-soon.titles.departure-details' },
+        loadChildren: () =>
+          import('@wexlan/features/departures/departure-details-page').then(
+            (m) => m.DepartureDetailsPageModule,
+          ),
       },
       {
         path: 'itinerary-result',
-        component: HomeResultPlaceholderComponent,
+        loadChildren: () =>
+          import('./itinerary-result/home-itinerary-result.module').then((m) => m.HomeItineraryResultModule),
         data: { titleKey: 'tabs.itineraries' },
       },
       {
         path: 'itinerary-details',
-        component: HomeResultPlaceholderComponent,
-        data: { titleKey: 'coming-soon.titles.itinerary-details' },
+        loadChildren: () =>
+          import('@wexlan/features/itineraries/details-page').then((m) => m.ItineraryDetailsContainerModule),
       },
     ],
   },

@@ -5,11 +5,7 @@ import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { MapMode, SearchMode } from '@wexlan/all-models';
 import { MapActionTypes } from '@wexlan/features/map';
-import {
-  selectIsArrivalHidden,
-  selectMapIsEnabled,
-  selectMapMode,
-} from '@wexlan/features/map/home-map';
+import { selectIsArrivalHidden, selectMapIsEnabled, selectMapMode } from '@wexlan/features/map/home-map';
 import { HomeService, MapService } from '@wexlan/features/map/map-view';
 import {
   AnalyticsService,

@@ -12,8 +12,7 @@ import { Store } from '@ngrx/store';
 import { AppConstants, ColorMode, MapMode, SearchMode } from '@wexlan/all-models';
 import { OpenSearchForm, SetMapMode } from '@wexlan/features/map';
 import { selectIsArrivalHidden, selectMapIsEnabled, selectMapMode } from '@wexlan/features/map/home-map';
-import { HomeService } from '@wexlan/features/map/map-view';
-import { MapService } from '@wexlan/features/map/map-view';
+import { HomeService, MapService } from '@wexlan/features/map/map-view';
 import {
   AnalyticsService,
   RoutingService,

@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BackButtonModule, BookingButtonModule, DatePickerModule, WarningMessageModule } from '@wexlan/ui';
+import { BookingButtonModule, DatePickerModule, WarningMessageModule } from '@wexlan/ui';
 import { ItineraryRowModule } from '../results/itinerary-row/itinerary-row.module';
 import { ItineraryDetailsContainerComponent } from './itinerary-details-container.component';
 import { ItineraryDetailsFooterComponent } from './itinerary-details-footer.component';
@@ -20,7 +20,6 @@ import { ItineraryLegsModule } from './legs/itinerary-legs.module';
   imports: [
     CommonModule,
     TranslatePipe,
-    BackButtonModule,
     BookingButtonModule,
     DatePickerModule,
     WarningMessageModule,

@@ -23,18 +23,12 @@ import { PreferencesService } from '@wexlan/features/account';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (detailedHeader) {
-      <div class="bar-row">
-        <button type="button" class="back" vakClickUsingBackButton (click)="goBack.emit()">
-          <img src="assets/icons/right-arrow.svg" alt="" class="back-arrow" />
-          <span class="sr-only">{{ 'common.back' | translate }}</span>
-        </button>
-        <app-date-picker-bar
-          class="bar"
-          [mode]="resultMode"
-          [searchOption]="datePickerBarSearchOption ?? undefined"
-          [isDetail]="true"
-        ></app-date-picker-bar>
-      </div>
+      <app-date-picker-bar
+        [mode]="resultMode"
+        [searchOption]="datePickerBarSearchOption ?? undefined"
+        [isDetail]="true"
+        (goBack)="goBack.emit()"
+      ></app-date-picker-bar>
     }
     @if (mainDisruptionMessages.length > 0) {
       <app-warning-message
@@ -57,24 +51,6 @@ import { PreferencesService } from '@wexlan/features/account';
   styles: `
     :host {
       display: block;
-    }
-    .bar-row {
-      display: flex;
-      align-items: center;
-    }
-    .bar {
-      flex: 1;
-    }
-    .back {
-      display: inline-flex;
-      padding: 0.6rem;
-      border: 0;
-      background: none;
-      color: inherit;
-    }
-    .back-arrow {
-      width: 1.4rem;
-      transform: rotate(180deg);
     }
   `,
 })

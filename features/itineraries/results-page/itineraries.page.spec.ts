@@ -31,11 +31,11 @@ import { ItineraryActionTypes, LoadFail, Reload } from '../store/itinerary.actio
 import * as selectors from '../store/itinerary.selectors';
 import { ItinerariesPage } from './itineraries.page';
 import {
-  SearchTimeActionTypes,
-  selectIsFixedSearchTime,
+  DatepickerActionTypes,
+  selectIsFixedDatetime,
   selectIsFollowScroll,
-  selectSearchTime,
-} from './search-time';
+  selectPickedDatetime,
+} from '@wexlan/features/home/store';
 
 pinTimeZone();
 
@@ -133,8 +133,8 @@ describe('app-itineraries', () => {
     store.overrideSelector(selectors.selectItineraryRefresher, { itinerariesCount: 0, date: NOW });
     store.overrideSelector(selectors.selectHasFilterActive, true);
     store.overrideSelector(selectors.selectSearchParametersOpened, false);
-    store.overrideSelector(selectSearchTime, new DateTimeSelection());
-    store.overrideSelector(selectIsFixedSearchTime, false);
+    store.overrideSelector(selectPickedDatetime, new DateTimeSelection());
+    store.overrideSelector(selectIsFixedDatetime, false);
     store.overrideSelector(selectIsFollowScroll, false);
     store.overrideSelector(RouterSelectors.selectIsResultPage, true);
     dispatched = [];
@@ -201,7 +201,7 @@ describe('app-itineraries', () => {
       expect(types()).toEqual(
         expect.arrayContaining([
           ItineraryActionTypes.ResetScroll,
-          SearchTimeActionTypes.ResetDatePicker,
+          DatepickerActionTypes.ResetDatePicker,
           ItineraryActionTypes.Reload,
         ]),
       );
@@ -217,12 +217,12 @@ describe('app-itineraries', () => {
 
     it('keeps a fixed search time when the page is created again, as on the way back from the details', async () => {
       const fixed = new DateTimeSelection(localDate(2031, 5, 14, 18, 15), true);
-      store.overrideSelector(selectIsFixedSearchTime, true);
-      store.overrideSelector(selectSearchTime, fixed);
+      store.overrideSelector(selectIsFixedDatetime, true);
+      store.overrideSelector(selectPickedDatetime, fixed);
       const page = await open();
       page.setSearchEvent = { mode: ResultMode.ITINERARY, data: { departure: GARE, arrival: BREVINE } };
       await vi.advanceTimersByTimeAsync(0);
-      expect(types()).not.toContain(SearchTimeActionTypes.ResetDatePicker);
+      expect(types()).not.toContain(DatepickerActionTypes.ResetDatePicker);
       expect(reloads()[0].payload.date).toEqual(localDate(2031, 5, 14, 18, 15));
     });
   });
@@ -274,15 +274,18 @@ describe('app-itineraries', () => {
   });
 
   describe('the refresh timer', () => {
-    it('asks for the rows shown, leaving after the search time, also for an arrive-by search', async () => {
-      store.overrideSelector(selectors.selectItineraryQueryKind, QueryKind.ArriveBy);
-      store.overrideSelector(selectors.selectItineraryRefresher, { itinerariesCount: 13, date: NOW });
-      await open();
-      ticks.next(0);
-      await vi.advanceTimersByTimeAsync(0);
-      const refresh = dispatched.find((action) => action.type === ItineraryActionTypes.Refresh) as Reload;
-      expect(refresh.payload).toMatchObject({ itinerariesCount: 13, way: QueryKind.LeaveAt });
-    });
+    it.each([QueryKind.LeaveAt, QueryKind.ArriveBy])(
+      'asks for the rows shown, in the direction of the search (%s)',
+      async (queryKind) => {
+        store.overrideSelector(selectors.selectItineraryQueryKind, queryKind);
+        store.overrideSelector(selectors.selectItineraryRefresher, { itinerariesCount: 13, date: NOW });
+        await open();
+        ticks.next(0);
+        await vi.advanceTimersByTimeAsync(0);
+        const refresh = dispatched.find((action) => action.type === ItineraryActionTypes.Refresh) as Reload;
+        expect(refresh.payload).toMatchObject({ itinerariesCount: 13, way: queryKind });
+      },
+    );
 
     it('asks for one page while the slice holds no rows yet', async () => {
       await open();
@@ -355,7 +358,7 @@ describe('app-itineraries', () => {
       const page = await open();
       page.pickedDateTime = new DateTimeSelection(localDate(2031, 5, 14, 12, 0), true);
       await vi.advanceTimersByTimeAsync(0);
-      expect(types()).toContain(SearchTimeActionTypes.SetDatePickerPickedDatetime);
+      expect(types()).toContain(DatepickerActionTypes.SetDatePickerPickedDatetime);
       expect(reloads()).toHaveLength(0);
     });
 
@@ -363,7 +366,7 @@ describe('app-itineraries', () => {
       [true, 0],
       [false, 1],
     ])('on resume with a fixed time (%s) reloads %i times', async (fixed, count) => {
-      store.overrideSelector(selectIsFixedSearchTime, fixed);
+      store.overrideSelector(selectIsFixedDatetime, fixed);
       await open();
       resume.next();
       await vi.advanceTimersByTimeAsync(0);

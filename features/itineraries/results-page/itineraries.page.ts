@@ -86,10 +86,10 @@ import {
   ResetDatePicker,
   SetDatePickerBehavior,
   SetDatePickerPickedDatetime,
-  selectIsFixedSearchTime,
+  selectIsFixedDatetime,
   selectIsFollowScroll,
-  selectSearchTime,
-} from './search-time';
+  selectPickedDatetime,
+} from '@wexlan/features/home/store';
 
 export const ENABLED_TRANSPORT_MODES_PARAM = 'enabledTransportModes';
 const TRANSPORT_MODES_SEPARATOR = ';';
@@ -130,6 +130,7 @@ export class ItinerariesPage implements OnInit, OnDestroy {
 
   readonly itineraryError = EndpointsProblem;
   readonly resultMode = ResultMode;
+  readonly queryKindLeaveAt = QueryKind.LeaveAt;
   readonly isZul = CompanyService.isZUL();
   readonly isVyr = CompanyService.isVYR();
   readonly showTransportModeFilters = this.itineraryService.showTransportModeFilters();
@@ -231,7 +232,7 @@ export class ItinerariesPage implements OnInit, OnDestroy {
   async updateQueryKind(queryKind: QueryKind): Promise<void> {
     this.store.dispatch(new ChangeQueryKind({ queryKind }));
     const context = await this.$buildReloadContext();
-    const selection = await firstValueFrom(this.store.select(selectSearchTime));
+    const selection = await firstValueFrom(this.store.select(selectPickedDatetime));
     this.store.dispatch(
       new Reload(
         this.request(
@@ -287,7 +288,7 @@ export class ItinerariesPage implements OnInit, OnDestroy {
   }
 
   onUserScroll(): void {
-    void firstValueFrom(this.store.select(selectIsFixedSearchTime)).then((fixed) => {
+    void firstValueFrom(this.store.select(selectIsFixedDatetime)).then((fixed) => {
       if (!fixed) {
         this.store.dispatch(new SetDatePickerBehavior(DatepickerBehavior.FOLLOW_SCROLL));
       }
@@ -328,7 +329,7 @@ export class ItinerariesPage implements OnInit, OnDestroy {
   async reloadWithNewArea(areas: ItineraryAreas): Promise<void> {
     await this.resetDatepickerAndScroll();
     const context = await this.$buildReloadContext();
-    const selection = await firstValueFrom(this.store.select(selectSearchTime));
+    const selection = await firstValueFrom(this.store.select(selectPickedDatetime));
     this.store.dispatch(
       new Reload(
         this.request(areas, selection.getDateTime(), context.queryKind, context.enabledTransportModes, {
@@ -358,7 +359,7 @@ export class ItinerariesPage implements OnInit, OnDestroy {
   async reloadItineraries(): Promise<void> {
     await this.resetDatepickerAndScroll();
     const context = await this.$buildReloadContext();
-    const selection = await firstValueFrom(this.store.select(selectSearchTime));
+    const selection = await firstValueFrom(this.store.select(selectPickedDatetime));
     this.store.dispatch(
       new Reload(
         this.request(
@@ -383,7 +384,7 @@ export class ItinerariesPage implements OnInit, OnDestroy {
   }
 
   isDatePickerFixed(): Promise<boolean> {
-    return firstValueFrom(this.store.select(selectIsFixedSearchTime));
+    return firstValueFrom(this.store.select(selectIsFixedDatetime));
   }
 
   async $buildReloadContext(): Promise<{
@@ -487,14 +488,17 @@ export class ItinerariesPage implements OnInit, OnDestroy {
     if (!areas.departure || !areas.arrival || !this.endpointService.isNotSameAreas(areas as never)) {
       return;
     }
-    const [modes, refresher, selection] = await Promise.all([
+    const [modes, refresher, selection, queryKind] = await Promise.all([
       firstValueFrom(this.store.select(selectEnabledTransportModes)),
       firstValueFrom(this.store.select(selectItineraryRefresher)),
-      firstValueFrom(this.store.select(selectSearchTime)),
+      firstValueFrom(this.store.select(selectPickedDatetime)),
+      firstValueFrom(this.store.select(selectItineraryQueryKind)),
     ]);
+    // An arrive-by search is refreshed as an arrive-by search: asked the other way round, the
+    // refresh would bring trips leaving after the arrival time the user asked for.
     this.store.dispatch(
       new Refresh(
-        this.request(areas, selection.getDateTime(), QueryKind.LeaveAt, modes, {
+        this.request(areas, selection.getDateTime(), queryKind, modes, {
           count: refresher?.itinerariesCount || AppConstants.RESULTS_PAGE_SIZE,
         }),
       ),

@@ -5,3 +5,4 @@ export * from './services/endpoint.service';
 export * from './services/physical-stop.service';
 export * from './places';
 export * from './services/place-search.service';
+export * from './services/journey-details-map';

@@ -32,6 +32,9 @@ const detailsEntry = (lat: number, lng: number, departureId = 'S-1@1:2', fromDat
   `&commercialStopId=1000000000000001&fromDate=${encodeURIComponent(fromDate)}`;
 
 describe('AndroidBackButtonService', () => {
+  // Loaded once here: the replay's own loading is then only a few turns of the event loop.
+  beforeAll(() => import('./map-history-replay'));
+
   let router: Router;
   let location: Location;
   let backButton: AndroidBackButtonService;

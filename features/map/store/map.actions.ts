@@ -29,6 +29,8 @@ export enum MapActionTypes {
 export interface StopsInBounds {
   all: PhysicalStop[];
   inSafeArea: PhysicalStop[];
+  /** The stops request failed: the empty lists say nothing of the place. */
+  loadFailed?: boolean;
 }
 
 export class Moved implements Action {

@@ -50,7 +50,13 @@ describe('mapReducer', () => {
       'UpdateStopsInBounds keeps the stops of the safe area and ends updating',
       updating,
       new A.UpdateStopsInBounds({ all: stops, inSafeArea: [stops[0]] }),
-      { stopsInBounds: [stops[0]], updating: false },
+      { stopsInBounds: [stops[0]], updating: false, stopsLoadFailed: false },
+    ],
+    [
+      'UpdateStopsInBounds after a failed request says it failed',
+      updating,
+      new A.UpdateStopsInBounds({ all: [], inSafeArea: [], loadFailed: true }),
+      { stopsInBounds: [], updating: false, stopsLoadFailed: true },
     ],
     [
       'TooMuchStopsInBounds',

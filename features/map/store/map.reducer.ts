@@ -16,6 +16,8 @@ export type MapBounds = MapBoundsLike;
 export interface MapState {
   bounds: MapBounds | null;
   stopsInBounds: PhysicalStop[];
+  /** The last stops request failed. */
+  stopsLoadFailed: boolean;
   updating: boolean;
   hasTooMuchStopsInBounds: boolean;
   isEnabled: boolean;
@@ -29,6 +31,7 @@ export interface MapState {
 export const initialMapState: MapState = {
   bounds: null,
   stopsInBounds: [],
+  stopsLoadFailed: false,
   updating: false,
   hasTooMuchStopsInBounds: false,
   isEnabled: true,
@@ -57,7 +60,12 @@ export function mapReducer(state: MapState = initialMapState, action: Action): M
         updating: true,
       };
     case MapActionTypes.UpdateStopsInBounds:
-      return { ...state, stopsInBounds: known.payload.inSafeArea, updating: false };
+      return {
+        ...state,
+        stopsInBounds: known.payload.inSafeArea,
+        stopsLoadFailed: !!known.payload.loadFailed,
+        updating: false,
+      };
     case MapActionTypes.TooMuchStopsInBounds:
       return { ...state, hasTooMuchStopsInBounds: known.payload };
     case MapActionTypes.Disable:

@@ -19,6 +19,7 @@ export const selectHasTooMuchStopsInBounds = createSelector(
 export const selectMapUpdating = createSelector(selectMapState, (state) => state.updating);
 export const selectMapIsEnabled = createSelector(selectMapState, (state) => state.isEnabled);
 export const selectMapMode = createSelector(selectMapState, (state) => state.mode);
+export const selectStopsLoadFailed = createSelector(selectMapState, (state) => state.stopsLoadFailed);
 
 export const mapSelectors = {
   selectMapBounds,
@@ -29,4 +30,5 @@ export const mapSelectors = {
   selectMapUpdating,
   selectMapIsEnabled,
   selectMapMode,
+  selectStopsLoadFailed,
 };

@@ -4,6 +4,7 @@ import {
   ArticleConverter,
   Cart,
   CartInputConverter,
+  CustomerType,
   FrequentTraveler,
   JourneyKind,
   Passenger,
@@ -13,6 +14,7 @@ import {
   frequentTravelerToPassenger,
 } from '@wexlan/all-models';
 import { BUILD_ENVIRONMENT, environment } from '@wexlan/environment';
+import { GenerateQuickArticlesByZonesGQL } from '@wexlan/gateway';
 import {
   AnalyticsService,
   LoggerService,
@@ -27,6 +29,7 @@ import { gatewayInputErrors, gatewayModel, localDate, pinTimeZone } from '@wexla
 import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { LOCAL_GATEWAY, localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { TestAccessTokenSource } from '@wexlan/tools/test/test-access-token';
+import { firstValueFrom } from 'rxjs';
 import customers from '../../../tools/local-gateway/fixtures/customers.json';
 import { DepartureArticlePurchaseService } from './departure-article-purchase.service';
 import { ItineraryPurchaseService } from './itinerary-purchase.service';
@@ -317,10 +320,58 @@ describe('purchase service', () => {
       expect(await service().isTicketReady(id)).toBe(done);
     });
 
+    /** The offers of an article asked for by name, as the tickets tab asks them. */
+    async function offersByName(articleId: string, passenger: Passenger) {
+      const answer = await firstValueFrom(
+        TestBed.inject(GenerateQuickArticlesByZonesGQL).mutate({
+          variables: {
+            generateQuickArticlesByZonesInput: {
+              articleId,
+              zones: [{ id: '10' }],
+              language: { id: 'fr' },
+              passenger: {
+                id: passenger.id,
+                title: passenger.title ?? null,
+                firstName: passenger.firstName ?? null,
+                lastName: passenger.lastName ?? null,
+                birthDate: passenger.birthDate ?? null,
+                typeOfCustomer: CustomerType.Person,
+                reductionType: [],
+                isAuthenticatedCustomer: true,
+              },
+            },
+          },
+        }),
+      );
+      return answer.data!.article!.generateQuickArticlesByZone!;
+    }
+
+    it.each([
+      ['the school trip for the traveller the third party pays for', 'ART-SCHOOL', tom, ['CreditCard'], true],
+      ['the school trip for another traveller', 'ART-SCHOOL', lea, ['CreditCard'], false],
+      ['the night ticket, sold by SMS only', 'ART-NIGHT-SMS', lea, ['Sms'], false],
+    ])('offers %s', async (_case, articleId, passenger, paymentMeans, eligible) => {
+      const [offer] = await offersByName(articleId, passenger);
+      expect(offer.paymentMeans).toEqual(paymentMeans);
+      expect(offer.thirdPartyPayerInformation).toMatchObject(
+        eligible
+          ? { isEligible: true, fare: 300, thirdPartyName: 'Commune de Valmonde' }
+          : { isEligible: false, fare: null, thirdPartyName: null },
+      );
+    });
+
     it('needs no page for an order a third party pays in full', async () => {
-      const id = await service().buyArticles(quickCart('ART-SCHOOL.CLASS_2.NO_REDUCTION.10', [tom]));
+      const [offer] = await offersByName('ART-SCHOOL', tom);
+      const article = ArticleConverter.quickArticleToViewModel(offer, offer.zones);
+      const cart = baseCart({ articleSelections: [{ article, passenger: tom }], totalPrice: 300 });
+      const id = await service().buyArticles(cart);
       expect(await service().pay(id, true, null, false)).toEqual({ done: true, externalPaymentUrl: null });
       expect(await service().isTicketReady(id)).toBe(true);
+    });
+
+    it('asks a page for the same trip bought for a traveller nobody else pays for', async () => {
+      const id = await service().buyArticles(quickCart('ART-SCHOOL.CLASS_2.NO_REDUCTION.10', [lea]));
+      expect((await service().pay(id, true, null, false)).done).toBe(false);
     });
 
     it('pays at the stand-in page and reads the return link it sends back into the app', async () => {

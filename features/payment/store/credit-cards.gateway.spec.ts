@@ -105,6 +105,18 @@ describe('stored cards against the local gateway', () => {
     expect((await state()).cards!.map((card) => card.id)).toEqual(['CC-0001']);
   });
 
+  it('dispatches only the newest of two overlapping loads', async () => {
+    await localGateway.fail({ kind: 'delay', ms: 400, operationName: 'GetCreditCards', times: 1 });
+    const outcomes: string[] = [];
+    const subscription = TestBed.inject(Actions).subscribe((action) => outcomes.push(action.type));
+    TestBed.inject(Store).dispatch(new LoadCreditCards());
+    expect((await load())?.id).toBe('CC-0001');
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    subscription.unsubscribe();
+    expect(outcomes.filter((type) => type === CreditCardsActionTypes.LoadCreditCardsSuccess)).toHaveLength(1);
+    expect(await localGateway.requests('GetCreditCards')).toHaveLength(2);
+  });
+
   it('chooses nothing for a customer without cards', async () => {
     await signIn('customer-0002');
     expect(await load()).toBeNull();

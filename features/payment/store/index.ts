@@ -7,3 +7,7 @@ export * from './payment.actions';
 export * from './payment.models';
 export * from './credit-cards.actions';
 export * from './credit-cards.models';
+export * as TicketActions from './ticket-articles.actions';
+export * as ticketArticlesSelectors from './ticket-articles.selectors';
+export * from './ticket-articles.actions';
+export * from './ticket-articles.models';

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IsAuthenticatedGuard } from '@wexlan/features/account';
 import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
-import { TicketArticlesModule } from '../store/payment-store.modules';
+import { TicketArticlesModule } from '../store/ticket-articles-store.module';
 import { SharedComponentsModule } from '@wexlan/ui';
 
 @NgModule({

@@ -17,6 +17,8 @@ import {
   ArticleCategoryService,
   CartModule,
   CartService,
+  DepartureArticlesSource,
+  QuickArticlesSource,
   ZulArticleCategoryService,
   ZulCartService,
 } from '@wexlan/features/cart';
@@ -37,6 +39,12 @@ import {
 } from '@wexlan/features/account';
 import { CurrencyPreferenceSource, PaymentModule } from '@wexlan/features/payment';
 import { BookmarkStore } from '@wexlan/core';
+import {
+  QuickArticleInputService,
+  QuickArticleService,
+  ZulQuickArticleInputService,
+  ZulQuickArticleService,
+} from '@wexlan/features/payment/quick-articles';
 import { AccessTokenSource, GatewayClient, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
 import { CONDITIONS_OF_SALE_PAGE, createTranslateLoader, SharedComponentsModule } from '@wexlan/ui';
 import {
@@ -48,6 +56,7 @@ import {
 } from '@wexlan/shell/services';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { DeferredDepartureArticles } from './bindings/deferred-departure-articles';
 import { GlobalErrorHandler } from './errors';
 import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
 import { UpdateGuard } from './guards/update.guard';
@@ -118,6 +127,10 @@ export class PaymentProvidersModule {}
     { provide: ItineraryArticleService, useExisting: ZulItineraryArticleService },
     { provide: CartService, useExisting: ZulCartService },
     { provide: ArticleCategoryService, useExisting: ZulArticleCategoryService },
+    { provide: DepartureArticlesSource, useExisting: DeferredDepartureArticles },
+    { provide: QuickArticleService, useClass: ZulQuickArticleService },
+    { provide: QuickArticleInputService, useClass: ZulQuickArticleInputService },
+    { provide: QuickArticlesSource, useExisting: QuickArticleService },
     { provide: ColorModePreferenceSource, useExisting: PreferencesService },
     ...provideSignOutClearingSteps(),
     { provide: BookmarkStore, useExisting: BookmarkService },

@@ -1,3 +1,4 @@
+import { QuickArticleService } from '@wexlan/features/payment/quick-articles';
 import { provideHttpClient } from '@angular/common/http';
 import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -107,6 +108,8 @@ describe('Sign-out, with the clearing steps the root module registers', () => {
         { provide: AnalyticsService, useValue: analyticsProbe() },
         // The cart module brings the itinerary effects along; no itinerary is searched here.
         { provide: ItineraryArticleService, useValue: {} },
+        // And, through the bookings, the quick-ticket effects; no offer is loaded here.
+        { provide: QuickArticleService, useValue: {} },
         BackendConfigService,
         {
           provide: BackendConfig,

@@ -1,1 +1,2 @@
 export * from './date-time-selection';
+export * from './search-event';

@@ -1,4 +1,10 @@
-import { BackendDateUtils, isYearsAfterInPast } from './date.utils';
+import { format, parse } from 'date-fns';
+import {
+  BackendDateUtils,
+  formatBackendDateTime,
+  isYearsAfterInPast,
+  parseBackendDateTime,
+} from './date.utils';
 
 describe('BackendDateUtils', () => {
   it.each([
@@ -68,5 +74,54 @@ describe('isYearsAfterInPast', () => {
     expect(isYearsAfterInPast(new Date(2024, 1, 29), 1)).toBe(false);
     vi.setSystemTime(new Date(2025, 2, 2, 0, 0, 0));
     expect(isYearsAfterInPast(new Date(2024, 1, 29), 1)).toBe(true);
+  });
+});
+
+describe('the gateway date-time pattern, read and written by hand', () => {
+  const PATTERN = 'yyyy-MM-dd HH:mm:ss';
+  const library = (text: string) => parse(text, PATTERN, new Date(2026, 0, 1));
+  const same = (a: Date, b: Date) =>
+    Number.isNaN(a.getTime()) ? Number.isNaN(b.getTime()) : a.getTime() === b.getTime();
+
+  it.each([
+    '2026-12-26 16:05:09',
+    '2026-02-29 10:00:00',
+    '2028-02-29 10:00:00',
+    '2026-13-01 10:00:00',
+    '2026-04-31 10:00:00',
+    '2026-12-26 24:00:00',
+    '2026-12-26 23:60:00',
+    '2026-12-26 23:59:60',
+    '2026-1-5 3:4:5',
+    '0099-01-01 00:00:00',
+    '2026-12-26T16:05:09',
+    '2026-12-26 16:05',
+    '2026-12-26 16:05:09.123',
+    ' 2026-12-26 16:05:09',
+    '2026-12-26 16:05:09 ',
+    '2026-12-26  16:05:09',
+    '',
+    'hier',
+    '12026-01-01 00:00:00',
+    '2026-012-01 00:00:00',
+    '2026-12-26\t16:05:09',
+    '2026-00-10 10:00:00',
+    '2026-12-00 10:00:00',
+  ])('reads %j as the date library does', (text) => {
+    expect(same(parseBackendDateTime(text), library(text))).toBe(true);
+  });
+
+  it.each([
+    new Date(2026, 11, 26, 16, 5, 9),
+    new Date(2026, 0, 1, 0, 0, 0, 999),
+    new Date(99, 0, 1),
+    new Date(new Date(2026, 2, 29, 2, 30).getTime()),
+  ])('writes %s as the date library does', (date) => {
+    expect(formatBackendDateTime(date)).toBe(format(date, PATTERN));
+  });
+
+  it('refuses an invalid date as the date library does', () => {
+    expect(() => format(new Date(NaN), PATTERN)).toThrow(RangeError);
+    expect(() => formatBackendDateTime(new Date(NaN))).toThrow(RangeError);
   });
 });

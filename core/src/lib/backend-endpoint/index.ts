@@ -1,4 +1,5 @@
 export * from './backend-config';
 export * from './backend-config.service';
-export * from './backend-configuration-selector.component';
-export * from './backend-config.module';
+// The selector and its module are reached through "@wexlan/core/backend-selector" only: the sign-in
+// page uses them, and through this barrel they would be bundled, with the forms library, into the
+// first screen.

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { Currency, SearchMode } from '@wexlan/all-models';
 import { ObservableStorageService } from '@wexlan/core';
+import { Store } from '@ngrx/store';
 import { Observable, ReplaySubject } from 'rxjs';
 import { PreferenceKeys, PreferencesService } from '../../services/preferences.service';
+import { ChangeCurrency } from '../../store/preferences.actions';
 
 const SKIP_3D_SECURE_MINIMUM_AMOUNT_THRESHOLD = 15;
 
@@ -17,6 +19,7 @@ const SKIP_3D_SECURE_MINIMUM_AMOUNT_THRESHOLD = 15;
 export class AppPreferencesComponent implements OnInit {
   private readonly preferencesService = inject(PreferencesService);
   private readonly storage = inject(ObservableStorageService);
+  private readonly store = inject(Store);
   @Input() isOnboarding = false;
   readonly showLanguagePicker = this.preferencesService.showLanguagePicker();
   readonly showCurrencies = this.preferencesService.showMultipleCurrencies();
@@ -54,6 +57,7 @@ export class AppPreferencesComponent implements OnInit {
   async selectCurrency(currency: Currency): Promise<void> {
     this.$currency.next(currency);
     await this.preferencesService.setCurrency(currency);
+    this.store.dispatch(new ChangeCurrency({ currency }));
     await Promise.all([this.updateShow3DSecure(), this.updateSkip3DSecureState()]);
   }
 

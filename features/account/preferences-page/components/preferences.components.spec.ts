@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideMockStore } from '@ngrx/store/testing';
-import { Customer, Language, SearchMode } from '@wexlan/all-models';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Currency, Customer, Language, SearchMode } from '@wexlan/all-models';
 import { ObservableStorageService } from '@wexlan/core';
 import { AnalyticsService, ModalService, WexlanTranslateService } from '@wexlan/shell/services';
 import { provideDictionaries, settle, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
@@ -9,6 +9,8 @@ import { of } from 'rxjs';
 import { AuthenticationService } from '../../services/authentication.service';
 import { CustomerService } from '../../services/customer.service';
 import { PreferencesService, ZulPreferencesService } from '../../services/preferences.service';
+import { ChangeCurrency } from '../../store/preferences.actions';
+import { AppPreferencesComponent } from './app-preferences.component';
 import { LangPreferenceComponent } from './lang-preference.component';
 import { PreferencesComponentsModule } from './preferences-components.module';
 
@@ -130,5 +132,15 @@ describe('preference controls', () => {
       expect(await storage.hasItem('lang')).toBe(false);
       expect(translateUse).not.toHaveBeenCalled();
     });
+  });
+
+  it('announces a chosen currency once it is stored, so the quick-ticket offers reload', async () => {
+    const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
+    const controls = TestBed.runInInjectionContext(() => new AppPreferencesComponent());
+
+    await controls.selectCurrency(Currency.EUR);
+
+    expect(dispatch.mock.calls).toEqual([[new ChangeCurrency({ currency: Currency.EUR })]]);
+    expect(await storage.getItem('currency')).toBe(Currency.EUR);
   });
 });

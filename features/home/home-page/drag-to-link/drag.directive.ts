@@ -74,7 +74,12 @@ export class DragDirective implements OnInit, OnDestroy {
   }
 
   private onPointerDown(event: PointerEvent): void {
-    if (this.pointerId !== undefined || (event.pointerType === 'mouse' && event.button !== 0)) {
+    // A host that cannot be dragged must not take the pointer from a draggable one inside it.
+    if (
+      !this.draggable ||
+      this.pointerId !== undefined ||
+      (event.pointerType === 'mouse' && event.button !== 0)
+    ) {
       return;
     }
     this.pointerId = event.pointerId;

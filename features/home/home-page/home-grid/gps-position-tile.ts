@@ -20,6 +20,10 @@ export class GpsPositionTile extends BookmarkAdapter {
     return '';
   }
 
+  override getTileId(): string {
+    return '';
+  }
+
   override getName(): string {
     return '';
   }

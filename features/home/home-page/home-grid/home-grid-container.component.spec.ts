@@ -2,7 +2,7 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Bookmark } from '@wexlan/all-models';
+import { Bookmark, bookmarkTileId } from '@wexlan/all-models';
 import { DataVersionService } from '@wexlan/core';
 import { GeolocationService, SearchPlaceActionTypes } from '@wexlan/features/map';
 import { selectSearchPlaceBookmarks } from '@wexlan/features/map/home-map';
@@ -93,7 +93,8 @@ describe('HomeGridContainerComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
     grid.onSlotEnter(6, 0);
     await grid.onMoveEnd();
-    expect(storedOrder).toEqual([null, 'marché', 'pont', null, null, null, 'gare', ...Array(12).fill(null)]);
+    const [gare, marche, pont] = ['Gare', 'Marché', 'Pont'].map((name) => bookmarkTileId(favourite(name)));
+    expect(storedOrder).toEqual([null, marche, pont, null, null, null, gare, ...Array(12).fill(null)]);
     grid.ngOnDestroy();
   });
 

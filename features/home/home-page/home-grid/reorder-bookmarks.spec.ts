@@ -1,17 +1,18 @@
-import { Bookmark, BookmarkAdapter } from '@wexlan/all-models';
+import { AreaSource, Bookmark, BookmarkAdapter } from '@wexlan/all-models';
 import { reorderBookmarks, swapSlots, toOrderIds } from './reorder-bookmarks';
 
-const favourite = (name: string, id = name) =>
+const favourite = (name: string, id: string): BookmarkAdapter =>
   new BookmarkAdapter({
-    metadata: { source: 'StopSelection', locationName: name, latitude: null, longitude: null },
+    metadata: { locationName: name, latitude: null, longitude: null, source: AreaSource.StopSelection },
     boundsRect: null,
     stops: { id: [id], didok: [] },
   } as unknown as Bookmark);
 
 const names = (slots: BookmarkAdapter[]) => slots.map((slot) => (slot.isEmpty() ? null : slot.getName()));
-const GARE = favourite('Gare');
-const MARCHE = favourite('Marché');
-const PONT = favourite('Pont');
+const GARE = favourite('Gare', 'S-GARE');
+const MARCHE = favourite('Marché', 'S-MARCHE');
+const PONT = favourite('Pont', 'S-PONT');
+const tile = (bookmark: BookmarkAdapter) => bookmark.getTileId();
 
 describe('reorderBookmarks', () => {
   it.each([
@@ -22,12 +23,12 @@ describe('reorderBookmarks', () => {
     },
     {
       case: 'a stored order places each favourite in its slot',
-      order: [null, 'pont', null, 'gare'],
+      order: [null, tile(PONT), null, tile(GARE)],
       expected: ['Marché', 'Pont', null, 'Gare'],
     },
     {
       case: 'an entry naming no stored favourite takes the next unplaced one',
-      order: ['gone', 'gare'],
+      order: ['gone', tile(GARE)],
       expected: ['Marché', 'Gare', 'Pont'],
     },
   ])('$case', ({ order, expected }) => {
@@ -41,26 +42,27 @@ describe('reorderBookmarks', () => {
     ).toBe(true);
   });
 
-  it('shows the first of two favourites with the same tile id in each slot naming it; the second goes free', () => {
-    const twin = favourite('gare', 'other-stop');
-    expect(names(reorderBookmarks([GARE, twin], ['gare', 'gare'])).slice(0, 3)).toEqual([
-      'Gare',
-      'Gare',
-      'gare',
-    ]);
-  });
-
   it('stores 19 entries after a swap, with nulls for empty slots', () => {
     const slots = reorderBookmarks([GARE, MARCHE, PONT], []);
     expect(toOrderIds(swapSlots(slots, 0, 6))).toEqual([
       null,
-      'marché',
-      'pont',
+      tile(MARCHE),
+      tile(PONT),
       null,
       null,
       null,
-      'gare',
+      tile(GARE),
       ...Array(12).fill(null),
     ]);
+  });
+
+  it('keeps two same-named favourites in their own slots through a swap and a store', () => {
+    const first = favourite('Gare', 'S-1');
+    const second = favourite('Gare', 'S-2');
+    const slots = reorderBookmarks([first, second], [null, second.getTileId(), first.getTileId()], 3);
+    expect(slots.slice(1)).toEqual([second, first]);
+    const stored = toOrderIds(swapSlots(slots, 1, 2));
+    expect(stored).toEqual([null, first.getTileId(), second.getTileId()]);
+    expect(reorderBookmarks([first, second], stored, 3).slice(1)).toEqual([first, second]);
   });
 });

@@ -4,7 +4,7 @@ const emptyTile = () => new BookmarkAdapter(null);
 
 /**
  * The grid's slots from the favourites and the stored order: a slot shows the first favourite whose
- * tile id it names; slots left over take the unplaced favourites in list order, then empty tiles.
+ * tile id (its own, also beside a same-named one) it names; slots left over take the unplaced favourites in list order, then empty tiles.
  */
 export function reorderBookmarks(
   bookmarks: readonly BookmarkAdapter[],
@@ -17,7 +17,7 @@ export function reorderBookmarks(
     if (!id) {
       return undefined;
     }
-    const found = bookmarks.find((bookmark) => bookmark.getId() === id);
+    const found = bookmarks.find((bookmark) => bookmark.getTileId() === id);
     if (found) {
       placed.add(found);
     }
@@ -29,7 +29,7 @@ export function reorderBookmarks(
 
 /** The stored form of the slots: each favourite's tile id, null for an empty slot. */
 export function toOrderIds(slots: readonly BookmarkAdapter[]): Array<string | null> {
-  return slots.map((slot) => (slot.isEmpty() ? null : slot.getId()));
+  return slots.map((slot) => (slot.isEmpty() ? null : slot.getTileId()));
 }
 
 export function swapSlots<T>(slots: readonly T[], from: number, to: number): T[] {

@@ -8,8 +8,7 @@ import {
   selectIsArrivalHidden,
   selectMapIsEnabled,
 } from '@wexlan/features/map/home-map';
-import { HomeService } from '@wexlan/features/map/map-view';
-import { MapService } from '@wexlan/features/map/map-view';
+import { HomeService, MapService } from '@wexlan/features/map/map-view';
 import { RoutingService, selectCurrentUrl, selectIsResultPage } from '@wexlan/shell/services';
 import {
   BehaviorSubject,

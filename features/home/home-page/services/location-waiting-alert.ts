@@ -1,6 +1,6 @@
 import { GeopositionAdapter } from '@wexlan/all-models';
 import { LocationInitAlert } from '@wexlan/shell/services';
-import { Observable, ReplaySubject, Subscription, take, timer } from 'rxjs';
+import { Observable, ReplaySubject, Subscription, filter, take, timer } from 'rxjs';
 
 export interface LocationWaitingResult {
   hasFoundLocation: boolean;
@@ -17,6 +17,8 @@ export const LOCATION_WAITING_LIMIT_MS = 10000;
 export class LocationWaitingAlert {
   private readonly result = new ReplaySubject<LocationWaitingResult>(1);
   private ended = false;
+  private presented = false;
+  private shown = false;
   private readonly waits = new Subscription();
   readonly $done: Observable<LocationWaitingResult> = this.result.asObservable();
 
@@ -29,10 +31,30 @@ export class LocationWaitingAlert {
     this.waits.add(
       this.built.$dismissed.subscribe(() => this.done({ hasFoundLocation: false, isClosed: true })),
     );
+    // The edition's default place stands in for a refused position; only a real fix ends the wait.
     this.waits.add(
-      this.positions.pipe(take(1)).subscribe(() => this.done({ hasFoundLocation: true, isClosed: false })),
+      this.positions
+        .pipe(
+          filter((position) => position.hasTimestamp()),
+          take(1),
+        )
+        .subscribe({
+          next: () => this.done({ hasFoundLocation: true, isClosed: false }),
+          error: () => undefined,
+        }),
     );
+    if (this.ended) {
+      // A position came before the alert could show: nothing to show, nothing to take down.
+      return;
+    }
+    this.presented = true;
     await this.built.alert.present();
+    this.shown = true;
+    if (this.ended) {
+      // The wait ended while the alert was coming up, too early for its end to take it down.
+      await this.built.alert.dismiss();
+      return;
+    }
     this.waits.add(
       timer(LOCATION_WAITING_LIMIT_MS).subscribe(() =>
         this.done({ hasFoundLocation: false, isClosed: false }),
@@ -46,11 +68,18 @@ export class LocationWaitingAlert {
     }
     this.ended = true;
     this.waits.unsubscribe();
+    if (!this.presented) {
+      // Built but never shown: the element would stay in the page, hidden, for good.
+      this.built.alert.remove();
+    }
     this.result.next(result);
     this.result.complete();
   }
 
+  /** Takes the alert down once it is up; before that the presenter does it when it arrives. */
   async dismiss(): Promise<void> {
-    await this.built.alert.dismiss();
+    if (this.presented && this.shown) {
+      await this.built.alert.dismiss();
+    }
   }
 }

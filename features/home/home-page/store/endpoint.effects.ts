@@ -85,11 +85,6 @@ export const ITINERARY_CACHE = new InjectionToken<ItineraryCache>('ITINERARY_CAC
   factory: () => ({ clearItineraries: () => undefined }),
 });
 
-/** What the URL state offers the endpoint effects: a settled departure change to record. */
-interface DepartureChangeRecorder {
-  onDepartureChanged(): unknown;
-}
-
 const layerName = (layerBuilder: LayerBuilder, endpoint: Endpoint) =>
   layerBuilder.dynamicLayerNameByEndpointFactory(endpoint);
 
@@ -162,7 +157,7 @@ export class EndpointEffect {
       ofType(EndpointActionTypes.DepartureChanged),
       tap(() => {
         void this.modalService.hideLoading();
-        (this.androidBackButtonService as unknown as Partial<DepartureChangeRecorder>).onDepartureChanged?.();
+        void this.androidBackButtonService.onDepartureChanged();
       }),
       concatMap(() => this.enableOutsideDetails()),
     ),

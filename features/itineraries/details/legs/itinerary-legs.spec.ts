@@ -204,10 +204,18 @@ describe('itinerary legs view', () => {
 
   it('opens the arrival stop messages from its sign without raising the arrival row', async () => {
     const message = { id: 'm', title: 'Travaux', htmlContent: '<p>Arrêt déplacé</p>' };
-    const root = await show([bus((stops) => (stops[3].messages = [message] as never))]);
+    const root = await show([
+      bus((stops) => {
+        stops[3].messages = [message] as never;
+        stops[3].name = '<img src=x onerror=alert(1)>Brévine';
+      }),
+    ]);
     await tap(root.querySelector('.row.arrival .warning'));
+    // The stop name put in front of the message's markup is text, not markup.
     expect(alerts.presentDisruptionMessagesModal).toHaveBeenCalledWith([
-      expect.objectContaining({ htmlContent: expect.stringContaining('Arrêt déplacé') }),
+      expect.objectContaining({
+        htmlContent: '&lt;img src=x onerror=alert(1)&gt;Brévine : <p>Arrêt déplacé</p>',
+      }),
     ]);
     expect(dispatched).toHaveLength(0);
   });

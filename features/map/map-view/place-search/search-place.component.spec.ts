@@ -8,7 +8,7 @@ import { GetPlacesGQL, GetPlacesQuery } from '@wexlan/gateway';
 import { LoggerService, OnlineService } from '@wexlan/shell/services';
 import { fakeLogger } from '@wexlan/tools/test/fake-logger';
 import { provideDictionaries, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
-import { NEVER, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import fr from '../../../../assets/i18n/fr.json';
 import { MapService } from '../services/map.service';
 import { PlaceSearchModule } from './place-search.module';
@@ -25,7 +25,13 @@ const answer = (...stops: SearchedStop[]) => ({
   data: { places: { search: { cities: [], poi: [], address: [], stops } } } satisfies GetPlacesQuery,
 });
 
-function setUp(fetch: (variables: unknown) => Observable<unknown>) {
+function setUp(
+  fetch: (variables: unknown) => Observable<unknown>,
+  location: { available: Observable<boolean>; positions: Observable<unknown> } = {
+    available: of(false),
+    positions: NEVER,
+  },
+) {
   const getPlaces = { fetch: vi.fn(({ variables }: { variables: unknown }) => fetch(variables)) };
   const modal = { getTop: vi.fn(async () => ({})), dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -38,9 +44,9 @@ function setUp(fetch: (variables: unknown) => Observable<unknown>) {
       { provide: OnlineService, useValue: { $getIsOnline: () => of(true) } },
       {
         provide: GeolocationService,
-        useValue: { $isLocationAvailable: of(false), $watchGeoposition: NEVER },
+        useValue: { $isLocationAvailable: location.available, $watchGeoposition: location.positions },
       },
-      { provide: MapService, useValue: { createBoundsFromGpsMarker: () => undefined } },
+      { provide: MapService, useValue: { createBoundsFromGpsMarker: () => GPS_BOUNDS } },
     ],
   });
   const fixture: ComponentFixture<SearchPlaceComponent> = TestBed.createComponent(SearchPlaceComponent);
@@ -59,6 +65,11 @@ async function settle(fixture: ComponentFixture<unknown>, ms = 0) {
   await vi.advanceTimersByTimeAsync(0);
   fixture.detectChanges();
 }
+
+const GPS_BOUNDS = {
+  getSouthWest: () => ({ lat: 46.8, lng: 7.15 }),
+  getNorthEast: () => ({ lat: 46.8, lng: 7.15 }),
+};
 
 const rowNames = (fixture: ComponentFixture<unknown>) =>
   [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-places-list-item h2')].map((h) =>
@@ -139,5 +150,40 @@ describe('SearchPlaceComponent', () => {
     expect((await history.getPlacesHistory()).map((p) => p.getId())).toEqual(['S-1']);
     await component.onSelectPlace(null);
     expect(modal.dismiss).toHaveBeenLastCalledWith(undefined);
+  });
+
+  it('lists the current position only once location is on and a position came', async () => {
+    const available = new BehaviorSubject(false);
+    const positions = new Subject<unknown>();
+    const { fixture } = setUp(() => of(answer()), { available, positions });
+    await settle(fixture);
+    expect(rowNames(fixture)).not.toContain(fr.endpoint['your-location']);
+    available.next(true);
+    await settle(fixture);
+    expect(rowNames(fixture)).not.toContain(fr.endpoint['your-location']);
+    positions.next({ latitude: 46.8, longitude: 7.15 });
+    await settle(fixture);
+    expect(rowNames(fixture)).toEqual([
+      fr['search-place']['map-search'],
+      fr.endpoint['your-location'],
+      fr['search-place']['my-favorites'],
+    ]);
+  });
+
+  it('ignores taps on result rows for their first 250 ms, never on the first row', async () => {
+    const { fixture, modal } = setUp(() => of(answer()));
+    await realTurn();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    const rows = () => [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('app-places-list-item ion-item'),
+    ];
+    (rows()[1] as HTMLElement).click();
+    await settle(fixture);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    await settle(fixture, 250);
+    (rows()[1] as HTMLElement).click();
+    await settle(fixture);
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
   });
 });

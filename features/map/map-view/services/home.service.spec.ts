@@ -46,7 +46,7 @@ import { BehaviorSubject } from 'rxjs';
 import fr from '../../../../assets/i18n/fr.json';
 import { createPlaceBehavior } from '../places/place-behaviors';
 import { DynamicPlaceService } from './dynamic-place.service';
-import { HomeService } from './home.service';
+import { HomeService, PLACE_SEARCH_PAGE } from './home.service';
 import { MapService } from './map.service';
 
 const STOP: SearchedStop = {
@@ -92,6 +92,7 @@ function setUp(picked?: unknown, active = Endpoint.Departure) {
         ],
       }),
       { provide: ModalService, useValue: { presentModal: vi.fn(async () => picked) } },
+      { provide: PLACE_SEARCH_PAGE, useValue: async () => class PlaceSearchPage {} },
       { provide: AnalyticsService, useValue: analytics },
       { provide: MapService, useValue: map },
       { provide: DynamicPlaceService, useValue: dynamicPlace },
@@ -114,6 +115,9 @@ const dispatched = (dispatch: { mock: { calls: unknown[][] } }) =>
   dispatch.mock.calls.map(([action]) => action as { type: string });
 
 describe('HomeService', () => {
+  // Overridden selectors are shared by every spec of the run until they are reset.
+  afterEach(() => TestBed.inject(MockStore, null)?.resetSelectors());
+
   describe('openSearchPlaces', () => {
     it('switches to the grid for the favourites entry, and nothing else', async () => {
       const entry = new ActionItemPlace({

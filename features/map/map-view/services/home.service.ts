@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import {
   Area,
@@ -57,6 +57,13 @@ import { DynamicPlaceService } from './dynamic-place.service';
 import { LayerBuilder } from './layer-builder';
 import { MapService } from './map.service';
 
+/** Loads the place search page: its code comes with its first opening, not with the home tab. */
+export const PLACE_SEARCH_PAGE = new InjectionToken<() => Promise<Type<unknown>>>('PLACE_SEARCH_PAGE', {
+  providedIn: 'root',
+  factory: () => () =>
+    import('../place-search/place-search.entry').then((entry) => entry.placeSearchModal.component),
+});
+
 /** How far the map's fit reaches beyond a picked place's area, as a share of its size. */
 const FIT_PAD_RATIO = 0.02;
 
@@ -77,6 +84,7 @@ export class HomeService {
   private readonly store = inject(Store);
   private readonly modalService = inject(ModalService);
   private readonly onlineService = inject(OnlineService);
+  private readonly loadPlaceSearchPage = inject(PLACE_SEARCH_PAGE);
   private locationPopupWasOpened = false;
   private infoPopupWasShown = false;
 
@@ -105,10 +113,8 @@ export class HomeService {
 
   /** Opens the place search and turns the place it closes with into store actions. */
   async openSearchPlaces(): Promise<void> {
-    // The modal and its list load with the first search, not with the home tab.
-    const { placeSearchModal } = await import('../place-search/place-search.entry');
     const place = await this.modalService.presentModal<Place>({
-      component: placeSearchModal.component,
+      component: await this.loadPlaceSearchPage(),
       keyboardClose: false,
       backdropDismiss: false,
     });

@@ -185,6 +185,8 @@ export class LayerBuilder {
     markup?: HTMLElement,
   ): L.Marker {
     return L.marker(toLatLng(position), {
+      // Drawn only, like the stops: an interactive marker is announced as an unnamed button.
+      ...DRAWN_ONLY,
       title: '',
       riseOnHover: false,
       icon: L.divIcon({

@@ -112,6 +112,9 @@ const dispatched = (dispatch: { mock: { calls: unknown[][] } }) =>
   dispatch.mock.calls.map(([action]) => action);
 
 describe('FavouritesEffect', () => {
+  // Overridden selectors are shared by every spec of the run until they are reset.
+  afterEach(() => TestBed.inject(MockStore, null)?.resetSelectors());
+
   describe('adding', () => {
     it('stores a new favourite, counts it and shows it in the list', async () => {
       const { actions, effect, bookmarks, analytics } = setUp();

@@ -143,14 +143,14 @@ describe('MapEffect', () => {
     ]);
   });
 
-  it('ends a move whose stops request failed with no stops', async () => {
+  it('ends a move whose stops request failed with no stops, saying it failed', async () => {
     mapService.getPhysicalStopsVisible.mockRejectedValue(new Error('down'));
     actions.next(moved(46.8));
     await vi.advanceTimersByTimeAsync(300);
     expect(emitted).toEqual([
       new SetTooMuchStopsOnActiveEndpoint(false),
       new TooMuchStopsInBounds(false),
-      new UpdateStopsInBounds({ all: [], inSafeArea: [] }),
+      new UpdateStopsInBounds({ all: [], inSafeArea: [], loadFailed: true }),
     ]);
   });
 

@@ -174,8 +174,12 @@ export class MapEffect {
     if (moved) {
       this.mapService.redrawDebugLayer(moved, DebugAreaType.SafeArea);
     }
-    // A failed request shows no stops; the service has logged the failure.
-    const stops = await this.mapService.getPhysicalStopsVisible().catch(() => [] as PhysicalStopAdapter[]);
+    // A failed request shows no stops, and says so; the service has logged the failure.
+    let loadFailed = false;
+    const stops = await this.mapService.getPhysicalStopsVisible().catch(() => {
+      loadFailed = true;
+      return [] as PhysicalStopAdapter[];
+    });
     const { all, inSafeArea } = this.mapService.addFilteredPhysicalStopsInSafeArea(stops);
     if (!(await firstValueFrom(this.store.select(selectMapIsEnabled)))) {
       return null;
@@ -187,6 +191,7 @@ export class MapEffect {
       new UpdateStopsInBounds({
         all: all.map((stop) => stop.getData()),
         inSafeArea: inSafeArea.map((stop) => stop.getData()),
+        ...(loadFailed ? { loadFailed } : {}),
       }),
     ];
   }

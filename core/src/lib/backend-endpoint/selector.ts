@@ -1,0 +1,2 @@
+export * from './backend-configuration-selector.component';
+export * from './backend-config.module';

@@ -1,0 +1,115 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { expectAccessibleScreen, readStored, seedReturningUser, settled } from './support/app';
+import { collectPageErrors } from './support/console';
+import { appGateway } from './support/gateway';
+
+const NOW = new Date('2026-12-26T09:00:00+01:00');
+
+test.use({ viewport: { width: 420, height: 800 } });
+
+test.beforeEach(async ({ page, context }) => {
+  await appGateway.reset();
+  await page.clock.install({ time: NOW });
+  await seedReturningUser(context);
+});
+
+const grid = (page: Page) => page.locator('app-home-grid-container');
+const cells = (page: Page) => grid(page).locator('.grid-cell');
+const tileNames = (page: Page) => grid(page).locator('.tile-name');
+
+async function openGrid(page: Page): Promise<void> {
+  await page.goto('/tabs/home/departure-result');
+  await expect(
+    page.locator('app-home-map-container .leaflet-marker-pane .stop-marker-circle').first(),
+  ).toBeAttached({
+    timeout: 15_000,
+  });
+  await page.locator('.favorites-button').click();
+  await expect(cells(page)).toHaveCount(20);
+  // The grid slides up from the bottom: places are measured once it is at rest.
+  await settled(page);
+}
+
+/** A finger's drag from the centre of one element to the centre of another, in small steps. */
+async function dragOnto(page: Page, from: Locator, to: Locator): Promise<void> {
+  const [a, b] = [(await from.boundingBox())!, (await to.boundingBox())!];
+  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
+  const end = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(
+      start.x + ((end.x - start.x) * step) / 12,
+      start.y + ((end.y - start.y) * step) / 12,
+    );
+  }
+  return page.mouse.up();
+}
+
+test('the favourites button opens the grid: the default favourites first, then empty slots and the position tile', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await openGrid(page);
+  await expect(tileNames(page)).toHaveText(['Valmonde, Gare', 'Valmonde, Marché', 'Brévine, Gare']);
+  await expect(grid(page).locator('.empty-tile')).toHaveCount(16);
+  await expect(grid(page).locator('.position-tile')).toBeVisible();
+  await expectAccessibleScreen(page);
+  expect(errors).toEqual([]);
+});
+
+test('tapping a favourite makes it the departure and brings the map back', async ({ page }) => {
+  await openGrid(page);
+  await tileNames(page).filter({ hasText: 'Valmonde, Marché' }).click();
+  await expect(grid(page)).toHaveCount(0);
+  await expect(page.locator('app-endpoints .field.departure')).toContainText('Valmonde, Marché', {
+    timeout: 10_000,
+  });
+});
+
+test('in edition a swap of two slots survives a reload', async ({ page }) => {
+  await openGrid(page);
+  await grid(page).getByRole('button', { name: 'Éditer' }).click();
+  await expect(grid(page).locator('.trash')).toBeVisible();
+  await dragOnto(page, cells(page).nth(0), cells(page).nth(5));
+  // The first slot is empty now and the sixth holds the first favourite, by its own tile id.
+  await expect
+    .poll(async () => {
+      const order = (await readStored(page, 'bookmarksOrderIds')) as Array<string | null> | undefined;
+      return order && [order.length, order[0], order[5]?.startsWith('valmonde, gare')];
+    })
+    .toEqual([19, null, true]);
+  await expectAccessibleScreen(page);
+  await page.reload();
+  await openGrid(page);
+  await expect(cells(page).nth(5).locator('.tile-name')).toHaveText('Valmonde, Gare');
+  await expect(cells(page).nth(0).locator('.empty-tile')).toHaveCount(1);
+});
+
+test('dragging one favourite onto another draws the line and opens the itinerary results', async ({
+  page,
+}) => {
+  await openGrid(page);
+  const from = cells(page).nth(0);
+  const to = cells(page).nth(2);
+  const [a, b] = [(await from.boundingBox())!, (await to.boundingBox())!];
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(
+      a.x + a.width / 2 + ((b.x - a.x) * step) / 12,
+      a.y + a.height / 2 + ((b.y - a.y) * step) / 12,
+    );
+  }
+  await expect(page.locator('legs-line svg line')).toHaveCount(1);
+  await expect(to.locator('.linkable')).toHaveClass(/is-source-dragging/);
+  await page.mouse.up();
+  await expect(page.locator('legs-line')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/home\/itinerary-result/, { timeout: 10_000 });
+  await expect(grid(page)).toHaveCount(0);
+  await expect(page.locator('app-endpoints .field.departure')).toContainText('Valmonde, Gare', {
+    timeout: 10_000,
+  });
+  await expect(page.locator('app-endpoints .field.arrival')).toContainText('Brévine, Gare');
+  await expectAccessibleScreen(page);
+});

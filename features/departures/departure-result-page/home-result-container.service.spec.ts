@@ -1,0 +1,90 @@
+import { TestBed } from '@angular/core/testing';
+import { provideMockStore } from '@ngrx/store/testing';
+import { Area, AreaSource, ResultMode, SearchEvent } from '@wexlan/all-models';
+import { initialEndpointState, initialMapState } from '@wexlan/features/map';
+import { MapService } from '@wexlan/features/map/map-view';
+import { gatewayModel } from '@wexlan/tools/test/gateway-model';
+import { HomeResultContainerService, isSameSearchEvent } from './home-result-container.service';
+
+const stop = (id: string) => gatewayModel.physicalStop(id);
+const stopsArea = (...ids: string[]): Area => ({
+  physicalStops: ids.map(stop),
+  boundsRect: null as never,
+  metadata: { source: AreaSource.ManualMapMove, locationName: '', latitude: null, longitude: null } as never,
+});
+const address = (latitude: string, longitude: string): Area => ({
+  physicalStops: [],
+  boundsRect: null as never,
+  metadata: { source: AreaSource.AddressSelection, locationName: 'Rue', latitude, longitude } as never,
+});
+const departures = (...ids: string[]): SearchEvent => ({ mode: ResultMode.DEPARTURE, data: ids });
+const itinerary = (departure: Area, arrival: Area): SearchEvent => ({
+  mode: ResultMode.ITINERARY,
+  data: { departure, arrival },
+});
+
+describe('the search event of the home results', () => {
+  it.each([
+    ['two nulls', null, null, false],
+    ['two modes', departures('A'), itinerary(address('1', '2'), stopsArea('8590001:A')), false],
+    ['the same ids in another order', departures('A', 'B'), departures('B', 'A'), true],
+    ['other ids', departures('A'), departures('A', 'B'), false],
+    [
+      'the same address and the same stops',
+      itinerary(address('46.8', '7.1'), stopsArea('8590001:A')),
+      itinerary(address('46.8', '7.1'), stopsArea('8590001:A')),
+      true,
+    ],
+    [
+      'another arrival',
+      itinerary(address('46.8', '7.1'), stopsArea('8590001:A')),
+      itinerary(address('46.8', '7.1'), stopsArea('8590002:A')),
+      false,
+    ],
+  ])('counts %s as the same: %s', (_case, previous, next, same) => {
+    expect(isSameSearchEvent(previous, next)).toBe(same);
+  });
+
+  describe('built from the two places', () => {
+    let service: HomeResultContainerService;
+    beforeEach(() => {
+      TestBed.configureTestingModule({
+        providers: [
+          provideMockStore({
+            initialState: { home: { endpoint: initialEndpointState, map: initialMapState } },
+          }),
+          { provide: MapService, useValue: { removeLayerFromMap: vi.fn() } },
+        ],
+      });
+      service = TestBed.inject(HomeResultContainerService);
+    });
+
+    it('gives the commercial stops of the departure place once each, in the order of its platforms', () => {
+      const place = stopsArea('8590002:A', '8590001:A', '8590001:B', '8590002:B');
+      const event = service.createSearchEventFrom({ departure: place, arrival: undefined }, true, false);
+      expect(event).toEqual(
+        departures(
+          place.physicalStops![0].associatedCommercialStop!.id!,
+          place.physicalStops![1].associatedCommercialStop!.id!,
+        ),
+      );
+    });
+
+    it('gives a favourite its stored ids as they are', () => {
+      const favourite = {
+        ...address('46.8', '7.1'),
+        physicalStops: undefined,
+        originalBookmark: { stops: { id: ['X', 'X', 'Y'], didok: [] } },
+      } as unknown as Area;
+      expect(
+        service.createSearchEventFrom({ departure: favourite, arrival: undefined }, true, false),
+      ).toEqual(departures('X', 'X', 'Y'));
+    });
+
+    it('gives nothing on the departure page for a place without stops', () => {
+      expect(
+        service.createSearchEventFrom({ departure: address('1', '2'), arrival: undefined }, true, false),
+      ).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,160 @@
+import { provideHttpClient } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { EffectsModule } from '@ngrx/effects';
+import { Store, StoreModule } from '@ngrx/store';
+import { By } from '@angular/platform-browser';
+import { Platform } from '@ionic/angular';
+import {
+  Area,
+  AreaSource,
+  DateTimeSelection,
+  ItineraryAdapter,
+  PhysicalStopAdapter,
+  ResultMode,
+  SearchMode,
+  createAreaFromStops,
+} from '@wexlan/all-models';
+import { PreferencesService } from '@wexlan/features/account';
+import { HomeFeatureModule } from '@wexlan/features/home';
+import {
+  DatepickerBehavior,
+  SetDatePickerBehavior,
+  SetDatePickerPickedDatetime,
+} from '@wexlan/features/home/store';
+import {
+  AnalyticsService,
+  OnlineService,
+  RoutingService,
+  TimerService,
+  ToasterService,
+} from '@wexlan/shell/services';
+import { provideFakeLogger } from '@wexlan/tools/test/fake-logger';
+import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
+import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
+import { localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { provideDictionaries, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
+import { SearchHeaderState } from '@wexlan/ui';
+import { NEVER, firstValueFrom, of } from 'rxjs';
+import { ItinerariesListContainerComponent } from '../results/itinerary-list/itineraries-list-container.component';
+import { ItineraryArticleService } from '../services/itinerary-article.service';
+import { ItineraryEndpointsSource } from '../services/itinerary-endpoints.source';
+import { ItineraryStoreModule } from '../store/itinerary-store.module';
+import { selectItineraries } from '../store/itinerary.selectors';
+import { ItinerariesPageModule } from './itineraries-page.module';
+import { ItinerariesPage } from './itineraries.page';
+
+pinTimeZone();
+
+const areaOf = (id: string): Area =>
+  createAreaFromStops(
+    [new PhysicalStopAdapter(gatewayModel.physicalStop(id))],
+    AreaSource.StopSelection,
+    null,
+  );
+const GARE = areaOf('8590001:A');
+const BREVINE = areaOf('8590011:C');
+const PINNED = localDate(2031, 5, 14, 8, 30, 0);
+
+describe('an itinerary search, from the results page to the local gateway and back', () => {
+  let fixture: ComponentFixture<ItinerariesPage>;
+
+  beforeEach(async () => {
+    // The test DOM has no scrolling of its own.
+    Element.prototype.scrollTo = vi.fn();
+    Element.prototype.scrollIntoView = vi.fn();
+    await localGateway.reset();
+    await localGateway.setSwitches({ now: PINNED.toISOString() });
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      imports: [
+        ItinerariesPageModule,
+        uiKitForTests(),
+        StoreModule.forRoot({}),
+        EffectsModule.forRoot([]),
+        HomeFeatureModule,
+        ItineraryStoreModule,
+      ],
+      providers: [
+        provideHttpClient(),
+        ...provideGatewayTesting(),
+        provideDictionaries('fr'),
+        provideFakeLogger(),
+        {
+          provide: ItineraryEndpointsSource,
+          useValue: {
+            $departure: of({ area: GARE }),
+            $arrival: of({ area: BREVINE }),
+            $hasTooMuchStopsInBounds: of(false),
+            $activeEndpoint: of(null),
+          },
+        },
+        {
+          provide: ItineraryArticleService,
+          useValue: { generateSupersaverItineraryArticles: async () => [] },
+        },
+        { provide: PreferencesService, useValue: { $getTimeDisplayMode: () => of('absolute') } },
+        {
+          provide: SearchHeaderState,
+          useValue: {
+            $pickedDatetime: of(new DateTimeSelection()),
+            $searchMode: of(SearchMode.GRID),
+            $mapMode: of(1),
+          },
+        },
+        { provide: AnalyticsService, useValue: { reportEvent: vi.fn() } },
+        { provide: OnlineService, useValue: { $getIsOnline: () => of(true) } },
+        { provide: TimerService, useValue: { $synchronizedTimer: () => NEVER } },
+        { provide: ToasterService, useValue: { presentGenericFailure: vi.fn() } },
+        { provide: RoutingService, useValue: { getRouteUrl: () => RoutingService.itineraryResultUrl } },
+        { provide: Platform, useValue: { resume: NEVER } },
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
+        { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
+      ],
+    });
+    fixture = TestBed.createComponent(ItinerariesPage);
+    fixture.detectChanges();
+  });
+  afterEach(() => {
+    fixture?.destroy();
+    delete (Element.prototype as Partial<Element>).scrollTo;
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
+  });
+
+  it('lists the itineraries between two places, sorted by expected departure, from a time the user fixed', async () => {
+    const store = TestBed.inject(Store);
+    // A time the user fixed stays through the new search.
+    store.dispatch(new SetDatePickerBehavior(DatepickerBehavior.FIXED_DATETIME));
+    store.dispatch(
+      new SetDatePickerPickedDatetime(new DateTimeSelection(localDate(2031, 5, 14, 8, 40), true)),
+    );
+    fixture.componentInstance.setSearchEvent = {
+      mode: ResultMode.ITINERARY,
+      data: { departure: GARE, arrival: BREVINE },
+    };
+    fixture.detectChanges();
+    await vi.waitFor(
+      async () => expect((await firstValueFrom(store.select(selectItineraries)))?.length).toBeGreaterThan(0),
+      { timeout: 10_000 },
+    );
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const list = fixture.debugElement.query(By.directive(ItinerariesListContainerComponent))
+      .componentInstance as ItinerariesListContainerComponent;
+    const rows = list.itineraries;
+    const departures = rows.map((row) => row.getRealTimeDepartureTimestamp());
+    expect(departures).toEqual([...departures].sort((a, b) => a - b));
+    expect(rows.every((row) => row instanceof ItineraryAdapter)).toBe(true);
+    // The search left one minute before the picked time, so nothing earlier than 08:39 is listed.
+    expect(Math.min(...rows.map((row) => row.getScheduledDepartureDate().getTime()))).toBeGreaterThanOrEqual(
+      localDate(2031, 5, 14, 8, 39).getTime(),
+    );
+    const [request] = await localGateway.requests('GetItineraries');
+    expect(JSON.parse(request.body).variables).toMatchObject({
+      count: 8,
+      searchDirection: 'LeaveAfterDate',
+      transportModes: [],
+    });
+  });
+});
