@@ -163,3 +163,36 @@ test.describe('the pages reached by their address', () => {
     expect(errors).toEqual([]);
   });
 });
+
+// The checkout does not exist yet: the kit's gallery (browser-test build only) carries the notice.
+test("the pay buttons' notice opens this edition's terms of sale as a dialog; closing leaves the screen as it was", async ({
+  page,
+  context,
+}) => {
+  await seedReturningUser(context);
+  const errors = collectPageErrors(page);
+  await page.goto('/ui-gallery');
+  const gallery = page.locator('page-ui-gallery');
+  await expect(gallery.locator('app-cgv-link')).toBeVisible();
+  const before = await gallery.innerText();
+
+  for (const close of ['button', 'back key'] as const) {
+    await gallery.locator('app-cgv-link .cgv-link').click();
+    const terms = page.locator('ion-modal page-conditions-of-sale');
+    await expect(terms.locator('app-zul-cgv .e2e-content-title')).toHaveText(
+      'Conditions de vente et contrôle des titres de transport',
+    );
+    await expectAccessibleScreen(page);
+    if (close === 'button') {
+      await terms.getByRole('button', { name: 'Fermer' }).click();
+    } else {
+      // The desktop back key; the browser's US keyboard has no key of that code, so it is sent as one.
+      await page
+        .locator('body')
+        .dispatchEvent('keydown', { code: 'IntlBackslash', key: '<', bubbles: true, composed: true });
+    }
+    await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+    expect(await gallery.innerText()).toBe(before);
+  }
+  expect(errors).toEqual([]);
+});
