@@ -1,15 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
-import { SharedComponentsModule } from '@wexlan/ui';
+import { SharedComponentsModule, SharedModule } from '@wexlan/ui';
+import { ExternalLinksModule } from '../external-links/external-links.module';
+import { AccessibilityPage } from './accessibility.page';
 
 @NgModule({
+  declarations: [AccessibilityPage],
   imports: [
+    SharedModule,
     SharedComponentsModule,
-    ComingSoonModule,
-    RouterModule.forChild([
-      comingSoonRoute('', { titleKey: 'coming-soon.titles.accessibility', defaultHref: '/tabs/menu' }),
-    ]),
+    ExternalLinksModule,
+    RouterModule.forChild([{ path: '', component: AccessibilityPage }]),
   ],
 })
 export class AccessibilityPageModule {}

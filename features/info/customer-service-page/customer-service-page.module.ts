@@ -1,15 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
-import { SharedComponentsModule } from '@wexlan/ui';
+import { SharedComponentsModule, SharedModule } from '@wexlan/ui';
+import { ExternalLinksModule } from '../external-links/external-links.module';
+import { CALL_NUMBER, callNumberOverBridge } from './call-number';
+import { CustomerServicePage } from './customer-service.page';
 
 @NgModule({
+  declarations: [CustomerServicePage],
   imports: [
+    SharedModule,
     SharedComponentsModule,
-    ComingSoonModule,
-    RouterModule.forChild([
-      comingSoonRoute('', { titleKey: 'coming-soon.titles.customer-service', defaultHref: '/tabs/menu' }),
-    ]),
+    ExternalLinksModule,
+    RouterModule.forChild([{ path: '', component: CustomerServicePage }]),
   ],
+  providers: [{ provide: CALL_NUMBER, useFactory: () => callNumberOverBridge() }],
 })
 export class CustomerServicePageModule {}

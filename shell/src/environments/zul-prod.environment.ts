@@ -34,4 +34,9 @@ export const zulProdEnvironment: Environment = {
   browserRedirectHosts: [],
   // The release build names the payment provider's hosts; with none, no payment page opens.
   paymentPageHosts: [],
+  // The release build puts the operator's own contact data in place of these placeholders.
+  customerServicePhoneNumber: '0800 000 000',
+  customerServiceWebPage: 'https://www.vyr.invalid/contact',
+  agenciesUrlFr: 'https://www.vyr.invalid/agences',
+  agenciesUrlEn: 'https://www.vyr.invalid/en/agencies',
 };

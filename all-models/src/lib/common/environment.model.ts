@@ -63,6 +63,11 @@ export interface Environment {
   paymentPageHosts?: string[];
   /** Local builds only: the local gateway's stand-in payment page, on its loopback origin over http. */
   allowLocalGatewayPaymentPage?: boolean;
+  /** The operator's customer-service number as shown, digit groups separated by blanks; also what is dialled. */
+  customerServicePhoneNumber?: string;
+  customerServiceWebPage?: string;
+  agenciesUrlFr?: string;
+  agenciesUrlEn?: string;
   plansUrlFr?: string;
   plansUrlEn?: string;
   swisspass?: { environment: SwissPassEnvironment; provider: string; clientId: string; deeplink: string };

@@ -31,9 +31,11 @@ describe('app-cgv-link', () => {
     link.click();
     link.click();
     await vi.waitFor(() => expect(presentModal).toHaveBeenCalledTimes(2), { timeout: 5000 });
-    expect(presentModal.mock.calls).toEqual([
-      [{ component: StandInTermsPage, componentProps: { isModalMode: true } }],
-      [{ component: StandInTermsPage, componentProps: { isModalMode: true } }],
-    ]);
+    const opened = {
+      component: StandInTermsPage,
+      componentProps: { isModalMode: true },
+      htmlAttributes: { 'aria-label': 'cgv.title' },
+    };
+    expect(presentModal.mock.calls).toEqual([[opened], [opened]]);
   });
 });

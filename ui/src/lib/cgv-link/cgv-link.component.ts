@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { ModalService } from '@wexlan/shell/services';
 import { CONDITIONS_OF_SALE_PAGE } from './conditions-of-sale-page.token';
 
@@ -37,9 +38,15 @@ import { CONDITIONS_OF_SALE_PAGE } from './conditions-of-sale-page.token';
 export class CgvLinkComponent {
   private readonly modalService = inject(ModalService);
   private readonly loadConditionsOfSalePage = inject(CONDITIONS_OF_SALE_PAGE);
+  private readonly translate = inject(TranslateService);
 
   async openConditionsOfSale(): Promise<unknown> {
     const component = await this.loadConditionsOfSalePage();
-    return this.modalService.presentModal({ component, componentProps: { isModalMode: true } });
+    return this.modalService.presentModal({
+      component,
+      componentProps: { isModalMode: true },
+      // The page has no title bar: the dialog is named for screen readers here.
+      htmlAttributes: { 'aria-label': this.translate.instant('cgv.title') },
+    });
   }
 }
