@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeLogger, fakeLogger, provideFakeLogger } from '@wexlan/tools/test/fake-logger';
 import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
-import { PreflightGQL } from '@wexlan/gateway';
+import { GatewayClient, PreflightGQL } from '@wexlan/gateway';
 import { GatewayFault, localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { firstValueFrom } from 'rxjs';
 import { PREFLIGHT_TIME_LIMIT_MS, PreflightService } from './preflight.service';
@@ -24,6 +24,9 @@ describe('PreflightService, over HTTP to the local gateway', () => {
       ],
     });
     service = TestBed.inject(PreflightService);
+    // The client's own chunk loads on first use; on a busy machine that alone can take longer than
+    // the short limit these cases measure, so it is loaded before the clock matters.
+    await TestBed.inject(GatewayClient).load();
   });
 
   it.each([
