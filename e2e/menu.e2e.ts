@@ -21,7 +21,13 @@ const signIn = (returnUrl: string) =>
 /** Each entry of the menu: its group (none at the top level), its label, and where it leads. */
 const ENTRIES: [string | null, string, RegExp, string | null][] = [
   ['Horaires', 'Prochains départs', /\/tabs\/home\/departure-result$/, 'Départs'],
-  ['Horaires', 'Itinéraires', /\/tabs\/home\/itinerary-result$/, 'Itinéraires'],
+  // The results name the transport modes they search with in the address.
+  [
+    'Horaires',
+    'Itinéraires',
+    /\/tabs\/home\/itinerary-result(\?enabledTransportModes=[^&]+)?$/,
+    'Itinéraires',
+  ],
   ['Horaires', 'Favoris', /\/tabs\/home\/departure-result$/, 'Départs'],
   // The tickets, bookings and account pages want a signed-in user: the sign-in page comes first.
   ['Billets et abonnements', 'Billets rapides', signIn('/tabs/tickets'), 'Menu'],

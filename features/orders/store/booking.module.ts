@@ -1,13 +1,11 @@
 import { NgModule } from '@angular/core';
-import { StoreModule, createReducer } from '@ngrx/store';
 import { TicketArticlesModule } from '@wexlan/features/payment';
+import { BookingStoreModule } from './booking-store.module';
 
-export const BOOKING_FEATURE_KEY = 'booking';
-
-/** The orders' slice; its content comes with the bookings tab. */
-export type BookingState = Record<string, never>;
-
-export const bookingReducer = createReducer<BookingState>({});
-
-@NgModule({ imports: [StoreModule.forFeature(BOOKING_FEATURE_KEY, bookingReducer), TicketArticlesModule] })
+/**
+ * The bookings slice with the quick-ticket slice it is shown beside. The root module has it from
+ * start through the cart, so the shared module and the itinerary feature are left to the lazily
+ * loaded screens that need them.
+ */
+@NgModule({ imports: [BookingStoreModule, TicketArticlesModule] })
 export class BookingModule {}

@@ -138,16 +138,16 @@ describe('HomeMapContainerService', () => {
         expected: [SearchPlaceActionTypes.RemoveBookmark],
       },
       {
-        case: 'a stored place with 19 favourites',
+        case: 'a stored place with 19 favourites: offered for removal, no limit notice',
         full: true,
         stored: true,
-        expected: ['limit toast', SearchPlaceActionTypes.RemoveBookmark],
+        expected: [SearchPlaceActionTypes.RemoveBookmark],
       },
       {
-        case: 'a new place with 19 favourites (the storage refuses it afterwards)',
+        case: 'a new place with 19 favourites: one limit notice and no add for storage to refuse again',
         full: true,
         stored: false,
-        expected: ['limit toast', SearchPlaceActionTypes.AddBookmark],
+        expected: ['limit toast'],
       },
     ])('toggles $case', async ({ full, stored, expected }) => {
       bookmarks.hasFreeCell.mockResolvedValue(!full);

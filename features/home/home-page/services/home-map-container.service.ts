@@ -154,11 +154,14 @@ export class HomeMapContainerService {
     if (isYourLocationEndpoint(record.area?.metadata)) {
       return;
     }
-    if (!(await this.bookmarkService.hasFreeCell())) {
-      await this.toasterService.presentBookmarkLimitReached();
-    }
+    // A stored place is offered for removal even with every slot taken; a new one past the limit
+    // gets the limit notice once, and no add that storage would refuse with a notice of its own.
     if (await this.bookmarkService.hasBookmarkInStorage(record.area)) {
       this.store.dispatch(new RemoveBookmark({ bookmark: toBookmark(record.area) }));
+      return;
+    }
+    if (!(await this.bookmarkService.hasFreeCell())) {
+      await this.toasterService.presentBookmarkLimitReached();
       return;
     }
     this.store.dispatch(new AddBookmark({ newBookmark: toBookmark(record.area) }));

@@ -1,0 +1,245 @@
+import { TestBed } from '@angular/core/testing';
+import { Actions, EffectsModule } from '@ngrx/effects';
+import { Action, Store, StoreModule } from '@ngrx/store';
+import { OrderType, OrderViewModel, StopRequest } from '@wexlan/all-models';
+import { useEditionSwitch } from '@wexlan/tools/test/edition';
+import { FakeLogger, fakeLogger, provideFakeLogger } from '@wexlan/tools/test/fake-logger';
+import { FakeStorage, provideFakeStorage } from '@wexlan/tools/test/fake-storage';
+import {
+  TestAccessTokenSource,
+  provideTestAccessToken,
+  unsignedAccessToken,
+} from '@wexlan/tools/test/test-access-token';
+import { firstValueFrom } from 'rxjs';
+import type { Mock } from 'vitest';
+import { StopRequestStorageService } from '../services/stop-request-storage.service';
+import { ORDERS_KEY, TicketOrderStorageService } from '../services/ticket-order-storage.service';
+import { TicketOrderService } from '../services/ticket-order.service';
+import { STOP_REQUESTS_KEY } from '../services/stop-request-storage.service';
+import {
+  AddOrder,
+  AwaitOrder,
+  BookingActionTypes,
+  LoadOrders,
+  SetOrders,
+  UpdateOrderById,
+  bookingSelectors,
+} from './index';
+import { BookingStoreModule } from './booking-store.module';
+import { BookingState, BookingStatus } from './booking.models';
+
+const LEA = 'customer-0001';
+
+function order(id: string, orderType: OrderType, fields: Partial<OrderViewModel> = {}): OrderViewModel {
+  return { id, orderType, customerId: LEA, isProcessing: false, tickets: [], ...fields };
+}
+
+function stopRequest(id: string, hasStopRequest = true): StopRequest {
+  return {
+    id,
+    orderType: OrderType.DepartureStopRequest,
+    customerId: LEA,
+    departure: { id: `${id}-run`, hasStopRequest } as never,
+  };
+}
+
+const QUICK = order('ORD-QCK-1', OrderType.BuyQuickTicket);
+const PROCESSING = order('ORD-QCK-2', OrderType.BuyQuickTicket, { isProcessing: true });
+const SAVED = order('ORD-SAV-1', OrderType.SaveItinerary);
+const STOP = stopRequest('SR-1');
+
+describe('BookingEffect', () => {
+  const switchEdition = useEditionSwitch();
+  let storage: FakeStorage;
+  let logger: FakeLogger;
+  let fetchAll: Mock;
+  let seen: Action[];
+
+  const store = () => TestBed.inject(Store);
+  const state = () => firstValueFrom(store().select((root: { booking: BookingState }) => root.booking));
+  const ids = (orders: readonly { id: string }[] | undefined) => (orders ?? []).map((entry) => entry.id);
+  const setOrders = () =>
+    seen.filter((action): action is SetOrders => action.type === BookingActionTypes.SetOrders);
+  const answer = (ticketsOrders: OrderViewModel[], stopRequests: StopRequest[] = []) =>
+    fetchAll.mockResolvedValueOnce({ ticketsOrders, stopRequests });
+  const loaded = async () => {
+    store().dispatch(new LoadOrders());
+    await vi.waitFor(async () => expect((await state()).isLoading).toBe(false), { timeout: 5000 });
+  };
+
+  beforeEach(() => {
+    storage = new FakeStorage();
+    logger = fakeLogger();
+    seen = [];
+    fetchAll = vi.fn();
+    TestBed.configureTestingModule({
+      imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), BookingStoreModule],
+      providers: [
+        provideFakeStorage(storage),
+        provideFakeLogger(logger),
+        provideTestAccessToken(),
+        {
+          provide: TicketOrderService,
+          useValue: { getAllTicketsOrdersAndAllStopRequestsOfCurrentUser: fetchAll },
+        },
+      ],
+    });
+    TestBed.inject(TestAccessTokenSource).signIn(unsignedAccessToken(LEA));
+    TestBed.inject(Actions).subscribe((action) => seen.push(action));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads: the gateway lists merged into storage, then the stop requests and orders into the slice', async () => {
+    await TestBed.inject(TicketOrderStorageService).storeOrders([PROCESSING]);
+    answer([QUICK], [STOP]);
+
+    store().dispatch(new LoadOrders());
+    expect((await state()).isLoading).toBe(true);
+    await vi.waitFor(async () => expect(ids((await state()).orders)).toEqual(['SR-1', 'ORD-QCK-1']), {
+      timeout: 5000,
+    });
+
+    const after = await state();
+    expect([after.isLoading, after.bookingStatus]).toEqual([false, BookingStatus.SUCCESS]);
+    // A processing order the gateway no longer lists had its tickets never made.
+    expect(ids(storage.stored<OrderViewModel[]>(ORDERS_KEY))).toEqual(['ORD-QCK-1']);
+    expect(ids(storage.stored<StopRequest[]>(STOP_REQUESTS_KEY))).toEqual(['SR-1']);
+  });
+
+  it('keeps the orders of the slice through a failed load, and fills it at the next one', async () => {
+    store().dispatch(new SetOrders({ orders: [SAVED] }));
+    fetchAll.mockRejectedValueOnce(new Error('gateway unreachable'));
+
+    await loaded();
+
+    const failed = await state();
+    expect([ids(failed.orders), failed.bookingStatus]).toEqual([['ORD-SAV-1'], BookingStatus.FAIL]);
+    const [failure] = seen.filter((action) => action.type === BookingActionTypes.LoadOrdersFail);
+    expect((failure as unknown as { payload: Error }).payload.message).toBe(
+      'BookingEffect.updateStorageTickets: Unable to update storage ticket.',
+    );
+    expect(logger.logLocalAndRemote).toHaveBeenCalledWith(failure['payload' as never]);
+
+    answer([QUICK]);
+    await loaded();
+    await vi.waitFor(async () => expect(ids((await state()).orders)).toEqual(['ORD-QCK-1']), {
+      timeout: 5000,
+    });
+  });
+
+  it('sets an added order, then the stored list with it at the end of the stored orders, once after two loads', async () => {
+    answer([QUICK], [STOP]);
+    await loaded();
+    answer([QUICK], [STOP]);
+    await loaded();
+    await vi.waitFor(() => expect(setOrders().length).toBeGreaterThan(0), { timeout: 5000 });
+    seen = [];
+
+    store().dispatch(new AddOrder(SAVED));
+    expect(ids((await state()).orders)).toEqual(['SR-1', 'ORD-QCK-1', 'ORD-SAV-1']);
+    await vi.waitFor(() => expect(setOrders()).toHaveLength(1), { timeout: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(setOrders().map((action) => ids(action.payload.orders))).toEqual([
+      ['SR-1', 'ORD-QCK-1', 'ORD-SAV-1'],
+    ]);
+  });
+
+  it('stores a cancelled stop request over the stored one, and the slice follows', async () => {
+    answer([], [STOP]);
+    await loaded();
+    const cancelled = order('SR-1', OrderType.DepartureStopRequest, {
+      departure: { id: 'SR-1-run', hasStopRequest: false } as never,
+    });
+
+    store().dispatch(new UpdateOrderById(cancelled));
+
+    await vi.waitFor(
+      () => expect(storage.stored<StopRequest[]>(STOP_REQUESTS_KEY)?.[0]).toMatchObject(cancelled),
+      { timeout: 5000 },
+    );
+    await vi.waitFor(
+      () =>
+        expect(setOrders().at(-1)?.payload.orders).toEqual([
+          expect.objectContaining({
+            id: 'SR-1',
+            tickets: [],
+            isProcessing: false,
+            departure: cancelled.departure,
+          }),
+        ]),
+      { timeout: 5000 },
+    );
+  });
+
+  it.each([
+    [OrderType.ItineraryStopRequest, 'addStopRequestToStorage', 'replaceStopRequestById'],
+    [OrderType.DepartureStopRequest, 'addStopRequestToStorage', 'replaceStopRequestById'],
+    [OrderType.SaveItinerary, 'addTicketsOrderToStorage', 'replaceOrderById'],
+    [OrderType.BuyItineraryTickets, 'addTicketsOrderToStorage', 'replaceOrderById'],
+    [OrderType.BuyDepartureTickets, 'addTicketsOrderToStorage', 'replaceOrderById'],
+    [OrderType.BuyQuickTicket, 'addTicketsOrderToStorage', 'replaceOrderById'],
+    ['REFUND' as OrderType, null, null],
+  ])('writes an added and an updated order of kind %s with %s and %s', async (kind, add, replace) => {
+    const writes = [
+      ...(['addStopRequestToStorage', 'replaceStopRequestById'] as const).map((name) =>
+        vi.spyOn(TestBed.inject(StopRequestStorageService), name).mockResolvedValue(),
+      ),
+      ...(['addTicketsOrderToStorage', 'replaceOrderById'] as const).map((name) =>
+        vi.spyOn(TestBed.inject(TicketOrderStorageService), name).mockResolvedValue(),
+      ),
+    ];
+    const placed = order('ORD-X', kind, {
+      tickets: [{ passenger: { firstName: 'Léa', lastName: 'Martin' } }] as never,
+    });
+
+    store().dispatch(new AddOrder(placed));
+    store().dispatch(new UpdateOrderById(placed));
+
+    const called = writes.filter((write) => write.mock.calls.length).map((write) => write.getMockName());
+    expect(called).toEqual(add ? [add, replace] : []);
+    for (const write of writes.filter((spy) => spy.mock.calls.length)) {
+      expect(write).toHaveBeenCalledWith(placed);
+    }
+    expect(ids((await state()).orders)).toEqual(['ORD-X']);
+    if (!add) {
+      expect(vi.mocked(console.warn).mock.calls).toEqual([
+        ['Unknown orderType of order : {"id":"ORD-X","orderType":"REFUND"}'],
+        ['Unknown orderType of order : {"id":"ORD-X","orderType":"REFUND"}'],
+      ]);
+    }
+  });
+
+  it('in the edition of the first operator follows the stored orders only', async () => {
+    switchEdition('vyr');
+    answer([QUICK], [STOP]);
+
+    await loaded();
+
+    await vi.waitFor(async () => expect(ids((await state()).orders)).toEqual(['ORD-QCK-1']), {
+      timeout: 5000,
+    });
+  });
+
+  it('asks the gateway at the next entry for a purchase left before its tickets were ready', async () => {
+    answer([QUICK]);
+    await loaded();
+    store().dispatch(new AwaitOrder({ ticketsOrderId: 'ORD-QCK-9' }));
+    expect(await firstValueFrom(store().select(bookingSelectors.selectBookingHasAwaitedOrders))).toBe(true);
+
+    // A write elsewhere reaches the slice through the followers, without asking the gateway.
+    store().dispatch(new AddOrder(SAVED));
+    await vi.waitFor(() => expect(ids(setOrders().at(-1)?.payload.orders)).toContain('ORD-SAV-1'), {
+      timeout: 5000,
+    });
+    expect(await firstValueFrom(store().select(bookingSelectors.selectBookingHasAwaitedOrders))).toBe(true);
+
+    answer([QUICK, order('ORD-QCK-9', OrderType.BuyQuickTicket)]);
+    await loaded();
+    expect(await firstValueFrom(store().select(bookingSelectors.selectBookingHasAwaitedOrders))).toBe(false);
+    await vi.waitFor(async () => expect(ids((await state()).orders)).toContain('ORD-QCK-9'), {
+      timeout: 5000,
+    });
+  });
+});

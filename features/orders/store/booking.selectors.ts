@@ -1,0 +1,12 @@
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { BOOKING_FEATURE_KEY, BookingState } from './booking.models';
+
+export const selectBookingState = createFeatureSelector<BookingState>(BOOKING_FEATURE_KEY);
+
+export const selectBookingIsLoading = createSelector(selectBookingState, (state) => !!state?.isLoading);
+export const selectBookingOrders = createSelector(selectBookingState, (state) => state.orders);
+/** The bookings tab loads from the gateway at its entry while this holds, even with orders stored. */
+export const selectBookingHasAwaitedOrders = createSelector(
+  selectBookingState,
+  (state) => (state?.awaitedOrderIds ?? []).length > 0,
+);
