@@ -6,7 +6,7 @@ import {
   seedReturningUser,
   tabBar,
 } from './support/app';
-import { collectPageErrors } from './support/console';
+import { collectPageErrors, withoutRefusedInlineHandlers } from './support/console';
 import { appGateway } from './support/gateway';
 
 const TERMS_TITLE = "Conditions générales d'utilisation de l'application Zul";
@@ -194,5 +194,6 @@ test("the pay buttons' notice opens this edition's terms of sale as a dialog; cl
     await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
     expect(await gallery.innerText()).toBe(before);
   }
-  expect(errors).toEqual([]);
+  // The gallery's hostile fixtures carry inline handlers that the page's policy refuses.
+  expect(withoutRefusedInlineHandlers(errors)).toEqual([]);
 });
