@@ -18,3 +18,10 @@ if (typeof window.matchMedia !== 'function') {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// The test DOM does not scroll; components that bring a row or a field into view would throw.
+if (typeof Element.prototype.scrollIntoView !== 'function') {
+  Element.prototype.scrollIntoView = function scrollIntoView() {
+    // Nothing to scroll in the test DOM.
+  };
+}

@@ -16,7 +16,9 @@ class RoutedHost {}
 @Component({ template: '' })
 class OtherPage {}
 
-describe('the terms acceptance page', () => {
+// The kit's router outlet and page elements load on first use; on a cold test cache that alone
+// can take several seconds, so these waits and the tests are given room.
+describe('the terms acceptance page', { timeout: 30_000 }, () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [uiKitForTests()],
@@ -39,13 +41,13 @@ describe('the terms acceptance page', () => {
     const router = TestBed.inject(Router);
 
     await router.navigateByUrl('/accept-cgu');
-    await vi.waitFor(() => expect(map.invalidateSize).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(map.invalidateSize).toHaveBeenCalledTimes(1), { timeout: 12_000 });
     expect((fixture.nativeElement as HTMLElement).querySelector('ravik-accept-tos')).not.toBeNull();
 
     await router.navigateByUrl('/elsewhere');
     await settle(50);
     await router.navigateByUrl('/accept-cgu');
-    await vi.waitFor(() => expect(map.invalidateSize).toHaveBeenCalledTimes(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(map.invalidateSize).toHaveBeenCalledTimes(2), { timeout: 12_000 });
   });
 
   const TITLE = "Conditions générales d'utilisation de l'application Zul";
@@ -56,7 +58,7 @@ describe('the terms acceptance page', () => {
     await TestBed.inject(Router).navigateByUrl(url);
     const page: HTMLElement = fixture.nativeElement;
     await vi.waitFor(() => expect(page.querySelector('zul-tos h2')?.textContent).toBe(TITLE), {
-      timeout: 5000,
+      timeout: 12_000,
     });
     return page;
   }
@@ -72,7 +74,7 @@ describe('the terms acceptance page', () => {
       expect(page.querySelector('.missing-consent')).toBeNull();
       page.querySelector<HTMLElement>('.accept-tos-footer ion-button')!.click();
       await vi.waitFor(() => expect(scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth' }), {
-        timeout: 5000,
+        timeout: 12_000,
       });
       expect(scrollIntoView.mock.contexts[0]).toBe(page.querySelector('.checkbox-separator'));
       expect(page.querySelector('.missing-consent')!.textContent).toBe(
