@@ -83,12 +83,15 @@ describe('customer-service', () => {
       });
       if (refused) dialler.callNumber.mockRejectedValue(new Error('Permission denied'));
       const fixture = await render();
-      const before = (fixture.nativeElement as HTMLElement).innerHTML;
+      // The kit finishes drawing its elements in its own time, so the page is compared by what it
+      // says, and the body is checked for any alert, toast or dialog.
+      const before = (fixture.nativeElement as HTMLElement).textContent;
       await expect(fixture.componentInstance.callCustomerService()).resolves.toBeUndefined();
       expect(dialler.callNumber.mock.calls).toEqual(calls);
       expect(info.mock.calls).toEqual(line ? [[line]] : []);
       await fixture.whenStable();
-      expect((fixture.nativeElement as HTMLElement).innerHTML).toBe(before);
+      expect((fixture.nativeElement as HTMLElement).textContent).toBe(before);
+      expect(document.body.querySelector('ion-alert, ion-toast, ion-modal, ion-loading')).toBeNull();
     },
   );
 
