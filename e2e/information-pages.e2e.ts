@@ -182,6 +182,8 @@ test("the pay buttons' notice opens this edition's terms of sale as a dialog; cl
     await expect(terms.locator('app-zul-cgv .e2e-content-title')).toHaveText(
       'Conditions de vente et contrôle des titres de transport',
     );
+    // The dialog fades in: colours read halfway through its entrance are not the ones it shows.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await expectAccessibleScreen(page);
     if (close === 'button') {
       await terms.getByRole('button', { name: 'Fermer' }).click();
