@@ -177,13 +177,21 @@ test("the pay buttons' notice opens this edition's terms of sale as a dialog; cl
   const before = await gallery.innerText();
 
   for (const close of ['button', 'back key'] as const) {
+    // Colours read halfway through the dialog's entrance are not the ones it shows: the check waits
+    // for the kit's "presented" event (at most a few seconds, long after any entrance).
+    const presented = page.evaluate(
+      () =>
+        new Promise<boolean>((done) => {
+          document.addEventListener('ionModalDidPresent', () => done(true), { once: true });
+          setTimeout(() => done(false), 4000);
+        }),
+    );
     await gallery.locator('app-cgv-link .cgv-link').click();
     const terms = page.locator('ion-modal page-conditions-of-sale');
     await expect(terms.locator('app-zul-cgv .e2e-content-title')).toHaveText(
       'Conditions de vente et contrôle des titres de transport',
     );
-    // The dialog fades in: colours read halfway through its entrance are not the ones it shows.
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await presented;
     await expectAccessibleScreen(page);
     if (close === 'button') {
       await terms.getByRole('button', { name: 'Fermer' }).click();
