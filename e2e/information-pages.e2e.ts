@@ -165,8 +165,9 @@ test.describe('the pages reached by their address', () => {
 });
 
 // The checkout does not exist yet: the kit's gallery (browser-test build only) carries the notice.
-// Held back: on a clean build the accessibility check finds the dialog's close button below the
-// contrast threshold, which is to be mended in the dialog's colours before this runs again.
+// Held back: on clean builds it fails now and then, either at the accessibility check (the close
+// button's contrast, read during the dialog's entrance) or at the gallery's text after closing;
+// to be made steady before it runs again.
 test.fixme("the pay buttons' notice opens this edition's terms of sale as a dialog; closing leaves the screen as it was", async ({
   page,
   context,
