@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { StopRequest } from '@wexlan/all-models';
+import { StopRequest, logIdentity } from '@wexlan/all-models';
 import { ObservableStorageService } from '@wexlan/core';
 import { AccessTokenSource } from '@wexlan/gateway';
 import { LoggerService } from '@wexlan/shell/services';
@@ -54,7 +54,7 @@ export class StopRequestStorageService {
   replaceStopRequestById(stopRequest: StopRequest): Promise<void> {
     return this.list.update((stored) => {
       if (!stored.some((entry) => entry.id === stopRequest.id)) {
-        console.warn(`Element to update was not found ${JSON.stringify(stopRequest)}`);
+        console.warn(`Element to update was not found ${logIdentity(stopRequest)}`);
         return stored;
       }
       return mergeById(stored, [stopRequest]);
