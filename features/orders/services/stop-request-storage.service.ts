@@ -5,8 +5,9 @@ import { AccessTokenSource } from '@wexlan/gateway';
 import { LoggerService } from '@wexlan/shell/services';
 import { Observable, from, map, switchMap } from 'rxjs';
 import { OwnedList, mergeById } from './owned-list';
+import { STOP_REQUESTS_KEY } from './order-keys';
 
-export const STOP_REQUESTS_KEY = 'stopRequests';
+export { STOP_REQUESTS_KEY };
 
 /** The signed-in customer's stop requests mirrored on the device. */
 @Injectable({ providedIn: 'root' })

@@ -14,8 +14,9 @@ import {
 } from './order-dates';
 import { OwnedList, mergeById } from './owned-list';
 import { StoredTicket, patchTicketFromMiddleware } from './ticket-patches';
+import { ORDERS_KEY } from './order-keys';
 
-export const ORDERS_KEY = 'orders';
+export { ORDERS_KEY };
 
 type Loose = Record<string, unknown>;
 
