@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { SharedModule } from '@wexlan/ui';
+import { ConfigureTicketErrorsMessageComponent } from './errors-message/configure-ticket-errors-message.component';
+import { ConfigureTicketPassengerListComponent } from './passenger-list/configure-ticket-passenger-list.component';
+import { ConfigureTicketSummaryComponent } from './ticket-summary/configure-ticket-summary.component';
+import { TravellerTypeChooserComponent } from './traveller-type-chooser/traveller-type-chooser.component';
+
+const COMPONENTS = [
+  ConfigureTicketPassengerListComponent,
+  TravellerTypeChooserComponent,
+  ConfigureTicketErrorsMessageComponent,
+  ConfigureTicketSummaryComponent,
+];
+
+/** The ticket-configuration step of the checkout and its forms; the checkout page module imports it. */
+@NgModule({
+  imports: [SharedModule, ReactiveFormsModule],
+  declarations: COMPONENTS,
+  exports: COMPONENTS,
+})
+export class TicketConfigurationModule {}
