@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { SharedModule } from '@wexlan/ui';
+import { ClassSelectionComponent } from './fare-choosers/class-selection.component';
+import { DurationSelectionComponent } from './fare-choosers/duration-selection.component';
+import { PriceTypeChooserComponent } from './fare-choosers/price-type-chooser.component';
 import { ConfigureTicketErrorsMessageComponent } from './errors-message/configure-ticket-errors-message.component';
 import { ConfigureTicketPassengerListComponent } from './passenger-list/configure-ticket-passenger-list.component';
 import { ConfigureTicketSummaryComponent } from './ticket-summary/configure-ticket-summary.component';
@@ -11,6 +14,9 @@ const COMPONENTS = [
   TravellerTypeChooserComponent,
   ConfigureTicketErrorsMessageComponent,
   ConfigureTicketSummaryComponent,
+  PriceTypeChooserComponent,
+  DurationSelectionComponent,
+  ClassSelectionComponent,
 ];
 
 /** The ticket-configuration step of the checkout and its forms; the checkout page module imports it. */
