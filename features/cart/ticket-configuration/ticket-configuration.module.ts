@@ -4,6 +4,9 @@ import { SharedModule } from '@wexlan/ui';
 import { ClassSelectionComponent } from './fare-choosers/class-selection.component';
 import { DurationSelectionComponent } from './fare-choosers/duration-selection.component';
 import { PriceTypeChooserComponent } from './fare-choosers/price-type-chooser.component';
+import { ConfigureTicketBaseComponent } from './forms/configure-ticket-base.component';
+import { ConfigureTicketManuallyComponent } from './forms/configure-ticket-manually.component';
+import { ConfigureTicketComponent } from './forms/configure-ticket.component';
 import { ConfigureTicketErrorsMessageComponent } from './errors-message/configure-ticket-errors-message.component';
 import { ConfigureTicketPassengerListComponent } from './passenger-list/configure-ticket-passenger-list.component';
 import { ConfigureTicketSummaryComponent } from './ticket-summary/configure-ticket-summary.component';
@@ -17,6 +20,9 @@ const COMPONENTS = [
   PriceTypeChooserComponent,
   DurationSelectionComponent,
   ClassSelectionComponent,
+  ConfigureTicketBaseComponent,
+  ConfigureTicketManuallyComponent,
+  ConfigureTicketComponent,
 ];
 
 /** The ticket-configuration step of the checkout and its forms; the checkout page module imports it. */
