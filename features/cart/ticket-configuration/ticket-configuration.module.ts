@@ -8,6 +8,7 @@ import { ConfigureTicketBaseComponent } from './forms/configure-ticket-base.comp
 import { ConfigureTicketManuallyComponent } from './forms/configure-ticket-manually.component';
 import { ConfigureTicketComponent } from './forms/configure-ticket.component';
 import { ConfigureTicketErrorsMessageComponent } from './errors-message/configure-ticket-errors-message.component';
+import { OrderComponent } from './order/order.component';
 import { ConfigureTicketPassengerListComponent } from './passenger-list/configure-ticket-passenger-list.component';
 import { ConfigureTicketSummaryComponent } from './ticket-summary/configure-ticket-summary.component';
 import { TravellerTypeChooserComponent } from './traveller-type-chooser/traveller-type-chooser.component';
@@ -23,6 +24,7 @@ const COMPONENTS = [
   ConfigureTicketBaseComponent,
   ConfigureTicketManuallyComponent,
   ConfigureTicketComponent,
+  OrderComponent,
 ];
 
 /** The ticket-configuration step of the checkout and its forms; the checkout page module imports it. */

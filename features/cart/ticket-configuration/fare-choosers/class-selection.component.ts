@@ -82,7 +82,11 @@ export class ClassSelectionComponent extends FareChooserBase<Maybe<TravelClass>>
   }
 
   changeClass(value: unknown): void {
-    this.selected = (value as TravelClass) ?? null;
+    const travelClass = (value as TravelClass) ?? null;
+    if (travelClass === this.selected) {
+      return;
+    }
+    this.selected = travelClass;
     this.$classChanges.next(this.selected);
   }
 

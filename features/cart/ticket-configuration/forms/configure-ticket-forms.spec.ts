@@ -333,6 +333,7 @@ describe('the ticket configuration forms', () => {
         .querySelector('app-class-selection ion-segment')!
         .dispatchEvent(new CustomEvent('ionChange', { detail: { value: TravelClass.CLASS_1 } }));
       (element.querySelector('.e2e-add-dog') as HTMLElement).click();
+      await vi.waitFor(() => expect(events).toHaveLength(3), { timeout: 3000 });
       await settle(30);
       expect(events).toEqual([
         ['duration', day],
