@@ -83,6 +83,8 @@ const icons = {
   'back-arrow.svg': '<path d="M20 12H5m5-5-5 5 5 5"/>',
   'grid/star-full.svg':
     '<path d="m12 3.5 2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z" fill="currentColor"/>',
+  'grid/delete.svg': '<path d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13"/><path d="M10 11v5.5M14 11v5.5"/>',
+  'tooltip.svg': '<circle cx="12" cy="12" r="9"/><path d="M12 11.5V17M12 7.5v.01"/><path d="M10.5 17h3"/>',
 };
 
 for (const [path, body] of Object.entries(icons)) {
