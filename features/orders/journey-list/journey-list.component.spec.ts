@@ -18,7 +18,12 @@ const NOW = localDate(2031, 6, 14, 8, 30, 0);
 const BOOKINGS_URL = RoutingService.bookingsTabUrl;
 
 /** A quick order whose ticket is valid from `from` to `to` (local-time texts). */
-function quickOrder(id: string, from: string, to: string, extra: Record<string, unknown> = {}): OrderViewModel {
+function quickOrder(
+  id: string,
+  from: string,
+  to: string,
+  extra: Record<string, unknown> = {},
+): OrderViewModel {
   const order = OrderViewModelConverter.toOrderViewModel(gatewayModel.order('ORD-QCK-0001', NOW))!;
   const ticket = order.tickets[0] as unknown as Record<string, Record<string, unknown>>;
   return {
@@ -72,7 +77,9 @@ describe('journey-list-container', () => {
   }
 
   const headers = (page: HTMLElement) =>
-    [...page.querySelectorAll('.group-header')].map((header) => header.textContent!.replace(/\s+/g, ' ').trim());
+    [...page.querySelectorAll('.group-header')].map((header) =>
+      header.textContent!.replace(/\s+/g, ' ').trim(),
+    );
   const rowsOf = (page: HTMLElement, group: string) =>
     page.querySelectorAll(`[data-group="${group}"] .journey-row`);
   const isShown = (page: HTMLElement, group: string) =>
@@ -92,13 +99,21 @@ describe('journey-list-container', () => {
 
   it.each([
     [[], ['Aucun voyage en cours', 'Aucun voyage futur', 'Aucun voyage passé', 'Aucun voyage annulé']],
-    [[current('C1'), future('F1'), past('P1'), refunded('X1')], ['Voyage en cours (1)', 'Voyage futur (1)', 'Voyage passé (1)', 'Voyage annulé (1)']],
-    [[future('F1'), future('F2'), future('F3'), past('P1'), past('P2')], ['Aucun voyage en cours', 'Voyages futurs (3)', 'Voyages passés (2)', 'Aucun voyage annulé']],
+    [
+      [current('C1'), future('F1'), past('P1'), refunded('X1')],
+      ['Voyage en cours (1)', 'Voyage futur (1)', 'Voyage passé (1)', 'Voyage annulé (1)'],
+    ],
+    [
+      [future('F1'), future('F2'), future('F3'), past('P1'), past('P2')],
+      ['Aucun voyage en cours', 'Voyages futurs (3)', 'Voyages passés (2)', 'Aucun voyage annulé'],
+    ],
   ])('heads the groups by count (%#)', async (orders, expected) => {
     switchEdition(Company.Zul);
     const page = await open(orders);
     expect(headers(page)).toEqual(expected);
-    expect(page.querySelectorAll('.group-arrow')).toHaveLength(expected.filter((text) => !text.startsWith('Aucun')).length);
+    expect(page.querySelectorAll('.group-arrow')).toHaveLength(
+      expected.filter((text) => !text.startsWith('Aucun')).length,
+    );
   });
 
   it.each([Company.Vyr, Company.Qorvel])('has no cancelled group in the %s edition', async (company) => {
@@ -115,7 +130,11 @@ describe('journey-list-container', () => {
       quickOrder('STARTS-SOON', '2031-06-14T08:30:01', '2031-06-14T09:00:00'),
       quickOrder('ENDS-BEFORE-START', '2031-06-14T09:00:00', '2031-06-14T08:45:00'),
     ]);
-    expect(headers(page).slice(0, 3)).toEqual(['Voyage en cours (1)', 'Voyage futur (1)', 'Voyages passés (2)']);
+    expect(headers(page).slice(0, 3)).toEqual([
+      'Voyage en cours (1)',
+      'Voyage futur (1)',
+      'Voyages passés (2)',
+    ]);
   });
 
   it('opens the current group by itself when it has orders, and none otherwise', async () => {
@@ -129,7 +148,8 @@ describe('journey-list-container', () => {
 
   it('toggles one group at a time', async () => {
     const page = await open([current('C1'), future('F1')]);
-    const header = (group: string) => page.querySelector(`[data-group="${group}"] .group-header`) as HTMLElement;
+    const header = (group: string) =>
+      page.querySelector(`[data-group="${group}"] .group-header`) as HTMLElement;
     header('future').click();
     fixture.detectChanges();
     expect([isShown(page, 'current'), isShown(page, 'future')]).toEqual([false, true]);

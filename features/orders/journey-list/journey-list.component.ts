@@ -47,6 +47,8 @@ export const REGROUPING_SCHEDULER = new InjectionToken<SchedulerLike>('REGROUPIN
 
 /** The signed-in user's orders by period, each group an accordion section. */
 @Component({
+  // The name the bookings page and the browser tests know the list by.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'journey-list-container',
   standalone: false,
   templateUrl: './journey-list.component.html',
