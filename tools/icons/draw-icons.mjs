@@ -93,6 +93,10 @@ const icons = {
     '<path d="M9 6h11M9 12h11M9 18h11"/><circle cx="4.5" cy="6" r="1"/><circle cx="4.5" cy="12" r="1"/><circle cx="4.5" cy="18" r="1"/>',
   'journeys.svg':
     '<circle cx="6" cy="6" r="2.5"/><circle cx="18" cy="18" r="2.5"/><path d="M8.5 6H15a3.5 3.5 0 0 1 0 7H9a3.5 3.5 0 0 0 0 7h6.5"/><path d="m15.5 3.5 2.5 2.5-2.5 2.5"/>',
+  // The bookings: a ticket, the past and cancelled groups, and the delete control of refunds and stop requests.
+  'history.svg': '<path d="M3.5 12a8.5 8.5 0 1 0 2.5-6"/><path d="M3 4v4h4"/><path d="M12 8v4.5l3 1.5"/>',
+  'cancelled_journey.svg':
+    '<circle cx="6" cy="6" r="2.5"/><path d="M8.5 6H14a3.5 3.5 0 0 1 3.2 2M9 13a3.5 3.5 0 0 0 0 7h3"/><path d="m15 15 5 5M20 15l-5 5"/>',
 };
 
 for (const [path, body] of Object.entries(icons)) {

@@ -64,7 +64,6 @@ import { provideSignOutClearingSteps } from './sign-out-clearing';
 import { prefetchFirstScreenElements } from './startup/first-screen-prefetch';
 import { StartupNotificationScreenModule } from './startup-notification/startup-notification-screen.module';
 import { storeDevtoolsProviders } from './store/store-devtools';
-import { TestPageModule } from './test-page/test-page.module';
 
 // Only development builds carry the developer tools' code at all: elsewhere the build flag is false
 // and the bundler drops the call with its import.
@@ -103,7 +102,6 @@ export class PaymentProvidersModule {}
     WexlanFeatureShellCoreModule.forRoot(),
     GraphqlModule,
     PaymentProvidersModule,
-    TestPageModule,
     CartModule,
     StartupNotificationScreenModule,
   ],
