@@ -6,3 +6,4 @@ export * from './store/credit-cards-store.module';
 export * from './store/ticket-articles-store.module';
 export * from './services/ticket-list-storage.service';
 export * from './services/currency-preference-source';
+export * from './services/payment-flow-sources';
