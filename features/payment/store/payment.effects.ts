@@ -180,7 +180,7 @@ export class PaymentEffect {
       this.withLatest(getPaymentState),
       tap(() => this.markLookedForTickets()),
       switchMap(([action, state]) =>
-        defer(() => this.checkIsTicketsOrderReady(state.ticketOrderId, state.isCanceledByUser)).pipe(
+        this.$pollTicketsReady(state.ticketOrderId, state.isCanceledByUser).pipe(
           map((ready) => {
             if (ready) {
               return new GenerateTicketSuccess();
@@ -245,22 +245,7 @@ export class PaymentEffect {
    * counts as not ready; a poll begun after the user cancelled never ends with true.
    */
   checkIsTicketsOrderReady(ticketOrderId: string | null, isCanceledByUser: boolean): Promise<boolean> {
-    const interval = AppConstants.TICKET_READY_POLL_INTERVAL_MS;
-    const lastAsk = AppConstants.TICKET_READY_MAX_POLLS - 1;
-    return firstValueFrom(
-      timer(interval, interval).pipe(
-        take(AppConstants.TICKET_READY_MAX_POLLS),
-        mergeMap((_, ask) =>
-          from(this.askTicketReady(ticketOrderId, ask)).pipe(
-            map((ready) => ({ ready, last: ask === lastAsk })),
-          ),
-        ),
-        map(({ ready, last }) => (ready && !isCanceledByUser ? true : last ? false : null)),
-        filter((result): result is boolean => result !== null),
-        take(1),
-      ),
-      { defaultValue: false },
-    );
+    return firstValueFrom(this.$pollTicketsReady(ticketOrderId, isCanceledByUser), { defaultValue: false });
   }
 
   reportAnalyticsEventPaymentSuccess(order: OrderViewModel): void {
@@ -297,6 +282,23 @@ export class PaymentEffect {
           ),
         ),
       );
+  }
+
+  /** The poll as a stream: leaving the purchase stops its timer. */
+  private $pollTicketsReady(ticketOrderId: string | null, isCanceledByUser: boolean): Observable<boolean> {
+    const interval = AppConstants.TICKET_READY_POLL_INTERVAL_MS;
+    const lastAsk = AppConstants.TICKET_READY_MAX_POLLS - 1;
+    return timer(interval, interval).pipe(
+      take(AppConstants.TICKET_READY_MAX_POLLS),
+      mergeMap((_, ask) =>
+        from(this.askTicketReady(ticketOrderId, ask)).pipe(
+          map((ready) => ({ ready, last: ask === lastAsk })),
+        ),
+      ),
+      map(({ ready, last }) => (ready && !isCanceledByUser ? true : last ? false : null)),
+      filter((result): result is boolean => result !== null),
+      take(1),
+    );
   }
 
   private markLookedForTickets(): void {
@@ -450,7 +452,11 @@ export class PaymentEffect {
     } catch (error) {
       this.logger.logRemoteError(
         '[GenerateTicket][$generateTicketSuccess effect]: Error during getting order generated: ' +
-          new PurchaseStepError('', { ...state, failure: error }).message.trim(),
+          new PurchaseStepError('', {
+            ticketsOrderId: state.ticketOrderId,
+            articleType: state.articleType,
+            failure: error,
+          }).message.trim(),
       );
       this.logFailure('Fetching the bought order failed', error, state);
       return new GenerateTicketFail({ error, url: null });
