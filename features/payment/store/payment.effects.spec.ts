@@ -28,7 +28,6 @@ import { fakeLogger, provideFakeLogger } from '@wexlan/tools/test/fake-logger';
 import { Subject } from 'rxjs';
 import { DepartureArticlePurchaseService } from '../services/departure-article-purchase.service';
 import { ItineraryPurchaseService } from '../services/itinerary-purchase.service';
-import { PaymentAlertService } from '../services/payment-alert.service';
 import { PaymentOrderSource, Skip3DSecureSource } from '../services/payment-flow-sources';
 import { PAYMENT_PAGE_PLUGINS } from '../services/payment-page-plugins';
 import { PurchaseService } from '../services/purchase.service';
