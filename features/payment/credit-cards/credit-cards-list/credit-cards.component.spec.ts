@@ -104,10 +104,17 @@ describe('app-credit-cards', () => {
       expect(!!view().querySelector('ion-radio-group')).toBe(!loader);
     });
 
-    it('keeps the SMS row beside the loader', () => {
+    it('keeps the SMS row beside the loader', async () => {
       show({ creditCards: null, hasPayBySms: true });
       expect(view().querySelector('app-loader')).not.toBeNull();
-      expect(texts('.pay-by-sms ion-label')).toEqual(['Payer par SMS']);
+      // The label's text comes with the dictionaries, which may arrive after the first drawing.
+      await vi.waitFor(
+        () => {
+          fixture.detectChanges();
+          expect(texts('.pay-by-sms ion-label')).toEqual(['Payer par SMS']);
+        },
+        { timeout: 5000 },
+      );
     });
   });
 
