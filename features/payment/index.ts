@@ -7,3 +7,4 @@ export * from './credit-cards/credit-cards.module';
 export * from './store/ticket-articles-store.module';
 export * from './services/ticket-list-storage.service';
 export * from './services/currency-preference-source';
+export * from './services/payment-flow-sources';

@@ -83,6 +83,20 @@ const icons = {
   'back-arrow.svg': '<path d="M20 12H5m5-5-5 5 5 5"/>',
   'grid/star-full.svg':
     '<path d="m12 3.5 2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z" fill="currentColor"/>',
+  'grid/delete.svg': '<path d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13"/><path d="M10 11v5.5M14 11v5.5"/>',
+  'tooltip.svg': '<circle cx="12" cy="12" r="9"/><path d="M12 11.5V17M12 7.5v.01"/><path d="M10.5 17h3"/>',
+  'tickets-idle.svg':
+    '<path d="M3 8a2 2 0 0 0 2-2h14a2 2 0 0 0 2 2v2a2 2 0 0 0 0 4v2a2 2 0 0 0-2 2H5a2 2 0 0 0-2-2v-2a2 2 0 0 0 0-4z"/><path d="M14 6v12" stroke-dasharray="2 2"/>',
+  'ticket-on.svg':
+    '<path d="M3 8a2 2 0 0 0 2-2h14a2 2 0 0 0 2 2v2a2 2 0 0 0 0 4v2a2 2 0 0 0-2 2H5a2 2 0 0 0-2-2v-2a2 2 0 0 0 0-4z"/><path d="m8.5 12 2 2 4-4"/>',
+  'list.svg':
+    '<path d="M9 6h11M9 12h11M9 18h11"/><circle cx="4.5" cy="6" r="1"/><circle cx="4.5" cy="12" r="1"/><circle cx="4.5" cy="18" r="1"/>',
+  'journeys.svg':
+    '<circle cx="6" cy="6" r="2.5"/><circle cx="18" cy="18" r="2.5"/><path d="M8.5 6H15a3.5 3.5 0 0 1 0 7H9a3.5 3.5 0 0 0 0 7h6.5"/><path d="m15.5 3.5 2.5 2.5-2.5 2.5"/>',
+  // The bookings: a ticket, the past and cancelled groups, and the delete control of refunds and stop requests.
+  'history.svg': '<path d="M3.5 12a8.5 8.5 0 1 0 2.5-6"/><path d="M3 4v4h4"/><path d="M12 8v4.5l3 1.5"/>',
+  'cancelled_journey.svg':
+    '<circle cx="6" cy="6" r="2.5"/><path d="M8.5 6H14a3.5 3.5 0 0 1 3.2 2M9 13a3.5 3.5 0 0 0 0 7h3"/><path d="m15 15 5 5M20 15l-5 5"/>',
 };
 
 for (const [path, body] of Object.entries(icons)) {
