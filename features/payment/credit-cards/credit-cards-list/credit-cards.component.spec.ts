@@ -111,7 +111,7 @@ describe('app-credit-cards', () => {
       await vi.waitFor(
         () => {
           fixture.detectChanges();
-          expect(texts('.pay-by-sms ion-label')).toEqual(['Payer par SMS']);
+          expect(texts('.pay-by-sms .sms-text')).toEqual(['Payer par SMS']);
         },
         { timeout: 5000 },
       );
@@ -249,7 +249,7 @@ describe('app-credit-cards', () => {
     it('enabled: shows "Payer par SMS" and a tap asks for the SMS without choosing a payment mean', () => {
       show({ hasPayBySms: true, selectedCreditCard: VISA });
       host.events = [];
-      expect(smsRow().textContent!.trim()).toBe('Payer par SMS');
+      expect(smsRow().querySelector('.sms-text')!.textContent!.trim()).toBe('Payer par SMS');
       expect(smsRow().querySelector('img')!.getAttribute('src')).toBe('assets/icons/sms.svg');
       smsRow().click();
       fixture.detectChanges();
@@ -260,7 +260,9 @@ describe('app-credit-cards', () => {
     it('disabled for several travellers: shows the warning and a tap does nothing', () => {
       show({ hasPayBySms: true, isPayBySmsDisabled: true });
       host.events = [];
-      expect(smsRow().textContent!.trim()).toBe('Impossible de payer par SMS pour plus d’un voyageur');
+      expect(smsRow().querySelector('.sms-text')!.textContent!.trim()).toBe(
+        'Impossible de payer par SMS pour plus d’un voyageur',
+      );
       expect((smsRow() as HTMLIonItemElement).disabled).toBe(true);
       smsRow().click();
       expect(host.events).toEqual([]);
