@@ -115,10 +115,10 @@ describe('CartEffect, against the local gateway', () => {
   it('gives a departure past its booking deadline the outdated toast, without a call to the gateway', async () => {
     run(await departureCart('S-61-CLOSED'));
 
-    await until(async () =>
-      expect(await firstValueFrom(store.select(getCheckoutStep))).toBe(CheckoutStep.OperationChooser),
-    );
-    expect(toaster.presentFailureBookingOutdated).toHaveBeenCalledOnce();
+    await until(async () => {
+      expect(await firstValueFrom(store.select(getCheckoutStep))).toBe(CheckoutStep.OperationChooser);
+      expect(toaster.presentFailureBookingOutdated).toHaveBeenCalledOnce();
+    });
     expect(await localGateway.requests()).toEqual([]);
   });
 

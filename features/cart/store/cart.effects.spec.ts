@@ -333,7 +333,9 @@ describe('CartEffect, with the cart slice and its reducer', () => {
     };
     const [operations, stepAfter] = expected[ends];
     await until(async () => {
-      if (ends === 'stop request') {
+      if (ends === 'purchase') {
+        expect(types(PaymentActionTypes.BuyArticles)).toHaveLength(1);
+      } else if (ends === 'stop request') {
         expect(f.routing.navigateToTicketsOrder).toHaveBeenCalled();
       } else if (ends === 'save') {
         expect(types(CartActionTypes.ResetCart)).toHaveLength(1);
@@ -450,7 +452,15 @@ describe('CartEffect, with the cart slice and its reducer', () => {
         fault();
         run(await cartOf(kind), CheckoutStep.Payment, { buy: false });
 
-        await until(async () => expect(await step()).toBe(CheckoutStep.Payment));
+        const message = {
+          alert: f.alerts.presentFailureItineraryBooking,
+          outdated: f.toaster.presentFailureBookingOutdated,
+          warning: f.toaster.presentGenericWarning,
+        }[shown];
+        await until(async () => {
+          expect(await step()).toBe(CheckoutStep.Payment);
+          expect(message).toHaveBeenCalled();
+        });
         await settle();
         expect(f.probes.loaders.created).toHaveLength(1);
         expect(f.probes.loaders.open()).toEqual([]);
@@ -478,9 +488,11 @@ describe('CartEffect, with the cart slice and its reducer', () => {
       vi.setSystemTime(deadline.getTime() + 1000);
       run(cart, CheckoutStep.OperationChooser, { buy: false });
 
-      await until(async () => expect(await step()).toBe(CheckoutStep.OperationChooser));
+      await until(async () => {
+        expect(await step()).toBe(CheckoutStep.OperationChooser);
+        expect(f.toaster.presentFailureBookingOutdated).toHaveBeenCalledOnce();
+      });
       expect(f.stopRequests.requestStop).not.toHaveBeenCalled();
-      expect(f.toaster.presentFailureBookingOutdated).toHaveBeenCalledOnce();
       expect(f.alerts.presentFailureItineraryBooking).not.toHaveBeenCalled();
       expect(f.probes.loaders.open()).toEqual([]);
     });
@@ -491,11 +503,13 @@ describe('CartEffect, with the cart slice and its reducer', () => {
       const unknown = { ...departure.journeyViewModel, __type__: 7 } as unknown as JourneyViewModel;
       run({ ...departure, journeyViewModel: unknown }, CheckoutStep.OperationChooser, { buy: false });
 
-      await until(async () => expect(await step()).toBe(CheckoutStep.OperationChooser));
+      await until(async () => {
+        expect(await step()).toBe(CheckoutStep.OperationChooser);
+        expect(f.alerts.presentFailureItineraryBooking).toHaveBeenCalledOnce();
+      });
       expect(f.probes.loaders.created).toHaveLength(1);
       expect(f.probes.loaders.open()).toEqual([]);
       expect(f.stopRequests.requestStop).not.toHaveBeenCalled();
-      expect(f.alerts.presentFailureItineraryBooking).toHaveBeenCalledOnce();
       expect(f.logger.logLocalAndRemote.mock.calls).toEqual([
         ['CartEffect -> askToStop failed: journey kind 7, UnknownJourneyTypeError (7)'],
       ]);
@@ -507,9 +521,11 @@ describe('CartEffect, with the cart slice and its reducer', () => {
       f.profile.hasCompletedProfile.mockReturnValue(false);
       run(await cartOf('itinerary'), CheckoutStep.OperationChooser);
 
-      await until(async () => expect(await step()).toBe(CheckoutStep.OperationChooser));
+      await until(async () => {
+        expect(await step()).toBe(CheckoutStep.OperationChooser);
+        expect(f.toaster.presentGenericWarning).toHaveBeenCalledWith(UNKNOWN_ERROR);
+      });
       expect(f.saveItinerary.mutate).not.toHaveBeenCalled();
-      expect(f.toaster.presentGenericWarning).toHaveBeenCalledWith(UNKNOWN_ERROR);
     });
 
     it('leaves the step of a checkout started since', async () => {
