@@ -64,7 +64,7 @@ const TEXTS = {
 const SAVE_SUCCESS_TOAST_MS = 2000;
 
 /** What a run of the cart's operations started, if anything. */
-type RunOutcome = { kind: 'purchase' } | { kind: 'operation'; action: AskToStop | Save } | { kind: 'none' };
+type RunOutcome = { kind: 'operation'; action: BuyArticles | AskToStop | Save } | { kind: 'none' };
 
 /**
  * The work behind the cart's effects, loaded with the first of them that runs: the effects are
@@ -76,7 +76,6 @@ export class CartEffectRuns {
   // The one app store, named after the slice each read or dispatch concerns.
   private readonly cartStore = inject(Store);
   private readonly bookingStore = this.cartStore;
-  private readonly paymentStore = this.cartStore;
   private readonly wexlanTranslateService = inject(WexlanTranslateService);
   private readonly cartService = inject(CartService);
   private readonly customerService = inject(CustomerService);
@@ -103,10 +102,7 @@ export class CartEffectRuns {
       this.logFailure('runOperationsOfCart', error);
       outcome = { kind: 'none' };
     }
-    if (outcome.kind === 'operation') {
-      return of(outcome.action);
-    }
-    return outcome.kind === 'purchase' ? EMPTY : this.checkoutStepBack(stepBefore);
+    return outcome.kind === 'operation' ? of(outcome.action) : this.checkoutStepBack(stepBefore);
   }
 
   /** The loader goes on every path, a failure to show it included. */
@@ -273,16 +269,15 @@ export class CartEffectRuns {
       this.cartService.hasValidArticlesSelections(cart) &&
       cart.operations.buy.isChecked;
     if (buy) {
-      // The stop request travels with the purchase: the basket carries the cart's choice.
-      this.paymentStore.dispatch(
-        new BuyArticles({
-          parameters: cart,
-          articleType: this.cartService.getArticleTypeOf(cart) as PurchaseArticleType,
-          createCreditCard: creditCards.createCreditCard,
-          selectedCreditCard: creditCards.selectedCreditCard,
-        }),
-      );
-      return { kind: 'purchase' };
+      // For the payment store, given only when this run is still the latest. The stop request
+      // travels with the purchase: the basket carries the cart's choice.
+      const purchase = new BuyArticles({
+        parameters: cart,
+        articleType: this.cartService.getArticleTypeOf(cart) as PurchaseArticleType,
+        createCreditCard: creditCards.createCreditCard,
+        selectedCreditCard: creditCards.selectedCreditCard,
+      });
+      return { kind: 'operation', action: purchase };
     }
     if (cart.operations.stopRequest.isChecked) {
       const journey = cart.journeyViewModel as JourneyViewModel;

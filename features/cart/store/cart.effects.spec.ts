@@ -371,6 +371,22 @@ describe('CartEffect, with the cart slice and its reducer', () => {
     expect(storedFirst).toBe(true);
   });
 
+  it('keeps only the latest run when the run is asked again before the first has decided', async () => {
+    setUp();
+    const customers: Array<(customer: object) => void> = [];
+    f.customer.getCustomer.mockImplementation(() => new Promise((resolve) => customers.push(resolve)));
+    run(withArticle(await cartOf('itinerary')), CheckoutStep.Payment);
+    await until(() => expect(customers).toHaveLength(1));
+    store.dispatch(new RunOperationsOfCart());
+    await until(() => expect(customers).toHaveLength(2));
+    customers[1]({ id: 'customer-0001' });
+    customers[0]({ id: 'customer-0001' });
+
+    await until(() => expect(types(PaymentActionTypes.BuyArticles)).toHaveLength(1));
+    await settle();
+    expect(types(PaymentActionTypes.BuyArticles)).toHaveLength(1);
+  });
+
   it('saves an itinerary: the order reaches the bookings, the toast shows, the details open, the cart ends', async () => {
     setUp();
     f.profile.hasCompletedProfile.mockReturnValue(false);
