@@ -1,7 +1,4 @@
 export * from './store/booking.module';
-export * from './order-details/order-details.component';
-export * from './order-details/order-details.module';
-export * from './booking-page.module';
 export * from './store/index';
 export * from './services/ticket-order-storage.service';
 export * from './services/stop-request-storage.service';
