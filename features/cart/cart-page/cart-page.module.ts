@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { ComingSoonComponent, ComingSoonModule } from '@wexlan/features/coming-soon';
 import { SharedComponentsModule, SharedModule } from '@wexlan/ui';
 import { CartFooterModule } from '../cart-footer/cart-footer.module';
 import { CheckoutStepsModule } from '../checkout-steps/checkout-steps.module';
 import { ErrorMessageComponent } from '../error-message/error-message.component';
 import { OffersLoaderComponent } from '../offers-loader/offers-loader.component';
 import { OperationChooserComponent } from '../operation-chooser/operation-chooser.component';
+import { PaymentStepComponent } from '../payment-step/payment-step.component';
+import { OrderComponent } from '../ticket-configuration/order/order.component';
+import { TicketConfigurationModule } from '../ticket-configuration/ticket-configuration.module';
 import { ZonesPickerComponent } from '../zones-picker/zones-picker.component';
 import { CartPage } from './cart.page';
 
@@ -19,7 +21,8 @@ export const CART_ROUTES: Routes = [
       { path: 'offers-loader', component: OffersLoaderComponent },
       { path: 'zones-picker', component: ZonesPickerComponent },
       { path: 'operation-chooser', component: OperationChooserComponent },
-      { path: 'orders', component: ComingSoonComponent },
+      { path: 'orders', component: OrderComponent },
+      { path: 'payment', component: PaymentStepComponent },
       { path: 'error', component: ErrorMessageComponent },
     ],
   },
@@ -36,7 +39,7 @@ export const CART_ROUTES: Routes = [
     SharedComponentsModule,
     CheckoutStepsModule,
     CartFooterModule,
-    ComingSoonModule,
+    TicketConfigurationModule,
     RouterModule.forChild(CART_ROUTES),
   ],
 })
