@@ -6,3 +6,4 @@ export * from './services/ticket-order.service';
 export * from './services/stop-request.service';
 export { OWNER_FIELD } from './services/owned-list';
 export * from './services/orders-sign-out-clearing';
+export * from './summary-cards';

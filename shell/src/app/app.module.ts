@@ -37,7 +37,14 @@ import {
   ZulProfileService,
   ZulSignOutService,
 } from '@wexlan/features/account';
-import { CurrencyPreferenceSource, PaymentModule } from '@wexlan/features/payment';
+import {
+  CurrencyPreferenceSource,
+  PaymentCheckoutSource,
+  PaymentModule,
+  PaymentOrderSource,
+  Skip3DSecureSource,
+} from '@wexlan/features/payment';
+import { TicketOrderService } from '@wexlan/features/orders';
 import { BookmarkStore } from '@wexlan/core';
 import {
   QuickArticleInputService,
@@ -133,6 +140,9 @@ export class PaymentProvidersModule {}
     ...provideSignOutClearingSteps(),
     { provide: BookmarkStore, useExisting: BookmarkService },
     { provide: CurrencyPreferenceSource, useExisting: PreferencesService },
+    { provide: Skip3DSecureSource, useExisting: PreferencesService },
+    { provide: PaymentOrderSource, useExisting: TicketOrderService },
+    { provide: PaymentCheckoutSource, useExisting: CartService },
     {
       provide: CONDITIONS_OF_SALE_PAGE,
       useValue: () =>
