@@ -6,12 +6,7 @@ const NOW = new Date('2026-12-26T09:00:00+01:00');
 const LIST = '/tabs/bookings';
 const ORDERS_QUERY = 'GetAllOrdersOfCurrentUser';
 
-// The local gateway writes its date texts in the time zone of the machine it runs on: the page reads
-// them in the same zone, as a phone reads its operator's.
-test.use({
-  viewport: { width: 420, height: 800 },
-  timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
-});
+test.use({ viewport: { width: 420, height: 800 } });
 
 test.beforeEach(async ({ page, context }) => {
   await appGateway.reset();
