@@ -57,7 +57,14 @@ function seedReturningUser() {
  * with its operation and its span, and the first itinerary row once the browser has painted it.
  */
 function installProbe() {
-  const probe = { requests: [], drop: null, firstRowPainted: null };
+  const probe = { requests: [], drop: null, navigated: null, firstRowPainted: null };
+  const pushState = history.pushState;
+  history.pushState = function (...args) {
+    if (String(args[2]).includes('itinerary-result')) {
+      probe.navigated ??= performance.now();
+    }
+    return pushState.apply(this, args);
+  };
   window.addEventListener('pointerup', () => (probe.drop ??= performance.now()), { capture: true });
   const open = XMLHttpRequest.prototype.open;
   const send = XMLHttpRequest.prototype.send;
@@ -160,14 +167,18 @@ async function searchBetweenFavourites(page, cdp) {
 
 async function measureFirstRow(page, cdp) {
   await searchBetweenFavourites(page, cdp);
-  const { requests, drop, firstRowPainted } = await page.evaluate(() => window.itineraryBench);
+  const { requests, drop, navigated, firstRowPainted } = await page.evaluate(() => window.itineraryBench);
   const gatewaySpans = requests.filter((request) => request.operation !== SUPERSAVER_OPERATION);
   const total = firstRowPainted - drop;
   const gateway = coveredTime(gatewaySpans, drop, firstRowPainted);
+  const asked = gatewaySpans.find((r) => r.operation === 'GetItineraries' && r.start >= drop);
   return {
     total,
     gateway,
     overhead: total - gateway,
+    beforeResults: navigated - drop,
+    beforeAsking: asked ? asked.start - navigated : NaN,
+    afterAnswer: asked ? firstRowPainted - asked.end : NaN,
     operations: [...new Set(gatewaySpans.filter((r) => r.start >= drop).map((r) => r.operation))],
   };
 }
@@ -233,7 +244,9 @@ try {
     firstRows.push(run);
     console.log(
       `first row ${i + 1}: ${ms(run.total)} after the drop, ${ms(run.gateway)} waiting for the gateway ` +
-        `(${run.operations.join(', ')}): overhead ${ms(run.overhead)}`,
+        `(${run.operations.join(', ')}): overhead ${ms(run.overhead)}; ` +
+        `${ms(run.beforeResults)} from the drop to the results address, ${ms(run.beforeAsking)} more to ` +
+        `the itinerary request, ${ms(run.afterAnswer)} from its answer to the row`,
     );
   }
   const passes = [];
