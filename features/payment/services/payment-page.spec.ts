@@ -217,7 +217,9 @@ describe('waiting for the payment page', () => {
       (eventName === 'browserFinished' ? browser : app).emit(eventName, data);
       await vi.advanceTimersByTimeAsync(wait);
 
-      expect(outcome()).toEqual({ status, url: PAGE });
+      // Only the return link tells what became of the payment; a leave is told apart.
+      const left = eventName === 'appUrlOpen' ? {} : { leftWithoutOutcome: true };
+      expect(outcome()).toEqual({ status, url: PAGE, ...left });
       expect(watcherCount()).toBe(0);
       // iOS leaves the in-app browser open; the app closes it.
       expect(browser.close).toHaveBeenCalledTimes(isIos ? 1 : 0);
@@ -252,8 +254,44 @@ describe('waiting for the payment page', () => {
       expect(outcome()).toBeUndefined();
       browser.emit('browserFinished');
       await vi.advanceTimersByTimeAsync(0);
+      expect(outcome()).toEqual({ status: ProcessResult.Aborted, url: PAGE, leftWithoutOutcome: true });
+      expect(watcherCount()).toBe(0);
+    });
+
+    it('closes the in-app browser when the app leaves the purchase, ending the wait as abandoned', async () => {
+      const outcome = await start();
+      await service.closePaymentPage();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(browser.close).toHaveBeenCalledTimes(1);
       expect(outcome()).toEqual({ status: ProcessResult.Aborted, url: PAGE });
       expect(watcherCount()).toBe(0);
+      // Nothing left to close.
+      await service.closePaymentPage();
+      expect(browser.close).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([false, true])('leaves no watcher behind after 20 purchases (iOS: %j)', async (isIos) => {
+      platform.isIos = isIos;
+      const ends = [
+        () => app.emit('appUrlOpen', { url: `${RETURN}success` }),
+        () => browser.emit('browserFinished'),
+        () => app.emit('appStateChange', { isActive: true }),
+        () => void service.closePaymentPage(),
+      ];
+      for (let purchase = 0; purchase < 20; purchase += 1) {
+        const outcome = await start();
+        ends[purchase % ends.length]();
+        await vi.advanceTimersByTimeAsync(100);
+        if (isIos && purchase % ends.length === 2) {
+          // iOS has no foreground watcher: that purchase ends with the browser closing.
+          browser.emit('browserFinished');
+          await vi.advanceTimersByTimeAsync(0);
+        }
+        expect(outcome()).toBeDefined();
+      }
+      expect(watcherCount()).toBe(0);
+      expect(app.addListener.mock.calls.length).toBe(isIos ? 20 : 40);
+      expect(vi.getTimerCount()).toBe(0);
     });
 
     it('fails and removes its watchers when the in-app browser cannot open', async () => {
@@ -283,6 +321,33 @@ describe('waiting for the payment page', () => {
       expect(outcome()).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect(outcome()).toEqual({ status: ProcessResult.Succeed, url: PAGE });
+    });
+
+    it('closes the window when the app leaves the purchase, ending the wait as abandoned', async () => {
+      const paymentWindow = fakeWindow();
+      openWindow.mockReturnValueOnce(paymentWindow);
+      const outcome = await start();
+      await service.closePaymentPage();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(paymentWindow.close).toHaveBeenCalledTimes(1);
+      expect(outcome()).toEqual({ status: ProcessResult.Aborted, url: PAGE });
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('leaves no timer behind after 20 purchases whose windows closed', async () => {
+      for (let purchase = 0; purchase < 20; purchase += 1) {
+        const paymentWindow = fakeWindow();
+        openWindow.mockReturnValueOnce(paymentWindow);
+        const outcome = await start();
+        if (purchase % 2) {
+          paymentWindow.closed = true;
+        } else {
+          void service.closePaymentPage();
+        }
+        await vi.advanceTimersByTimeAsync(500);
+        expect(outcome()?.status).toBeDefined();
+      }
+      expect(vi.getTimerCount()).toBe(0);
     });
 
     it('opens the window itself when none was prepared', async () => {

@@ -13,6 +13,11 @@ export const APP_ACTIVE_GRACE_MS = 100;
 export interface PaymentPageOutcome {
   status: ProcessResult;
   url?: string;
+  /**
+   * The page was left without telling its outcome (the in-app browser closed, the app back in the
+   * foreground): the user may have paid all the same.
+   */
+  leftWithoutOutcome?: true;
 }
 
 const OUTCOME_WORDS: Record<string, ProcessResult> = {

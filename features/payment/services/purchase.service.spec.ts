@@ -378,6 +378,7 @@ describe('purchase service', () => {
       const id = await service().buyArticles(quickCart('ART-SIMPLE.CLASS_2.NO_REDUCTION.10'));
       expect(await service().isTicketReady(id)).toBe(false);
       const { externalPaymentUrl } = await service().pay(id, true, null, null);
+      expect(await service().isPaymentProceeded(id)).toBe(false);
       const waiting = service().waitForSaferpayPayment(externalPaymentUrl);
       await vi.waitFor(() => expect(browser.open).toHaveBeenCalled(), { timeout: 5000 });
       expect(browser.open).toHaveBeenCalledWith({ url: externalPaymentUrl, presentationStyle: 'popover' });
@@ -394,6 +395,7 @@ describe('purchase service', () => {
       expect(app.count('appUrlOpen') + app.count('appStateChange') + browser.count('browserFinished')).toBe(
         0,
       );
+      expect(await service().isPaymentProceeded(id)).toBe(true);
       expect(await service().isTicketReady(id)).toBe(true);
       expect(await service().setTicketToSeen(id)).toBe(true);
     });

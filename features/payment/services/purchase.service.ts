@@ -9,7 +9,7 @@ import {
   isQuickTicketCart,
 } from '@wexlan/all-models';
 import { BUILD_ENVIRONMENT } from '@wexlan/environment';
-import { IsTicketReadyGQL, PayGQL, SetTicketToSeenGQL } from '@wexlan/gateway';
+import { IsPaymentProceededGQL, IsTicketReadyGQL, PayGQL, SetTicketToSeenGQL } from '@wexlan/gateway';
 import {
   AnalyticsService,
   AppStateEvent,
@@ -26,6 +26,7 @@ import {
 } from '@wexlan/shell/services';
 import {
   Observable,
+  Subject,
   Subscription,
   filter,
   firstValueFrom,
@@ -83,6 +84,7 @@ export class PurchaseService {
   private readonly logger = inject(LoggerService);
   private readonly payGQL = inject(PayGQL);
   private readonly isTicketReadyGQL = inject(IsTicketReadyGQL);
+  private readonly isPaymentProceededGQL = inject(IsPaymentProceededGQL);
   private readonly setTicketToSeenGQL = inject(SetTicketToSeenGQL);
   private readonly itineraryPurchaseService = inject(ItineraryPurchaseService);
   private readonly departureArticlePurchaseService = inject(DepartureArticlePurchaseService);
@@ -90,6 +92,9 @@ export class PurchaseService {
 
   /** The web build's payment window, opened blank while the user's tap still counts. */
   private preparedWindow: Window | null = null;
+  /** The payment page being waited for: the web build's window, or the in-app browser. */
+  private openPage: Window | 'in-app' | null = null;
+  private readonly pageClosedByApp = new Subject<void>();
 
   /** The id of the tickets order the gateway created for the cart. */
   async buyArticles(cart: Cart): Promise<string> {
@@ -190,6 +195,14 @@ export class PurchaseService {
     return answer.data?.order?.isTicketReady?.success === true;
   }
 
+  /** True only when the gateway says the provider took the payment of the order. */
+  async isPaymentProceeded(ticketsOrderId: string): Promise<boolean> {
+    const answer = await firstValueFrom(
+      this.isPaymentProceededGQL.fetch({ variables: { order: { ticketsOrderId } } }),
+    );
+    return answer.data?.order?.isPaymentProceeded?.success === true;
+  }
+
   async setTicketToSeen(ticketsOrderId: string): Promise<boolean> {
     const answer = await firstValueFrom(
       this.setTicketToSeenGQL.mutate({ variables: { order: { ticketsOrderId } } }),
@@ -222,22 +235,50 @@ export class PurchaseService {
       const poll = setInterval(() => {
         if (paymentWindow.closed) {
           clearInterval(poll);
+          closedByApp.unsubscribe();
           resolve(ProcessResult.Succeed);
         }
       }, PAYMENT_WINDOW_POLL_MS);
+      const closedByApp = this.pageClosedByApp.subscribe(() => {
+        clearInterval(poll);
+        closedByApp.unsubscribe();
+        resolve(ProcessResult.Aborted);
+      });
     });
+  }
+
+  /**
+   * Closes the payment page the app is waiting for, when the user leaves the purchase while it is
+   * open: the wait ends as abandoned, so no second purchase can start beside a page still open.
+   */
+  async closePaymentPage(): Promise<void> {
+    this.discardPaymentWindow();
+    const page = this.openPage;
+    this.openPage = null;
+    if (!page) {
+      return;
+    }
+    this.pageClosedByApp.next();
+    if (page === 'in-app') {
+      await this.plugins.browser.close().catch((error: unknown) => this.logger.logLocalError(error));
+    } else {
+      page.close();
+    }
   }
 
   /** The three phone watchers of the payment page; the first to fire decides. */
   getPaymentTransactionStatusFromBrowser(): {
+    /** The leaves: the in-app browser closed, or back in the app. */
     outcome: Observable<ProcessResult>;
+    returnLink: Observable<ProcessResult>;
     handles: ListenerHandle[];
   } {
     const returnLink = this.listenAppOn();
     const closed = this.listenBrowserOn();
     const active = this.listenAppStateActive();
     return {
-      outcome: race(returnLink.obs, closed.obs, active.obs).pipe(take(1)),
+      outcome: race(closed.obs, active.obs).pipe(take(1)),
+      returnLink: returnLink.obs,
       handles: [returnLink.handle, closed.handle, active.handle],
     };
   }
@@ -287,15 +328,27 @@ export class PurchaseService {
       this.logger.logLocalAndRemote(error);
       return { status: ProcessResult.Failed, url };
     }
-    return { status: await this.getPaymentPageClosedEventForWebPlatform(paymentWindow), url };
+    this.openPage = paymentWindow;
+    const status = await this.getPaymentPageClosedEventForWebPlatform(paymentWindow);
+    if (this.openPage === paymentWindow) {
+      this.openPage = null;
+    }
+    return { status, url };
   }
 
   /** The watchers are armed before the page opens, and all removed once one has fired. */
   private async waitInApp(url: string): Promise<PaymentPageOutcome> {
-    const { outcome, handles } = this.getPaymentTransactionStatusFromBrowser();
+    const { outcome, handles, returnLink } = this.getPaymentTransactionStatusFromBrowser();
     let subscription: Subscription | undefined;
+    let told = false;
     const first = new Promise<ProcessResult>((resolve) => {
-      subscription = outcome.subscribe(resolve);
+      subscription = race(
+        returnLink.pipe(map((status) => ((told = true), status))),
+        outcome,
+        this.pageClosedByApp.pipe(map(() => ((told = true), ProcessResult.Aborted))),
+      )
+        .pipe(take(1))
+        .subscribe(resolve);
     });
     const removeWatchers = async () => {
       subscription?.unsubscribe();
@@ -308,12 +361,15 @@ export class PurchaseService {
       this.logger.logLocalAndRemote(error);
       return { status: ProcessResult.Failed, url };
     }
+    this.openPage = 'in-app';
     const status = await first;
+    const closedByApp = this.openPage === null;
+    this.openPage = null;
     await removeWatchers();
-    if (this.platformService.isIos()) {
+    if (this.platformService.isIos() && !closedByApp) {
       await this.plugins.browser.close().catch((error: unknown) => this.logger.logLocalError(error));
     }
-    return { status, url };
+    return told ? { status, url } : { status, url, leftWithoutOutcome: true };
   }
 
   /** Closes the window prepared at the tap, for a purchase that ends before its page is known. */

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
+import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
+import { PaymentEffectsLoader } from './payment.effects-loader';
 import { PAYMENT_FEATURE_KEY } from './payment.models';
 import { paymentReducer } from './payment.reducer';
 
@@ -7,8 +9,12 @@ import { paymentReducer } from './payment.reducer';
 export class PaymentStoreModule {}
 
 /**
- * The payment slice, registered at start by the root module. The shared module of the payment
- * screens stays with their lazily loaded pages.
+ * The payment slice and its effects, registered at start by the root module. The effects load
+ * with the first payment action, together with the payment dialog and the purchase service; the
+ * shared module of the payment screens stays with their lazily loaded pages.
  */
-@NgModule({ imports: [PaymentStoreModule] })
+@NgModule({
+  imports: [PaymentStoreModule, EffectsModule.forFeature([PaymentEffectsLoader])],
+  providers: [PaymentEffectsLoader],
+})
 export class PaymentModule {}

@@ -18,6 +18,7 @@ export enum PaymentActionTypes {
   ResetPaymentState = '[Payment] Reset state',
   CancelPayment = '[Payment] Cancel payment',
   ResetPayment = '[Payment] Reset payment',
+  PurchaseClosed = '[Payment] Purchase closed',
 }
 
 export interface BuyArticlesPayload {
@@ -96,6 +97,11 @@ export class ResetPayment implements Action {
   readonly type = PaymentActionTypes.ResetPayment;
 }
 
+/** The payment dialog of the purchase is gone: the next "[Payment] Buy articles..." may start. */
+export class PurchaseClosed implements Action {
+  readonly type = PaymentActionTypes.PurchaseClosed;
+}
+
 export type PaymentActionsUnion =
   | SelectArticle
   | BuyArticles
@@ -110,4 +116,5 @@ export type PaymentActionsUnion =
   | TransactionDone
   | ResetPaymentState
   | CancelPayment
-  | ResetPayment;
+  | ResetPayment
+  | PurchaseClosed;

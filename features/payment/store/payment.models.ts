@@ -44,6 +44,8 @@ export interface PaymentStoreState {
   createCreditCard: boolean | null;
   ticket: PaymentTicket | null;
   isCanceledByUser: boolean;
+  /** From an accepted "[Payment] Buy articles..." until its payment dialog has closed. */
+  isPurchaseOpen: boolean;
 }
 
 /** What `SelectArticle` carries. */
@@ -64,4 +66,5 @@ export const initialPaymentState: PaymentStoreState = {
   createCreditCard: null,
   ticket: null,
   isCanceledByUser: false,
+  isPurchaseOpen: false,
 };

@@ -13,6 +13,7 @@ import {
   ProcessPayment,
   ProcessPaymentFail,
   ProcessPaymentSuccess,
+  PurchaseClosed,
   ResetPayment,
   ResetPaymentState,
   SelectArticle,
@@ -84,7 +85,21 @@ describe('paymentReducer', () => {
         isCanceledByUser: false,
         transactionStatus: TransactionStatus.STARTED,
         paymentStatus: PaymentStatus.INITIAL,
+        isPurchaseOpen: true,
       },
+    ],
+    ['a purchase while another one is open changes nothing', { ...bought, isPurchaseOpen: true }, buy, {}],
+    [
+      'the closed dialog lets the next purchase start',
+      { ...cancelled, isPurchaseOpen: true },
+      new PurchaseClosed(),
+      { isPurchaseOpen: false },
+    ],
+    [
+      "the dialog's reset keeps the purchase open until the dialog is gone",
+      { ...cancelled, isPurchaseOpen: true },
+      new ResetPaymentState(),
+      { ...initialPaymentState, isPurchaseOpen: true },
     ],
     [
       'a purchase without a stored card holds none',
@@ -99,6 +114,7 @@ describe('paymentReducer', () => {
         createCreditCard: false,
         selectedCreditCard: null,
         transactionStatus: TransactionStatus.STARTED,
+        isPurchaseOpen: true,
       },
     ],
     [

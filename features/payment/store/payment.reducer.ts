@@ -11,9 +11,14 @@ export function paymentReducer(
     case PaymentActionTypes.SelectArticle:
       return { ...state, ticket: known.payload.ticket ?? null };
     case PaymentActionTypes.BuyArticles:
+      if (state.isPurchaseOpen) {
+        // One purchase at a time: the one under way keeps its order, its dialog and its outcome.
+        return state;
+      }
       // A failure or cancellation left by the previous purchase would end this one's dialog at once.
       return {
         ...state,
+        isPurchaseOpen: true,
         articleType: known.payload.articleType,
         createCreditCard: known.payload.createCreditCard,
         selectedCreditCard: known.payload.selectedCreditCard ?? null,
@@ -48,7 +53,10 @@ export function paymentReducer(
       return { ...state, transactionStatus: TransactionStatus.ABORT, isCanceledByUser: true };
     case PaymentActionTypes.ResetPaymentState:
     case PaymentActionTypes.ResetPayment:
-      return initialPaymentState;
+      // The dialog's buttons reset the slice before the dialog is gone.
+      return state.isPurchaseOpen ? { ...initialPaymentState, isPurchaseOpen: true } : initialPaymentState;
+    case PaymentActionTypes.PurchaseClosed:
+      return state.isPurchaseOpen ? { ...state, isPurchaseOpen: false } : state;
     default:
       return state;
   }

@@ -32,7 +32,7 @@ import {
   TicketOrderStorageService,
 } from '@wexlan/features/orders';
 import {
-  CreditCardsModule,
+  CreditCardsStoreModule,
   CurrencyPreferenceSource,
   PaymentModule,
   TICKET_LIST_KEY,
@@ -97,7 +97,7 @@ describe('Sign-out, with the clearing steps the root module registers', () => {
           EffectsModule.forRoot([]),
           CartModule,
           PaymentModule,
-          CreditCardsModule,
+          CreditCardsStoreModule,
         ),
         { provide: AccessTokenSource, useExisting: TokenService },
         { provide: AuthenticationService, useClass: ZulAuthenticationService },

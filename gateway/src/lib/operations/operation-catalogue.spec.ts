@@ -38,21 +38,20 @@ const compact = (document: GatewayDocument | DocumentNode) =>
 const entry = (name: string) => OPERATION_CATALOGUE.find((e) => e.name === name)!;
 
 describe('the operation catalogue', () => {
-  it('holds 60 operations (35 queries, 25 mutations), 54 with a service, and 15 fragments', () => {
+  it('holds 60 operations (35 queries, 25 mutations), 55 with a service, and 15 fragments', () => {
     const count = (predicate: (e: OperationEntry) => boolean) => OPERATION_CATALOGUE.filter(predicate).length;
     expect(OPERATION_CATALOGUE).toHaveLength(60);
     expect(new Set(OPERATION_CATALOGUE.map((e) => e.name)).size).toBe(60);
     expect(count((e) => e.kind === 'query')).toBe(35);
     expect(count((e) => e.kind === 'mutation')).toBe(25);
     expect(OPERATION_CATALOGUE.filter((e) => !e.service).map((e) => e.name)).toEqual([
-      'IsPaymentProceeded',
       'GetAllOrdersByCard',
       'GetDepartureStopRequest',
       'GetDepartureStopRequests',
       'GetItineraryStopRequests',
       'GetCustomerProfileByCardId',
     ]);
-    expect(new Set(OPERATION_CATALOGUE.map((e) => e.service).filter(Boolean)).size).toBe(54);
+    expect(new Set(OPERATION_CATALOGUE.map((e) => e.service).filter(Boolean)).size).toBe(55);
     expect(FRAGMENT_CATALOGUE).toHaveLength(15);
   });
 

@@ -117,7 +117,7 @@ export const OPERATION_CATALOGUE: readonly OperationEntry[] = [
   ),
   mutation('Pay', purchase.PAY, purchaseServices.PayGQL),
   query('IsTicketReady', purchase.IS_TICKET_READY, purchaseServices.IsTicketReadyGQL),
-  query('IsPaymentProceeded', purchase.IS_PAYMENT_PROCEEDED, null),
+  query('IsPaymentProceeded', purchase.IS_PAYMENT_PROCEEDED, purchaseServices.IsPaymentProceededGQL),
   mutation('SetTicketToSeen', purchase.SET_TICKET_TO_SEEN, purchaseServices.SetTicketToSeenGQL),
   query('GetCreditCards', creditCards.GET_CREDIT_CARDS, creditCardServices.GetCreditCardsGQL),
   mutation('RemoveCreditCard', creditCards.REMOVE_CREDIT_CARD, creditCardServices.RemoveCreditCardGQL),

@@ -74,7 +74,7 @@ describe('every operation service, over HTTP to the local gateway', () => {
     });
   });
 
-  it('has a case for each of the 54 services', () => {
+  it('has a case for each of the 55 services', () => {
     expect(Object.keys(SERVICE_CASES).sort()).toEqual(SERVED.map((e) => e.name).sort());
   });
 

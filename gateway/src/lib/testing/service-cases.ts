@@ -234,6 +234,7 @@ export const SERVICE_CASES: Record<string, ServiceCase> = {
     },
   },
   IsTicketReady: { customer: true, variables: () => ({ order: { ticketsOrderId: 'ORD-QCK-0001' } }) },
+  IsPaymentProceeded: { customer: true, variables: () => ({ order: { ticketsOrderId: 'ORD-QCK-0001' } }) },
   SetTicketToSeen: { customer: true, variables: () => ({ order: { ticketsOrderId: 'ORD-QCK-0001' } }) },
   GetCreditCards: { customer: true, variables: () => ({ currency: 'CHF', onlyValid: true }) },
   RemoveCreditCard: { customer: true, variables: () => ({ creditCardId: 'CC-0002', currency: 'CHF' }) },

@@ -10,7 +10,9 @@ import {
   BuyItineraryTicketArticlesVariables,
   BuyMutation,
   BuyVariables,
+  IS_PAYMENT_PROCEEDED,
   IS_TICKET_READY,
+  IsPaymentProceededQuery,
   IsTicketReadyQuery,
   PAY,
   PayMutation,
@@ -50,6 +52,12 @@ export class PayGQL extends Mutation<PayMutation, PayVariables> {
 @Injectable({ providedIn: 'root' })
 export class IsTicketReadyGQL extends Query<IsTicketReadyQuery, TicketsOrderStepVariables> {
   override readonly document = IS_TICKET_READY;
+}
+
+/** Whether the provider took the payment of an order, for a payment page left without its outcome. */
+@Injectable({ providedIn: 'root' })
+export class IsPaymentProceededGQL extends Query<IsPaymentProceededQuery, TicketsOrderStepVariables> {
+  override readonly document = IS_PAYMENT_PROCEEDED;
 }
 
 @Injectable({ providedIn: 'root' })

@@ -1,0 +1,21 @@
+import { CheckoutStep, GatewayTicketsOrder, PurchaseArticleType } from '@wexlan/all-models';
+
+/*
+ * What the purchase needs of the orders, the account and the checkout, which the root module binds.
+ * Those features import this one (its slices and quick tickets), so it cannot import them back.
+ */
+
+/** The bought order as the gateway gives it, once its tickets exist. */
+export abstract class PaymentOrderSource {
+  abstract getOrder(ticketsOrderId: string, articleType: PurchaseArticleType): Promise<GatewayTicketsOrder>;
+}
+
+/** The customer's stored wish to skip the card confirmation; null when never stored. */
+export abstract class Skip3DSecureSource {
+  abstract getSkip3DSecure(): Promise<boolean | null>;
+}
+
+/** The checkout step that a cancelled payment goes back to. */
+export abstract class PaymentCheckoutSource {
+  abstract getPreviousCheckoutStepFromPayment(): CheckoutStep;
+}
