@@ -30,6 +30,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'node tools/local-gateway/start.mjs',
+      // Gateway date texts carry no zone: the gateway must read and write them in the browser's zone.
+      env: { TZ: 'Europe/Zurich' },
       url: 'http://127.0.0.1:4010/__control/faults',
       reuseExistingServer: reuse,
     },

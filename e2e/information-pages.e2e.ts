@@ -4,6 +4,7 @@ import {
   expectTabsWithHomeSelected,
   readStored,
   seedReturningUser,
+  settled,
   tabBar,
 } from './support/app';
 import { collectPageErrors, withoutRefusedInlineHandlers } from './support/console';
@@ -165,10 +166,7 @@ test.describe('the pages reached by their address', () => {
 });
 
 // The checkout does not exist yet: the kit's gallery (browser-test build only) carries the notice.
-// Held back: on clean builds it fails now and then, either at the accessibility check (the close
-// button's contrast, read during the dialog's entrance) or at the gallery's text after closing;
-// to be made steady before it runs again.
-test.fixme("the pay buttons' notice opens this edition's terms of sale as a dialog; closing leaves the screen as it was", async ({
+test("the pay buttons' notice opens this edition's terms of sale as a dialog; closing leaves the screen as it was", async ({
   page,
   context,
 }) => {
@@ -177,7 +175,17 @@ test.fixme("the pay buttons' notice opens this edition's terms of sale as a dial
   await page.goto('/ui-gallery');
   const gallery = page.locator('page-ui-gallery');
   await expect(gallery.locator('app-cgv-link')).toBeVisible();
-  const before = await gallery.innerText();
+  await settled(page);
+  // The gallery fills in as its lazily loaded parts arrive: its text counts once two reads agree.
+  let before = '';
+  await expect
+    .poll(async () => {
+      const now = await gallery.innerText();
+      const steady = now === before;
+      before = now;
+      return steady;
+    })
+    .toBe(true);
 
   for (const close of ['button', 'back key'] as const) {
     // Colours read halfway through the dialog's entrance are not the ones it shows: the check waits
@@ -195,6 +203,13 @@ test.fixme("the pay buttons' notice opens this edition's terms of sale as a dial
       'Conditions de vente et contrôle des titres de transport',
     );
     await presented;
+    // The entrance runs inside the dialog's shadow tree, which the page's own list of animations
+    // leaves out.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('ion-modal')].every((modal) =>
+        (modal.shadowRoot?.getAnimations() ?? []).every((animation) => animation.playState !== 'running'),
+      ),
+    );
     await expectAccessibleScreen(page);
     if (close === 'button') {
       await terms.getByRole('button', { name: 'Fermer' }).click();
@@ -205,7 +220,7 @@ test.fixme("the pay buttons' notice opens this edition's terms of sale as a dial
         .dispatchEvent('keydown', { code: 'IntlBackslash', key: '<', bubbles: true, composed: true });
     }
     await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
-    expect(await gallery.innerText()).toBe(before);
+    await expect.poll(() => gallery.innerText()).toBe(before);
   }
   // The gallery's hostile fixtures carry inline handlers that the page's policy refuses.
   expect(withoutRefusedInlineHandlers(errors)).toEqual([]);

@@ -7,4 +7,5 @@ export * from './lib/line-styles';
 export * from './lib/data-version';
 export * from './lib/backend-endpoint';
 export * from './lib/cache/timed-cache';
+export * from './lib/cache/itinerary-cache';
 export * from './lib/session/sign-out-clearing';

@@ -1,7 +1,4 @@
 export * from './store/booking.module';
-export * from './order-details/order-details.component';
-export * from './order-details/order-details.module';
-export * from './booking-page.module';
 export * from './store/index';
 export * from './services/ticket-order-storage.service';
 export * from './services/stop-request-storage.service';
@@ -9,3 +6,4 @@ export * from './services/ticket-order.service';
 export * from './services/stop-request.service';
 export { OWNER_FIELD } from './services/owned-list';
 export * from './services/orders-sign-out-clearing';
+export * from './summary-cards';

@@ -3,6 +3,7 @@
 export * from './store';
 export * from './store/payment-store.module';
 export * from './store/credit-cards-store.module';
+export * from './credit-cards/credit-cards.module';
 export * from './store/ticket-articles-store.module';
 export * from './services/ticket-list-storage.service';
 export * from './services/currency-preference-source';

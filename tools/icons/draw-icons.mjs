@@ -2,6 +2,7 @@
 // rounded strokes in currentColor, so every icon follows the text colour of light and dark modes).
 // Run with `node tools/icons/draw-icons.mjs` after changing a drawing; the output is committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { VYR_LOGO_SVG } from '../docs/vyr-logo.mjs';
@@ -82,6 +83,20 @@ const icons = {
   'back-arrow.svg': '<path d="M20 12H5m5-5-5 5 5 5"/>',
   'grid/star-full.svg':
     '<path d="m12 3.5 2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z" fill="currentColor"/>',
+  'grid/delete.svg': '<path d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13"/><path d="M10 11v5.5M14 11v5.5"/>',
+  'tooltip.svg': '<circle cx="12" cy="12" r="9"/><path d="M12 11.5V17M12 7.5v.01"/><path d="M10.5 17h3"/>',
+  'tickets-idle.svg':
+    '<path d="M3 8a2 2 0 0 0 2-2h14a2 2 0 0 0 2 2v2a2 2 0 0 0 0 4v2a2 2 0 0 0-2 2H5a2 2 0 0 0-2-2v-2a2 2 0 0 0 0-4z"/><path d="M14 6v12" stroke-dasharray="2 2"/>',
+  'ticket-on.svg':
+    '<path d="M3 8a2 2 0 0 0 2-2h14a2 2 0 0 0 2 2v2a2 2 0 0 0 0 4v2a2 2 0 0 0-2 2H5a2 2 0 0 0-2-2v-2a2 2 0 0 0 0-4z"/><path d="m8.5 12 2 2 4-4"/>',
+  'list.svg':
+    '<path d="M9 6h11M9 12h11M9 18h11"/><circle cx="4.5" cy="6" r="1"/><circle cx="4.5" cy="12" r="1"/><circle cx="4.5" cy="18" r="1"/>',
+  'journeys.svg':
+    '<circle cx="6" cy="6" r="2.5"/><circle cx="18" cy="18" r="2.5"/><path d="M8.5 6H15a3.5 3.5 0 0 1 0 7H9a3.5 3.5 0 0 0 0 7h6.5"/><path d="m15.5 3.5 2.5 2.5-2.5 2.5"/>',
+  // The bookings: a ticket, the past and cancelled groups, and the delete control of refunds and stop requests.
+  'history.svg': '<path d="M3.5 12a8.5 8.5 0 1 0 2.5-6"/><path d="M3 4v4h4"/><path d="M12 8v4.5l3 1.5"/>',
+  'cancelled_journey.svg':
+    '<circle cx="6" cy="6" r="2.5"/><path d="M8.5 6H14a3.5 3.5 0 0 1 3.2 2M9 13a3.5 3.5 0 0 0 0 7h3"/><path d="m15 15 5 5M20 15l-5 5"/>',
 };
 
 for (const [path, body] of Object.entries(icons)) {
@@ -193,5 +208,163 @@ const transportSprite = Object.entries(transports)
 write('imgs/transports.min.svg', `<svg xmlns="http://www.w3.org/2000/svg">${transportSprite}</svg>`);
 
 write('logo/vyr-logo.svg', VYR_LOGO_SVG);
+
+// Payment means: the app's own neutral marks (a card shape with a short label), not the brands'
+// artwork. Vector marks for the stored cards, small pictures for the accepted payment ways.
+const cardMark = (label, colour) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 24" aria-hidden="true">` +
+  `<rect x="1" y="1" width="34" height="22" rx="3" fill="#fff" stroke="${colour}" stroke-width="1.5"/>` +
+  `<rect x="1" y="16" width="34" height="3" fill="${colour}"/>` +
+  `<text x="18" y="12.5" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-weight="700" font-size="${label.length > 3 ? 7 : 8}" fill="${colour}">${label}</text></svg>`;
+const paymentBrands = {
+  mastercard: ['MC', '#b34700'],
+  visa: ['VISA', '#1d3f8f'],
+  maestro: ['MAE', '#0b6e73'],
+  americanexpress: ['AMEX', '#2a5a8c'],
+  postfinance: ['PF', '#8a6d00'],
+};
+for (const [name, [label, colour]] of Object.entries(paymentBrands)) {
+  write(`icons/payment-means/vector/${name}.svg`, cardMark(label, colour));
+}
+write(
+  'icons/payment-means/vector/credit-card.svg',
+  icon('<rect x="2.5" y="5.5" width="19" height="13" rx="2"/><path d="M2.5 9.5h19M6 15h4"/>'),
+);
+write(
+  'icons/payment-means/vector/credit-cards.svg',
+  icon(
+    '<rect x="2.5" y="8" width="16" height="11" rx="2"/><path d="M2.5 11.5h16M6 16h3M6 5h13.5a2 2 0 0 1 2 2v8"/>',
+  ),
+);
+write('icons/sms.svg', icon('<path d="M4 5h16v11H9l-5 4z"/><path d="M8 10.5h.01M12 10.5h.01M16 10.5h.01"/>'));
+
+// PNG of an RGBA raster, for the few pictures the app shows as bitmaps.
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function pngChunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+function encodePng(width, height, pixel) {
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      rows.set(pixel(x, y), y * (width * 4 + 1) + 1 + x * 4);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+
+// A payment way: a white tile with a coloured frame and a mark of dots, one pattern per way.
+function paymentWayTile(colour, dots) {
+  const [w, h, r] = [112, 70, 10];
+  const frame = rgb(colour);
+  const inRounded = (x, y, inset) => {
+    const [left, top, right, bottom] = [inset, inset, w - 1 - inset, h - 1 - inset];
+    const rr = Math.max(r - inset, 0);
+    const cx = Math.min(Math.max(x, left + rr), right - rr);
+    const cy = Math.min(Math.max(y, top + rr), bottom - rr);
+    return x >= left && x <= right && y >= top && y <= bottom && (x - cx) ** 2 + (y - cy) ** 2 <= rr ** 2;
+  };
+  return encodePng(w, h, (x, y) => {
+    if (!inRounded(x, y, 0)) return [0, 0, 0, 0];
+    if (!inRounded(x, y, 4)) return [...frame, 255];
+    const onDot = dots.some(([dx, dy, dr]) => (x - dx) ** 2 + (y - dy) ** 2 <= dr ** 2);
+    return onDot ? [...frame, 255] : [255, 255, 255, 255];
+  });
+}
+const paymentWays = {
+  mastercard: [
+    '#b34700',
+    [
+      [46, 35, 13],
+      [66, 35, 13],
+    ],
+  ],
+  visa: [
+    '#1d3f8f',
+    [
+      [36, 35, 7],
+      [56, 35, 7],
+      [76, 35, 7],
+    ],
+  ],
+  maestro: [
+    '#0b6e73',
+    [
+      [46, 35, 10],
+      [66, 35, 10],
+    ],
+  ],
+  postfinance: ['#8a6d00', [[56, 35, 14]]],
+  americanexpress: [
+    '#2a5a8c',
+    [
+      [40, 27, 6],
+      [56, 27, 6],
+      [72, 27, 6],
+      [40, 43, 6],
+      [56, 43, 6],
+      [72, 43, 6],
+    ],
+  ],
+  twint: [
+    '#222222',
+    [
+      [56, 24, 6],
+      [45, 40, 6],
+      [67, 40, 6],
+    ],
+  ],
+  googlepay: [
+    '#2f6f3e',
+    [
+      [40, 35, 8],
+      [56, 35, 8],
+      [72, 35, 8],
+    ],
+  ],
+  applepay: [
+    '#3d3d3d',
+    [
+      [56, 35, 11],
+      [56, 35, 5],
+    ],
+  ],
+  'credit-card': [
+    '#5c5c5c',
+    [
+      [36, 44, 4],
+      [48, 44, 4],
+    ],
+  ],
+};
+for (const [name, [colour, dots]] of Object.entries(paymentWays)) {
+  const file = join(root, `icons/payment-means/bitmap/bloc_${name}.png`);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, paymentWayTile(colour, dots));
+}
 
 console.log('icons written to', root);

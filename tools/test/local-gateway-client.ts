@@ -2,10 +2,22 @@
 export const LOCAL_GATEWAY_ORIGIN = `http://127.0.0.1:${process.env['LOCAL_GATEWAY_PORT'] ?? 4010}`;
 
 /**
- * The gateway as this test file sees it. Each file loads this module anew and so gets a session of
- * its own: its data, faults and recorded requests stay apart from the files that run beside it.
+ * The gateway as the running test file sees it: a session of its own, so that its data, faults and
+ * recorded requests stay apart from the other files. The test files of one worker share their
+ * modules, this one included, so the session is begun anew for each file by a setup file
+ * (`beginGatewaySession`); a value kept from one file would carry its signed-out tokens, faults and
+ * switches into the next.
  */
-export const LOCAL_GATEWAY = `${LOCAL_GATEWAY_ORIGIN}/s/${globalThis.crypto.randomUUID()}`;
+export let LOCAL_GATEWAY = newSessionUrl();
+
+function newSessionUrl(): string {
+  return `${LOCAL_GATEWAY_ORIGIN}/s/${globalThis.crypto.randomUUID()}`;
+}
+
+/** Starts a gateway session for the test file about to run. */
+export function beginGatewaySession(): void {
+  LOCAL_GATEWAY = newSessionUrl();
+}
 
 export interface RecordedRequest {
   at: string;
@@ -70,7 +82,9 @@ async function control<T>(path: string, init?: RequestInit): Promise<T> {
 }
 
 export const localGateway = {
-  baseUrl: LOCAL_GATEWAY,
+  get baseUrl(): string {
+    return LOCAL_GATEWAY;
+  },
   reset: () => control('/reset', { method: 'POST' }),
   fail: (fault: GatewayFault) => control('/faults', { method: 'POST', body: JSON.stringify(fault) }),
   setSwitches: (switches: Partial<GatewaySwitches> & Record<string, unknown>) =>

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ItineraryModule } from '@wexlan/features/itineraries';
 import { BookingModule } from '@wexlan/features/orders';
-import { CreditCardsModule } from '@wexlan/features/payment';
+import { CreditCardsStoreModule } from '@wexlan/features/payment';
 import { SharedComponentsModule } from '@wexlan/ui';
 import { CartStoreModule } from './cart-store.module';
 
@@ -10,6 +10,6 @@ import { CartStoreModule } from './cart-store.module';
  * declared by its lazily loaded page module, so they stay out of the first screen.
  */
 @NgModule({
-  imports: [SharedComponentsModule, CartStoreModule, BookingModule, CreditCardsModule, ItineraryModule],
+  imports: [SharedComponentsModule, CartStoreModule, BookingModule, CreditCardsStoreModule, ItineraryModule],
 })
 export class CartModule {}

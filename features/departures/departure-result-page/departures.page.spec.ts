@@ -19,6 +19,7 @@ import {
   OnlineService,
   RouterSelectors,
   RoutingService,
+  WexlanTranslateService,
 } from '@wexlan/shell/services';
 import { fakeLogger } from '@wexlan/tools/test/fake-logger';
 import { BehaviorSubject, Subject, of } from 'rxjs';
@@ -45,10 +46,12 @@ describe('app-departures', () => {
   let page: DeparturesPage;
   let updateLineFilters: ReturnType<typeof vi.fn>;
   let storedIntervals: unknown;
+  let createPopover: ReturnType<typeof vi.fn>;
 
   function setUp(mapMode = MapMode.Half) {
     online = new BehaviorSubject(true);
     updateLineFilters = vi.fn(async () => undefined);
+    createPopover = vi.fn(async () => ({ present: async () => undefined }));
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: '**', component: BlankPage }]),
@@ -85,7 +88,8 @@ describe('app-departures', () => {
           useValue: { $getIsOnline: () => online, isOnline: async () => online.value },
         },
         { provide: AnalyticsService, useValue: { reportEvent: vi.fn() } },
-        { provide: PopoverController, useValue: { create: vi.fn() } },
+        { provide: PopoverController, useValue: { create: createPopover } },
+        { provide: WexlanTranslateService, useValue: { getText: async (key: string) => `text of ${key}` } },
         {
           provide: Platform,
           useValue: { resume: new Subject<void>(), backButton: { subscribeWithPriority: () => undefined } },
@@ -213,6 +217,20 @@ describe('app-departures', () => {
         }),
       );
       expect(updateLineFilters).toHaveBeenCalledWith(['A'], expect.any(String), 0, undefined);
+    });
+  });
+
+  // The kit marks popovers as modal; without the dialog role that mark is not allowed.
+  it.each([
+    ['line filter', 'home.options-button', () => page.showLineFiltersPopover()],
+    ['time display', 'time-display-mode-popover.title', () => page.showSelectTimeDisplayModePopover()],
+  ])('opens the %s popover as a dialog named for screen readers', async (_name, key, open) => {
+    setUp();
+    await open();
+    expect(createPopover.mock.calls[0][0].htmlAttributes).toEqual({
+      role: 'dialog',
+      'aria-label': `text of ${key}`,
+      'aria-labelledby': null,
     });
   });
 

@@ -35,6 +35,8 @@ import {
   RouterSelectors,
   RoutingService,
   TimerService,
+  WexlanTranslateService,
+  namedDialog,
 } from '@wexlan/shell/services';
 import {
   EMPTY,
@@ -111,6 +113,7 @@ export class DeparturesPage implements OnInit, OnDestroy {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly routingService = inject(RoutingService);
   private readonly popoverController = inject(PopoverController);
+  private readonly translateService = inject(WexlanTranslateService);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -322,6 +325,7 @@ export class DeparturesPage implements OnInit, OnDestroy {
       cssClass: 'lines-filter-popover',
       backdropDismiss: false,
       translucent: false,
+      htmlAttributes: await this.dialogAttributes('home.options-button'),
     });
     await this.linesFilterPopover.present();
   }
@@ -333,8 +337,14 @@ export class DeparturesPage implements OnInit, OnDestroy {
       backdropDismiss: true,
       translucent: false,
       animated: false,
+      htmlAttributes: await this.dialogAttributes('time-display-mode-popover.title'),
     });
     await this.timeDisplayModePopover.present();
+  }
+
+  /** The kit marks a popover as modal without giving it the dialog role that allows the mark. */
+  private async dialogAttributes(labelKey: string): Promise<Record<string, string | null>> {
+    return { role: 'dialog', ...namedDialog(await this.translateService.getText(labelKey)) };
   }
 
   /**

@@ -22,13 +22,13 @@ import {
   TimingKind,
   toItineraryBasketInput,
 } from '@wexlan/all-models';
-import { TimedCache } from '@wexlan/core';
 import { GetItinerariesGQL, GetItinerariesVariables, SaveItineraryGQL } from '@wexlan/gateway';
 import { AlertService, ToasterService } from '@wexlan/shell/services';
 import { Observable, combineLatest, debounceTime, distinctUntilChanged, firstValueFrom, map } from 'rxjs';
 import type { ItineraryAreas, ItineraryLoadRequest } from '../store/itinerary.models';
 import { ENDPOINTS_MISSING_MESSAGE, EndpointsMissingError } from './endpoints-missing.error';
 import { ItineraryEndpointsSource } from './itinerary-endpoints.source';
+import { ItineraryListCache } from './itinerary-list-cache';
 
 const ONE_MINUTE_MS = 60 * 1000;
 const AREAS_SETTLE_MS = 10;
@@ -120,7 +120,7 @@ export class ItineraryService {
   private readonly saveItineraryGQL = inject(SaveItineraryGQL);
   private readonly getItinerariesGQL = inject(GetItinerariesGQL);
   private readonly endpoints = inject(ItineraryEndpointsSource);
-  private readonly itineraryCache = new TimedCache<CachedItinerary[]>();
+  private readonly itineraryCache = inject(ItineraryListCache);
 
   getLoadMoreDeparturesCountBy(mapMode: MapMode): number {
     return mapMode === MapMode.Small ? AppConstants.RESULTS_PAGE_SIZE * 2 : AppConstants.RESULTS_PAGE_SIZE;

@@ -1,18 +1,26 @@
-import { Provider, inject } from '@angular/core';
+import { Injector, Provider, inject } from '@angular/core';
 import { provideSignOutClearing } from '@wexlan/core';
-import { ORDERS_KEY, TicketOrderStorageService } from './ticket-order-storage.service';
-import { STOP_REQUESTS_KEY, StopRequestStorageService } from './stop-request-storage.service';
+import { ORDERS_KEY, STOP_REQUESTS_KEY } from './order-keys';
 
-/** The stored orders and stop requests, removed at sign-out; for the root module's providers. */
+/**
+ * The stored orders and stop requests, removed at sign-out; for the root module's providers. The
+ * storage services load when a sign-out first needs them.
+ */
 export function provideOrdersSignOutClearing(): Provider[] {
   return [
     provideSignOutClearing(ORDERS_KEY, () => {
-      const storage = inject(TicketOrderStorageService);
-      return () => storage.clear();
+      const injector = inject(Injector);
+      return async () => {
+        const { TicketOrderStorageService } = await import('./ticket-order-storage.service');
+        await injector.get(TicketOrderStorageService).clear();
+      };
     }),
     provideSignOutClearing(STOP_REQUESTS_KEY, () => {
-      const storage = inject(StopRequestStorageService);
-      return () => storage.clear();
+      const injector = inject(Injector);
+      return async () => {
+        const { StopRequestStorageService } = await import('./stop-request-storage.service');
+        await injector.get(StopRequestStorageService).clear();
+      };
     }),
   ];
 }

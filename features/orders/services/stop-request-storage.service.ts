@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { StopRequest } from '@wexlan/all-models';
+import { StopRequest, logIdentity } from '@wexlan/all-models';
 import { ObservableStorageService } from '@wexlan/core';
 import { AccessTokenSource } from '@wexlan/gateway';
 import { LoggerService } from '@wexlan/shell/services';
 import { Observable, from, map, switchMap } from 'rxjs';
 import { OwnedList, mergeById } from './owned-list';
+import { STOP_REQUESTS_KEY } from './order-keys';
 
-export const STOP_REQUESTS_KEY = 'stopRequests';
+export { STOP_REQUESTS_KEY };
 
 /** The signed-in customer's stop requests mirrored on the device. */
 @Injectable({ providedIn: 'root' })
@@ -54,7 +55,7 @@ export class StopRequestStorageService {
   replaceStopRequestById(stopRequest: StopRequest): Promise<void> {
     return this.list.update((stored) => {
       if (!stored.some((entry) => entry.id === stopRequest.id)) {
-        console.warn(`Element to update was not found ${JSON.stringify(stopRequest)}`);
+        console.warn(`Element to update was not found ${logIdentity(stopRequest)}`);
         return stored;
       }
       return mergeById(stored, [stopRequest]);

@@ -10,6 +10,7 @@ import {
   StopRequestConverter,
   isDepartureJourney,
   isItineraryJourney,
+  logIdentity,
 } from '@wexlan/all-models';
 import { CancelStopRequestGQL, RequestDepartureStopGQL, RequestItineraryStopGQL } from '@wexlan/gateway';
 import { firstValueFrom } from 'rxjs';
@@ -32,7 +33,7 @@ export class StopRequestService {
     if (isItineraryJourney(journey)) {
       return this.requestItineraryStop(journey);
     }
-    console.warn(`Unknown orderType of journeyData : ${JSON.stringify(journey)}`);
+    console.warn(`Unknown orderType of journeyData : ${logIdentity(journey)}`);
     return Promise.resolve(undefined);
   }
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { OrderTicket, OrderViewModel } from '@wexlan/all-models';
+import { OrderTicket, OrderViewModel, logIdentity } from '@wexlan/all-models';
 import { ObservableStorageService } from '@wexlan/core';
 import { AccessTokenSource } from '@wexlan/gateway';
 import { LoggerService } from '@wexlan/shell/services';
@@ -14,8 +14,9 @@ import {
 } from './order-dates';
 import { OwnedList, mergeById } from './owned-list';
 import { StoredTicket, patchTicketFromMiddleware } from './ticket-patches';
+import { ORDERS_KEY } from './order-keys';
 
-export const ORDERS_KEY = 'orders';
+export { ORDERS_KEY };
 
 type Loose = Record<string, unknown>;
 
@@ -111,7 +112,7 @@ export class TicketOrderStorageService {
   replaceOrderById(order: OrderViewModel): Promise<void> {
     return this.list.update((stored) => {
       if (!stored.some((entry) => entry.id === order.id)) {
-        console.warn(`Element to update was not found ${JSON.stringify(order)}`);
+        console.warn(`Element to update was not found ${logIdentity(order)}`);
         return stored;
       }
       return mergeById(stored, [order]);

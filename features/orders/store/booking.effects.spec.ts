@@ -197,8 +197,15 @@ describe('BookingEffect', () => {
     store().dispatch(new AddOrder(placed));
     store().dispatch(new UpdateOrderById(placed));
 
-    const called = writes.filter((write) => write.mock.calls.length).map((write) => write.getMockName());
-    expect(called).toEqual(add ? [add, replace] : []);
+    // The writes wait for the storage services to load, and keep the order of their actions.
+    const called = () =>
+      writes
+        .filter((write) => write.mock.calls.length)
+        .sort((a, b) => a.mock.invocationCallOrder[0] - b.mock.invocationCallOrder[0])
+        .map((write) => write.getMockName());
+    await vi.waitFor(() => expect(called()).toEqual(add ? [add, replace] : []), { timeout: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(called()).toEqual(add ? [add, replace] : []);
     for (const write of writes.filter((spy) => spy.mock.calls.length)) {
       expect(write).toHaveBeenCalledWith(placed);
     }

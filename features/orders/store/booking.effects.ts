@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import {
@@ -8,12 +8,11 @@ import {
   OrderViewModel,
   OrderViewModelConverter,
   StopRequest,
+  logIdentity,
 } from '@wexlan/all-models';
 import { LoggerService } from '@wexlan/shell/services';
-import { Observable, catchError, combineLatest, defer, map, of, switchMap, tap } from 'rxjs';
-import { StopRequestStorageService } from '../services/stop-request-storage.service';
-import { TicketOrderStorageService } from '../services/ticket-order-storage.service';
-import { TicketOrderService } from '../services/ticket-order.service';
+import { Observable, catchError, combineLatest, defer, from, map, of, switchMap, tap } from 'rxjs';
+import type { BookingServices } from './booking-services';
 import {
   AddOrder,
   BookingActionTypes,
@@ -39,10 +38,9 @@ const TICKETS_ORDER_TYPES: readonly string[] = [
 export class BookingEffect {
   private readonly bookingStore = inject(Store);
   private readonly $actions = inject(Actions);
-  private readonly orderService = inject(TicketOrderService);
-  private readonly orderStorageService = inject(TicketOrderStorageService);
-  private readonly stopRequestsStorageService = inject(StopRequestStorageService);
+  private readonly injector = inject(Injector);
   private readonly logger = inject(LoggerService);
+  private servicesLoad?: Promise<BookingServices>;
 
   /**
    * A later load replaces the followers of the stored lists that an earlier one started: one
@@ -79,8 +77,9 @@ export class BookingEffect {
         tap(({ payload }) =>
           this.writeByKind(
             payload,
-            (stopRequest) => this.stopRequestsStorageService.addStopRequestToStorage(stopRequest),
-            (order) => this.orderStorageService.addTicketsOrderToStorage(order),
+            (services, stopRequest) =>
+              services.stopRequestsStorageService.addStopRequestToStorage(stopRequest),
+            (services, order) => services.orderStorageService.addTicketsOrderToStorage(order),
           ),
         ),
       ),
@@ -94,8 +93,9 @@ export class BookingEffect {
         tap(({ payload }) =>
           this.writeByKind(
             payload,
-            (stopRequest) => this.stopRequestsStorageService.replaceStopRequestById(stopRequest),
-            (order) => this.orderStorageService.replaceOrderById(order),
+            (services, stopRequest) =>
+              services.stopRequestsStorageService.replaceStopRequestById(stopRequest),
+            (services, order) => services.orderStorageService.replaceOrderById(order),
           ),
         ),
       ),
@@ -105,11 +105,12 @@ export class BookingEffect {
   /** Merges the gateway's orders and stop requests of the signed-in user into the stored lists. */
   async updateOrdersStorageFromServer(): Promise<void> {
     try {
+      const { orderService, orderStorageService, stopRequestsStorageService } = await this.services();
       const { ticketsOrders, stopRequests } =
-        await this.orderService.getAllTicketsOrdersAndAllStopRequestsOfCurrentUser();
+        await orderService.getAllTicketsOrdersAndAllStopRequestsOfCurrentUser();
       await Promise.all([
-        this.orderStorageService.storeFetchedOrders(ticketsOrders),
-        this.stopRequestsStorageService.storeStopRequests(stopRequests),
+        orderStorageService.storeFetchedOrders(ticketsOrders),
+        stopRequestsStorageService.storeStopRequests(stopRequests),
       ]);
     } catch (error) {
       throw new CodedError('BookingEffect.updateStorageTickets: Unable to update storage ticket.', error);
@@ -118,11 +119,18 @@ export class BookingEffect {
 
   /** The stored lists as one, now and after every later write of either. */
   $getOrdersFromStorage(): Observable<OrderViewModel[]> {
+    return from(this.services()).pipe(switchMap((services) => this.$getStoredOrders(services)));
+  }
+
+  private $getStoredOrders({
+    orderStorageService,
+    stopRequestsStorageService,
+  }: BookingServices): Observable<OrderViewModel[]> {
     if (CompanyService.isVYR()) {
-      return this.orderStorageService.$getStoredTicketsOrder();
+      return orderStorageService.$getStoredTicketsOrder();
     }
     return combineLatest([
-      this.stopRequestsStorageService
+      stopRequestsStorageService
         .$getStoredStopRequests()
         .pipe(
           map((stopRequests) =>
@@ -131,29 +139,37 @@ export class BookingEffect {
               .filter((order): order is OrderViewModel => !!order),
           ),
         ),
-      this.orderStorageService.$getStoredTicketsOrder(),
+      orderStorageService.$getStoredTicketsOrder(),
     ]).pipe(map(([stopRequests, orders]) => [...stopRequests, ...orders]));
+  }
+
+  /** One load for the effect's life; the writes queue behind it in the order their actions came. */
+  private services(): Promise<BookingServices> {
+    this.servicesLoad ??= import('./booking-services').then(({ bookingServices }) =>
+      bookingServices(this.injector),
+    );
+    return this.servicesLoad;
   }
 
   private writeByKind(
     order: OrderViewModel,
-    writeStopRequest: (stopRequest: StopRequest) => Promise<void>,
-    writeOrder: (order: OrderViewModel) => Promise<void>,
+    writeStopRequest: (services: BookingServices, stopRequest: StopRequest) => Promise<void>,
+    writeOrder: (services: BookingServices, order: OrderViewModel) => Promise<void>,
   ): void {
     const kind = String(order?.orderType);
-    let write: Promise<void>;
+    let write: (services: BookingServices) => Promise<void>;
     if (STOP_REQUEST_TYPES.includes(kind)) {
       // Stored with the view model's fields, so a cancelled stop request keeps its new state.
-      write = writeStopRequest(order as unknown as StopRequest);
+      write = (services) => writeStopRequest(services, order as unknown as StopRequest);
     } else if (TICKETS_ORDER_TYPES.includes(kind)) {
-      write = writeOrder(order);
+      write = (services) => writeOrder(services, order);
     } else {
       // The id and kind are enough to find it; the order itself holds passengers' names.
-      console.warn(
-        `Unknown orderType of order : ${JSON.stringify({ id: order?.id, orderType: order?.orderType })}`,
-      );
+      console.warn(`Unknown orderType of order : ${logIdentity(order)}`);
       return;
     }
-    write.catch((error: unknown) => this.logger.logLocalError(error));
+    this.services()
+      .then(write)
+      .catch((error: unknown) => this.logger.logLocalError(error));
   }
 }

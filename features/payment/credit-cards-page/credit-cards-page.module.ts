@@ -1,18 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IsAuthenticatedGuard } from '@wexlan/features/account';
-import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
+import { SharedComponentsModule, SharedModule } from '@wexlan/ui';
+import { CreditCardsModule } from '../credit-cards/credit-cards.module';
+import { CreditCardsPage } from './credit-cards.page';
 
 @NgModule({
+  declarations: [CreditCardsPage],
   imports: [
-    ComingSoonModule,
-    RouterModule.forChild([
-      comingSoonRoute(
-        '',
-        { titleKey: 'menu.my-credit-cards', defaultHref: '/tabs/menu' },
-        { canActivate: [IsAuthenticatedGuard] },
-      ),
-    ]),
+    SharedModule,
+    SharedComponentsModule,
+    CreditCardsModule,
+    RouterModule.forChild([{ path: '', component: CreditCardsPage, canActivate: [IsAuthenticatedGuard] }]),
   ],
 })
 export class CreditCardsPageModule {}

@@ -13,11 +13,3 @@ import { creditCardsReducer } from './credit-cards.reducer';
   providers: [CreditCardsEffect],
 })
 export class CreditCardsStoreModule {}
-
-/**
- * The saved-cards slice, registered at start by the modules that import this one. The card
- * components and the shared module are left to the lazily loaded pages that show them, so that
- * nothing of a screen reaches the first load.
- */
-@NgModule({ imports: [CreditCardsStoreModule] })
-export class CreditCardsModule {}

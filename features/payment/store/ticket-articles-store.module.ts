@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { CreditCardsModule } from './credit-cards-store.module';
+import { CreditCardsStoreModule } from './credit-cards-store.module';
 import { TicketListEffect } from './ticket-articles.effects';
 import { TICKET_ARTICLES_FEATURE_KEY } from './ticket-articles.models';
 import { ticketArticlesReducer } from './ticket-articles.reducer';
@@ -20,5 +20,5 @@ export class TicketArticlesStoreModule {}
  * one. The payment-mean components stay with the lazily loaded pages that show them, and the SMS
  * composer is an application-wide service.
  */
-@NgModule({ imports: [CreditCardsModule, TicketArticlesStoreModule] })
+@NgModule({ imports: [CreditCardsStoreModule, TicketArticlesStoreModule] })
 export class TicketArticlesModule {}

@@ -53,6 +53,8 @@ export const routes: Routes = [
         (m) => m.AuthenticatedBrowserRedirectModule,
       ),
   },
+  // The order details alone; loaded on demand, so the ticket view stays off the first screen.
+  { path: 'test', loadChildren: () => import('./test-page/test-page.module').then((m) => m.TestPageModule) },
 ];
 
 /** The splash screen's fade once the first screen is there. */

@@ -288,9 +288,17 @@ describe('OrderViewModelConverter', () => {
 
   it('warns of a stop request of another type and gives nothing', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const request = { id: 'SR-X', orderType: OrderType.BuyQuickTicket, customerId: 'customer-0001' };
+    const request = {
+      id: 'SR-X',
+      orderType: OrderType.BuyQuickTicket,
+      customerId: 'customer-0001',
+      passengers: [{ firstName: 'Léa', lastName: 'Martin' }],
+    };
     expect(OrderViewModelConverter.fromStopRequestToOrderViewModel(request)).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(`Unknown orderType of stopRequest : ${JSON.stringify(request)}`);
+    // Found again by its id and kind; the passengers' names stay out of the console.
+    expect(warn).toHaveBeenCalledWith(
+      `Unknown orderType of stopRequest : {"id":"SR-X","orderType":"${OrderType.BuyQuickTicket}"}`,
+    );
     warn.mockRestore();
   });
 

@@ -1,4 +1,5 @@
 import { OrderType } from '../common/enums';
+import { logIdentity } from '../utils/log-identity';
 import { fromGqlPriceToValue } from '../converters/gateway-values';
 import {
   DepartureTicketsOrder,
@@ -203,7 +204,7 @@ export class OrderViewModelConverter {
       case OrderType.DepartureStopRequest:
         return { ...common, departure: request.departure };
       default:
-        console.warn(`Unknown orderType of stopRequest : ${JSON.stringify(request)}`);
+        console.warn(`Unknown orderType of stopRequest : ${logIdentity(request)}`);
         return undefined;
     }
   }

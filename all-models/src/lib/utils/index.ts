@@ -9,3 +9,4 @@ export * from './labels';
 export * from './escape-html';
 export * from './app-constants';
 export * from './allowed-url';
+export * from './log-identity';

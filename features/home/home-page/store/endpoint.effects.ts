@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import {
@@ -15,6 +15,7 @@ import {
   toBoundsRect,
   toLatLngBounds,
 } from '@wexlan/all-models';
+import { ITINERARY_CACHE } from '@wexlan/core';
 import { DepartureService } from '@wexlan/features/departures';
 import { ChangeSearchMode } from '@wexlan/features/home';
 import { ClearItineraries } from '@wexlan/features/itineraries';
@@ -71,19 +72,8 @@ import {
 } from 'rxjs';
 import { HomeMapContainerService } from '../services/home-map-container.service';
 
-/** What the endpoint effects need of the itinerary search: its five-minute cache emptied. */
-export interface ItineraryCache {
-  clearItineraries(): void;
-}
-
-/**
- * The itinerary search's cache. The search service loads with the first search, outside this tab's
- * reach; until the itinerary feature binds it here, there is no cache to empty.
- */
-export const ITINERARY_CACHE = new InjectionToken<ItineraryCache>('ITINERARY_CACHE', {
-  providedIn: 'root',
-  factory: () => ({ clearItineraries: () => undefined }),
-});
+// Declared in core so the itinerary store can bind it; kept reachable here for this tab's callers.
+export { ITINERARY_CACHE, type ItineraryCache } from '@wexlan/core';
 
 const layerName = (layerBuilder: LayerBuilder, endpoint: Endpoint) =>
   layerBuilder.dynamicLayerNameByEndpointFactory(endpoint);

@@ -45,6 +45,7 @@ import {
   ModalService,
   OnlineService,
   WexlanTranslateService,
+  namedDialog,
 } from '@wexlan/shell/services';
 import { filter, firstValueFrom, take } from 'rxjs';
 import {
@@ -63,6 +64,9 @@ export const PLACE_SEARCH_PAGE = new InjectionToken<() => Promise<Type<unknown>>
   factory: () => () =>
     import('../place-search/place-search.entry').then((entry) => entry.placeSearchModal.component),
 });
+
+/** The search page is named after what its field asks for. */
+const SEARCH_PAGE_LABEL_KEY = 'search-place.placeholder';
 
 /** How far the map's fit reaches beyond a picked place's area, as a share of its size. */
 const FIT_PAD_RATIO = 0.02;
@@ -117,6 +121,7 @@ export class HomeService {
       component: await this.loadPlaceSearchPage(),
       keyboardClose: false,
       backdropDismiss: false,
+      htmlAttributes: namedDialog(await this.wexlanTranslateService.getText(SEARCH_PAGE_LABEL_KEY)),
     });
     if (!place) {
       this.store.dispatch(new PickPlaceCanceled());

@@ -1,6 +1,8 @@
-import { Endpoint, PhysicalStop, PhysicalStopAdapter } from '@wexlan/all-models';
+import { TestBed } from '@angular/core/testing';
+import { Endpoint, ItineraryAdapter, PhysicalStop, PhysicalStopAdapter } from '@wexlan/all-models';
+import { BUS, TRAIN, WALK_IN, WALK_OUT, itineraryOf } from '@wexlan/tools/test/itinerary-records';
 import L from 'leaflet';
-import { LayerBuilder, TrackMarkerOptions } from './layer-builder';
+import { LayerBuilder, TrackMarkerOptions, pathColourOf } from './layer-builder';
 
 const platform = (
   id: string,
@@ -28,7 +30,12 @@ const HOSTILE = '<img src=x onerror="window.hacked=1">Forum';
 const iconOf = (marker: L.Marker) => (marker.options.icon as L.DivIcon).createIcon();
 
 describe('LayerBuilder', () => {
-  const builder = new LayerBuilder();
+  let builder: LayerBuilder;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({});
+    builder = TestBed.inject(LayerBuilder);
+  });
 
   it.each([
     ['12', 'Voie', true],
@@ -125,5 +132,68 @@ describe('LayerBuilder', () => {
     expect(builder.dynamicLayerNameByEndpointFactory(Endpoint.Departure)).toBe(
       'DYNAMIC_PLACE_LAYER_DEPARTURE',
     );
+  });
+});
+
+describe('LayerBuilder, the layers of an itinerary', () => {
+  const geoJson = new ItineraryAdapter(itineraryOf(WALK_IN, BUS, TRAIN, WALK_OUT)).getGeoJson();
+  const layersOf = (group: L.GeoJSON) => group.getLayers() as Array<L.Polyline | L.Marker>;
+  let builder: LayerBuilder;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({});
+    builder = TestBed.inject(LayerBuilder);
+  });
+
+  it.each([
+    ['#d4213d', '#d4213d'],
+    ['#ABC', '#ABC'],
+    ['(0,120,138)', 'rgb(0, 120, 138)'],
+    [' ( 12, 3 , 255 ) ', 'rgb(12, 3, 255)'],
+    ['rgb(1, 2, 3)', 'rgb(1, 2, 3)'],
+    ['(300,0,0)', '#9B9B9B'],
+    ['red"/><script>', '#9B9B9B'],
+    ['#12345', '#9B9B9B'],
+    ['', '#9B9B9B'],
+    [null, '#9B9B9B'],
+  ])('strokes a line coloured %j with %s', (color, stroke) => {
+    expect(pathColourOf({ color })).toBe(stroke);
+  });
+
+  it('draws each ride in its line’s colour and each walk dashed, apart from the badges and stop points', () => {
+    const rides = layersOf(builder.buildItineraryPathLayerFrom(geoJson)) as L.Polyline[];
+    expect(rides.map((ride) => [ride.options.color, ride.options.dashArray])).toEqual([
+      ['#d4213d', null],
+      ['rgb(0, 120, 138)', null],
+    ]);
+    expect(rides[0].getLatLngs()).toHaveLength(3);
+    const walks = layersOf(builder.buildItineraryFootpath(geoJson)) as L.Polyline[];
+    expect(walks.map((walk) => [walk.options.color, walk.options.dashArray])).toEqual([
+      ['#9B9B9B', '15 15'],
+      ['#9B9B9B', '15 15'],
+    ]);
+  });
+
+  it('puts a line badge at the middle of each ride and a walking figure at the middle of each walk', () => {
+    const badges = layersOf(builder.buildItineraryStopPointsLayerFrom(geoJson)) as L.Marker[];
+    expect(badges).toHaveLength(2);
+    const icon = (badges[0].options.icon as L.DivIcon).createIcon();
+    expect(icon.classList).toContain('midpoint');
+    const badge = icon.querySelector<HTMLElement>('app-line-icon')!;
+    expect(badge.classList).toContain('vyr');
+    expect(badge.textContent?.trim()).toBe('1');
+    expect(badge.style.transform).toBe('translate(-50%, -50%)');
+    // The middle of the bus's path lies on its second point.
+    expect(badges[0].getLatLng().distanceTo(L.latLng(46.81, 7.16))).toBeLessThan(1);
+
+    const figures = layersOf(builder.buildItineraryFootpathMarker(geoJson)) as L.Marker[];
+    expect(figures).toHaveLength(2);
+    const figure = (figures[0].options.icon as L.Icon).options;
+    expect([figure.iconUrl, figure.iconSize, figure.iconAnchor]).toEqual([
+      '/assets/icons/walk.svg',
+      [25, 41],
+      [12, 41],
+    ]);
+    expect(figures.every((marker) => marker.options.interactive === false)).toBe(true);
   });
 });

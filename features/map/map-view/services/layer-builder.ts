@@ -1,7 +1,19 @@
-import { Injectable } from '@angular/core';
-import { Endpoint, LatLngPoint, PhysicalStopAdapter, TrackUtils } from '@wexlan/all-models';
+import { Injectable, inject } from '@angular/core';
+import {
+  AppConstants,
+  Endpoint,
+  GeoJsonFeatureCollection,
+  LatLngPoint,
+  LegFeatureProperties,
+  Line,
+  PhysicalStopAdapter,
+  TrackUtils,
+} from '@wexlan/all-models';
+import { LineIconComponent } from '@wexlan/ui';
+import type { Feature } from 'geojson';
 import L from 'leaflet';
 import 'leaflet.markercluster';
+import { ComponentFactoryService } from './component-factory.service';
 import { PixelArea, placeEdgeArrow } from './edge-geometry';
 import { MapLayerNames, buildLayerName } from './map-layer-names';
 import { commercialStopCircle, edgeArrow, stopCircle, trackNode, userMarker } from './marker-icons';
@@ -38,6 +50,36 @@ const TRACK_ICON: L.DivIconOptions = { ...ICON_BASE, iconSize: [12, 10] };
 
 const toLatLng = (point: LatLngPoint): L.LatLng => L.latLng(point.lat, point.lng);
 
+type ItineraryFeature = Feature<GeoJSON.Geometry, Partial<LegFeatureProperties> | null>;
+const FOOTPATH_DASHES = '15 15';
+const PATH_WEIGHT = 5;
+/** Some networks send their colour as a bare "(r,g,b)" triple. */
+const BARE_RGB = /^\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*\)$/;
+const HEX_COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const CSS_COLOUR_FUNCTION = /^(?:rgba?|hsla?)\([\d\s.,%/+-]+\)$/i;
+
+/**
+ * The stroke of a leg: its line's colour when it reads as one, else the default grey. A colour the
+ * browser cannot read would leave the path without any stroke, that is invisible on the map.
+ */
+export function pathColourOf(line: Pick<Line, 'color'> | null | undefined): string {
+  const colour = line?.color?.trim() ?? '';
+  const bare = BARE_RGB.exec(colour);
+  if (bare) {
+    return bare.slice(1).every((part) => Number(part) <= 255)
+      ? `rgb(${bare[1]}, ${bare[2]}, ${bare[3]})`
+      : AppConstants.DEFAULT_PATH_COLOR;
+  }
+  return HEX_COLOUR.test(colour) || CSS_COLOUR_FUNCTION.test(colour)
+    ? colour
+    : AppConstants.DEFAULT_PATH_COLOR;
+}
+
+const classesOf = (feature: ItineraryFeature | undefined): string[] => {
+  const classes = feature?.properties?.cssClasses;
+  return Array.isArray(classes) ? classes : [];
+};
+
 /** The primary colour of the current theme, read when a layer is built so dark mode applies too. */
 function primaryColour(): string {
   const value = getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim();
@@ -47,6 +89,8 @@ function primaryColour(): string {
 /** Builds the markers and layers of the home map; holding and showing them is the map service's work. */
 @Injectable({ providedIn: 'root' })
 export class LayerBuilder {
+  readonly componentFactoryService = inject(ComponentFactoryService);
+
   /** One canvas for every small dot; Leaflet makes its element when the first dot is drawn. */
   private readonly smallStopsRenderer = L.canvas({ padding: 0.2 });
   readonly markerClusterGroupOptions: L.MarkerClusterGroupOptions = {
@@ -109,6 +153,90 @@ export class LayerBuilder {
         side,
       );
     });
+  }
+
+  /** The legs' paths in their lines' colours; footpaths, midpoints and stop points are drawn apart. */
+  buildItineraryPathLayerFrom(geoJson: GeoJsonFeatureCollection): L.GeoJSON {
+    return L.geoJSON(geoJson as GeoJSON.FeatureCollection, {
+      interactive: false,
+      filter: (feature) =>
+        !this.isMidpoint(feature) && !this.isFootpath(feature) && !this.isBreadCrumb(feature),
+      style: (feature) => this.pathStyleOf(feature),
+    });
+  }
+
+  /** The line badges at the midpoints of the transport legs. */
+  buildItineraryStopPointsLayerFrom(geoJson: GeoJsonFeatureCollection): L.GeoJSON {
+    return L.geoJSON(geoJson as GeoJSON.FeatureCollection, {
+      filter: (feature) =>
+        this.isMidpoint(feature) && !this.isFootpath(feature) && !this.isBreadCrumb(feature),
+      pointToLayer: (feature, position) => this.buildMidpointMarker(feature, position),
+    });
+  }
+
+  /** The walks, dashed. */
+  buildItineraryFootpath(geoJson: GeoJsonFeatureCollection): L.GeoJSON {
+    return L.geoJSON(geoJson as GeoJSON.FeatureCollection, {
+      interactive: false,
+      filter: (feature) =>
+        this.isFootpath(feature) && !this.isBreadCrumb(feature) && !this.isMidpoint(feature),
+      style: (feature) => ({ ...this.pathStyleOf(feature), dashArray: FOOTPATH_DASHES }),
+    });
+  }
+
+  /** A walking figure at the middle of each walk. */
+  buildItineraryFootpathMarker(geoJson: GeoJsonFeatureCollection): L.GeoJSON {
+    return L.geoJSON(geoJson as GeoJSON.FeatureCollection, {
+      filter: (feature) =>
+        this.isMidpoint(feature) && this.isFootpath(feature) && !this.isBreadCrumb(feature),
+      pointToLayer: (_feature, position) => this.buildFootpathMarker(position),
+    });
+  }
+
+  /** The leg's line badge, centred on the position. */
+  buildMidpointMarker(feature: ItineraryFeature, position: L.LatLng): L.Marker {
+    const classes = classesOf(feature).join(' ');
+    const badge = this.componentFactoryService.createComponent(LineIconComponent);
+    badge.setInput('line', feature.properties?.line ?? null);
+    badge.setInput('themeCssClass', 'vyr');
+    const element = badge.location.nativeElement as HTMLElement;
+    Object.assign(element.style, {
+      position: 'absolute',
+      left: '50%',
+      top: '50%',
+      transform: 'translate(-50%, -50%)',
+    });
+    badge.changeDetectorRef.detectChanges();
+    return L.marker(position, { ...DRAWN_ONLY, icon: L.divIcon({ html: element, className: classes }) });
+  }
+
+  buildFootpathMarker(position: L.LatLng): L.Marker {
+    return L.marker(position, {
+      ...DRAWN_ONLY,
+      // Decorative: the legs list says the walk in words.
+      alt: '',
+      icon: L.icon({ iconUrl: '/assets/icons/walk.svg', iconSize: [25, 41], iconAnchor: [12, 41] }),
+    });
+  }
+
+  isMidpoint(feature: ItineraryFeature | undefined): boolean {
+    return this.containsCssClass(feature, 'midpoint');
+  }
+
+  isFootpath(feature: ItineraryFeature | undefined): boolean {
+    return this.containsCssClass(feature, 'footpath');
+  }
+
+  isBreadCrumb(feature: ItineraryFeature | undefined): boolean {
+    return this.containsCssClass(feature, 'breadcrumb');
+  }
+
+  containsCssClass(feature: ItineraryFeature | undefined, cssClass: string): boolean {
+    return classesOf(feature).includes(cssClass);
+  }
+
+  private pathStyleOf(feature: ItineraryFeature | undefined): L.PathOptions {
+    return { color: pathColourOf(feature?.properties?.line), weight: PATH_WEIGHT, opacity: 1 };
   }
 
   dynamicLayerNameByEndpointFactory(endpoint: Endpoint): string {

@@ -160,8 +160,9 @@ export class MapServiceBase {
     this.map?.removeLayer(layer);
   }
 
+  /** A marker that only shows where a place is: one that took taps would read as a nameless button. */
   createMarker(position: L.LatLngExpression, icon: L.Icon | L.DivIcon): L.Marker {
-    return L.marker(position, { icon });
+    return L.marker(position, { icon, interactive: false, keyboard: false });
   }
 
   getLatLngBoundsFromMarker(marker: L.Marker): L.LatLngBounds {

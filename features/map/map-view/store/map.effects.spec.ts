@@ -2,17 +2,44 @@ import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Endpoint, MapMoveSource, PhysicalStop, PhysicalStopAdapter } from '@wexlan/all-models';
+import {
+  Endpoint,
+  ItineraryAdapter,
+  LegStop,
+  MapMoveSource,
+  PhysicalStop,
+  PhysicalStopAdapter,
+} from '@wexlan/all-models';
+import {
+  ClickOnLegArrival,
+  ClickOnLegDeparture,
+  itinerarySelectors,
+} from '@wexlan/features/itineraries/store';
 import {
   DisableMap,
   EnableMap,
   Moved,
   SetTooMuchStopsOnActiveEndpoint,
+  ShowItinerary,
   TooMuchStopsInBounds,
   UpdateStopsInBounds,
 } from '@wexlan/features/map';
 import { selectActiveEndpoint, selectMapIsEnabled } from '../../home-map';
-import { Subject } from 'rxjs';
+import {
+  BREVINE,
+  BUS,
+  CENTRE_BUS,
+  CENTRE_TRAIN,
+  GARE_BUS,
+  HOME,
+  OFFICE,
+  TRAIN,
+  WALK_IN,
+  WALK_OUT,
+  itineraryOf,
+} from '@wexlan/tools/test/itinerary-records';
+import L from 'leaflet';
+import { Subject, merge } from 'rxjs';
 import { MapService } from '../services/map.service';
 import { MapEffect } from './map.effects';
 
@@ -174,5 +201,138 @@ describe('MapEffect', () => {
     actions.next(new EnableMap({ enableDragging: false, enableAllListeners: true }));
     actions.next(new EnableMap());
     expect(out.map((a) => a.type)).toEqual(['[Map] Disable Dragging', '[Map] Enable Dragging']);
+  });
+});
+
+describe('MapEffect, an itinerary on the map', () => {
+  let actions: Subject<Action>;
+  let store: MockStore;
+  let calls: string[];
+  let mapService: Record<string, ReturnType<typeof vi.fn>>;
+
+  beforeEach(() => {
+    actions = new Subject();
+    calls = [];
+    const recorded = (name: string) =>
+      vi.fn((...args: unknown[]) => {
+        calls.push(`${name} ${args.map((arg) => JSON.stringify(arg)).join(' ')}`.trim());
+      });
+    mapService = {
+      setLayer: recorded('setLayer'),
+      setLayers: vi.fn((layers: Record<string, unknown>) => calls.push(`setLayers ${Object.keys(layers)}`)),
+      removeLayerFromMap: recorded('removeLayerFromMap'),
+      removeLayersFromMap: recorded('removeLayersFromMap'),
+      clearEdgeLayer: recorded('clearEdgeLayer'),
+      clearPhysicalStopsLayer: recorded('clearPhysicalStopsLayer'),
+      addLayersToMap: recorded('addLayersToMap'),
+      fitBounds: vi.fn(),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        MapEffect,
+        provideMockActions(() => actions),
+        provideMockStore(),
+        { provide: MapService, useValue: mapService },
+      ],
+    });
+    store = TestBed.inject(MockStore);
+    const effect = TestBed.inject(MapEffect);
+    merge(effect.$showItinerary, effect.$centerOnDeparture, effect.$centerOnArrival).subscribe();
+  });
+
+  afterEach(() => store.resetSelectors());
+
+  it.each([
+    [
+      'a walk first keeps the departure place on the map',
+      itineraryOf(WALK_IN, BUS, TRAIN, WALK_OUT),
+      ['removeLayerFromMap "DYNAMIC_PLACE_LAYER_ARRIVAL"'],
+    ],
+    [
+      'a ride first empties the departure place and takes both places off',
+      itineraryOf(BUS, TRAIN),
+      [
+        'setLayer "DYNAMIC_PLACE_LAYER_DEPARTURE" null',
+        'removeLayersFromMap ["DYNAMIC_PLACE_LAYER_DEPARTURE","DYNAMIC_PLACE_LAYER_ARRIVAL"]',
+      ],
+    ],
+  ])('draws the itinerary: %s', (_case, record, places) => {
+    actions.next(new ShowItinerary(new ItineraryAdapter(record)));
+    expect(calls).toEqual([
+      ...places,
+      'clearEdgeLayer',
+      'clearPhysicalStopsLayer',
+      'setLayers ITINERARY_FOOTPATH_LAYER,ITINERARY_FOOTPATH_MARKERS_LAYER,ITINERARY_LAYER,' +
+        'ITINERARY_LINE_ICON_LAYER,TRACKS_BULLET_LAYER,TRACKS_LAYER',
+      'addLayersToMap ["TRACKS_BULLET_LAYER","ITINERARY_LAYER"]',
+    ]);
+  });
+
+  it('marks the platforms of every ride’s ends, skipping the walks’ ends that have none', () => {
+    actions.next(new ShowItinerary(new ItineraryAdapter(itineraryOf(WALK_IN, BUS, TRAIN, WALK_OUT))));
+    const layers = mapService['setLayers'].mock.calls[0][0] as Record<string, L.LayerGroup>;
+    const positions = (name: string) =>
+      layers[name]
+        .getLayers()
+        .map((marker) => (marker as L.Marker).getLatLng().lat)
+        .sort();
+    // Walk in: home has no platform; bus: gare and centre; train: centre and Brévine; walk out: Brévine.
+    const ends = [46.8, 46.8, 46.82, 46.821, 46.9, 46.9];
+    expect(positions('TRACKS_BULLET_LAYER')).toEqual(ends);
+    expect(positions('TRACKS_LAYER')).toEqual(ends);
+  });
+
+  const box = (...stops: LegStop[]) =>
+    L.latLngBounds(stops.map((stop) => L.latLng(stop.latLon![0], stop.latLon![1]))).pad(0.25);
+
+  it.each([
+    [
+      'the bus’s start after the walk frames the walk',
+      itineraryOf(WALK_IN, BUS, TRAIN),
+      GARE_BUS,
+      'departure',
+      box(HOME, GARE_BUS),
+    ],
+    [
+      'the bus’s end before the train frames both platforms',
+      itineraryOf(WALK_IN, BUS, TRAIN),
+      CENTRE_BUS,
+      'arrival',
+      box(CENTRE_BUS, CENTRE_TRAIN),
+    ],
+    [
+      'the train’s start after the bus frames both platforms',
+      itineraryOf(BUS, TRAIN),
+      CENTRE_TRAIN,
+      'departure',
+      box(CENTRE_BUS, CENTRE_TRAIN),
+    ],
+    [
+      'the train’s end before the walk frames the walk',
+      itineraryOf(BUS, TRAIN, WALK_OUT),
+      BREVINE,
+      'arrival',
+      box(BREVINE, OFFICE),
+    ],
+    [
+      'the first ride’s start frames the stop alone',
+      itineraryOf(BUS, TRAIN),
+      GARE_BUS,
+      'departure',
+      box(GARE_BUS),
+    ],
+    ['the last ride’s end frames the stop alone', itineraryOf(BUS, TRAIN), BREVINE, 'arrival', box(BREVINE)],
+  ] as const)('re-centres on a leg end: %s', async (_case, record, stop, end, expected) => {
+    store.overrideSelector(itinerarySelectors.selectSelectedItinerary, record);
+    actions.next(end === 'departure' ? new ClickOnLegDeparture(stop) : new ClickOnLegArrival(stop));
+    await vi.waitFor(() => expect(mapService['fitBounds']).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(mapService['fitBounds'].mock.calls[0][0]).toEqual(expected);
+  });
+
+  it('moves nothing for a leg-end tap without a chosen itinerary', async () => {
+    store.overrideSelector(itinerarySelectors.selectSelectedItinerary, undefined);
+    actions.next(new ClickOnLegDeparture(GARE_BUS));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mapService['fitBounds']).not.toHaveBeenCalled();
   });
 });

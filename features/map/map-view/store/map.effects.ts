@@ -5,10 +5,20 @@ import {
   AppConstants,
   DebugAreaType,
   Endpoint,
+  ItineraryAdapter,
+  LegAdapter,
+  LegStop,
   PhysicalStopAdapter,
+  StopAdapter,
   hasTooMuchStops,
   isArrival,
 } from '@wexlan/all-models';
+import {
+  ClickOnLegArrival,
+  ClickOnLegDeparture,
+  ItineraryActionTypes,
+  itinerarySelectors,
+} from '@wexlan/features/itineraries/store';
 import {
   DisableDragging,
   DisableMap,
@@ -16,6 +26,7 @@ import {
   EnableMap,
   MapActionTypes,
   Moved,
+  ShowItinerary,
   SetTooMuchStopsOnActiveEndpoint,
   StopsInBounds,
   TooMuchStopsInBounds,
@@ -59,6 +70,11 @@ const LAYERS_KEPT_FOR_DETAILS = new Set<string>([
   MapLayerNames.ITINERARY_LINE_ICON_LAYER,
   `${MapLayerNames.DYNAMIC_PLACE_LAYER}_${Endpoint.Departure}`,
 ]);
+
+/** The margin around a re-centred change of legs. */
+export const LEG_END_FOCUS_PADDING = 0.25;
+
+type LegEnd = 'departure' | 'arrival';
 
 const adapters = (records: StopsInBounds['all']) => records.map((record) => new PhysicalStopAdapter(record));
 
@@ -164,6 +180,116 @@ export class MapEffect {
       ),
     { dispatch: false },
   );
+
+  readonly $centerOnDeparture = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType<ClickOnLegDeparture>(ItineraryActionTypes.ClickOnLegDeparture),
+        switchMap((action) => from(this.focusOnMapByLegType(action.payload, 'departure'))),
+      ),
+    { dispatch: false },
+  );
+
+  readonly $centerOnArrival = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType<ClickOnLegArrival>(ItineraryActionTypes.ClickOnLegArrival),
+        switchMap((action) => from(this.focusOnMapByLegType(action.payload, 'arrival'))),
+      ),
+    { dispatch: false },
+  );
+
+  readonly $showItinerary = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType<ShowItinerary>(MapActionTypes.ShowItinerary),
+        tap((action) => this.showItinerary(action.payload)),
+      ),
+    { dispatch: false },
+  );
+
+  /** Draws the path and the leg ends; the badges, walks and platforms wait for a close zoom. */
+  showItinerary(itinerary: ItineraryAdapter): void {
+    const geoJson = itinerary.getGeoJson();
+    const legEnds = itinerary
+      .getLegsAdapters()
+      .flatMap((leg) => [leg.getFirstStop(), leg.getLastStop()])
+      .filter((stop): stop is LegStop => !!stop?.physicalStopAssociated)
+      .map((stop) => new PhysicalStopAdapter(stop.physicalStopAssociated!));
+    const departurePlace = this.layerBuilder.dynamicLayerNameByEndpointFactory(Endpoint.Departure);
+    const arrivalPlace = this.layerBuilder.dynamicLayerNameByEndpointFactory(Endpoint.Arrival);
+    if (itinerary.isStartingWithPedestrianLeg()) {
+      // The walk starts at the chosen place: its marker stays to show where.
+      this.mapService.removeLayerFromMap(arrivalPlace);
+    } else {
+      this.mapService.setLayer(departurePlace, null);
+      this.mapService.removeLayersFromMap([departurePlace, arrivalPlace]);
+    }
+    this.mapService.clearEdgeLayer();
+    this.mapService.clearPhysicalStopsLayer();
+    this.mapService.setLayers({
+      [MapLayerNames.ITINERARY_FOOTPATH_LAYER]: this.layerBuilder.buildItineraryFootpath(geoJson),
+      [MapLayerNames.ITINERARY_FOOTPATH_MARKERS_LAYER]:
+        this.layerBuilder.buildItineraryFootpathMarker(geoJson),
+      [MapLayerNames.ITINERARY_LAYER]: this.layerBuilder.buildItineraryPathLayerFrom(geoJson),
+      [MapLayerNames.ITINERARY_LINE_ICON_LAYER]: this.layerBuilder.buildItineraryStopPointsLayerFrom(geoJson),
+      [MapLayerNames.TRACKS_BULLET_LAYER]: this.layerBuilder.buildStopsLayerFrom(legEnds),
+      [MapLayerNames.TRACKS_LAYER]: this.layerBuilder.buildTracksLayerFromPhysicalStops(legEnds),
+    });
+    this.mapService.addLayersToMap([MapLayerNames.TRACKS_BULLET_LAYER, MapLayerNames.ITINERARY_LAYER]);
+  }
+
+  /**
+   * Frames the change of legs at a tapped leg end: the walk to or from it, or the two platforms
+   * where the rides meet; the stop alone at either end of the itinerary.
+   */
+  async focusOnMapByLegType(record: LegStop, end: LegEnd): Promise<void> {
+    const selected = await firstValueFrom(this.store.select(itinerarySelectors.selectSelectedItinerary));
+    if (!selected) {
+      return;
+    }
+    const itinerary = new ItineraryAdapter(selected);
+    const stop = new StopAdapter(record);
+    // Only rides answer a tap; a walk that ends on the same stop record must not be taken for one.
+    const leg =
+      itinerary.getTransportLegs().find((ride) => ride.hasStop(stop)) ?? itinerary.getLegWithStop(stop);
+    const other = leg && (end === 'departure' ? itinerary.getPreviousLeg(leg) : itinerary.getNextLeg(leg));
+    const bounds = this.focusBoundsOf(stop, leg, other, end);
+    if (bounds?.isValid()) {
+      this.mapService.fitBounds(bounds.pad(LEG_END_FOCUS_PADDING));
+    }
+  }
+
+  private focusBoundsOf(
+    stop: StopAdapter,
+    leg: LegAdapter | undefined,
+    other: LegAdapter | undefined,
+    end: LegEnd,
+  ): L.LatLngBounds | undefined {
+    const alone = () => this.boundsOfPoints([stop.getLatLng()]);
+    if (!leg || !other) {
+      return alone();
+    }
+    if (other.isByFoot()) {
+      const box = other.getBbox();
+      return box ? L.latLngBounds(box) : alone();
+    }
+    const [before, after] =
+      end === 'departure'
+        ? [other.getLastPhyisicalStop(), leg.getFirstPhyisicalStop()]
+        : [leg.getLastPhyisicalStop(), other.getFirstPhyisicalStop()];
+    const points = [before, after]
+      .filter((physical) => !!physical)
+      .map((physical) => new PhysicalStopAdapter(physical!).latLng);
+    return points.length > 0 ? this.boundsOfPoints(points) : alone();
+  }
+
+  private boundsOfPoints(points: readonly { lat: number; lng: number }[]): L.LatLngBounds | undefined {
+    const usable = points.filter((point) => Number.isFinite(point.lat) && Number.isFinite(point.lng));
+    return usable.length > 0
+      ? L.latLngBounds(usable.map((point) => L.latLng(point.lat, point.lng)))
+      : undefined;
+  }
 
   private async stopsAfterMove(action: Moved): Promise<Action[] | null> {
     if (isArrival(await firstValueFrom(this.store.select(selectActiveEndpoint)))) {

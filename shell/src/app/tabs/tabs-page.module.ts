@@ -4,11 +4,10 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IsAuthenticatedGuard } from '@wexlan/features/account';
-import { BookingPageModule } from '@wexlan/features/orders';
 import { MenuPageModule } from '../menu/menu-page.module';
 import { TabsPage } from './tabs.page';
 
-/** The menu's routes come with the tab bar; the home and tickets tabs load on first entry. */
+/** The menu's routes come with the tab bar; the home, bookings and tickets tabs load on first entry. */
 const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
@@ -22,7 +21,13 @@ const routes: Routes = [
       {
         path: 'bookings',
         canActivate: [IsAuthenticatedGuard],
-        children: [{ path: '', loadChildren: () => BookingPageModule }],
+        children: [
+          {
+            path: '',
+            loadChildren: () =>
+              import('@wexlan/features/orders/booking-page').then((m) => m.BookingPageModule),
+          },
+        ],
       },
       {
         path: 'tickets',

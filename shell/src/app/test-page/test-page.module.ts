@@ -1,18 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { BookingModule, OrderDetailsModule } from '@wexlan/features/orders';
-import { TicketArticlesModule } from '@wexlan/features/payment';
+import { OrderDetailsPageModule } from '@wexlan/features/orders/order-details-page';
 import { TestPageComponent } from './test-page.component';
 
-@NgModule({
-  imports: [RouterModule.forChild([{ path: 'test', component: TestPageComponent }])],
-})
-export class TestRoutingModule {}
-
-/** The root route "test", present in every build. */
+/** The root route "test", present in every build and loaded on its first visit. */
 @NgModule({
   declarations: [TestPageComponent],
-  imports: [IonicModule, TicketArticlesModule, TestRoutingModule, OrderDetailsModule, BookingModule],
+  imports: [
+    IonicModule,
+    OrderDetailsPageModule,
+    RouterModule.forChild([{ path: '', component: TestPageComponent }]),
+  ],
 })
 export class TestPageModule {}

@@ -1,0 +1,114 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Maybe, TravelClass } from '@wexlan/all-models';
+import { ItineraryFiltersService } from '@wexlan/features/itineraries';
+import { BehaviorSubject, Subject, debounceTime } from 'rxjs';
+import { PriceDeltaOverrides } from '../../configure-ticket/configure-ticket.logic';
+import { FareChooserBase } from './fare-chooser.base';
+import { firstClassWarningText, hasMixedFirstClassLegs } from './first-class-warning';
+
+/** Quick taps on the two classes make one change, the last. */
+const CLASS_CHANGE_DELAY_MS = 10;
+
+/** Second or first class, with a warning when first class is valid on some legs only. */
+@Component({
+  selector: 'app-class-selection',
+  standalone: false,
+  template: `
+    <div class="fare-chooser e2e-class-selection">
+      <p class="chooser-heading">Classe :</p>
+      <ion-segment [value]="selected" aria-label="Classe" (ionChange)="changeClass($event.detail.value)">
+        <ion-segment-button [value]="second" class="fare-option e2e-class-2">
+          <span class="option-label">2E CL. </span>
+          @if (getPriceDiff(second); as diff) {
+            <span class="price-diff">{{ diff }}</span>
+          }
+        </ion-segment-button>
+        <ion-segment-button [value]="first" class="fare-option e2e-class-1">
+          <span class="option-label">1E CL. {{ displayFirstClassStarAndMessage ? ' *' : '' }}</span>
+          @if (getPriceDiff(first); as diff) {
+            <span class="price-diff">{{ diff }}</span>
+          }
+        </ion-segment-button>
+      </ion-segment>
+      @if (displayFirstClassStarAndMessage) {
+        <p class="first-class-warning e2e-first-class-warning">{{ $firstClassWarning | async }}</p>
+      }
+    </div>
+  `,
+  styleUrl: './fare-chooser.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ClassSelectionComponent extends FareChooserBase<Maybe<TravelClass>> implements OnInit {
+  @Output() readonly tripClassChange = new EventEmitter<TravelClass>();
+
+  private readonly itineraryFiltersService = inject(ItineraryFiltersService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly first = TravelClass.CLASS_1;
+  readonly second = TravelClass.CLASS_2;
+  /** The initial class; the control keeps what the user chose after it. */
+  value?: Maybe<TravelClass>;
+  selected?: Maybe<TravelClass>;
+  displayFirstClassStarAndMessage = false;
+  readonly $firstClassWarning = new BehaviorSubject<string>('');
+  private readonly $classChanges = new Subject<Maybe<TravelClass> | undefined>();
+
+  constructor() {
+    super();
+    this.$classChanges
+      .pipe(debounceTime(CLASS_CHANGE_DELAY_MS), takeUntilDestroyed(this.destroyRef))
+      .subscribe((travelClass) => this.tripClassChange.emit(travelClass || TravelClass.CLASS_2));
+  }
+
+  ngOnInit(): void {
+    this.value = this.initialValue ?? TravelClass.CLASS_2;
+    this.selected = this.value;
+    void this.computeFirstClassWarning();
+  }
+
+  shownValue(): Maybe<TravelClass> | undefined {
+    return this.selected;
+  }
+
+  changeClass(value: unknown): void {
+    const travelClass = (value as TravelClass) ?? null;
+    if (travelClass === this.selected) {
+      return;
+    }
+    this.selected = travelClass;
+    this.$classChanges.next(this.selected);
+  }
+
+  protected overridesFor(option: Maybe<TravelClass>): PriceDeltaOverrides {
+    return { travelClass: option };
+  }
+
+  /** Once, from the bundles there are now: later travellers do not change it. */
+  private async computeFirstClassWarning(): Promise<void> {
+    const bundles = this.articlesBundles ?? [];
+    if (!bundles.length) {
+      return;
+    }
+    this.displayFirstClassStarAndMessage = hasMixedFirstClassLegs(bundles);
+    if (!this.displayFirstClassStarAndMessage) {
+      return;
+    }
+    const modes = await this.itineraryFiltersService.getTransportModesFromStorage();
+    const text = firstClassWarningText(bundles, modes ?? []);
+    if (text) {
+      this.$firstClassWarning.next(text);
+      this.changeDetector.markForCheck();
+    }
+  }
+}

@@ -1,0 +1,2 @@
+export * from './ticket-configuration.module';
+export * from './order/order.component';

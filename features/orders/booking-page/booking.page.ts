@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { OrderViewModel, OrderViewModelConverter } from '@wexlan/all-models';
+import { OnlineService } from '@wexlan/shell/services';
+import { filter, firstValueFrom } from 'rxjs';
+import { StopRequestStorageService } from '../services/stop-request-storage.service';
+import { TicketOrderStorageService } from '../services/ticket-order-storage.service';
+import { LoadOrders, SetOrders } from '../store/booking.actions';
+import { selectBookingHasAwaitedOrders, selectBookingIsLoading } from '../store/booking.selectors';
+
+interface RefresherEvent {
+  target: { complete(): void | Promise<void> };
+}
+
+/** The bookings tab: the orders of the device at once, the gateway's when nothing is stored. */
+@Component({
+  selector: 'page-booking',
+  standalone: false,
+  template: `
+    <ion-header>
+      <app-page-title
+        class="e2e-bookings-title"
+        [title]="'my-journeys.title' | translate"
+        iconUrl="assets/icons/tabs/journeys.svg"
+        [canGoBack]="false"
+      ></app-page-title>
+    </ion-header>
+    <ion-content class="e2e-bookings-page">
+      @if ($isOnline | async) {
+        <ion-refresher slot="fixed" class="e2e-bookings-refresher" (ionRefresh)="refreshOrders($any($event))">
+          <ion-refresher-content></ion-refresher-content>
+        </ion-refresher>
+      } @else {
+        <app-offline-page
+          class="e2e-bookings-offline"
+          [message]="'common.offline-message' | translate"
+        ></app-offline-page>
+      }
+      <journey-list-container></journey-list-container>
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BookingPage implements OnInit {
+  private readonly bookingStore = inject(Store);
+  private readonly onlineService = inject(OnlineService);
+  private readonly stopRequestStorageService = inject(StopRequestStorageService);
+  private readonly ticketOrdersStorageService = inject(TicketOrderStorageService);
+
+  readonly $isOnline = this.onlineService.$getIsOnline();
+
+  ngOnInit(): void {
+    void this.initOrdersStateWithStorageData();
+  }
+
+  /** Stored stop requests do not count: a user with none but those asks the gateway at every entry. */
+  async ionViewWillEnter(): Promise<void> {
+    const [hasStored, hasAwaited] = await Promise.all([
+      this.ticketOrdersStorageService.hasTicketInLocalStorage(),
+      firstValueFrom(this.bookingStore.select(selectBookingHasAwaitedOrders)),
+    ]);
+    if (!hasStored || hasAwaited) {
+      this.bookingStore.dispatch(new LoadOrders());
+    }
+  }
+
+  async initOrdersStateWithStorageData(): Promise<void> {
+    const [stopRequests, orders] = await Promise.all([
+      this.stopRequestStorageService.getStoredStopRequests(),
+      this.ticketOrdersStorageService.getStoredTicketsOrder(),
+    ]);
+    const requests = stopRequests
+      .map((request) => OrderViewModelConverter.fromStopRequestToOrderViewModel(request))
+      .filter((order): order is OrderViewModel => !!order);
+    this.bookingStore.dispatch(new SetOrders({ orders: [...orders, ...requests] }));
+  }
+
+  /** A failed load ends the pull too. */
+  async refreshOrders(event: RefresherEvent): Promise<void> {
+    try {
+      await this.loadOrders();
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  async loadOrders(): Promise<void> {
+    this.bookingStore.dispatch(new LoadOrders());
+    await firstValueFrom(
+      this.bookingStore.select(selectBookingIsLoading).pipe(filter((loading) => !loading)),
+    );
+  }
+}

@@ -1,0 +1,199 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Company, OrderViewModel, OrderViewModelConverter } from '@wexlan/all-models';
+import { RoutingService } from '@wexlan/shell/services';
+import { useEditionSwitch } from '@wexlan/tools/test/edition';
+import { provideFakeLogger } from '@wexlan/tools/test/fake-logger';
+import { FakeStorage, provideFakeStorage } from '@wexlan/tools/test/fake-storage';
+import { provideTestAccessToken } from '@wexlan/tools/test/test-access-token';
+import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
+import { provideDictionaries, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
+import { BOOKING_FEATURE_KEY } from '../store/booking.models';
+import { JourneyListComponent, REGROUPING_INTERVAL_MS } from './journey-list.component';
+import { JourneyListModule } from './journey-list.module';
+
+pinTimeZone();
+
+const NOW = localDate(2031, 6, 14, 8, 30, 0);
+const BOOKINGS_URL = RoutingService.bookingsTabUrl;
+
+/** A quick order whose ticket is valid from `from` to `to` (local-time texts). */
+function quickOrder(
+  id: string,
+  from: string,
+  to: string,
+  extra: Record<string, unknown> = {},
+): OrderViewModel {
+  const order = OrderViewModelConverter.toOrderViewModel(gatewayModel.order('ORD-QCK-0001', NOW))!;
+  const ticket = order.tickets[0] as unknown as Record<string, Record<string, unknown>>;
+  return {
+    ...order,
+    id,
+    tickets: [
+      { ...ticket, ...extra, article: { ...ticket['article'], validity: { label: '', from, to } } },
+    ] as unknown as OrderViewModel['tickets'],
+  };
+}
+
+const future = (id: string) => quickOrder(id, '2031-06-14T08:31:00', '2031-06-14T09:31:00');
+const current = (id: string) => quickOrder(id, '2031-06-14T08:00:00', '2031-06-14T09:00:00');
+const past = (id: string) => quickOrder(id, '2031-06-14T07:00:00', '2031-06-14T08:30:00');
+const refunded = (id: string) =>
+  quickOrder(id, '2031-06-14T10:00:00', '2031-06-14T11:00:00', {
+    isCancelled: true,
+    refundDate: '2031-06-14T08:00:00',
+  });
+
+describe('journey-list-container', () => {
+  const switchEdition = useEditionSwitch();
+  let store: MockStore;
+  let fixture: ComponentFixture<JourneyListComponent>;
+  let navigate: ReturnType<typeof vi.fn>;
+
+  const state = (orders: OrderViewModel[], url = BOOKINGS_URL, isLoading = false) => ({
+    [BOOKING_FEATURE_KEY]: { orders, isLoading, awaitedOrderIds: [] },
+    router: { navigationId: 1, state: { url, root: {} } },
+  });
+
+  async function open(orders: OrderViewModel[], url = BOOKINGS_URL, isLoading = false) {
+    navigate = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      imports: [JourneyListModule, uiKitForTests()],
+      providers: [
+        provideDictionaries('fr'),
+        provideMockStore({ initialState: state(orders, url, isLoading) }),
+        { provide: RoutingService, useValue: { navigateToTicketsOrder: navigate } },
+        provideFakeStorage(new FakeStorage()),
+        provideTestAccessToken(),
+        provideFakeLogger(),
+      ],
+    });
+    store = TestBed.inject(MockStore);
+    fixture = TestBed.createComponent(JourneyListComponent);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const headers = (page: HTMLElement) =>
+    [...page.querySelectorAll('.group-header')].map((header) =>
+      header.textContent!.replace(/\s+/g, ' ').trim(),
+    );
+  const rowsOf = (page: HTMLElement, group: string) =>
+    page.querySelectorAll(`[data-group="${group}"] .journey-row`);
+  const isShown = (page: HTMLElement, group: string) =>
+    !(page.querySelector(`[data-group="${group}"] .group-rows`) as HTMLElement).hidden;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the loading message instead of the list while loading', async () => {
+    const page = await open([], BOOKINGS_URL, true);
+    expect(page.textContent).toContain('Récupération de la liste des voyages...');
+    expect(page.querySelector('.group-header')).toBeNull();
+  });
+
+  it.each([
+    [[], ['Aucun voyage en cours', 'Aucun voyage futur', 'Aucun voyage passé', 'Aucun voyage annulé']],
+    [
+      [current('C1'), future('F1'), past('P1'), refunded('X1')],
+      ['Voyage en cours (1)', 'Voyage futur (1)', 'Voyage passé (1)', 'Voyage annulé (1)'],
+    ],
+    [
+      [future('F1'), future('F2'), future('F3'), past('P1'), past('P2')],
+      ['Aucun voyage en cours', 'Voyages futurs (3)', 'Voyages passés (2)', 'Aucun voyage annulé'],
+    ],
+  ])('heads the groups by count (%#)', async (orders, expected) => {
+    switchEdition(Company.Zul);
+    const page = await open(orders);
+    expect(headers(page)).toEqual(expected);
+    expect(page.querySelectorAll('.group-arrow')).toHaveLength(
+      expected.filter((text) => !text.startsWith('Aucun')).length,
+    );
+  });
+
+  it.each([Company.Vyr, Company.Qorvel])('has no cancelled group in the %s edition', async (company) => {
+    switchEdition(company);
+    const page = await open([refunded('X1')]);
+    expect(headers(page)).toEqual(['Aucun voyage en cours', 'Aucun voyage futur', 'Aucun voyage passé']);
+  });
+
+  it('sorts orders at the boundaries of their validity', async () => {
+    switchEdition(Company.Zul);
+    const page = await open([
+      quickOrder('STARTED', '2031-06-14T08:29:59', '2031-06-14T09:00:00'),
+      quickOrder('ENDS-NOW', '2031-06-14T08:00:00', '2031-06-14T08:30:00'),
+      quickOrder('STARTS-SOON', '2031-06-14T08:30:01', '2031-06-14T09:00:00'),
+      quickOrder('ENDS-BEFORE-START', '2031-06-14T09:00:00', '2031-06-14T08:45:00'),
+    ]);
+    expect(headers(page).slice(0, 3)).toEqual([
+      'Voyage en cours (1)',
+      'Voyage futur (1)',
+      'Voyages passés (2)',
+    ]);
+  });
+
+  it('opens the current group by itself when it has orders, and none otherwise', async () => {
+    let page = await open([current('C1'), future('F1')]);
+    expect(isShown(page, 'current')).toBe(true);
+    expect(isShown(page, 'future')).toBe(false);
+    TestBed.resetTestingModule();
+    page = await open([future('F1'), future('F2')]);
+    expect(['current', 'future', 'past'].map((group) => isShown(page, group))).toEqual([false, false, false]);
+  });
+
+  it('toggles one group at a time', async () => {
+    const page = await open([current('C1'), future('F1')]);
+    const header = (group: string) =>
+      page.querySelector(`[data-group="${group}"] .group-header`) as HTMLElement;
+    header('future').click();
+    fixture.detectChanges();
+    expect([isShown(page, 'current'), isShown(page, 'future')]).toEqual([false, true]);
+    header('future').click();
+    fixture.detectChanges();
+    expect([isShown(page, 'current'), isShown(page, 'future')]).toEqual([false, false]);
+  });
+
+  it('reopens the current group on return from another tab, not on return from the details', async () => {
+    const page = await open([current('C1'), future('F1')]);
+    (page.querySelector('[data-group="future"] .group-header') as HTMLElement).click();
+    store.setState(state([current('C1'), future('F1')], `${BOOKINGS_URL}/details/C1`));
+    fixture.detectChanges();
+    expect(isShown(page, 'future')).toBe(true);
+    store.setState(state([current('C1'), future('F1')], '/tabs/home'));
+    store.setState(state([current('C1'), future('F1')], BOOKINGS_URL));
+    fixture.detectChanges();
+    expect([isShown(page, 'current'), isShown(page, 'future')]).toEqual([true, false]);
+  });
+
+  it('moves a future order to current at the next 30 s tick, keeping its row element', async () => {
+    const page = await open([quickOrder('F1', '2031-06-14T08:30:20', '2031-06-14T09:30:00')]);
+    const row = rowsOf(page, 'future')[0];
+    expect(row).toBeDefined();
+    await vi.advanceTimersByTimeAsync(REGROUPING_INTERVAL_MS - 1);
+    fixture.detectChanges();
+    expect(rowsOf(page, 'future')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    fixture.detectChanges();
+    expect(rowsOf(page, 'future')).toHaveLength(0);
+    expect(rowsOf(page, 'current')).toHaveLength(1);
+  });
+
+  it('keeps the rows of unchanged orders across a regrouping', async () => {
+    const page = await open([future('F1'), future('F2')]);
+    const before = [...rowsOf(page, 'future')];
+    await vi.advanceTimersByTimeAsync(REGROUPING_INTERVAL_MS);
+    fixture.detectChanges();
+    expect([...rowsOf(page, 'future')]).toEqual(before);
+  });
+
+  it('opens the details of a tapped row', async () => {
+    const page = await open([current('C1')]);
+    (rowsOf(page, 'current')[0] as HTMLElement).click();
+    expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ id: 'C1' }));
+  });
+});

@@ -1,0 +1,178 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  InjectionToken,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
+import { Store } from '@ngrx/store';
+import { CompanyService, OrderViewModel, OrderViewModelConverter, SelectionHelper } from '@wexlan/all-models';
+import { RoutingService, WexlanTranslateService, selectIsBookingsTab } from '@wexlan/shell/services';
+import {
+  Observable,
+  Subscription,
+  SchedulerLike,
+  asyncScheduler,
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  map,
+  shareReplay,
+  switchMap,
+  take,
+  timer,
+} from 'rxjs';
+import { TicketOrderStorageService } from '../services/ticket-order-storage.service';
+import { selectBookingIsLoading, selectBookingOrders } from '../store/booking.selectors';
+import {
+  GROUP_HEADER_KEYS,
+  GROUP_ICONS,
+  GroupedOrders,
+  OrderGroupName,
+  TicketMapping,
+  accordionIndex,
+  headerText,
+} from './order-groups';
+
+/** Orders change group when their validity starts or ends; the list looks again this often. */
+export const REGROUPING_INTERVAL_MS = 30_000;
+
+/** Tests drive the regrouping's clock. */
+export const REGROUPING_SCHEDULER = new InjectionToken<SchedulerLike>('REGROUPING_SCHEDULER', {
+  providedIn: 'root',
+  factory: () => asyncScheduler,
+});
+
+/** The signed-in user's orders by period, each group an accordion section. */
+@Component({
+  // The name the bookings page and the browser tests know the list by.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'journey-list-container',
+  standalone: false,
+  templateUrl: './journey-list.component.html',
+  styleUrl: './journey-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class JourneyListComponent implements OnInit, OnDestroy {
+  private readonly wexlanTranslateService = inject(WexlanTranslateService);
+  private readonly bookingStore = inject(Store);
+  private readonly routingService = inject(RoutingService);
+  private readonly ticketOrderStorageService = inject(TicketOrderStorageService);
+  private readonly scheduler = inject(REGROUPING_SCHEDULER);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private routerSubscription?: Subscription;
+
+  readonly accordionIndex = accordionIndex;
+  readonly icons = GROUP_ICONS;
+  readonly headerKeys = GROUP_HEADER_KEYS;
+  readonly groupNames: OrderGroupName[] = CompanyService.isZUL()
+    ? ['current', 'future', 'past', 'cancelled']
+    : ['current', 'future', 'past'];
+  readonly selectionHelper = new SelectionHelper();
+  readonly isItinerary = OrderViewModelConverter.isViewModelItineraryTicketsOrder;
+  readonly isDeparture = OrderViewModelConverter.isViewModelDepartureTicketsOrder;
+  readonly isQuick = OrderViewModelConverter.isViewModelQuickTicketsOrder;
+
+  currentTicketMapping?: TicketMapping;
+  futureTicketMapping?: TicketMapping;
+  pastTicketMapping?: TicketMapping;
+  cancelledTicketMapping?: TicketMapping;
+
+  readonly $isLoading = this.bookingStore.select(selectBookingIsLoading);
+  $ticketsOrder!: Observable<GroupedOrders>;
+
+  ngOnInit(): void {
+    this.initCmp();
+    void this.initMappings();
+    this.routerSubscription = this.refreshAccordionExpandState();
+  }
+
+  ngOnDestroy(): void {
+    this.routerSubscription?.unsubscribe();
+  }
+
+  initCmp(): void {
+    this.$ticketsOrder = combineLatest([
+      timer(0, REGROUPING_INTERVAL_MS, this.scheduler),
+      this.bookingStore.select(selectBookingOrders),
+    ]).pipe(
+      map(([, orders]) => this.groupOrders(orders ?? [])),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+  }
+
+  groupOrders(orders: OrderViewModel[]): GroupedOrders {
+    const storage = this.ticketOrderStorageService;
+    const present = orders.filter(Boolean);
+    return {
+      current: storage.filterCurrentOrders(present),
+      future: storage.filterFutureOrders(present),
+      past: storage.filterPastOrders(present),
+      cancelled: storage.filterCancelledOrders(present),
+    };
+  }
+
+  /** On each entry into the tab from elsewhere, the current group opens when it has orders. */
+  refreshAccordionExpandState(): Subscription {
+    return this.bookingStore
+      .select(selectIsBookingsTab)
+      .pipe(
+        distinctUntilChanged(),
+        filter((isBookingsTab) => isBookingsTab),
+        switchMap(() =>
+          this.bookingStore.select(selectBookingOrders).pipe(
+            filter((orders) => (orders ?? []).length > 0),
+            take(1),
+          ),
+        ),
+      )
+      .subscribe((orders) => {
+        if (this.ticketOrderStorageService.filterCurrentOrders(orders.filter(Boolean)).length > 0) {
+          this.selectionHelper.expandOnlyOne(accordionIndex.current);
+          this.changeDetector.markForCheck();
+        }
+      });
+  }
+
+  toggleGroup(group: OrderGroupName): void {
+    this.selectionHelper.toggle(accordionIndex[group]);
+  }
+
+  isOpen(group: OrderGroupName): boolean {
+    return this.selectionHelper.isExpanded(accordionIndex[group]);
+  }
+
+  headerOf(group: OrderGroupName, count: number): string {
+    const mapping = {
+      current: this.currentTicketMapping,
+      future: this.futureTicketMapping,
+      past: this.pastTicketMapping,
+      cancelled: this.cancelledTicketMapping,
+    }[group];
+    return headerText(mapping, count);
+  }
+
+  onOrderClicked(order: OrderViewModel): void {
+    void this.routingService.navigateToTicketsOrder(order);
+  }
+
+  trackById(_index: number, order: OrderViewModel): string {
+    return order.id;
+  }
+
+  private async initMappings(): Promise<void> {
+    this.currentTicketMapping = await this.mappingOf('current');
+    this.futureTicketMapping = await this.mappingOf('future');
+    this.pastTicketMapping = await this.mappingOf('past');
+    this.cancelledTicketMapping = await this.mappingOf('cancelled');
+    this.changeDetector.markForCheck();
+  }
+
+  private async mappingOf(group: OrderGroupName): Promise<TicketMapping> {
+    const keys = GROUP_HEADER_KEYS[group];
+    const get = (key: string) => this.wexlanTranslateService.getText(key);
+    return { '=0': await get(keys.none), '=1': await get(keys.one), other: await get(keys.several) };
+  }
+}

@@ -1,0 +1,3 @@
+/** The stored keys of the orders and stop requests, apart so that naming them loads no service. */
+export const ORDERS_KEY = 'orders';
+export const STOP_REQUESTS_KEY = 'stopRequests';

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '@wexlan/ui';
+import { TicketDetailComponent } from './ticket-detail.component';
+import { TicketOrderComponent } from './ticket-order.component';
+import { TicketResumeComponent } from './ticket-resume.component';
+
+@NgModule({
+  declarations: [TicketOrderComponent, TicketResumeComponent, TicketDetailComponent],
+  imports: [SharedModule],
+  exports: [TicketOrderComponent],
+})
+export class TicketViewModule {}
