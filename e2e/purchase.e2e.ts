@@ -66,6 +66,25 @@ test('a payment at the page ends with the order stored and its details open', as
     .toContain(orderId);
 });
 
+test('failing readiness asks count as not ready: the order still arrives, with no error page', async ({
+  page,
+}) => {
+  await appGateway.fail({ kind: 'graphql', operationName: 'IsTicketReady', message: 'Boom', times: 3 });
+  await openHarness(page);
+  const paymentWindow = await buy(page, 'Acheter avec une nouvelle carte');
+  await paymentWindow.waitForURL(/\/payment\?ticketsOrderId=/);
+  const closed = paymentWindow.waitForEvent('close');
+  await paymentWindow.getByRole('link', { name: 'success' }).click();
+  await closed;
+  await page.clock.runFor(500);
+
+  await runThroughPoll(page, 3);
+  await expect(page.getByText('Une erreur est survenue.')).toHaveCount(0);
+  await expect(failureView(page)).toHaveCount(0);
+  await runThroughPoll(page, 1);
+  await expect(page).toHaveURL(/\/tabs\/bookings\/details\/ORD-/, { timeout: 10_000 });
+});
+
 for (const [name, end] of [
   ['a refused payment', (window: Page) => window.getByRole('link', { name: 'fail' }).click()],
   ['a window closed without paying', (window: Page) => window.close()],
