@@ -55,6 +55,7 @@ describe('quick-ticket purchase', () => {
   let store: MockStore;
   let dispatched: unknown[];
   let payBySms: ReturnType<typeof vi.fn>;
+  let preparePaymentWindow: ReturnType<typeof vi.fn>;
   let toTicketsTab: ReturnType<typeof vi.fn>;
   let confirm: ReturnType<typeof vi.fn>;
   let expired: ReturnType<typeof vi.fn>;
@@ -64,6 +65,7 @@ describe('quick-ticket purchase', () => {
   beforeEach(() => {
     dispatched = [];
     payBySms = vi.fn();
+    preparePaymentWindow = vi.fn();
     toTicketsTab = vi.fn().mockResolvedValue(true);
     confirm = vi.fn();
     expired = vi.fn().mockResolvedValue(undefined);
@@ -82,7 +84,10 @@ describe('quick-ticket purchase', () => {
             [CREDIT_CARDS_FEATURE_KEY]: { ...initialCreditCardsState, skip3DSecure: true },
           },
         }),
-        { provide: PurchaseService, useValue: { payBySms } },
+        {
+          provide: PurchaseService,
+          useValue: { payBySms, preparePaymentWindow, discardPaymentWindow: vi.fn() },
+        },
         { provide: RoutingService, useValue: { navigateToQuickTicketsTab: toTicketsTab } },
         { provide: AlertService, useValue: { confirmationAlert: confirm, ticketExpired: expired } },
         { provide: CustomerService, useValue: { getCustomer: vi.fn().mockResolvedValue(LEA) } },
@@ -157,6 +162,11 @@ describe('quick-ticket purchase', () => {
     const component = fixture.componentInstance;
     await Promise.all([component.onPurchaseByCreditCard(), component.onPurchaseByCreditCard()]);
 
+    // The payment window is opened during the tap, before anything is awaited.
+    expect(preparePaymentWindow).toHaveBeenCalledTimes(1);
+    expect(preparePaymentWindow.mock.invocationCallOrder[0]).toBeLessThan(
+      setSkip3DSecure.mock.invocationCallOrder[0],
+    );
     expect(setSkip3DSecure.mock.calls).toEqual([[true]]);
     expect(dispatched).toHaveLength(1);
     const buy = dispatched[0] as BuyArticles;

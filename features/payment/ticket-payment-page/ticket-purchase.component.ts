@@ -109,12 +109,15 @@ export class TicketPurchaseComponent implements OnInit {
       return;
     }
     this.purchasing = true;
+    // Opened during the tap itself: a window opened after the awaits below would be refused.
+    this.purchaseArticleService.preparePaymentWindow();
     try {
       if (this.skip3DSecure !== null && this.skip3DSecure !== undefined) {
         await this.preferencesService.setSkip3DSecure(this.skip3DSecure);
       }
       const customer = await this.customerService.getCustomer();
       if (!customer) {
+        this.purchaseArticleService.discardPaymentWindow();
         return;
       }
       const cart = this.createCart(customer);
