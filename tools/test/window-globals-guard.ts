@@ -13,6 +13,7 @@ const LIBRARY_GLOBALS = new Set([
   '__APOLLO_CLIENT__',
   '__SENTRY__',
   '_leaflet_events',
+  'Capacitor',
   'CapacitorUtils',
   ...Object.keys(tslib),
 ]);

@@ -12,7 +12,7 @@ import {
   ticketPrice,
   tripLabel,
 } from './ticket-labels';
-import { ZoneTextHelper } from './zone-text.helper';
+import { ZoneTextHelper } from '../summary-cards/zone-text.helper';
 
 /** Everything printed on one ticket, with its QR code or why there is none. */
 @Component({

@@ -1,5 +1,5 @@
 import { OrderTicket, TicketArticleViewModel, TicketViewModel, formatPrice } from '@wexlan/all-models';
-import { ZoneTextHelper } from './zone-text.helper';
+import { ZoneTextHelper } from '../summary-cards/zone-text.helper';
 
 type PriceLike = { currency: string; value: string | number } | null | undefined;
 

@@ -44,7 +44,6 @@ import {
   PaymentOrderSource,
   Skip3DSecureSource,
 } from '@wexlan/features/payment';
-import { TicketOrderService } from '@wexlan/features/orders';
 import { BookmarkStore } from '@wexlan/core';
 import {
   QuickArticleInputService,
@@ -64,6 +63,7 @@ import {
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { DeferredDepartureArticles } from './bindings/deferred-departure-articles';
+import { DeferredPaymentOrders } from './bindings/deferred-payment-orders';
 import { GlobalErrorHandler } from './errors';
 import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
 import { UpdateGuard } from './guards/update.guard';
@@ -141,7 +141,7 @@ export class PaymentProvidersModule {}
     { provide: BookmarkStore, useExisting: BookmarkService },
     { provide: CurrencyPreferenceSource, useExisting: PreferencesService },
     { provide: Skip3DSecureSource, useExisting: PreferencesService },
-    { provide: PaymentOrderSource, useExisting: TicketOrderService },
+    { provide: PaymentOrderSource, useExisting: DeferredPaymentOrders },
     { provide: PaymentCheckoutSource, useExisting: CartService },
     {
       provide: CONDITIONS_OF_SALE_PAGE,

@@ -161,6 +161,17 @@ describe('app-order', () => {
     expect(element.querySelector('.order-step')).toBeNull();
   });
 
+  it('shows the summary of what is bought above the step, whose expand toggles the page', async () => {
+    const { element, page, fixture } = await render();
+    const summary = element.querySelector('save-journey-operation');
+    expect(summary?.nextElementSibling?.classList.contains('separator')).toBe(true);
+    expect(page.expanded).toBe(true);
+    fixture.debugElement
+      .query((node) => node.name === 'save-journey-operation')
+      .triggerEventHandler('expandChange', false);
+    expect(page.expanded).toBe(false);
+  });
+
   describe('the profile gate', () => {
     it('asks for the profile while the test runs, then shows the configuration of a complete profile', async () => {
       const { shown, settleView, page } = await render();

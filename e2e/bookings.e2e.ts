@@ -1,0 +1,186 @@
+import { Page, expect, test } from '@playwright/test';
+import { expectAccessibleScreen, readStored, seedReturningUser, settled, storedKey } from './support/app';
+import { appGateway } from './support/gateway';
+
+const NOW = new Date('2026-12-26T09:00:00+01:00');
+const LIST = '/tabs/bookings';
+const ORDERS_QUERY = 'GetAllOrdersOfCurrentUser';
+
+test.use({ viewport: { width: 420, height: 800 } });
+
+test.beforeEach(async ({ page, context }) => {
+  await appGateway.reset();
+  await appGateway.setSwitches({ now: NOW.toISOString() });
+  await page.clock.install({ time: NOW });
+  await seedReturningUser(context);
+});
+
+async function signIn(page: Page, returnUrl = LIST, email = 'lea.martin@example.org'): Promise<void> {
+  await page.goto(`/tabs/menu/sign-in?returnUrl=${encodeURIComponent(returnUrl)}`);
+  await page.locator('input[placeholder="Email"]').fill(email);
+  await page.locator('input[placeholder="Mot de passe"]').fill('Test-passw0rd');
+  await page.getByRole('button', { name: 'Connexion' }).click();
+  await expect(page).toHaveURL(new RegExp(`${returnUrl}$`));
+}
+
+const list = (page: Page) => page.locator('page-booking journey-list-container');
+const header = (page: Page, group: string) => list(page).locator(`[data-group="${group}"] .group-header`);
+const rows = (page: Page, group: string) => list(page).locator(`[data-group="${group}"] .e2e-journey-row`);
+const details = (page: Page) => page.locator('app-order-details:not(.ion-page-hidden)');
+const alert = (page: Page) => page.locator('ion-alert');
+
+async function openListed(page: Page): Promise<void> {
+  await signIn(page);
+  await expect(header(page, 'current')).toHaveText(/Voyage en cours \(1\)/, { timeout: 10_000 });
+}
+
+/** The row of the future departure order, whose ticket starts 13 minutes after now. */
+async function openFutureDeparture(page: Page): Promise<void> {
+  await header(page, 'future').click();
+  await rows(page, 'future').filter({ hasText: 'DÉPART' }).filter({ hasText: 'CHF 2.10' }).click();
+  await expect(details(page).locator('app-ticket-order')).toHaveCount(1);
+}
+
+test('a first visit loads the orders, then lists them by period with the current group open', async ({
+  page,
+}) => {
+  await signIn(page, '/tabs/menu');
+  // A device that has stored nothing yet: the tab asks the gateway at its entry.
+  await expect.poll(() => readStored(page, 'orders')).toBeTruthy();
+  await page.evaluate((key) => localStorage.removeItem(key), storedKey('orders'));
+  await appGateway.fail({ kind: 'delay', ms: 3000, operationName: ORDERS_QUERY, times: 1 });
+  await page.locator('ion-tab-button', { hasText: 'Mes voyages' }).click();
+  await expect(page.getByText('Récupération de la liste des voyages...')).toBeVisible();
+  await expect(header(page, 'current')).toHaveText(/Voyage en cours \(1\)/, { timeout: 10_000 });
+  await expect(header(page, 'future')).toHaveText(/Voyages futurs \(\d+\)/);
+  await expect(header(page, 'past')).toHaveText(/Voyages? passés? \(\d+\)|Aucun voyage passé/);
+  await expect(header(page, 'cancelled')).toHaveText(/Voyage annulé \(1\)/);
+  await expect(rows(page, 'current')).toHaveCount(1);
+  await expect(rows(page, 'current').first()).toBeVisible();
+  await expect(rows(page, 'future').first()).toBeHidden();
+  await expectAccessibleScreen(page);
+});
+
+test('an order moves from future to current at the regrouping after its start', async ({ page }) => {
+  await openListed(page);
+  const futureCount = await rows(page, 'future').count();
+  await page.clock.fastForward('14:00');
+  await page.clock.runFor(30_000);
+  await expect(header(page, 'current')).toHaveText(/Voyages en cours \(2\)/);
+  await expect(rows(page, 'future')).toHaveCount(futureCount - 1);
+});
+
+test('pull-to-refresh asks the gateway again and ends when the load ends', async ({ page }) => {
+  await openListed(page);
+  await settled(page);
+  await appGateway.clearRequests();
+  const content = page.locator('page-booking ion-content');
+  const box = (await content.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 15; step++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 20);
+  }
+  await page.mouse.up();
+  await expect.poll(async () => (await appGateway.requests(ORDERS_QUERY)).length).toBe(1);
+  await expect(page.locator('page-booking ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  await expect(header(page, 'current')).toHaveText(/Voyage en cours \(1\)/);
+});
+
+test('a row opens its details with the card, the QR code and the references', async ({ page }) => {
+  await openListed(page);
+  await openFutureDeparture(page);
+  const ticket = details(page).locator('app-ticket-order');
+  await expect(details(page).locator('app-order-card')).toContainText('DÉPART');
+  await expect(ticket.locator('img.e2e-ticket-qr-code')).toHaveAttribute('src', /^data:image\/svg\+xml/);
+  await expect(ticket).toContainText('Billet simple course');
+  await expect(ticket).toContainText('Acheté le');
+  await expect(ticket).toContainText('R-700001');
+  await expect(ticket).toContainText('N° commande :');
+  await expectAccessibleScreen(page);
+});
+
+test('a future order refunds after its confirmation and moves to the cancelled group', async ({ page }) => {
+  await openListed(page);
+  await openFutureDeparture(page);
+  await details(page).locator('.e2e-refund-order').click();
+  await expect(alert(page)).toContainText('Êtes-vous sûr de vouloir le remboursement des billets');
+  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('ion-alert', { hasText: 'Remboursement réussi' })).toBeVisible();
+  await page
+    .locator('ion-alert', { hasText: 'Remboursement réussi' })
+    .getByRole('button', { name: 'Ok' })
+    .click();
+  const ticket = details(page).locator('app-ticket-order');
+  await expect(ticket).toContainText('Billet annulé.');
+  await expect(ticket).toContainText(/Remboursé le\s+\d{2}\.\d{2}\.\d{4}\s+à\s+\d{2}:\d{2}/);
+  await expect(ticket.locator('img.e2e-ticket-qr-code')).toHaveCount(0);
+  await expect(details(page).locator('.e2e-refund-order')).toHaveCount(0);
+  await page.goBack();
+  await expect(header(page, 'cancelled')).toHaveText(/Voyages annulés \(2\)/);
+});
+
+test('a refused refund shows the gateway reason as text', async ({ page }) => {
+  await appGateway.setSwitches({ refundFails: true });
+  await openListed(page);
+  await openFutureDeparture(page);
+  await details(page).locator('.e2e-refund-order').click();
+  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  const failure = page.locator('ion-alert', { hasText: 'Le remboursement a échoué' });
+  await expect(failure).toContainText('Détails: Le remboursement a échoué. Veuillez réessayer plus tard.');
+  await expectAccessibleScreen(page);
+  await failure.getByRole('button', { name: 'Ok' }).click();
+  await expect(details(page).locator('img.e2e-ticket-qr-code')).toBeVisible();
+});
+
+test('a stop request is cancelled after its confirmation and its row disappears', async ({ page }) => {
+  await openListed(page);
+  for (const group of ['future', 'past']) {
+    await header(page, group).click();
+    const row = rows(page, group).filter({ hasText: 'DÉPART' }).filter({ hasNotText: 'CHF' });
+    if ((await row.count()) > 0) {
+      await row.first().click();
+      break;
+    }
+  }
+  await expect(details(page).locator('.e2e-stop-request')).toContainText("Demande d'arrêt effectuée");
+  await details(page).locator('.e2e-cancel-stop-request').click();
+  await expect(alert(page)).toContainText('Annuler la demande de passage ?');
+  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  const done = page.locator('ion-alert', {
+    hasText: "L'annulation de votre demande de passage a été effectuée.",
+  });
+  await expect(done).toBeVisible();
+  await done.getByRole('button', { name: 'Ok' }).click();
+  await expect(details(page).locator('.e2e-stop-request')).toHaveCount(0);
+  await expectAccessibleScreen(page);
+});
+
+test('offline, the stored orders and a ticket QR code still show', async ({ page, context }) => {
+  await openListed(page);
+  await context.setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await expect(page.locator('page-booking app-offline-page')).toContainText(
+    'Connexion internet insuffisante',
+  );
+  await expect(page.locator('page-booking ion-refresher')).toHaveCount(0);
+  await expect(header(page, 'current')).toHaveText(/Voyage en cours \(1\)/);
+  await openFutureDeparture(page);
+  await expect(details(page).locator('img.e2e-ticket-qr-code')).toBeVisible();
+  await expectAccessibleScreen(page);
+});
+
+test('a reloaded details address shows its order, an unknown id says so with the way back', async ({
+  page,
+}) => {
+  await openListed(page);
+  await page.goto(`${LIST}/details/ORD-DEP-0001`);
+  await expect(details(page).locator('img.e2e-ticket-qr-code')).toBeVisible({ timeout: 10_000 });
+  await page.goto(`${LIST}/details/ORD-NOPE`);
+  await expect(details(page).locator('.e2e-order-not-found')).toContainText(
+    'Cette commande est introuvable.',
+  );
+  await expectAccessibleScreen(page);
+  await details(page).locator('.e2e-back-to-bookings').click();
+  await expect(page).toHaveURL(new RegExp(`${LIST}$`));
+});
