@@ -52,6 +52,12 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Connexion' }).click();
 }
 
+async function signInFromTheMenu(page: Page): Promise<void> {
+  await page.goto('/tabs/menu/sign-in');
+  await signIn(page);
+  await expect(page).not.toHaveURL(/sign-in/, { timeout: 10_000 });
+}
+
 test('signed out, the book button leads to sign-in and back to the operation chooser of the departure', async ({
   page,
 }) => {
@@ -74,9 +80,7 @@ test('signed out, the book button leads to sign-in and back to the operation cho
 test('back at the operation chooser asks to cancel; refused it stays, confirmed it returns to the departure details', async ({
   page,
 }) => {
-  await page.goto('/tabs/menu/sign-in');
-  await signIn(page);
-  await expect(page).not.toHaveURL(/sign-in/, { timeout: 10_000 });
+  await signInFromTheMenu(page);
   await bookTheOnDemandRun(page);
   await expect(page).toHaveURL(/\/cart\/operation-chooser$/, { timeout: 10_000 });
   await settled(page);
@@ -94,13 +98,10 @@ test('back at the operation chooser asks to cancel; refused it stays, confirmed 
   await expect(page).toHaveURL(/\/tabs\/home\/departure-details/, { timeout: 10_000 });
 });
 
-// The checkout's services, offers and operations need the cart's effects, which load the offers
-// and run the operations: until they are in, the step shows its loader in place of the services.
-test.fixme('the services of a bookable departure: save locked, stop request and purchase switchable', async ({
+test('the services of a bookable departure: save locked, stop request and purchase switchable', async ({
   page,
 }) => {
-  await page.goto('/tabs/menu/sign-in');
-  await signIn(page);
+  await signInFromTheMenu(page);
   await bookTheOnDemandRun(page);
   const chooser = cartPage(page).locator('app-operation-chooser');
   await expect(chooser.getByRole('heading', { name: 'Services' })).toBeVisible({ timeout: 15_000 });
