@@ -82,7 +82,13 @@ function installProbe() {
       }
       const request = { operation, start: performance.now(), end: null };
       probe.requests.push(request);
-      this.addEventListener('loadend', () => (request.end = performance.now()));
+      // The answer is in when the request is done: the app's handlers run on "load", and a
+      // request they start then would be counted beside this one until its "loadend".
+      this.addEventListener('readystatechange', () => {
+        if (this.readyState === XMLHttpRequest.DONE) {
+          request.end ??= performance.now();
+        }
+      });
     }
     return send.call(this, body);
   };

@@ -232,6 +232,7 @@ describe('quick-ticket purchase', () => {
 describe('toQuickArticleViewModel', () => {
   it.each([
     ['2.30', 230],
+    ['19.99', 1999],
     ['3', 300],
     ['0.105', 11],
     ['19.995', 2000],

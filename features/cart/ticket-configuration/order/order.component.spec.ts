@@ -65,6 +65,8 @@ interface Slice {
 describe('app-order', () => {
   const switchEdition = useEditionSwitch();
   let store: MockStore;
+  // An overridden selector keeps its value for the spec files that run after this one.
+  afterEach(() => store?.resetSelectors());
   let dispatched: Action[];
   let online: BehaviorSubject<boolean>;
   let customer: { resolve: (value: unknown) => void; promise: Promise<unknown> };

@@ -1,8 +1,8 @@
 import { Routes } from '@angular/router';
 
 /**
- * The browser-test build's own pages: the gallery of the shared components, a bare home map and
- * the purchase bench.
+ * The browser-test build's own pages: the gallery of the shared components, a bare home map,
+ * the purchase bench and the quick-ticket bench.
  */
 export const DEV_ROUTES: Routes = [
   {
@@ -17,5 +17,12 @@ export const DEV_ROUTES: Routes = [
     path: 'purchase-harness',
     loadChildren: () =>
       import('@wexlan/features/payment/purchase-harness-page').then((m) => m.PurchaseHarnessPageModule),
+  },
+  {
+    path: 'quick-ticket-harness',
+    loadChildren: () =>
+      import('@wexlan/features/payment/quick-ticket-harness-page').then(
+        (m) => m.QuickTicketHarnessPageModule,
+      ),
   },
 ];
