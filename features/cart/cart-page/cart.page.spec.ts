@@ -522,6 +522,33 @@ describe('app-cart-page step machine', () => {
     });
   });
 
+  it('after a run that ends without an order, the step it started from has its title and button again', async () => {
+    useEdition(Company.Zul);
+    open(
+      'departure',
+      { checkoutStep: CheckoutStep.OperationChooser },
+      { operations: operations({ buy: false }) },
+    );
+    const titles: string[] = [];
+    const enabled: boolean[] = [];
+    const subscriptions = [
+      page.$pageTitle.subscribe((text) => titles.push(text)),
+      page.$canGoNextStep.subscribe((value) => enabled.push(value)),
+    ];
+    await vi.advanceTimersByTimeAsync(CAN_GO_NEXT_DEBOUNCE_MS + 1);
+    await tap('onNextStep');
+    expect(journal).toEqual(runs);
+    // The payment flow puts the step back where the run started when no order came of it.
+    store.dispatch({
+      type: CartActionTypes.SetCheckoutStep,
+      payload: CheckoutStep.OperationChooser,
+    } as Action);
+    await vi.advanceTimersByTimeAsync(CAN_GO_NEXT_DEBOUNCE_MS + 1);
+    subscriptions.forEach((subscription) => subscription.unsubscribe());
+    expect(titles).toEqual(['Départ', 'Achat Rapide', 'Départ']);
+    expect(enabled).toEqual([true, false, true]);
+  });
+
   describe('title', () => {
     it.each<[CheckoutStep, Kind, string]>([
       [CheckoutStep.OffersLoader, 'quick', 'Achat Rapide'],

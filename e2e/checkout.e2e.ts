@@ -1,0 +1,128 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { expectAccessibleScreen, seedReturningUser, settled } from './support/app';
+import { appGateway } from './support/gateway';
+
+// The fixtures' winter morning: the on-demand line 61 leaves Valmonde, Gare at 09:30 with its
+// booking open until 09:15.
+const NOW = new Date('2026-12-26T09:00:00+01:00');
+const LEA = { email: 'lea.martin@example.org', password: 'Test-passw0rd' };
+const BOOKABLE = 'S-61-BOOKABLE';
+
+test.use({ viewport: { width: 420, height: 800 } });
+
+test.beforeEach(async ({ page, context }) => {
+  await appGateway.reset();
+  await appGateway.setSwitches({ now: NOW.toISOString() });
+  await page.clock.install({ time: NOW });
+  await seedReturningUser(context);
+});
+
+const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
+const board = (page: Page) => page.locator('app-departures');
+const cartPage = (page: Page) => page.locator('app-cart-page');
+const title = (page: Page) => cartPage(page).locator('app-page-title h1');
+const nextButton = (page: Page) => cartPage(page).locator('.e2e-cart-next-button');
+const nextLabel = (page: Page) => cartPage(page).locator('.e2e-cart-next-label');
+
+/** Scrolls the board until the row of the run shows: the board draws only the rows in view. */
+async function departureRow(page: Page, serviceId: string): Promise<Locator> {
+  const row = board(page).locator(`departure-list-item[id^="${serviceId}"]`);
+  const viewport = board(page).locator('cdk-virtual-scroll-viewport');
+  await expect(board(page).locator('departure-list-item').first()).toBeVisible({ timeout: 15_000 });
+  for (let attempt = 0; attempt < 20 && !(await row.count()); attempt++) {
+    await viewport.evaluate((element) => element.scrollBy(0, 300));
+    await page.waitForTimeout(100);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+/** From the departures board to the details of the bookable run, then its book button. */
+async function bookTheOnDemandRun(page: Page): Promise<void> {
+  await page.goto('/tabs/home/departure-result');
+  await (await departureRow(page, BOOKABLE)).click();
+  const details = page.locator('page-departure-details');
+  await expect(details.locator('.booking-footer app-booking-button')).toBeVisible({ timeout: 10_000 });
+  await details.locator('.booking-footer app-booking-button button').first().click();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await field(page, 'Email').fill(LEA.email);
+  await field(page, 'Mot de passe').fill(LEA.password);
+  await page.getByRole('button', { name: 'Connexion' }).click();
+}
+
+async function signInFromTheMenu(page: Page): Promise<void> {
+  await page.goto('/tabs/menu/sign-in');
+  await signIn(page);
+  await expect(page).not.toHaveURL(/sign-in/, { timeout: 10_000 });
+}
+
+test('signed out, the book button leads to sign-in and back to the operation chooser of the departure', async ({
+  page,
+}) => {
+  await bookTheOnDemandRun(page);
+  await expect(page).toHaveURL(/\/tabs\/menu\/sign-in\?returnUrl=%2Fcart%2Foperation-chooser$/, {
+    timeout: 10_000,
+  });
+  await signIn(page);
+
+  await expect(page).toHaveURL(/\/cart\/operation-chooser$/, { timeout: 10_000 });
+  await expect(title(page)).toHaveText('Départ');
+  await expect(nextLabel(page)).toHaveText(/continuer/i);
+  const summary = cartPage(page).locator('save-journey-operation');
+  await expect(summary.locator('.e2e-from-stop')).toHaveText('Valmonde, Gare');
+  await expect(summary.locator('.e2e-to-stop')).toHaveCount(0);
+  await expect(summary.locator('.e2e-departure-time')).toHaveText('09:30');
+  await expectAccessibleScreen(page);
+});
+
+test('back at the operation chooser asks to cancel; refused it stays, confirmed it returns to the departure details', async ({
+  page,
+}) => {
+  await signInFromTheMenu(page);
+  await bookTheOnDemandRun(page);
+  await expect(page).toHaveURL(/\/cart\/operation-chooser$/, { timeout: 10_000 });
+  await settled(page);
+
+  const dialog = page.locator('ion-alert');
+  await cartPage(page).locator('.e2e-back-button').click();
+  await expect(dialog).toContainText('Êtes-vous sûr de vouloir annuler votre commande ?');
+  await expectAccessibleScreen(page);
+  await dialog.getByRole('button', { name: 'Annuler' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/cart\/operation-chooser$/);
+
+  await cartPage(page).locator('.e2e-back-button').click();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/departure-details/, { timeout: 10_000 });
+});
+
+test('the services of a bookable departure: save locked, stop request and purchase switchable', async ({
+  page,
+}) => {
+  await signInFromTheMenu(page);
+  await bookTheOnDemandRun(page);
+  const chooser = cartPage(page).locator('app-operation-chooser');
+  await expect(chooser.getByRole('heading', { name: 'Services' })).toBeVisible({ timeout: 15_000 });
+  const save = chooser.locator('.e2e-operation-save ion-checkbox');
+  const stop = chooser.locator('.e2e-operation-stop-request ion-checkbox');
+  const buy = chooser.locator('.e2e-operation-buy ion-checkbox');
+  await expect(save).toHaveJSProperty('disabled', true);
+  await expect(stop).toHaveJSProperty('checked', true);
+  await expect(buy).toContainText('Acheter billet(s)');
+  await expect(nextLabel(page)).toHaveText(/continuer/i);
+  await expectAccessibleScreen(page);
+
+  await buy.click();
+  await expect(nextLabel(page)).toHaveText(/confirmer/i);
+  // Neither the purchase nor the stop request: nothing would run, the button stays disabled.
+  await stop.click();
+  await expect(nextButton(page)).toHaveJSProperty('disabled', true);
+  await stop.click();
+  await expect(nextButton(page)).toHaveJSProperty('disabled', false);
+  await nextButton(page).dblclick();
+  await expect(page.locator('ion-alert')).toContainText("Demande d'arrêt confirmée", {
+    timeout: 15_000,
+  });
+});
