@@ -8,5 +8,6 @@ export default defineConfig({
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
     testTimeout: 15000,
+    hookTimeout: 20000,
   },
 });

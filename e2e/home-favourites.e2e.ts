@@ -113,3 +113,37 @@ test('dragging one favourite onto another draws the line and opens the itinerary
   await expect(page.locator('app-endpoints .field.arrival')).toContainText('Brévine, Gare');
   await expectAccessibleScreen(page);
 });
+
+test('in edition the trash asks before it removes a favourite, and the later ones move up', async ({
+  page,
+}) => {
+  await openGrid(page);
+  await grid(page).getByRole('button', { name: 'Éditer' }).click();
+  const trash = grid(page).locator('.trash');
+  await expect(trash).toBeVisible();
+  await settled(page);
+  const confirmation = page.locator('ion-alert');
+
+  // Cancelled: nothing changes.
+  await dragOnto(page, cells(page).nth(0), trash);
+  await expect(confirmation).toBeVisible();
+  await expect(confirmation).toContainText('Confirmation');
+  await expect(confirmation).toContainText('Voulez-vous vraiment supprimer ce favori?');
+  await expectAccessibleScreen(page);
+  await confirmation.getByRole('button', { name: 'Annuler' }).click();
+  await expect(confirmation).toHaveCount(0);
+  await expect(tileNames(page)).toHaveText(['Valmonde, Gare', 'Valmonde, Marché', 'Brévine, Gare']);
+
+  // Confirmed: the favourite goes, the others move up one slot, and the grid stays in edition.
+  await dragOnto(page, cells(page).nth(0), trash);
+  await confirmation.getByRole('button', { name: 'Ok' }).click();
+  await expect(confirmation).toHaveCount(0);
+  await expect(tileNames(page)).toHaveText(['Valmonde, Marché', 'Brévine, Gare']);
+  await expect(cells(page).nth(0).locator('.tile-name')).toHaveText('Valmonde, Marché');
+  await expect(trash).toBeVisible();
+  await expect(grid(page).getByRole('button', { name: 'Fermer' }).first()).toBeVisible();
+  await expect.poll(async () => ((await readStored(page, 'bookmarks')) as unknown[]).length).toBe(2);
+  await page.reload();
+  await openGrid(page);
+  await expect(tileNames(page)).toHaveText(['Valmonde, Marché', 'Brévine, Gare']);
+});

@@ -161,3 +161,55 @@ test('the home tab in the dark palette passes the accessibility check', async ({
   await expect(page.locator('ion-app')).toHaveClass(/\bdark\b/);
   await expectAccessibleScreen(page);
 });
+
+test('a platform pushed under the top bar becomes an edge arrow, and tapping the arrow brings it back', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(departureField(page)).toContainText('Valmonde', { timeout: 10_000 });
+  const platforms = page.locator('app-home-map-container .leaflet-marker-pane .stop-marker-square');
+  const arrows = page.locator('app-home-map-container .leaflet-marker-pane .edge-marker-arrow');
+  await expect(platforms.first()).toBeAttached({ timeout: 10_000 });
+  await expect(arrows).toHaveCount(0);
+  await page.waitForTimeout(800);
+  await appGateway.clearRequests();
+
+  // Up by the map's height less a little: every platform ends above the bar or out of the map.
+  const [bar, mapBox] = [
+    (await page.locator('app-endpoints').boundingBox())!,
+    (await map(page).boundingBox())!,
+  ];
+  const topmost = Math.min(
+    ...(await platforms.evaluateAll((items) => items.map((item) => item.getBoundingClientRect().top))),
+  );
+  await dragMap(page, 0, -(topmost - bar.y) - 10);
+  await expect(arrows.first()).toBeVisible({ timeout: 10_000 });
+  // The settled move asks for the stops in view and draws the arrows again from its answer.
+  await expect.poll(async () => (await appGateway.requests('GetByBoundingBox')).length).toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+  await expect(arrows.first()).toBeVisible();
+  const arrowBox = (await arrows.first().boundingBox())!;
+  // The arrow stands inside the map below the bar, near its top edge.
+  expect(arrowBox.y).toBeGreaterThanOrEqual(bar.y + bar.height - 5);
+  expect(arrowBox.y).toBeLessThan(mapBox.y + mapBox.height / 2);
+  await expectAccessibleScreen(page);
+
+  // The arrow is drawn at its full size, not only the platform beside it.
+  expect(Math.round(arrowBox.width)).toBeGreaterThanOrEqual(20);
+  await page.screenshot({ path: '/tmp/hometests/edge.png' });
+  await arrows.first().click();
+  // The platform comes back into view, and with it no arrow stands for it any more.
+  await expect(arrows).toHaveCount(0, { timeout: 10_000 });
+  await expect
+    .poll(async () =>
+      platforms.evaluateAll(
+        (items, top) =>
+          items.some((item) => {
+            const box = item.getBoundingClientRect();
+            return box.top > top && getComputedStyle(item.closest('.leaflet-marker-icon')!).opacity !== '0';
+          }),
+        bar.y + bar.height,
+      ),
+    )
+    .toBe(true);
+});

@@ -276,6 +276,41 @@ describe('the local gateway account and orders', () => {
     expect(ready.data!['order'].isTicketReady.success).toBe(true);
   });
 
+  it('shows the order and amount, asks for no card, and closes itself when opened as a window', async () => {
+    const { accessToken: token } = await localGateway.token();
+    const bought = await call(
+      'mutation Buy($basket: QuickArticlesBasketInput!) { purchase { buyQuickTicketArticles(basket: $basket) { ticketsOrderId } } }',
+      {
+        basket: {
+          articleSelections: [
+            {
+              zones: [{ id: '10' }],
+              articleId: 'ART-SIMPLE',
+              passenger: { id: 'passenger-0001', firstName: 'Léa', lastName: 'Martin', type: 'person' },
+            },
+          ],
+        },
+      },
+      { token },
+    );
+    const ticketsOrderId = bought.data!['purchase'].buyQuickTicketArticles.ticketsOrderId;
+    const pay = await call(
+      'mutation Pay($ticketsOrderId: String!) { purchase { pay(language: {id: "fr"}, ticketsOrderId: $ticketsOrderId, cardAlias: {createNewOne: false}, successRedirectUrl: "zevuvazud://payment/") { externalPaymentUrl } } }',
+      { ticketsOrderId },
+      { token },
+    );
+    const { externalPaymentUrl } = pay.data!['purchase'].pay;
+    const page = await (await fetch(externalPaymentUrl)).text();
+    expect(page).toContain(`<strong class="order-id">${ticketsOrderId}</strong>`);
+    expect(page).toMatch(/<strong class="amount">CHF \d+\.\d{2}<\/strong>/);
+    expect(page).not.toMatch(/<input|<form/);
+    const fail = /href="([^"]*outcome=fail)"/.exec(page)![1].replace(/&amp;/g, '&');
+    // The page's own script adds the mark when it has an opener or a name.
+    const closing = await fetch(new URL(`${fail}&window=1`, externalPaymentUrl), { redirect: 'manual' });
+    expect(closing.status).toBe(200);
+    expect(await closing.text()).toContain('<script>window.close();</script>');
+  });
+
   it.each([
     [false, { error: null, success: true }],
     [true, { error: 'Le remboursement a échoué. Veuillez réessayer plus tard.', success: false }],

@@ -8,7 +8,7 @@ import { provideDictionaries, uiKitForTests } from '@wexlan/tools/test/ui-kit-te
 import { CONDITIONS_OF_SALE_PAGE } from '@wexlan/ui';
 import { createInitialCartState } from '../store/cart.state';
 import { article, passenger } from '../testing/cart-fixtures';
-import { cartOf, operations } from '../testing/checkout-carts';
+import { cartOf, operations } from '@wexlan/tools/test/checkout-carts';
 import { CartFooterModule } from './cart-footer.module';
 
 @Component({

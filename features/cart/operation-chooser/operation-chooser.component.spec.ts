@@ -8,7 +8,12 @@ import { CheckoutStepsModule } from '../checkout-steps/checkout-steps.module';
 import { CartActionTypes } from '../store/cart.actions';
 import { CartState, createInitialCartState } from '../store/cart.state';
 import { article, bundle, passenger } from '../testing/cart-fixtures';
-import { cartOf, departureJourney, operations, walkThenTrainJourney } from '../testing/checkout-carts';
+import {
+  cartOf,
+  departureJourney,
+  operations,
+  walkThenTrainJourney,
+} from '@wexlan/tools/test/checkout-carts';
 import { OperationChooserComponent } from './operation-chooser.component';
 
 pinTimeZone();

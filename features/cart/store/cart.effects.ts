@@ -1,26 +1,133 @@
-import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { map } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Actions, type CreateEffectMetadata, createEffect, ofType } from '@ngrx/effects';
+import { Action } from '@ngrx/store';
+import { CheckoutStep } from '@wexlan/all-models';
+import { LoggerService } from '@wexlan/shell/services';
 import {
+  EMPTY,
+  Observable,
+  catchError,
+  concatMap,
+  defer,
+  filter,
+  from,
+  map,
+  mergeMap,
+  startWith,
+  switchMap,
+  withLatestFrom,
+} from 'rxjs';
+import {
+  AskToStop,
+  AskToStopError,
+  AskToStopSuccess,
   CartActionTypes,
+  PrepareArticlesBundle,
   PrepareArticlesBundleError,
+  PrepareArticlesBundleSuccess,
+  Save,
+  SaveSuccess,
+  SetCheckoutStep,
+  UpdateArticlesBundle,
   UpdateCart,
   UpdateCartFail,
   UpdateCartSuccess,
 } from './cart.actions';
+import type { CartEffectRuns } from './cart-effect.runs';
+
+/** Any of them changes which article each traveller gets, so the cart is rebuilt. */
+const CONFIGURATION_CHANGES = [
+  CartActionTypes.UpdateArticlesBundle,
+  CartActionTypes.RemoveArticlesBundle,
+  CartActionTypes.SetTypeSelected,
+  CartActionTypes.SetTravelTypeSelected,
+  CartActionTypes.SetClassSelected,
+  CartActionTypes.SetSelectedZones,
+  CartActionTypes.SetPriceTypeSelected,
+] as const;
+
+type RunResult = Promise<Action | Observable<Action>> | Observable<Action>;
+/** What becomes of a run still going when its action comes again: dropped, kept beside, or queued. */
+const FLATTENING = { latestWins: switchMap, sideBySide: mergeMap, inTurn: concatMap } as const;
 
 /**
- * The cart's effects. Screens that start a cart change from outside the checkout (the frequent
- * travellers) listen to these streams themselves to learn how it ended.
+ * The cart's effects: the offers of each traveller, the cart rebuilt after every choice, and the
+ * operations run at the end of the checkout. They are registered at start-up; their work, with
+ * the services and helpers it needs, is loaded with the first of them that runs (`CartEffectRuns`).
+ * Screens that start a cart change from outside the checkout (the frequent travellers) listen to
+ * `$updateCartSuccess` and `$prepareArticlesBundleError` themselves to learn how it ended.
  */
 @Injectable()
 export class CartEffect {
   private readonly $actions = inject(Actions);
+  private readonly injector = inject(Injector);
+  private readonly logger = inject(LoggerService);
+  private runsLoad?: Promise<CartEffectRuns>;
 
-  readonly $updateCartSuccess = createEffect(() =>
+  /**
+   * The step the checkout showed before it moved to processing: a run that ends without an order
+   * or a purchase puts the checkout back there, since processing has no screen of its own and
+   * leaves the forward button disabled.
+   */
+  private readonly $checkoutStepBeforeRun: Observable<CheckoutStep | undefined> = this.$actions.pipe(
+    ofType<SetCheckoutStep>(CartActionTypes.SetCheckoutStep),
+    map((action) => action.payload),
+    filter((step) => step !== CheckoutStep.Processing),
+    startWith(undefined),
+  );
+
+  /** A purchase goes to the payment store; otherwise the stop request, else the itinerary's save. */
+  readonly $runOperationsOfCart = this.work(
+    CartActionTypes.RunOperationsOfCart,
+    'latestWins',
+    (runs, _, stepBefore) => runs.runOperationsOfCart(stepBefore),
+  );
+
+  readonly $save = this.work<Save>(CartActionTypes.Save, 'latestWins', (runs, { payload }) =>
+    runs.save(payload.parameters),
+  );
+
+  readonly $saveSuccess = this.work<SaveSuccess>(
+    CartActionTypes.SaveSuccess,
+    'latestWins',
+    (runs, { payload }) => runs.saveSuccess(payload.itineraryTicketsOrder),
+  );
+
+  readonly $saveError = this.work(CartActionTypes.SaveError, 'latestWins', (runs, _, stepBefore) =>
+    runs.saveError(stepBefore),
+  );
+
+  readonly $askToStop = this.work<AskToStop>(CartActionTypes.AskToStop, 'latestWins', (runs, { payload }) =>
+    runs.askToStop(payload),
+  );
+
+  /** Each success in turn; its alert and navigation are not waited for. */
+  readonly $askToStopSuccess = this.work<AskToStopSuccess>(
+    CartActionTypes.AskToStopSuccess,
+    'inTurn',
+    (runs, { payload }) => {
+      void runs.askToStopSuccess(payload.stopRequest, payload.buyTicket);
+      return EMPTY;
+    },
+  );
+
+  readonly $askToStopError = this.work<AskToStopError>(
+    CartActionTypes.AskToStopError,
+    'inTurn',
+    (runs, { payload }, stepBefore) => runs.askToStopError(payload?.isOutdated === true, stepBefore),
+  );
+
+  /** Loads of several travellers run side by side; each reads the slice as its action found it. */
+  readonly $prepareArticlesBundle = this.work<PrepareArticlesBundle>(
+    CartActionTypes.PrepareArticlesBundle,
+    'sideBySide',
+    (runs, { payload }) => runs.prepareArticlesBundle(payload.articlesBundle),
+  );
+
+  readonly $prepareArticlesBundleSuccess = createEffect(() =>
     this.$actions.pipe(
-      ofType<UpdateCart>(CartActionTypes.UpdateCart),
-      map(() => new UpdateCartSuccess()),
+      ofType<PrepareArticlesBundleSuccess>(CartActionTypes.PrepareArticlesBundleSuccess),
+      map(({ payload }) => new UpdateArticlesBundle({ articlesBundle: payload.articlesBundle })),
     ),
   );
 
@@ -30,4 +137,71 @@ export class CartEffect {
       map(() => new UpdateCartFail()),
     ),
   );
+
+  readonly $updateCartSuccess = createEffect(() =>
+    this.$actions.pipe(
+      ofType<UpdateCart>(CartActionTypes.UpdateCart),
+      map(() => new UpdateCartSuccess()),
+    ),
+  );
+
+  readonly $updateClassSelected = createEffect(() =>
+    this.$actions.pipe(
+      ofType(...CONFIGURATION_CHANGES),
+      map(() => new UpdateCart()),
+    ),
+  );
+
+  /**
+   * An effect of `type` whose work is done by `CartEffectRuns`, with the step the checkout showed
+   * before the run; `flattening` decides what becomes of a run still going when its action comes
+   * again.
+   */
+  private work<A extends Action>(
+    type: CartActionTypes,
+    flattening: keyof typeof FLATTENING,
+    run: (runs: CartEffectRuns, action: A, stepBefore: CheckoutStep | undefined) => RunResult,
+  ): Observable<Action> & CreateEffectMetadata {
+    return createEffect(() =>
+      this.$actions.pipe(
+        ofType<A>(type),
+        withLatestFrom(this.$checkoutStepBeforeRun),
+        (FLATTENING[flattening] as typeof switchMap)(([action, stepBefore]: [A, CheckoutStep | undefined]) =>
+          this.withRuns((runs) => run(runs, action, stepBefore)),
+        ),
+      ),
+    );
+  }
+
+  /**
+   * The work's actions, or nothing when its code cannot be loaded (a lost connection): the effect
+   * goes on, and the next action tries the load again.
+   */
+  private withRuns(work: (runs: CartEffectRuns) => RunResult): Observable<Action> {
+    return defer(() => this.loadRuns()).pipe(
+      switchMap((runs) => from(work(runs))),
+      switchMap((outcome) => (outcome instanceof Observable ? outcome : [outcome])),
+      catchError((error: unknown) => {
+        this.logUnloadedRuns(error);
+        return EMPTY;
+      }),
+    );
+  }
+
+  private loadRuns(): Promise<CartEffectRuns> {
+    this.runsLoad ??= import('./cart-effect.runs').then(
+      (module) => this.injector.get(module.CartEffectRuns),
+      (error: unknown) => {
+        this.runsLoad = undefined;
+        throw error;
+      },
+    );
+    return this.runsLoad;
+  }
+
+  private logUnloadedRuns(error: unknown): void {
+    this.logger.logLocalError(
+      `CartEffect -> work failed: ${error instanceof Error ? error.name : typeof error}`,
+    );
+  }
 }

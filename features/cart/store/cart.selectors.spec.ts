@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { EffectsModule } from '@ngrx/effects';
 import { Store, StoreModule } from '@ngrx/store';
 import {
   ArticleType,
@@ -14,7 +13,8 @@ import { gatewayModel } from '@wexlan/tools/test/gateway-model';
 import { firstValueFrom, toArray, take } from 'rxjs';
 import { article, bundle, passenger } from '../testing/cart-fixtures';
 import { InitCart, UpdateArticlesBundle } from './cart.actions';
-import { CartStoreModule } from './cart-store.module';
+import { cartReducer } from './cart.reducer';
+import { CART_FEATURE_KEY } from './cart.state';
 import {
   availableZonesOf,
   cartModeOf,
@@ -214,7 +214,8 @@ describe('cart mode', () => {
   it('tells multizone offers as a stream that waits for the bundles, in every edition', async () => {
     switchEdition('zul');
     TestBed.configureTestingModule({
-      imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), CartStoreModule],
+      // The slice alone: the stream follows the reducer, whatever the effects do after.
+      imports: [StoreModule.forRoot({}), StoreModule.forFeature(CART_FEATURE_KEY, cartReducer)],
     });
     const store = TestBed.inject(Store);
     const values = firstValueFrom(store.pipe(getIsMultizones, take(2), toArray()));

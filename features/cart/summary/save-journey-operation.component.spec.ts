@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ArticleOption, Cart } from '@wexlan/all-models';
 import { localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import { provideDictionaries } from '@wexlan/tools/test/ui-kit-testing';
-import { cartOf, departureJourney, walkThenTrainJourney } from '../testing/checkout-carts';
+import { cartOf, departureJourney, walkThenTrainJourney } from '@wexlan/tools/test/checkout-carts';
 import { CartSummaryModule } from './cart-summary.module';
 
 pinTimeZone();

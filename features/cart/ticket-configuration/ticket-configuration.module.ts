@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { SharedModule } from '@wexlan/ui';
+import { CartSummaryModule } from '../summary/cart-summary.module';
 import { ClassSelectionComponent } from './fare-choosers/class-selection.component';
 import { DurationSelectionComponent } from './fare-choosers/duration-selection.component';
 import { PriceTypeChooserComponent } from './fare-choosers/price-type-chooser.component';
@@ -29,7 +30,7 @@ const COMPONENTS = [
 
 /** The ticket-configuration step of the checkout and its forms; the checkout page module imports it. */
 @NgModule({
-  imports: [SharedModule, ReactiveFormsModule],
+  imports: [SharedModule, ReactiveFormsModule, CartSummaryModule],
   declarations: COMPONENTS,
   exports: COMPONENTS,
 })

@@ -7,7 +7,7 @@ import { CheckoutStepsModule } from '../checkout-steps/checkout-steps.module';
 import { CartActionTypes } from '../store/cart.actions';
 import { createInitialCartState } from '../store/cart.state';
 import { article, bundle, passenger } from '../testing/cart-fixtures';
-import { cartOf } from '../testing/checkout-carts';
+import { cartOf } from '@wexlan/tools/test/checkout-carts';
 import { ZonesPickerComponent } from './zones-picker.component';
 
 const quick = (zones: number[], describe = (zone: number) => `Lieu ${zone}`) => {

@@ -14,6 +14,7 @@ import { DEPARTURE_FEATURE_KEY, initialDepartureState } from '../store/departure
 import { DepartureListHost } from './departure-list-host';
 import { DepartureListComponent } from './departure-list.component';
 import { DepartureListModule } from './departure-list.module';
+import { stubPrototype } from '@wexlan/tools/test/prototype-stub';
 
 pinTimeZone();
 
@@ -196,13 +197,11 @@ describe('app-departures-list-container', () => {
     ) as HTMLElement;
     expect(next).not.toBeNull();
     const seen: string[] = [];
-    const scrollIntoView = HTMLElement.prototype.scrollIntoView;
-    HTMLElement.prototype.scrollIntoView = function (this: HTMLElement) {
-      seen.push(this.id);
-    };
-    onTestFinished(() => {
-      HTMLElement.prototype.scrollIntoView = scrollIntoView;
-    });
+    onTestFinished(
+      stubPrototype(HTMLElement.prototype, 'scrollIntoView', function (this: HTMLElement) {
+        seen.push(this.id);
+      }),
+    );
     // The first tick comes at the next whole half minute of the wall clock.
     await vi.advanceTimersByTimeAsync(29_999);
     expect(seen).toEqual([]);

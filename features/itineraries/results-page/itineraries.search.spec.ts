@@ -43,6 +43,7 @@ import { ItineraryStoreModule } from '../store/itinerary-store.module';
 import { selectItineraries } from '../store/itinerary.selectors';
 import { ItinerariesPageModule } from './itineraries-page.module';
 import { ItinerariesPage } from './itineraries.page';
+import { stubPrototype } from '@wexlan/tools/test/prototype-stub';
 
 pinTimeZone();
 
@@ -58,11 +59,14 @@ const PINNED = localDate(2031, 5, 14, 8, 30, 0);
 
 describe('an itinerary search, from the results page to the local gateway and back', () => {
   let fixture: ComponentFixture<ItinerariesPage>;
+  let restoreScrolling: Array<() => void> = [];
 
   beforeEach(async () => {
     // The test DOM has no scrolling of its own.
-    Element.prototype.scrollTo = vi.fn();
-    Element.prototype.scrollIntoView = vi.fn();
+    restoreScrolling = [
+      stubPrototype(Element.prototype, 'scrollTo', vi.fn()),
+      stubPrototype(Element.prototype, 'scrollIntoView', vi.fn()),
+    ];
     await localGateway.reset();
     await localGateway.setSwitches({ now: PINNED.toISOString() });
     localStorage.clear();
@@ -117,8 +121,7 @@ describe('an itinerary search, from the results page to the local gateway and ba
   });
   afterEach(() => {
     fixture?.destroy();
-    delete (Element.prototype as Partial<Element>).scrollTo;
-    delete (Element.prototype as Partial<Element>).scrollIntoView;
+    restoreScrolling.forEach((restore) => restore());
   });
 
   it('lists the itineraries between two places, sorted by expected departure, from a time the user fixed', async () => {

@@ -275,6 +275,46 @@ describe('ItineraryEffect', () => {
     expect(logger.logLocalAndRemote).toHaveBeenCalledWith(new Error('offers down'));
   });
 
+  it('holds the bound across the pages loaded together, and sends no queued ask once a reload began', async () => {
+    const asks: Deferred<{ isSupersaver: boolean }[]>[] = [];
+    let inFlight = 0;
+    let peak = 0;
+    articles.generateSupersaverItineraryArticles.mockImplementation(() => {
+      const ask = deferred<{ isSupersaver: boolean }[]>();
+      asks.push(ask);
+      peak = Math.max(peak, ++inFlight);
+      return ask.promise.finally(() => inFlight--);
+    });
+    const records = gatewayModel.itineraries(
+      { stopIds: [GARE] },
+      { stopIds: [BREVINE] },
+      new Date(),
+      18,
+      new Date(),
+    );
+    expect(records).toHaveLength(18);
+    // The first screen asks for three pages in a row; each answer starts its own pass.
+    for (let page = 0; page < 3; page++) {
+      actions.next(new Actions.Load(request()));
+      await settle();
+      answers[page].resolve(adapters(records.slice(page * 6, page * 6 + 6)));
+      await settle();
+    }
+    expect(peak).toBe(SUPERSAVER_REQUESTS_AT_ONCE);
+    for (let index = 0; index < 6; index++) {
+      asks[index].resolve([]);
+      await settle();
+    }
+    expect(peak).toBe(SUPERSAVER_REQUESTS_AT_ONCE);
+    expect(asks).toHaveLength(10);
+    // The asks still waiting belong to a search the reload ends: they never reach the gateway.
+    actions.next(new Actions.Reload(request()));
+    asks.slice(6).forEach((ask) => ask.resolve([]));
+    await settle();
+    await settle();
+    expect(articles.generateSupersaverItineraryArticles).toHaveBeenCalledTimes(10);
+  });
+
   it('drops the supersaver marks of a search that a reload replaced', async () => {
     const ask = deferred<{ isSupersaver: boolean }[]>();
     articles.generateSupersaverItineraryArticles.mockReturnValue(ask.promise);

@@ -44,8 +44,37 @@ import {
   ReplaceItineraries,
 } from './itinerary.actions';
 
-/** Supersaver offers are asked a few at a time, so one answer does not flood the gateway. */
+/**
+ * Supersaver offers are asked a few at a time, so one answer does not flood the gateway. The bound
+ * holds across searches and pages: the first screen loads three pages at once.
+ */
 export const SUPERSAVER_REQUESTS_AT_ONCE = 4;
+
+/** Runs tasks with at most `limit` of them unsettled at once, the others waiting in turn. */
+class RequestLimiter {
+  private running = 0;
+  private readonly waiting: Array<() => void> = [];
+
+  constructor(private readonly limit: number) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.limit) {
+      await new Promise<void>((start) => this.waiting.push(start));
+    } else {
+      this.running += 1;
+    }
+    try {
+      return await task();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) {
+        next();
+      } else {
+        this.running -= 1;
+      }
+    }
+  }
+}
 
 function isOffline(failure: unknown): boolean {
   const networkError = readGatewayFailure(failure)?.networkError as { status?: unknown } | null | undefined;
@@ -69,6 +98,7 @@ export class ItineraryEffect {
    */
   private search = 0;
   private itineraryServiceLoading?: Promise<ItineraryService>;
+  private readonly supersaverRequests = new RequestLimiter(SUPERSAVER_REQUESTS_AT_ONCE);
 
   readonly $load = createEffect(() =>
     this.$actions.pipe(
@@ -182,24 +212,27 @@ export class ItineraryEffect {
     const marked = await new Promise<ItineraryViewModel[]>((resolve) =>
       from(upcoming.map((record, index) => ({ record, index })))
         .pipe(
-          mergeMap(
-            ({ record, index }) =>
-              defer(() =>
-                this.itineraryArticleService.generateSupersaverItineraryArticles(record, passenger, []),
-              ).pipe(
-                map((articles) => ({
-                  index,
-                  record: {
-                    ...record,
-                    hasSupersaverOffers: articles.some((article) => article.isSupersaver === true),
-                  },
-                })),
-                catchError((error: unknown) => {
-                  this.logger.logLocalAndRemote(error);
-                  return EMPTY;
-                }),
+          mergeMap(({ record, index }) =>
+            defer(() =>
+              this.supersaverRequests.run(() =>
+                // A newer search has begun while this ask waited its turn: it is not sent.
+                search === this.search
+                  ? this.itineraryArticleService.generateSupersaverItineraryArticles(record, passenger, [])
+                  : Promise.resolve([]),
               ),
-            SUPERSAVER_REQUESTS_AT_ONCE,
+            ).pipe(
+              map((articles) => ({
+                index,
+                record: {
+                  ...record,
+                  hasSupersaverOffers: articles.some((article) => article.isSupersaver === true),
+                },
+              })),
+              catchError((error: unknown) => {
+                this.logger.logLocalAndRemote(error);
+                return EMPTY;
+              }),
+            ),
           ),
           toArray(),
         )

@@ -1,11 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { CheckoutStep, TransactionStatus } from '@wexlan/all-models';
+import { CheckoutStep, ONE_MINUTE_MS, TransactionStatus } from '@wexlan/all-models';
 import { CART_FEATURE_KEY } from '@wexlan/features/cart/store';
 import { RoutingService } from '@wexlan/shell/services';
 import { NATIVE_BACK_BUTTON } from '@wexlan/ui';
-import { provideDictionaries, removeOverlays, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
+import {
+  provideDictionaries,
+  removeOverlays,
+  settle,
+  uiKitForTests,
+} from '@wexlan/tools/test/ui-kit-testing';
 import { Subject } from 'rxjs';
 import { PaymentCheckoutSource } from '../services/payment-flow-sources';
 import { PurchaseService } from '../services/purchase.service';
@@ -27,13 +32,16 @@ describe('app-payment', () => {
   let backButton: Subject<void>;
   let steps: string[];
   let dispatched: string[];
+  let minute: Subject<number>;
 
   async function open(
     payment: Partial<PaymentStoreState> = {},
     startUrl = '/cart/payment',
     selections: Selection[] = [notEligible],
   ) {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    // The minute is handed in, so the UI kit runs on the real clock.
+    minute = new Subject<number>();
+    vi.spyOn(PaymentComponent.prototype, '$buildTimeout').mockReturnValue(minute);
     backButton = new Subject<void>();
     steps = [];
     dispatched = [];
@@ -79,7 +87,7 @@ describe('app-payment', () => {
     const fixture = TestBed.createComponent(PaymentComponent);
     fixture.componentInstance.startUrl = startUrl;
     fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
     const render = async (change?: Partial<PaymentStoreState>) => {
@@ -94,7 +102,7 @@ describe('app-payment', () => {
           [CART_FEATURE_KEY]: { cart: { articleSelections: selections } },
         });
       }
-      await vi.advanceTimersByTimeAsync(0);
+      await settle();
       fixture.detectChanges();
     };
     const title = () => element.querySelector('.e2e-payment-status-title')?.textContent?.trim();
@@ -110,7 +118,7 @@ describe('app-payment', () => {
   afterEach(() => {
     TestBed.resetTestingModule();
     removeOverlays();
-    vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it.each([
@@ -135,15 +143,28 @@ describe('app-payment', () => {
     expect(title()).toBe('Génération du e-ticket');
   });
 
+  it('lets its buttons wait one minute', async () => {
+    vi.useFakeTimers();
+    try {
+      let ended = false;
+      PaymentComponent.prototype.$buildTimeout.call(null).subscribe(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(ONE_MINUTE_MS - 1);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ended).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('waits with a spinner and both buttons disabled for a minute, then enables them', async () => {
     const { element, render, buttons } = await open();
     expect(element.querySelector('img.spinner')).not.toBeNull();
     expect(element.textContent).toContain('Veuillez patienter');
     expect(buttons()).toEqual([true, true]);
-    await vi.advanceTimersByTimeAsync(59_999);
     await render();
     expect(buttons()).toEqual([true, true]);
-    await vi.advanceTimersByTimeAsync(1);
+    minute.next(0);
     await render();
     expect(buttons()).toEqual([false, false]);
   });
@@ -160,7 +181,7 @@ describe('app-payment', () => {
   it('leaves for the step before payment as soon as the transaction is abandoned, closing the page first', async () => {
     const { render } = await open();
     await render({ transactionStatus: TransactionStatus.ABORT });
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(steps).toEqual([
       'close page',
       '[Payment] Cancel payment',
@@ -174,12 +195,12 @@ describe('app-payment', () => {
   it('presses "RETOUR AU BILLET" on the hardware back button, and not while the buttons wait', async () => {
     const { render } = await open();
     backButton.next();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(steps).toEqual([]);
-    await vi.advanceTimersByTimeAsync(60_000);
+    minute.next(0);
     await render();
     backButton.next();
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(steps).toEqual([
       'close page',
       '[Payment] Reset state',
@@ -196,7 +217,7 @@ describe('app-payment', () => {
     await render();
     press('home');
     press('home');
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(steps).toEqual([
       'close page',
       '[Payment] Cancel payment',
@@ -214,7 +235,7 @@ describe('app-payment', () => {
     );
     await render();
     press('ticket');
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(steps).toEqual(['close page', '[Payment] Reset state', '[Payment] Cancel payment', 'dismiss']);
   });
 });

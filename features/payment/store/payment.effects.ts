@@ -21,6 +21,7 @@ import {
   WexlanTranslateService,
   getLocalizedErrorMessage,
   isReportableError,
+  namedDialog,
   selectCurrentUrl,
 } from '@wexlan/shell/services';
 import {
@@ -84,6 +85,7 @@ export interface PaymentDialogProps {
 }
 
 const UNKNOWN_ERROR_KEY = 'error-message.unknown';
+const PAYMENT_TITLE_KEY = 'payment.title';
 
 /**
  * Runs a purchase from "[Payment] Buy articles..." until the new order is in the bookings: the
@@ -331,10 +333,12 @@ export class PaymentEffect {
     const purchase = this.purchase;
     try {
       const props: PaymentDialogProps = { startUrl: purchase?.startUrl ?? '' };
+      const label = await this.wexlanTranslateService.getText(PAYMENT_TITLE_KEY).catch(() => '');
       const modal = await this.modalCtrl.create({
         component: PaymentComponent,
         componentProps: props,
         backdropDismiss: false,
+        htmlAttributes: namedDialog(label),
       });
       this.paymentModal = modal;
       void modal.onDidDismiss().then(() => this.closePurchase(modal));

@@ -12,11 +12,12 @@ import { SharedComponentsModule } from '@wexlan/ui';
     TicketArticlesModule,
     RouterModule.forChild([
       comingSoonRoute('', { titleKey: 'tabs.buy' }, { canActivate: [IsAuthenticatedGuard] }),
-      comingSoonRoute(
-        'payment',
-        { titleKey: 'coming-soon.titles.ticket-payment', defaultHref: '/tabs/tickets' },
-        { canActivate: [IsAuthenticatedGuard] },
-      ),
+      {
+        path: 'payment',
+        canActivate: [IsAuthenticatedGuard],
+        loadChildren: () =>
+          import('../ticket-payment-page/ticket-payment-page.module').then((m) => m.TicketPaymentPageModule),
+      },
     ]),
   ],
 })

@@ -14,6 +14,7 @@ import {
   BasicAuthService,
   CUSTOMER_KEY,
   PreferencesService,
+  ProfileService,
   SignInService,
   SignOutService,
   TokenService,
@@ -22,7 +23,7 @@ import {
   ZulPreferencesService,
   ZulSignOutService,
 } from '@wexlan/features/account';
-import { CartModule } from '@wexlan/features/cart';
+import { CartModule, CartService } from '@wexlan/features/cart';
 import { ItineraryArticleService } from '@wexlan/features/itineraries';
 import { CART_FEATURE_KEY, initialCartState } from '@wexlan/features/cart/store';
 import {
@@ -110,6 +111,9 @@ describe('Sign-out, with the clearing steps the root module registers', () => {
         { provide: ItineraryArticleService, useValue: {} },
         // And, through the bookings, the quick-ticket effects; no offer is loaded here.
         { provide: QuickArticleService, useValue: {} },
+        // And the cart's own effects; no offer is loaded and no operation runs here.
+        { provide: CartService, useValue: {} },
+        { provide: ProfileService, useValue: {} },
         BackendConfigService,
         {
           provide: BackendConfig,

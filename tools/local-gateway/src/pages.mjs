@@ -26,13 +26,25 @@ function returnAddress(base, outcome) {
   return `${base}${base.includes('?') ? '&' : '?'}status=${outcome}`;
 }
 
-function sendHtml(res, status, body) {
+function sendHtml(res, status, body, script = '') {
   res.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
   res.end(
     `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-      `<title>Paiement</title></head><body style="font-family:sans-serif;max-width:32rem;margin:2rem auto">${body}</body></html>`,
+      `<title>Paiement</title></head><body style="font-family:sans-serif;max-width:32rem;margin:2rem auto">${body}` +
+      `${script ? `<script>${script}</script>` : ''}</body></html>`,
   );
 }
+
+/**
+ * Opened by the web app as a window of its own, where the custom-scheme return address leads
+ * nowhere: the outcome links then say so, and the page closes itself once the outcome is chosen.
+ */
+const MARK_WINDOW_LINKS = `if (window.opener || window.name) {
+  for (const link of document.querySelectorAll('a[data-outcome]')) link.href += '&window=1';
+}`;
+const CLOSE_WINDOW = 'window.close();';
+
+const formatAmount = (cents, currency) => `${currency} ${(cents / 100).toFixed(2)}`;
 
 /**
  * The stand-in for the payment provider's page: the tester chooses the outcome, and the page sends the
@@ -45,15 +57,20 @@ export function handlePaymentPage(req, res, path, url, state) {
     if (!order || order.status !== 'paymentPage') {
       return sendHtml(res, 404, '<p>Aucun paiement en attente pour cette commande.</p>');
     }
-    const total = order.tickets.reduce((sum, t) => sum + t.amountInCents, 0);
+    // What the customer pays: a third party's share is not asked for here.
+    const total = order.customerShareInCents ?? order.tickets.reduce((sum, t) => sum + t.amountInCents, 0);
     const links = OUTCOMES.map(
       (outcome) =>
-        `<li><a href="payment/complete?ticketsOrderId=${encodeURIComponent(orderId)}&amp;outcome=${outcome}">${outcome}</a></li>`,
+        `<li><a data-outcome="${outcome}" href="payment/complete?ticketsOrderId=${encodeURIComponent(orderId)}&amp;outcome=${outcome}">${outcome}</a></li>`,
     ).join('');
+    // No card number is asked for or kept: the outcome is all the app may learn from this page.
     return sendHtml(
       res,
       200,
-      `<h1>Paiement</h1><p>Commande ${escapeHtml(orderId)} : CHF ${(total / 100).toFixed(2)}</p><ul>${links}</ul>`,
+      `<main><h1>Paiement</h1><p>Commande <strong class="order-id">${escapeHtml(orderId)}</strong></p>` +
+        `<p>Montant : <strong class="amount">${escapeHtml(formatAmount(total, order.currency ?? 'CHF'))}</strong></p>` +
+        `<ul>${links}</ul></main>`,
+      MARK_WINDOW_LINKS,
     );
   }
   const outcome = url.searchParams.get('outcome');
@@ -63,6 +80,9 @@ export function handlePaymentPage(req, res, path, url, state) {
   const completed = completePayment(state, orderId, outcome);
   if (!completed) {
     return sendHtml(res, 404, '<p>Aucun paiement en attente pour cette commande.</p>');
+  }
+  if (url.searchParams.get('window') === '1') {
+    return sendHtml(res, 200, `<main><p>Paiement terminé : ${escapeHtml(outcome)}.</p></main>`, CLOSE_WINDOW);
   }
   const base = completed.payment?.redirectUrl;
   if (base && isReturnAddress(base)) {

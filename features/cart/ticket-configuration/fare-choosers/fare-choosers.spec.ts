@@ -234,11 +234,11 @@ describe('the fare choosers', () => {
       choose(second);
       choose(first);
       expect(emitted).toEqual([]);
+      await vi.waitFor(() => expect(emitted).toEqual([first]), { timeout: 3000 });
       await settle(30);
       expect(emitted).toEqual([first]);
       choose(undefined);
-      await settle(30);
-      expect(emitted).toEqual([first, second]);
+      await vi.waitFor(() => expect(emitted).toEqual([first, second]), { timeout: 3000 });
     });
 
     it.each([

@@ -65,6 +65,8 @@ interface Slice {
 describe('app-order', () => {
   const switchEdition = useEditionSwitch();
   let store: MockStore;
+  // An overridden selector keeps its value for the spec files that run after this one.
+  afterEach(() => store?.resetSelectors());
   let dispatched: Action[];
   let online: BehaviorSubject<boolean>;
   let customer: { resolve: (value: unknown) => void; promise: Promise<unknown> };
@@ -159,6 +161,17 @@ describe('app-order', () => {
   it('shows nothing without a cart', async () => {
     const { element } = await render({ cart: null });
     expect(element.querySelector('.order-step')).toBeNull();
+  });
+
+  it('shows the summary of what is bought above the step, whose expand toggles the page', async () => {
+    const { element, page, fixture } = await render();
+    const summary = element.querySelector('save-journey-operation');
+    expect(summary?.nextElementSibling?.classList.contains('separator')).toBe(true);
+    expect(page.expanded).toBe(true);
+    fixture.debugElement
+      .query((node) => node.name === 'save-journey-operation')
+      .triggerEventHandler('expandChange', false);
+    expect(page.expanded).toBe(false);
   });
 
   describe('the profile gate', () => {

@@ -21,8 +21,6 @@ export function stopsShownOf(leg: LegAdapter): StopAdapter[] {
   template: `
     @for (stop of stopsAdapter; track $index; let first = $first; let last = $last; let oddPosition = $even) {
       <app-itinerary-leg-stop-list-item
-        role="button"
-        tabindex="0"
         [class.odd]="oddPosition"
         [class.even]="!oddPosition"
         [stop]="stop"
@@ -38,6 +36,10 @@ export function stopsShownOf(leg: LegAdapter): StopAdapter[] {
   styles: `
     :host {
       display: block;
+    }
+    /* The leg shows either its stops or its three rows: its own display must not beat [hidden]. */
+    :host([hidden]) {
+      display: none;
     }
     app-itinerary-leg-stop-list-item {
       display: block;

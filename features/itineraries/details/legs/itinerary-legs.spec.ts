@@ -151,8 +151,8 @@ describe('itinerary legs view', () => {
     'on a details page (%s) a leg end asks the map to centre there, without toggling',
     async (detailPage, types) => {
       const root = await show([bus()], { detailPage });
-      await tap(root.querySelector('.row.departure'));
-      await tap(root.querySelector('.row.arrival'));
+      await tap(root.querySelector('.row.departure .stop-button'));
+      await tap(root.querySelector('.row.arrival .stop-button'));
       expect(dispatched.map((action) => action.type)).toEqual(types);
       expect(listShown(root)).toBe(false);
     },

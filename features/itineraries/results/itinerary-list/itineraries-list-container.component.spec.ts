@@ -16,6 +16,7 @@ import {
   compareItinerariesByRealTime,
 } from './itineraries-list-container.component';
 import { ItineraryListModule } from './itinerary-list.module';
+import { stubPrototype } from '@wexlan/tools/test/prototype-stub';
 
 pinTimeZone();
 
@@ -54,6 +55,7 @@ class HostComponent {
 
 describe('app-itineraries-list-container', () => {
   let fixture: ComponentFixture<HostComponent>;
+  let restoreScrolling: () => void = () => undefined;
   let store: MockStore;
   let dispatched: Array<{ type: string; payload?: unknown }>;
   let url: string;
@@ -105,7 +107,7 @@ describe('app-itineraries-list-container', () => {
 
   beforeEach(() => {
     // The test DOM has no scrolling of its own.
-    Element.prototype.scrollIntoView = vi.fn();
+    restoreScrolling = stubPrototype(Element.prototype, 'scrollIntoView', vi.fn());
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
     url = RoutingService.itineraryResultUrl;
@@ -113,7 +115,7 @@ describe('app-itineraries-list-container', () => {
     analytics.reportEvent.mockClear();
   });
   afterEach(() => {
-    delete (Element.prototype as Partial<Element>).scrollIntoView;
+    restoreScrolling();
     // Overridden selectors are shared by every spec file of the run.
     store?.resetSelectors();
     fixture?.destroy();

@@ -48,6 +48,8 @@ class HostComponent {}
 describe('app-credit-card-selector', () => {
   let fixture: ComponentFixture<HostComponent>;
   let store: MockStore;
+  // An overridden selector keeps its value for the spec files that run after this one.
+  afterEach(() => store?.resetSelectors());
   let dispatched: { type: string }[];
   const payBySms = vi.fn();
   const showSkip3DSecureForCart = vi.fn();

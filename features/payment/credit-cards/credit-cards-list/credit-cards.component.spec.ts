@@ -104,10 +104,17 @@ describe('app-credit-cards', () => {
       expect(!!view().querySelector('ion-radio-group')).toBe(!loader);
     });
 
-    it('keeps the SMS row beside the loader', () => {
+    it('keeps the SMS row beside the loader', async () => {
       show({ creditCards: null, hasPayBySms: true });
       expect(view().querySelector('app-loader')).not.toBeNull();
-      expect(texts('.pay-by-sms ion-label')).toEqual(['Payer par SMS']);
+      // The label's text comes with the dictionaries, which may arrive after the first drawing.
+      await vi.waitFor(
+        () => {
+          fixture.detectChanges();
+          expect(texts('.pay-by-sms .sms-text')).toEqual(['Payer par SMS']);
+        },
+        { timeout: 5000 },
+      );
     });
   });
 
@@ -242,7 +249,7 @@ describe('app-credit-cards', () => {
     it('enabled: shows "Payer par SMS" and a tap asks for the SMS without choosing a payment mean', () => {
       show({ hasPayBySms: true, selectedCreditCard: VISA });
       host.events = [];
-      expect(smsRow().textContent!.trim()).toBe('Payer par SMS');
+      expect(smsRow().querySelector('.sms-text')!.textContent!.trim()).toBe('Payer par SMS');
       expect(smsRow().querySelector('img')!.getAttribute('src')).toBe('assets/icons/sms.svg');
       smsRow().click();
       fixture.detectChanges();
@@ -253,7 +260,9 @@ describe('app-credit-cards', () => {
     it('disabled for several travellers: shows the warning and a tap does nothing', () => {
       show({ hasPayBySms: true, isPayBySmsDisabled: true });
       host.events = [];
-      expect(smsRow().textContent!.trim()).toBe('Impossible de payer par SMS pour plus d’un voyageur');
+      expect(smsRow().querySelector('.sms-text')!.textContent!.trim()).toBe(
+        'Impossible de payer par SMS pour plus d’un voyageur',
+      );
       expect((smsRow() as HTMLIonItemElement).disabled).toBe(true);
       smsRow().click();
       expect(host.events).toEqual([]);

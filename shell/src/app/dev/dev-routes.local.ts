@@ -1,6 +1,9 @@
 import { Routes } from '@angular/router';
 
-/** The browser-test build's own pages: the gallery of the shared components and a bare home map. */
+/**
+ * The browser-test build's own pages: the gallery of the shared components, a bare home map,
+ * the purchase bench and the quick-ticket bench.
+ */
 export const DEV_ROUTES: Routes = [
   {
     path: 'ui-gallery',
@@ -9,5 +12,17 @@ export const DEV_ROUTES: Routes = [
   {
     path: 'map-harness',
     loadChildren: () => import('@wexlan/features/map/map-harness-page').then((m) => m.MapHarnessPageModule),
+  },
+  {
+    path: 'purchase-harness',
+    loadChildren: () =>
+      import('@wexlan/features/payment/purchase-harness-page').then((m) => m.PurchaseHarnessPageModule),
+  },
+  {
+    path: 'quick-ticket-harness',
+    loadChildren: () =>
+      import('@wexlan/features/payment/quick-ticket-harness-page').then(
+        (m) => m.QuickTicketHarnessPageModule,
+      ),
   },
 ];

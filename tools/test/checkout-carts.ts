@@ -55,6 +55,13 @@ export function departureJourney(now: Date, serviceId = 'S-1-DELAYED'): JourneyV
 
 /** From the swimming pool to Brévine: a walk to the station, then the train. */
 export function walkThenTrainJourney(now: Date): JourneyViewModel {
-  const itinerary = gatewayModel.itineraries(PISCINE, { stopIds: [BREVINE] }, now, 1, now)[0];
-  return { ...asClientAnswer('Itinerary', itinerary), __type__: JourneyKind.Itinerary };
+  // The planner is slow to run: each time of a test run plans once.
+  const key = now.getTime();
+  if (!plannedJourneys.has(key)) {
+    const itinerary = gatewayModel.itineraries(PISCINE, { stopIds: [BREVINE] }, now, 1, now)[0];
+    plannedJourneys.set(key, asClientAnswer('Itinerary', itinerary));
+  }
+  return { ...structuredClone(plannedJourneys.get(key)!), __type__: JourneyKind.Itinerary };
 }
+
+const plannedJourneys = new Map<number, JourneyViewModel>();

@@ -1,0 +1,1 @@
+export * from './quick-ticket-harness-page.module';
