@@ -41,6 +41,18 @@ async function openFutureDeparture(page: Page): Promise<void> {
   await expect(details(page).locator('app-ticket-order')).toHaveCount(1);
 }
 
+/** The details of the departure stop request, wherever its time puts it. */
+async function openStopRequest(page: Page): Promise<void> {
+  for (const group of ['future', 'past']) {
+    await header(page, group).click();
+    const row = rows(page, group).filter({ hasText: 'DÉPART' }).filter({ hasNotText: 'CHF' });
+    if ((await row.count()) > 0) {
+      await row.first().click();
+      break;
+    }
+  }
+}
+
 test('a first visit loads the orders, then lists them by period with the current group open', async ({
   page,
 }) => {
@@ -135,14 +147,7 @@ test('a refused refund shows the gateway reason as text', async ({ page }) => {
 
 test('a stop request is cancelled after its confirmation and its row disappears', async ({ page }) => {
   await openListed(page);
-  for (const group of ['future', 'past']) {
-    await header(page, group).click();
-    const row = rows(page, group).filter({ hasText: 'DÉPART' }).filter({ hasNotText: 'CHF' });
-    if ((await row.count()) > 0) {
-      await row.first().click();
-      break;
-    }
-  }
+  await openStopRequest(page);
   await expect(details(page).locator('.e2e-stop-request')).toContainText("Demande d'arrêt effectuée");
   await details(page).locator('.e2e-cancel-stop-request').click();
   await expect(alert(page)).toContainText('Annuler la demande de passage ?');
@@ -154,6 +159,20 @@ test('a stop request is cancelled after its confirmation and its row disappears'
   await done.getByRole('button', { name: 'Ok' }).click();
   await expect(details(page).locator('.e2e-stop-request')).toHaveCount(0);
   await expectAccessibleScreen(page);
+});
+
+test('a refused stop-request cancellation shows its failure and keeps the row', async ({ page }) => {
+  await appGateway.setSwitches({ stopRequestCancelFails: true });
+  await openListed(page);
+  await openStopRequest(page);
+  await details(page).locator('.e2e-cancel-stop-request').click();
+  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  const failure = page.locator('ion-alert', {
+    hasText: "L'annulation de votre demande de passage a échoué. Essayez à nouveau.",
+  });
+  await expect(failure).toBeVisible();
+  await failure.getByRole('button', { name: 'Ok' }).click();
+  await expect(details(page).locator('.e2e-stop-request')).toBeVisible();
 });
 
 test('offline, the stored orders and a ticket QR code still show', async ({ page, context }) => {

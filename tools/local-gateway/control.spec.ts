@@ -79,6 +79,7 @@ describe('the local gateway control API', () => {
       'profileIncomplete',
       'refundFails',
       'startupNotification',
+      'stopRequestCancelFails',
       'ticketGenerationFails',
       'ticketReadyAfterPolls',
       'unsafePaymentPage',

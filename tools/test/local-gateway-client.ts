@@ -62,6 +62,8 @@ export interface GatewaySwitches {
   placeSearchNull: boolean;
   /** `Pay` answers a script address as the payment page. */
   unsafePaymentPage: boolean;
+  /** `CancelStopRequest` answers that nothing was cancelled. */
+  stopRequestCancelFails: boolean;
 }
 
 /** A mail the gateway would have sent: the first password of an account, or a new one after a reset. */

@@ -159,6 +159,7 @@ export const orderResolvers = {
     cancelStopRequest: (_root, { ticketsOrderId }, ctx) => {
       const customer = ctx.requireCustomer();
       const state = ctx.state();
+      if (state.switches.stopRequestCancelFails) return { success: false };
       const index = state.stopRequests.findIndex(
         (r) => r.id === ticketsOrderId && r.customerId === customer.id,
       );

@@ -33,6 +33,8 @@ export const DEFAULT_SWITCHES = Object.freeze({
   placeSearchNull: false,
   // Pay answers a payment page address that no app may open (a script address).
   unsafePaymentPage: false,
+  // CancelStopRequest answers that nothing was cancelled.
+  stopRequestCancelFails: false,
 });
 
 let model;
