@@ -26,6 +26,7 @@ import { cartReducer } from '../store/cart.reducer';
 import { CartState, createInitialCartState } from '../store/cart.state';
 import { article, bundle, passenger } from '../testing/cart-fixtures';
 import { CAN_GO_NEXT_DEBOUNCE_MS, CartPage } from './cart.page';
+import { PurchaseService } from '@wexlan/features/payment';
 
 pinTimeZone();
 
@@ -95,6 +96,10 @@ describe('app-cart-page step machine', () => {
           },
         },
         { provide: CustomerService, useValue: { getCustomer: async () => ({ id: 'C-1' }) } },
+        {
+          provide: PurchaseService,
+          useValue: { preparePaymentWindow: () => void journal.push('payment window') },
+        },
         {
           provide: ProfileService,
           useValue: {
@@ -327,7 +332,8 @@ describe('app-cart-page step machine', () => {
       { checkoutStep: CheckoutStep.Payment, isPaymentMeanSelected: true },
       { articleSelections: [paidSelection()] },
       'onNextStep',
-      runs,
+      // The payment page's window is opened during the tap, before the run.
+      ['payment window', ...runs],
     ],
     ...[CheckoutStep.Payment, CheckoutStep.Processing, CheckoutStep.Error].map(
       (step) =>
@@ -410,7 +416,7 @@ describe('app-cart-page step machine', () => {
       CheckoutStep.Payment,
       { isPaymentMeanSelected: true },
       { articleSelections: [paidSelection()] },
-      runs,
+      ['payment window', ...runs],
     ],
     ['zones picker', CheckoutStep.ZonesPicker, {}, {}, movesTo(CheckoutStep.TicketConfiguration)],
   ])(

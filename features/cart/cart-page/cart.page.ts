@@ -13,6 +13,7 @@ import {
 } from '@wexlan/all-models';
 import { CustomerService, ProfileService } from '@wexlan/features/account';
 import { itinerarySelectors } from '@wexlan/features/itineraries/store';
+import { PurchaseService } from '@wexlan/features/payment';
 import {
   AlertService,
   RoutingService,
@@ -73,6 +74,7 @@ export class CartPage implements OnInit {
   private readonly routingService = inject(RoutingService);
   private readonly profileService = inject(ProfileService);
   private readonly cartService = inject(CartService);
+  private readonly purchaseService = inject(PurchaseService);
 
   hasCompletedProfile = false;
   currentItinerary: Promise<ItineraryViewModel | null | undefined> = Promise.resolve(undefined);
@@ -184,6 +186,8 @@ export class CartPage implements OnInit {
   }
 
   onNextStepPayment(): void {
+    // Opened during the tap itself: the window the payment page needs would be refused later.
+    this.purchaseService.preparePaymentWindow();
     this.runOperations();
   }
 
