@@ -2,6 +2,7 @@ import { Maybe } from '@wexlan/all-models';
 import { ObservableStorageService } from '@wexlan/core';
 import { AccessTokenSource } from '@wexlan/gateway';
 import { LoggerService } from '@wexlan/shell/services';
+import { jwtDecode } from 'jwt-decode';
 
 /**
  * The customer a stored entry belongs to. Entries carry their own customer id, but a processing
@@ -61,12 +62,16 @@ export class OwnedList<T extends StoredEntry> {
     return run;
   }
 
-  /** The id of the signed-in customer, or null when nobody is signed in. */
+  /**
+   * The id of the signed-in customer, or null when nobody is signed in: read from the stored token
+   * each time. The token keeper keeps the first payload it decoded until asked to drop it, so after
+   * a session that ended without a sign-out its user would be the previous customer's, and the
+   * next customer would be shown, and would write, the previous one's entries.
+   */
   async currentOwner(): Promise<string | null> {
     try {
-      return (await this.tokenSource.isAuthenticated())
-        ? (await this.tokenSource.getConnectedUser()).id
-        : null;
+      const token = await this.tokenSource.getAccessToken();
+      return token ? (jwtDecode<{ sub?: string }>(token).sub ?? null) : null;
     } catch {
       return null;
     }
