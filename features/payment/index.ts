@@ -8,5 +8,3 @@ export * from './store/ticket-articles-store.module';
 export * from './services/ticket-list-storage.service';
 export * from './services/currency-preference-source';
 export * from './services/payment-flow-sources';
-// The checkout opens the payment window during the tap on its pay button.
-export { PurchaseService } from './services/purchase.service';

@@ -26,7 +26,7 @@ import { cartReducer } from '../store/cart.reducer';
 import { CartState, createInitialCartState } from '../store/cart.state';
 import { article, bundle, passenger } from '../testing/cart-fixtures';
 import { CAN_GO_NEXT_DEBOUNCE_MS, CartPage } from './cart.page';
-import { PurchaseService } from '@wexlan/features/payment';
+import { PaymentWindow } from '@wexlan/features/payment';
 
 pinTimeZone();
 
@@ -97,7 +97,7 @@ describe('app-cart-page step machine', () => {
         },
         { provide: CustomerService, useValue: { getCustomer: async () => ({ id: 'C-1' }) } },
         {
-          provide: PurchaseService,
+          provide: PaymentWindow,
           useValue: { preparePaymentWindow: () => void journal.push('payment window') },
         },
         {

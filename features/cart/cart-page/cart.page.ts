@@ -13,7 +13,7 @@ import {
 } from '@wexlan/all-models';
 import { CustomerService, ProfileService } from '@wexlan/features/account';
 import { itinerarySelectors } from '@wexlan/features/itineraries/store';
-import { PurchaseService } from '@wexlan/features/payment';
+import { PaymentWindow } from '@wexlan/features/payment';
 import {
   AlertService,
   RoutingService,
@@ -74,7 +74,7 @@ export class CartPage implements OnInit {
   private readonly routingService = inject(RoutingService);
   private readonly profileService = inject(ProfileService);
   private readonly cartService = inject(CartService);
-  private readonly purchaseService = inject(PurchaseService);
+  private readonly paymentWindow = inject(PaymentWindow);
 
   hasCompletedProfile = false;
   currentItinerary: Promise<ItineraryViewModel | null | undefined> = Promise.resolve(undefined);
@@ -187,7 +187,7 @@ export class CartPage implements OnInit {
 
   onNextStepPayment(): void {
     // Opened during the tap itself: the window the payment page needs would be refused later.
-    this.purchaseService.preparePaymentWindow();
+    this.paymentWindow.preparePaymentWindow();
     this.runOperations();
   }
 

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '@wexlan/ui';
+import { PaymentWindow } from '../services/payment-flow-sources';
+import { PurchaseService } from '../services/purchase.service';
 import { CreditCardsStoreModule } from '../store/credit-cards-store.module';
 import { CreditCardSelectorComponent } from './credit-card-selector/credit-card-selector.component';
 import { CreditCardsComponent } from './credit-cards-list/credit-cards.component';
@@ -12,6 +14,7 @@ const COMPONENTS = [CreditCardSelectorComponent, CreditCardsComponent, Use3DSecu
   declarations: COMPONENTS,
   imports: [SharedModule],
   exports: COMPONENTS,
+  providers: [{ provide: PaymentWindow, useExisting: PurchaseService }],
 })
 export class CreditCardsViewModule {}
 

@@ -19,3 +19,12 @@ export abstract class Skip3DSecureSource {
 export abstract class PaymentCheckoutSource {
   abstract getPreviousCheckoutStepFromPayment(): CheckoutStep;
 }
+
+/**
+ * The payment page's window, opened during the user's tap: a window opened once the purchase has
+ * reached the gateway would be refused. The payment-mean components' module binds it for the pages
+ * that show them.
+ */
+export abstract class PaymentWindow {
+  abstract preparePaymentWindow(): void;
+}
