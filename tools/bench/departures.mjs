@@ -228,8 +228,8 @@ async function benchMoves(browser) {
   // A step out from the default place's zoom, so that one drag reaches the other place.
   const box = await page.locator('app-home-map-container #map').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < 8 && mapState(page)[2] > ZOOM; step++) {
-    await page.mouse.wheel(0, 150);
+  for (let step = 0; step < 16 && mapState(page)[2] > ZOOM; step++) {
+    await page.mouse.wheel(0, 200);
     await page.waitForTimeout(1500);
   }
   await page.waitForTimeout(1500);
