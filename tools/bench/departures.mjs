@@ -47,6 +47,7 @@ const PLACES = [
   { lat: 46.8045, lng: 7.158 },
 ];
 const ZOOM = 16.1;
+const BOARD_STOPS = ['1000000000000001', '1000000000000002'];
 const SLOWED = ['GetByBoundingBox', 'DirectionsFromStop', 'SearchDepartures'];
 
 const ms = (value) => `${Math.round(value)} ms`;
@@ -265,6 +266,8 @@ async function benchScroll(browser) {
     if (!widened && body?.operationName === 'SearchDepartures') {
       widened = true;
       body.variables.count = boardSize;
+      // One stop has about 500 departures within the gateway's horizon: two make the board.
+      body.variables.using.stopIds = BOARD_STOPS;
       return route.continue({ postData: JSON.stringify(body) });
     }
     return route.continue();
