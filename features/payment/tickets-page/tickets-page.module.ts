@@ -1,17 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IsAuthenticatedGuard } from '@wexlan/features/account';
-import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
+import { SharedComponentsModule, SharedModule } from '@wexlan/ui';
 import { TicketArticlesModule } from '../store/ticket-articles-store.module';
-import { SharedComponentsModule } from '@wexlan/ui';
+import { TicketListsModule } from './ticket-lists.module';
+import { TicketsPage } from './tickets.page';
 
 @NgModule({
+  declarations: [TicketsPage],
   imports: [
+    SharedModule,
     SharedComponentsModule,
-    ComingSoonModule,
     TicketArticlesModule,
+    TicketListsModule,
     RouterModule.forChild([
-      comingSoonRoute('', { titleKey: 'tabs.buy' }, { canActivate: [IsAuthenticatedGuard] }),
+      { path: '', component: TicketsPage, canActivate: [IsAuthenticatedGuard] },
       {
         path: 'payment',
         canActivate: [IsAuthenticatedGuard],
