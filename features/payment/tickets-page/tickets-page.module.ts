@@ -1,18 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IsAuthenticatedGuard } from '@wexlan/features/account';
-import { SharedComponentsModule, SharedModule } from '@wexlan/ui';
 import { TicketArticlesModule } from '../store/ticket-articles-store.module';
-import { TicketListsModule } from './ticket-lists.module';
+import { TicketsPageViewModule } from './tickets-page-view.module';
 import { TicketsPage } from './tickets.page';
 
+/** The tickets tab, loaded on its first entry; both its pages need a signed-in user. */
 @NgModule({
-  declarations: [TicketsPage],
   imports: [
-    SharedModule,
-    SharedComponentsModule,
     TicketArticlesModule,
-    TicketListsModule,
+    TicketsPageViewModule,
     RouterModule.forChild([
       { path: '', component: TicketsPage, canActivate: [IsAuthenticatedGuard] },
       {

@@ -18,12 +18,7 @@ import { TicketViewModel } from '../ticket-list.models';
         <span class="ticket-icon" aria-hidden="true"></span>
       }
       <span class="ticket-text">
-        <span class="ticket-title e2e-ticket-title"
-          >{{ title }}
-          @if (isSmsOnly) {
-            &nbsp;<span class="e2e-ticket-sms">(SMS)</span>
-          }
-        </span>
+        <span class="ticket-title e2e-ticket-title">{{ title }}{{ isSmsOnly ? smsMark : '' }}</span>
         @if (description) {
           <span class="ticket-description">{{ description }}</span>
         }
@@ -51,6 +46,8 @@ export class TicketListItemComponent implements OnInit {
   description?: string | null;
   price?: string;
   isSmsOnly = false;
+  // Joined to the title so that the mark never wraps onto a line of its own.
+  readonly smsMark = '\u00a0(SMS)';
 
   ngOnInit(): void {
     const article = new QuickArticleAdapter(this.ticket.article);
