@@ -203,3 +203,29 @@ test('a reloaded details address shows its order, an unknown id says so with the
   await details(page).locator('.e2e-back-to-bookings').click();
   await expect(page).toHaveURL(new RegExp(`${LIST}$`));
 });
+
+test('after a session that ended without a sign-out, the next customer sees and stores only his own orders', async ({
+  page,
+}) => {
+  await openListed(page);
+  await expect
+    .poll(async () => ((await readStored(page, 'orders')) as { id: string }[] | undefined)?.map((o) => o.id))
+    .toContain('ORD-QCK-0001');
+
+  // The gateway no longer knows the session: the app's token ends without a sign-out.
+  await appGateway.fail({ kind: 'unauthenticated' });
+  await page.reload();
+  await appGateway.reset();
+  await appGateway.setSwitches({ now: NOW.toISOString() });
+
+  await signIn(page, LIST, 'marc.rochat@example.org');
+  await expect(list(page)).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(
+      async () =>
+        ((await readStored(page, 'orders')) as { id: string }[] | undefined)?.map((o) => o.id).sort() ?? [],
+      { timeout: 10_000 },
+    )
+    .toEqual(['ORD-QCK-0101', 'ORD-QCK-0102']);
+  await expect(list(page)).not.toContainText('ORD-QCK-0001');
+});

@@ -64,29 +64,22 @@ describe('the terms acceptance page', { timeout: 30_000 }, () => {
   }
 
   it('shows the terms inside the consent block; accepting unticked shows the notice and scrolls to the box', async () => {
+    const page = await open('/accept-cgu');
+    expect(page.querySelector('ravik-accept-tos .accept-tos-text zul-tos')).not.toBeNull();
+    expect(page.querySelectorAll('zul-tos h4 ol')).toHaveLength(10);
+    expect(page.querySelector('.missing-consent')).toBeNull();
+    // On the element itself: what other spec files of the worker did to the prototypes stays apart.
+    const separator = page.querySelector<HTMLElement>('.checkbox-separator')!;
     const scrollIntoView = vi.fn();
-    const original = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
-    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: scrollIntoView, configurable: true });
-    try {
-      const page = await open('/accept-cgu');
-      expect(page.querySelector('ravik-accept-tos .accept-tos-text zul-tos')).not.toBeNull();
-      expect(page.querySelectorAll('zul-tos h4 ol')).toHaveLength(10);
-      expect(page.querySelector('.missing-consent')).toBeNull();
-      page.querySelector<HTMLElement>('.accept-tos-footer ion-button')!.click();
-      await vi.waitFor(() => expect(scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth' }), {
-        timeout: 12_000,
-      });
-      expect(scrollIntoView.mock.contexts[0]).toBe(page.querySelector('.checkbox-separator'));
-      expect(page.querySelector('.missing-consent')!.textContent).toBe(
-        'Vous devez accepter les conditions générales pour continuer.',
-      );
-    } finally {
-      if (original) {
-        Object.defineProperty(Element.prototype, 'scrollIntoView', original);
-      } else {
-        delete (Element.prototype as Partial<Element>).scrollIntoView;
-      }
-    }
+    Object.defineProperty(separator, 'scrollIntoView', { value: scrollIntoView, configurable: true });
+
+    page.querySelector<HTMLElement>('.accept-tos-footer ion-button')!.click();
+    await vi.waitFor(() => expect(scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth' }), {
+      timeout: 12_000,
+    });
+    expect(page.querySelector('.missing-consent')!.textContent).toBe(
+      'Vous devez accepter les conditions générales pour continuer.',
+    );
   });
 
   it('shows the same terms for reading from the menu, with a back button and no consent row', async () => {

@@ -39,6 +39,9 @@ describe('ModalService', () => {
         'Chargement en cours',
         false,
       ]);
+      // Named as a whole: its spinner image is no unnamed image of its own.
+      const icons = [...loading.querySelectorAll('ion-icon')];
+      expect(icons.map((icon) => icon.getAttribute('aria-hidden'))).toEqual(duration ? ['true'] : []);
     });
 
     it('shows one indicator however often it is asked, until it is hidden', async () => {

@@ -95,6 +95,9 @@ export class ModalService {
         }
       });
       await loading.present();
+      // The indicator is named as a whole; its spinner image would be read as an image without a
+      // name (the kit's sanitiser keeps no aria attribute in the message itself).
+      loading.querySelectorAll('ion-icon').forEach((icon) => icon.setAttribute('aria-hidden', 'true'));
     } catch (error) {
       console.warn('ModalService.presentLoading: Error while trying to close modal : ' + messageOf(error));
     }

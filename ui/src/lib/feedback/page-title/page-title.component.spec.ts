@@ -171,8 +171,12 @@ describe('PageTitleComponent', () => {
       await settle(20);
 
       // The kit draws the new text on its own schedule, which a loaded machine stretches.
+      // The texts may reach the pipe after the one drawing above: each try draws the bar again.
       await vi.waitFor(
-        () => expect(back.shadowRoot!.querySelector('button')!.getAttribute('aria-label')).toBe('Retour'),
+        () => {
+          fixture.detectChanges();
+          expect(back.shadowRoot!.querySelector('button')!.getAttribute('aria-label')).toBe('Retour');
+        },
         { timeout: 5000 },
       );
     });
