@@ -111,7 +111,7 @@ describe('page-tickets', () => {
       await settle();
       fixture.detectChanges();
     };
-    return { element, dispatched, positions, navigateToCart, click };
+    return { fixture, element, dispatched, positions, navigateToCart, click };
   }
 
   it.each([
@@ -169,6 +169,13 @@ describe('page-tickets', () => {
       ),
     ).toEqual(['Pont', 'Lac']);
     expect(dispatched.filter((action) => action.type === TicketActionTypes.LoadTicketList)).toHaveLength(1);
+  });
+
+  it('stops following the position when the page is destroyed', async () => {
+    const { fixture, positions } = await open();
+    expect(positions.observed).toBe(true);
+    fixture.destroy();
+    expect(positions.observed).toBe(false);
   });
 
   it('shows only simple second-class offers, titled by the stop', async () => {

@@ -61,7 +61,7 @@ export class TicketsPage implements OnInit, OnDestroy {
   readonly $errorMessage: Observable<string | null> = this.$actions.pipe(
     ofType(TicketActionTypes.LoadError, TicketActionTypes.LoadSuccess),
     map((action) => (action instanceof LoadError ? action.errorMessage : null)),
-    shareReplay({ bufferSize: 1, refCount: false }),
+    shareReplay({ bufferSize: 1, refCount: true }),
   );
   $closestPosition?: Observable<ClosestPosition | null>;
   $categoryTickets?: Observable<CategoryTicketsViewModel[]>;
@@ -90,7 +90,7 @@ export class TicketsPage implements OnInit, OnDestroy {
     }
     this.$closestPosition = this.closestPositionService
       .$getClosestPosition()
-      .pipe(shareReplay({ bufferSize: 1, refCount: false }));
+      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
     this.positionLoads = this.$closestPosition.subscribe((closestPosition) =>
       this.ticketStore.dispatch(new Load({ closestPosition })),
     );
