@@ -99,6 +99,9 @@ const icons = {
     '<circle cx="6" cy="6" r="2.5"/><path d="M8.5 6H14a3.5 3.5 0 0 1 3.2 2M9 13a3.5 3.5 0 0 0 0 7h3"/><path d="m15 15 5 5M20 15l-5 5"/>',
   // The cart's notification operation.
   'notification.svg': '<path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z"/><path d="M10 20.5a2 2 0 0 0 4 0"/>',
+  // The tickets tab's mark for offers found from the default place rather than the device.
+  'no-locate.svg':
+    '<circle cx="12" cy="12" r="6.5"/><path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3"/><path d="m4 4 16 16"/>',
 };
 
 for (const [path, body] of Object.entries(icons)) {

@@ -1,17 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IsAuthenticatedGuard } from '@wexlan/features/account';
-import { ComingSoonModule, comingSoonRoute } from '@wexlan/features/coming-soon';
 import { TicketArticlesModule } from '../store/ticket-articles-store.module';
-import { SharedComponentsModule } from '@wexlan/ui';
+import { TicketsPageViewModule } from './tickets-page-view.module';
+import { TicketsPage } from './tickets.page';
 
+/** The tickets tab, loaded on its first entry; both its pages need a signed-in user. */
 @NgModule({
   imports: [
-    SharedComponentsModule,
-    ComingSoonModule,
     TicketArticlesModule,
+    TicketsPageViewModule,
     RouterModule.forChild([
-      comingSoonRoute('', { titleKey: 'tabs.buy' }, { canActivate: [IsAuthenticatedGuard] }),
+      { path: '', component: TicketsPage, canActivate: [IsAuthenticatedGuard] },
       {
         path: 'payment',
         canActivate: [IsAuthenticatedGuard],
