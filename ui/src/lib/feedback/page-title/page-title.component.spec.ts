@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { provideDictionaries, settle, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
-import { Subject } from 'rxjs';
+import { ReplaySubject, Subject } from 'rxjs';
 import { BackButtonService } from '../../back-button/back-button.service';
 import { NATIVE_BACK_BUTTON } from '../../back-button/back-press-sources';
 import { PageTitleModule } from './page-title.module';
@@ -143,10 +143,11 @@ describe('PageTitleComponent', () => {
   });
 
   describe('with texts that arrive after the bar is drawn, as they do over the network', () => {
-    let texts: Subject<TranslationObject>;
+    let texts: ReplaySubject<TranslationObject>;
 
     beforeEach(() => {
-      texts = new Subject<TranslationObject>();
+      // Kept for a loader that subscribes after they are sent: they still arrive after the drawing.
+      texts = new ReplaySubject<TranslationObject>(1);
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({
         imports: [uiKitForTests()],
