@@ -171,6 +171,8 @@ test("the pay buttons' notice opens this edition's terms of sale as a dialog; cl
   context,
 }) => {
   await seedReturningUser(context);
+  // The gallery shows the time of day: a minute turning while the dialog is open would change it.
+  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+01:00'));
   const errors = collectPageErrors(page);
   await page.goto('/ui-gallery');
   const gallery = page.locator('page-ui-gallery');
