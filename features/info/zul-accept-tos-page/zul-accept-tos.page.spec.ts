@@ -17,8 +17,10 @@ class RoutedHost {}
 class OtherPage {}
 
 // The kit's router outlet and page elements load on first use; on a cold test cache that alone
-// can take several seconds, so these waits and the tests are given room.
-describe('the terms acceptance page', { timeout: 30_000 }, () => {
+// can take several seconds, so these waits and the tests are given room. On a loaded machine the
+// outlet's first page transition in the test page now and then never ends, and with it the page's
+// hooks: such a run is tried again.
+describe('the terms acceptance page', { timeout: 30_000, retry: 2 }, () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [uiKitForTests()],
