@@ -121,7 +121,7 @@ export const gatewayModel: GatewayModel = createModel();
 
 /**
  * Runs the rest of the file in one time zone, from the call on: the gateway's dates are local-time
- * texts, so what they mean, and how they print, depends on it. Call it at the top of a spec file.
+ * texts, so what they mean, and how they print, depends on it. Call it at the top of a test file.
  */
 export function pinTimeZone(zone = 'Europe/Zurich'): void {
   const previous = process.env['TZ'];

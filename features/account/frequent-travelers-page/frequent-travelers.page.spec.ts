@@ -40,7 +40,7 @@ describe('page-frequent-travelers', () => {
   let navigationState: Record<string, unknown> = {};
   let list: BehaviorSubject<Passenger[] | undefined>;
   let store: MockStore;
-  // An overridden selector keeps its value for the spec files that run after this one.
+  // An overridden selector keeps its value for the test files that run after this one.
   afterEach(() => store?.resetSelectors());
   let dispatched: Action[];
   let effects: { $updateCartSuccess: Subject<Action>; $prepareArticlesBundleError: Subject<Action> };

@@ -72,7 +72,7 @@ describe('page-departure-details', () => {
   }
 
   afterEach(() => {
-    // Overridden selectors are shared by every spec file: they go back to their own projectors.
+    // Overridden selectors are shared by every test file: they go back to their own projectors.
     TestBed.inject(MockStore).resetSelectors();
     vi.restoreAllMocks();
   });

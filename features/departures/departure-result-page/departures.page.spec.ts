@@ -104,7 +104,7 @@ describe('app-departures', () => {
   }
 
   afterEach(() => {
-    // Overridden selectors are shared by every spec file: they go back to their own projectors.
+    // Overridden selectors are shared by every test file: they go back to their own projectors.
     store?.resetSelectors();
     page?.ngOnDestroy();
     vi.useRealTimers();

@@ -10,7 +10,7 @@ import { HomeResultContainerComponent } from './home-result-container.component'
 import { HomeResultContainerService } from './home-result-container.service';
 
 describe('app-home-result-container', () => {
-  // Overridden selectors are shared by every spec file: they go back to their own projectors.
+  // Overridden selectors are shared by every test file: they go back to their own projectors.
   afterEach(() => TestBed.inject(MockStore).resetSelectors());
 
   function show(options: {

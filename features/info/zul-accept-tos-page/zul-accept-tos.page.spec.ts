@@ -70,7 +70,7 @@ describe('the terms acceptance page', { timeout: 30_000, retry: 2 }, () => {
     expect(page.querySelector('ravik-accept-tos .accept-tos-text zul-tos')).not.toBeNull();
     expect(page.querySelectorAll('zul-tos h4 ol')).toHaveLength(10);
     expect(page.querySelector('.missing-consent')).toBeNull();
-    // On the element itself: what other spec files of the worker did to the prototypes stays apart.
+    // On the element itself: what other test files of the worker did to the prototypes stays apart.
     const separator = page.querySelector<HTMLElement>('.checkbox-separator')!;
     const scrollIntoView = vi.fn();
     Object.defineProperty(separator, 'scrollIntoView', { value: scrollIntoView, configurable: true });

@@ -78,7 +78,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  // Overridden selectors are shared by every spec file of the run.
+  // Overridden selectors are shared by every test file of the run.
   store?.resetSelectors();
   vi.restoreAllMocks();
 });

@@ -170,7 +170,7 @@ describe('app-itineraries', () => {
   });
   afterEach(() => {
     fixture?.destroy();
-    // Overridden selectors are shared by every spec file of the run.
+    // Overridden selectors are shared by every test file of the run.
     store?.resetSelectors();
     vi.useRealTimers();
   });

@@ -24,14 +24,14 @@ function order(
     isProcessing: false,
     customerId: 'customer-0001',
     orderType,
-    tickets: tickets.map((spec) => ({
+    tickets: tickets.map((ticket) => ({
       isProcessing: false,
-      isCancelled: spec.cancelled ?? false,
-      article: spec.noArticle
+      isCancelled: ticket.cancelled ?? false,
+      article: ticket.noArticle
         ? null
         : {
-            validity: { from: spec.from ?? '2031-06-14T09:00:00', to: '2031-06-14T10:00:00' },
-            isSupersaver: spec.supersaver,
+            validity: { from: ticket.from ?? '2031-06-14T09:00:00', to: '2031-06-14T10:00:00' },
+            isSupersaver: ticket.supersaver,
           },
     })) as unknown as OrderViewModel['tickets'],
     ...extra,

@@ -65,7 +65,7 @@ interface Slice {
 describe('app-order', () => {
   const switchEdition = useEditionSwitch();
   let store: MockStore;
-  // An overridden selector keeps its value for the spec files that run after this one.
+  // An overridden selector keeps its value for the test files that run after this one.
   afterEach(() => store?.resetSelectors());
   let dispatched: Action[];
   let online: BehaviorSubject<boolean>;

@@ -118,7 +118,7 @@ describe('itinerary legs view', () => {
     alerts.presentDisruptionMessagesModal.mockClear();
   });
   afterEach(() => {
-    // Overridden selectors are shared by every spec file of the run.
+    // Overridden selectors are shared by every test file of the run.
     store?.resetSelectors();
     fixture?.destroy();
   });

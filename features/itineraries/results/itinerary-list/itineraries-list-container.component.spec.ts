@@ -116,7 +116,7 @@ describe('app-itineraries-list-container', () => {
   });
   afterEach(() => {
     restoreScrolling();
-    // Overridden selectors are shared by every spec file of the run.
+    // Overridden selectors are shared by every test file of the run.
     store?.resetSelectors();
     fixture?.destroy();
     vi.useRealTimers();

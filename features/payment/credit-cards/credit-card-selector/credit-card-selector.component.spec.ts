@@ -48,7 +48,7 @@ class HostComponent {}
 describe('app-credit-card-selector', () => {
   let fixture: ComponentFixture<HostComponent>;
   let store: MockStore;
-  // An overridden selector keeps its value for the spec files that run after this one.
+  // An overridden selector keeps its value for the test files that run after this one.
   afterEach(() => store?.resetSelectors());
   let dispatched: { type: string }[];
   const payBySms = vi.fn();
