@@ -139,7 +139,7 @@ describe('the app', () => {
   const sources = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
       const path = join(dir, entry.name);
-      // Test-only helpers live in spec files and in "testing" folders.
+      // Test-only helpers live in the test files and in "testing" folders.
       if (entry.isDirectory()) return ['node_modules', 'testing'].includes(entry.name) ? [] : sources(path);
       return /\.ts$/.test(entry.name) && !/\.spec\.ts$/.test(entry.name) ? [path] : [];
     });
