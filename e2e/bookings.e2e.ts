@@ -1,5 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
-import { expectAccessibleScreen, readStored, seedReturningUser, settled, storedKey } from './support/app';
+import {
+  LEA,
+  expectAccessibleScreen,
+  readStored,
+  seedReturningUser,
+  settled,
+  signInTo,
+  storedKey,
+} from './support/app';
 import { appGateway } from './support/gateway';
 
 const NOW = new Date('2026-12-26T09:00:00+01:00');
@@ -15,13 +23,7 @@ test.beforeEach(async ({ page, context }) => {
   await seedReturningUser(context);
 });
 
-async function signIn(page: Page, returnUrl = LIST, email = 'lea.martin@example.org'): Promise<void> {
-  await page.goto(`/tabs/menu/sign-in?returnUrl=${encodeURIComponent(returnUrl)}`);
-  await page.locator('input[placeholder="Email"]').fill(email);
-  await page.locator('input[placeholder="Mot de passe"]').fill('Test-passw0rd');
-  await page.getByRole('button', { name: 'Connexion' }).click();
-  await expect(page).toHaveURL(new RegExp(`${returnUrl}$`));
-}
+const signIn = (page: Page, returnUrl = LIST, email = LEA.email) => signInTo(page, returnUrl, email);
 
 const list = (page: Page) => page.locator('page-booking journey-list-container');
 const header = (page: Page, group: string) => list(page).locator(`[data-group="${group}"] .group-header`);

@@ -1,11 +1,10 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { expectAccessibleScreen, seedReturningUser, settled } from './support/app';
+import { expectAccessibleScreen, fillSignIn, seedReturningUser, settled } from './support/app';
 import { appGateway } from './support/gateway';
 
 // The fixtures' winter morning: the on-demand line 61 leaves Valmonde, Gare at 09:30 with its
 // booking open until 09:15.
 const NOW = new Date('2026-12-26T09:00:00+01:00');
-const LEA = { email: 'lea.martin@example.org', password: 'Test-passw0rd' };
 const BOOKABLE = 'S-61-BOOKABLE';
 
 test.use({ viewport: { width: 420, height: 800 } });
@@ -17,7 +16,6 @@ test.beforeEach(async ({ page, context }) => {
   await seedReturningUser(context);
 });
 
-const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
 const board = (page: Page) => page.locator('app-departures');
 const cartPage = (page: Page) => page.locator('app-cart-page');
 const title = (page: Page) => cartPage(page).locator('app-page-title h1');
@@ -46,11 +44,7 @@ async function bookTheOnDemandRun(page: Page): Promise<void> {
   await details.locator('.booking-footer app-booking-button button').first().click();
 }
 
-async function signIn(page: Page): Promise<void> {
-  await field(page, 'Email').fill(LEA.email);
-  await field(page, 'Mot de passe').fill(LEA.password);
-  await page.getByRole('button', { name: 'Connexion' }).click();
-}
+const signIn = (page: Page) => fillSignIn(page);
 
 async function signInFromTheMenu(page: Page): Promise<void> {
   await page.goto('/tabs/menu/sign-in');

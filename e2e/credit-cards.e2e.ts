@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { expectAccessibleScreen, seedReturningUser, settled } from './support/app';
+import { expectAccessibleScreen, fillSignIn, seedReturningUser, settled } from './support/app';
 import { collectPageErrors } from './support/console';
 import { appGateway } from './support/gateway';
 
@@ -21,9 +21,7 @@ async function openFromMenu(page: Page): Promise<void> {
     .locator('menu-entry')
     .filter({ has: page.getByText('Mes cartes de crédit', { exact: true }) });
   await entry.locator('a, button').first().click();
-  await page.locator('input[placeholder="Email"]').fill('lea.martin@example.org');
-  await page.locator('input[placeholder="Mot de passe"]').fill('Test-passw0rd');
-  await page.getByRole('button', { name: 'Connexion' }).click();
+  await fillSignIn(page);
   await expect(page).toHaveURL(new RegExp(`${CARDS_URL}$`));
   await expect(cardsPage(page).getByRole('heading', { name: 'Mes cartes' })).toBeVisible();
 }

@@ -1,8 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
-import { expectAccessibleScreen, seedReturningUser, settled } from './support/app';
+import { expectAccessibleScreen, field, seedReturningUser, settled, signInTo } from './support/app';
 import { appGateway } from './support/gateway';
 
-const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
 const MENU_LIST = '/tabs/menu/frequent-travelers/false';
 
 test.beforeEach(async ({ context }) => {
@@ -10,13 +9,7 @@ test.beforeEach(async ({ context }) => {
   await seedReturningUser(context);
 });
 
-async function signIn(page: Page, returnUrl: string): Promise<void> {
-  await page.goto(`/tabs/menu/sign-in?returnUrl=${encodeURIComponent(returnUrl)}`);
-  await field(page, 'Email').fill('lea.martin@example.org');
-  await field(page, 'Mot de passe').fill('Test-passw0rd');
-  await page.getByRole('button', { name: 'Connexion' }).click();
-  await expect(page).toHaveURL(new RegExp(`${returnUrl}$`));
-}
+const signIn = (page: Page, returnUrl: string) => signInTo(page, returnUrl);
 
 const rows = (page: Page) =>
   page.locator('page-frequent-travelers:not(.ion-page-hidden) app-frequent-traveler .label');

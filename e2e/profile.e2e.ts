@@ -1,9 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
-import { expectAccessibleScreen, seedReturningUser } from './support/app';
+import { expectAccessibleScreen, field, fillSignIn, seedReturningUser } from './support/app';
 import { appGateway } from './support/gateway';
 
 /** The native input inside the kit's field with this placeholder. */
-const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
 
 test.beforeEach(async ({ context }) => {
   await appGateway.reset();
@@ -12,9 +11,7 @@ test.beforeEach(async ({ context }) => {
 
 async function signIn(page: Page, email: string, returnUrl = '/tabs/menu/account'): Promise<void> {
   await page.goto(`/tabs/menu/sign-in?returnUrl=${encodeURIComponent(returnUrl)}`);
-  await field(page, 'Email').fill(email);
-  await field(page, 'Mot de passe').fill('Test-passw0rd');
-  await page.getByRole('button', { name: 'Connexion' }).click();
+  await fillSignIn(page, email);
 }
 
 async function fillSignUp(page: Page, email: string): Promise<void> {

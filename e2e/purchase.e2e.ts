@@ -1,22 +1,17 @@
 import { Page, expect, test } from '@playwright/test';
-import { expectAccessibleScreen, readStored, seedReturningUser } from './support/app';
+import { expectAccessibleScreen, readStored, seedReturningUser, signInTo } from './support/app';
 import { appGateway } from './support/gateway';
 
 const HARNESS = '/purchase-harness';
 const POLL_MS = 3000;
 const MAX_POLLS = 10;
 
-const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
 const dialog = (page: Page) => page.locator('ion-modal app-payment');
 const failureView = (page: Page) =>
   dialog(page).getByText('Votre paiement et/ou la récupération du billet ont échoué.', { exact: false });
 
 async function openHarness(page: Page): Promise<void> {
-  await page.goto(`/tabs/menu/sign-in?returnUrl=${encodeURIComponent(HARNESS)}`);
-  await field(page, 'Email').fill('lea.martin@example.org');
-  await field(page, 'Mot de passe').fill('Test-passw0rd');
-  await page.getByRole('button', { name: 'Connexion' }).click();
-  await expect(page).toHaveURL(new RegExp(`${HARNESS}$`));
+  await signInTo(page, HARNESS);
   await expect(page.getByRole('status')).toHaveText('Prêt', { timeout: 15_000 });
 }
 

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { expectAccessibleScreen, seedReturningUser } from './support/app';
+import { expectAccessibleScreen, seedReturningUser, signInTo } from './support/app';
 import { appGateway } from './support/gateway';
 
 // The tickets tab opens the checkout for its tickets; the bench of the browser-test build chooses
@@ -8,16 +8,11 @@ const HARNESS = '/quick-ticket-harness';
 const PAGE = /\/tabs\/tickets\/payment$/;
 const POLL_MS = 3000;
 
-const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
 const purchase = (page: Page) => page.locator('page-ticket-payment app-ticket-purchase');
 const confirmButton = (page: Page) => purchase(page).locator('.e2e-confirm-button');
 
 async function chooseTicket(page: Page, button = 'Choisir un billet'): Promise<void> {
-  await page.goto(`/tabs/menu/sign-in?returnUrl=${encodeURIComponent(HARNESS)}`);
-  await field(page, 'Email').fill('lea.martin@example.org');
-  await field(page, 'Mot de passe').fill('Test-passw0rd');
-  await page.getByRole('button', { name: 'Connexion' }).click();
-  await expect(page).toHaveURL(new RegExp(`${HARNESS}$`));
+  await signInTo(page, HARNESS);
   await expect(page.getByRole('status')).toHaveText('Prêt', { timeout: 15_000 });
   await page.getByRole('button', { name: button, exact: true }).click();
   await expect(page).toHaveURL(PAGE);

@@ -1,11 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
-import { expectAccessibleScreen, readStored, seedReturningUser } from './support/app';
+import { LEA, expectAccessibleScreen, field, fillSignIn, readStored, seedReturningUser } from './support/app';
 import { appGateway } from './support/gateway';
 
-const LEA = { email: 'lea.martin@example.org', password: 'Test-passw0rd' };
-
 /** The native input inside the kit's field with this placeholder. */
-const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
 
 test.beforeEach(async ({ context }) => {
   await appGateway.reset();
@@ -14,11 +11,7 @@ test.beforeEach(async ({ context }) => {
 
 const alert = (page: Page) => page.locator('ion-alert');
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await field(page, 'Email').fill(email);
-  await field(page, 'Mot de passe').fill(password);
-  await page.getByRole('button', { name: 'Connexion' }).click();
-}
+const signIn = fillSignIn;
 
 test('a guarded page opened signed out leads to sign-in, and the test customer comes back to it', async ({
   page,

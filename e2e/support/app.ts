@@ -58,3 +58,24 @@ export async function expectAccessibleScreen(page: Page): Promise<void> {
   await settled(page);
   await expectAccessible(page);
 }
+
+/** The local gateway's test customers; every one has the same password. */
+export const LEA = { email: 'lea.martin@example.org', password: 'Test-passw0rd' };
+export const MARC = { email: 'marc.rochat@example.org', password: 'Test-passw0rd' };
+
+/** A text field of the app, found by its placeholder as the user sees it. */
+export const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
+
+/** Fills and sends the sign-in form already on screen. */
+export async function fillSignIn(page: Page, email = LEA.email, password = LEA.password): Promise<void> {
+  await field(page, 'Email').fill(email);
+  await field(page, 'Mot de passe').fill(password);
+  await page.getByRole('button', { name: 'Connexion' }).click();
+}
+
+/** Signs in from the sign-in page and waits to be back at `returnUrl`. */
+export async function signInTo(page: Page, returnUrl: string, email = LEA.email): Promise<void> {
+  await page.goto(`/tabs/menu/sign-in?returnUrl=${encodeURIComponent(returnUrl)}`);
+  await fillSignIn(page, email);
+  await expect(page).toHaveURL(new RegExp(`${returnUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+}
