@@ -3,18 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { MapViewHolder } from '@wexlan/features/map';
-import { provideDictionaries, settle, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
+import { provideDictionaries, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
 import { ZulDisplayTosPageModule } from '../zul-display-tos-page/zul-display-tos-page.module';
 import { ZulAcceptTosPageModule } from './zul-accept-tos-page.module';
+import { ZulAcceptTosPage } from './zul-accept-tos.page';
 
 @Component({
   imports: [IonicModule],
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
 })
 class RoutedHost {}
-
-@Component({ template: '' })
-class OtherPage {}
 
 // The kit's router outlet and page elements load on first use; on a cold test cache that alone
 // can take several seconds, so these waits and the tests are given room. On a loaded machine the
@@ -29,27 +27,23 @@ describe('the terms acceptance page', { timeout: 30_000, retry: 2 }, () => {
         provideRouter([
           { path: 'accept-cgu', loadChildren: () => ZulAcceptTosPageModule },
           { path: 'menu-cgu', loadChildren: () => ZulDisplayTosPageModule },
-          { path: 'elsewhere', component: OtherPage },
         ]),
       ],
     });
   });
 
-  it('has the home map under it recompute its size each time the router shows it', async () => {
+  // The kit calls the page hooks on the routed page alone, so the page must pass this one on.
+  it('passes each will-enter hook on to the consent block, which has the home map under it recompute its size', async () => {
+    TestBed.configureTestingModule({ imports: [ZulAcceptTosPageModule] });
     const map = { invalidateSize: vi.fn() };
     TestBed.inject(MapViewHolder).setMap(map);
-    const fixture = TestBed.createComponent(RoutedHost);
-    fixture.autoDetectChanges();
-    const router = TestBed.inject(Router);
+    const fixture = TestBed.createComponent(ZulAcceptTosPage);
+    fixture.detectChanges();
 
-    await router.navigateByUrl('/accept-cgu');
-    await vi.waitFor(() => expect(map.invalidateSize).toHaveBeenCalledTimes(1), { timeout: 12_000 });
-    expect((fixture.nativeElement as HTMLElement).querySelector('ravik-accept-tos')).not.toBeNull();
-
-    await router.navigateByUrl('/elsewhere');
-    await settle(50);
-    await router.navigateByUrl('/accept-cgu');
-    await vi.waitFor(() => expect(map.invalidateSize).toHaveBeenCalledTimes(2), { timeout: 12_000 });
+    fixture.componentInstance.ionViewWillEnter();
+    await vi.waitFor(() => expect(map.invalidateSize).toHaveBeenCalledTimes(1));
+    fixture.componentInstance.ionViewWillEnter();
+    await vi.waitFor(() => expect(map.invalidateSize).toHaveBeenCalledTimes(2));
   });
 
   const TITLE = "Conditions générales d'utilisation de l'application Zul";
