@@ -64,6 +64,15 @@ function installProbe() {
       }
     }
   }).observe({ type: 'resource' });
+  // The map's own mark of a redraw's end counts as a change: a move whose stops change nothing in
+  // view changes no element and draws nothing.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'stop-layers-updated') {
+        probe.paneChanges.push(entry.startTime);
+      }
+    }
+  }).observe({ type: 'mark' });
   const pane = document.querySelector('.leaflet-marker-pane');
   new MutationObserver(() => probe.paneChanges.push(performance.now())).observe(pane, {
     childList: true,

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Endpoint, ItineraryAdapter, PhysicalStop, PhysicalStopAdapter } from '@wexlan/all-models';
 import { BUS, TRAIN, WALK_IN, WALK_OUT, itineraryOf } from '@wexlan/tools/test/itinerary-records';
 import L from 'leaflet';
-import { LayerBuilder, TrackMarkerOptions, pathColourOf } from './layer-builder';
+import { LayerBuilder, StopLayerName, TrackMarkerOptions, pathColourOf } from './layer-builder';
+import { MapLayerNames } from './map-layer-names';
 
 const platform = (
   id: string,
@@ -25,6 +26,34 @@ const platform = (
       didok: 1,
     },
   } as unknown as PhysicalStop);
+
+/** A platform of its own commercial stop, placed by its number. */
+const placed = (n: number, letter = 'A') =>
+  new PhysicalStopAdapter({
+    id: `p${n}`,
+    geometry: `POINT (${7 + n / 1000} 46.8)`,
+    letter,
+    lines: [],
+    transportMode: 'BUS',
+    metadata: null,
+    associatedCommercialStop: {
+      id: `c${n}`,
+      name: `Arrêt ${n}`,
+      cityName: 'Valmonde',
+      coordinates: { latitude: 46.8, longitude: 7 + n / 1000, accuracy: null },
+      lines: [],
+      didok: n,
+    },
+  } as unknown as PhysicalStop);
+/** What a stop layer shows: each marker's place and its icon's markup, in a stable order. */
+const drawn = (group: L.LayerGroup) =>
+  (group.getLayers() as (L.Marker | L.CircleMarker)[])
+    .map((marker) => {
+      const icon =
+        marker instanceof L.Marker ? (marker.options.icon as L.DivIcon).createIcon().outerHTML : '';
+      return `${marker.getLatLng().lat},${marker.getLatLng().lng} ${icon}`;
+    })
+    .sort();
 
 const HOSTILE = '<img src=x onerror="window.hacked=1">Forum';
 const iconOf = (marker: L.Marker) => (marker.options.icon as L.DivIcon).createIcon();
@@ -85,6 +114,24 @@ describe('LayerBuilder', () => {
     expect(builder.buildSmallCommercialStopsLayerFrom(stops).getLayers()).toHaveLength(2);
     expect(builder.buildStopsLayerFrom(stops).getLayers()).toHaveLength(3);
     expect(builder.buildTracksLayerFromPhysicalStops(stops).getLayers()).toHaveLength(3);
+  });
+
+  it.each<StopLayerName>([
+    MapLayerNames.PHYSICAL_STOPS_LAYER,
+    MapLayerNames.COMMERCIAL_STOPS_LAYER,
+    MapLayerNames.SMALL_COMMERCIAL_STOPS_LAYER,
+  ])('refreshes %s to what a new build shows, keeping the markers of the stops that stay', (name) => {
+    const group = builder.buildStopLayerByName(name, [placed(1), placed(2), placed(3), placed(3)]);
+    const before = new Map(
+      (group.getLayers() as L.Marker[]).map((marker) => [marker.getLatLng().lng, marker]),
+    );
+    // Stop 1 leaves, 4 comes, 2 stays as it was, 3 is given another track letter.
+    const next = [placed(2), placed(3, 'B'), placed(4), placed(2)];
+    builder.refreshStopLayer(name, group, next);
+    expect(drawn(group)).toEqual(drawn(builder.buildStopLayerByName(name, next)));
+    const after = group.getLayers() as L.Marker[];
+    expect(after.filter((marker) => marker === before.get(7.002))).toHaveLength(1);
+    expect(after).not.toContain(before.get(7.001));
   });
 
   it('draws the small dots of the farthest band on one canvas, out of the way of taps', () => {

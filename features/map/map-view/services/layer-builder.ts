@@ -50,6 +50,20 @@ const TRACK_ICON: L.DivIconOptions = { ...ICON_BASE, iconSize: [12, 10] };
 
 const toLatLng = (point: LatLngPoint): L.LatLng => L.latLng(point.lat, point.lng);
 
+/** The stop layers that each move redraws from its stops. */
+export type StopLayerName =
+  | MapLayerNames.PHYSICAL_STOPS_LAYER
+  | MapLayerNames.COMMERCIAL_STOPS_LAYER
+  | MapLayerNames.SMALL_COMMERCIAL_STOPS_LAYER;
+
+/** A stop marker to show, told by what it draws: two with the same key look the same. */
+interface StopMarkerPlan {
+  key: string;
+  create: () => L.Layer;
+}
+
+const pointKey = (point: LatLngPoint) => `${point.lat},${point.lng}`;
+
 type ItineraryFeature = Feature<GeoJSON.Geometry, Partial<LegFeatureProperties> | null>;
 const FOOTPATH_DASHES = '15 15';
 const PATH_WEIGHT = 5;
@@ -93,6 +107,8 @@ export class LayerBuilder {
 
   /** One canvas for every small dot; Leaflet makes its element when the first dot is drawn. */
   private readonly smallStopsRenderer = L.canvas({ padding: 0.2 });
+  /** What each stop marker draws, so a refreshed layer can keep the markers that stay. */
+  private readonly markerKeys = new WeakMap<L.Layer, string>();
   readonly markerClusterGroupOptions: L.MarkerClusterGroupOptions = {
     animate: false,
     removeOutsideVisibleBounds: true,
@@ -105,26 +121,99 @@ export class LayerBuilder {
   };
 
   buildStopsLayerFrom(stops: readonly PhysicalStopAdapter[]): L.MarkerClusterGroup {
-    return this.buildLayerGeneric(
-      L.markerClusterGroup(this.markerClusterGroupItineraryOptions),
-      stops.map((stop) => this.getStopMarkerFrom(stop)),
-    );
+    return this.buildStopLayerByName(MapLayerNames.PHYSICAL_STOPS_LAYER, stops);
   }
 
   buildCommercialStopsLayerFrom(stops: readonly PhysicalStopAdapter[]): L.MarkerClusterGroup {
-    return this.buildLayerGeneric(
-      L.markerClusterGroup(this.markerClusterGroupOptions),
-      this.getStopsWithValidAssociatedCommercialStop(stops).map((stop) => this.getCommercialStopMarker(stop)),
-    );
+    return this.buildStopLayerByName(MapLayerNames.COMMERCIAL_STOPS_LAYER, stops);
   }
 
   buildSmallCommercialStopsLayerFrom(stops: readonly PhysicalStopAdapter[]): L.MarkerClusterGroup {
+    return this.buildStopLayerByName(MapLayerNames.SMALL_COMMERCIAL_STOPS_LAYER, stops);
+  }
+
+  buildStopLayerByName(name: StopLayerName, stops: readonly PhysicalStopAdapter[]): L.MarkerClusterGroup {
+    const options =
+      name === MapLayerNames.PHYSICAL_STOPS_LAYER
+        ? this.markerClusterGroupItineraryOptions
+        : this.markerClusterGroupOptions;
     return this.buildLayerGeneric(
-      L.markerClusterGroup(this.markerClusterGroupOptions),
-      this.getStopsWithValidAssociatedCommercialStop(stops).map((stop) =>
-        this.getSmallCommercialStopMarker(stop),
-      ),
+      L.markerClusterGroup(options),
+      this.stopMarkerPlans(name, stops).map((plan) => this.createKeyed(plan)),
     );
+  }
+
+  /**
+   * Brings a stop layer built by `buildStopLayerByName` to what a new build from these stops would
+   * show, keeping the markers that stay. A settled move keeps most stops in view: taking a thousand
+   * markers off the map and putting a thousand new ones on, and clustering them all again, was most
+   * of a redraw's time.
+   */
+  refreshStopLayer(
+    name: StopLayerName,
+    group: L.MarkerClusterGroup,
+    stops: readonly PhysicalStopAdapter[],
+  ): void {
+    const held = new Map<string, L.Layer[]>();
+    const gone: L.Layer[] = [];
+    for (const marker of group.getLayers()) {
+      const key = this.markerKeys.get(marker);
+      if (key === undefined) {
+        gone.push(marker);
+      } else {
+        const same = held.get(key);
+        if (same) {
+          same.push(marker);
+        } else {
+          held.set(key, [marker]);
+        }
+      }
+    }
+    const added: L.Layer[] = [];
+    for (const plan of this.stopMarkerPlans(name, stops)) {
+      if (!held.get(plan.key)?.pop()) {
+        added.push(this.createKeyed(plan));
+      }
+    }
+    held.forEach((markers) => gone.push(...markers));
+    if (gone.length > 0) {
+      group.removeLayers(gone);
+    }
+    if (added.length > 0) {
+      group.addLayers(added);
+    }
+  }
+
+  private stopMarkerPlans(name: StopLayerName, stops: readonly PhysicalStopAdapter[]): StopMarkerPlan[] {
+    switch (name) {
+      case MapLayerNames.PHYSICAL_STOPS_LAYER:
+        return stops.map((stop) => ({
+          key: `${pointKey(stop.latLng)}|${stop.getTrack() ?? ''}`,
+          create: () => this.getStopMarkerFrom(stop),
+        }));
+      case MapLayerNames.COMMERCIAL_STOPS_LAYER:
+        return this.getStopsWithValidAssociatedCommercialStop(stops).map((stop) => {
+          const commercial = stop.getAssociatedCommercialStop();
+          return {
+            key: `${pointKey(commercial.getLatLng() ?? stop.latLng)}|${commercial.getName()}`,
+            create: () => this.getCommercialStopMarker(stop),
+          };
+        });
+      case MapLayerNames.SMALL_COMMERCIAL_STOPS_LAYER: {
+        // Read once for the layer: a style lookup per dot costs more than the dot.
+        const colour = primaryColour();
+        return this.getStopsWithValidAssociatedCommercialStop(stops).map((stop) => ({
+          key: `${pointKey(stop.getAssociatedCommercialStop().getLatLng() ?? stop.latLng)}|${colour}`,
+          create: () => this.getSmallCommercialStopMarker(stop, colour),
+        }));
+      }
+    }
+  }
+
+  private createKeyed(plan: StopMarkerPlan): L.Layer {
+    const marker = plan.create();
+    this.markerKeys.set(marker, plan.key);
+    return marker;
   }
 
   buildTracksLayerFromPhysicalStops(stops: readonly PhysicalStopAdapter[]): L.MarkerClusterGroup {
@@ -263,7 +352,7 @@ export class LayerBuilder {
    * for the compositor and a target for hit-testing, which makes drags and redraws slow on phones;
    * drawn on one canvas they cost a few milliseconds. They carry nothing to read or tap.
    */
-  getSmallCommercialStopMarker(stop: PhysicalStopAdapter): L.CircleMarker {
+  getSmallCommercialStopMarker(stop: PhysicalStopAdapter, fillColor = primaryColour()): L.CircleMarker {
     const commercial = stop.getAssociatedCommercialStop();
     return L.circleMarker(toLatLng(commercial.getLatLng() ?? stop.latLng), {
       renderer: this.smallStopsRenderer,
@@ -271,7 +360,7 @@ export class LayerBuilder {
       radius: SMALL_STOP_RADIUS,
       weight: 1,
       color: '#fff',
-      fillColor: primaryColour(),
+      fillColor,
       fillOpacity: 1,
     });
   }

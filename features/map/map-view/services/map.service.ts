@@ -128,13 +128,19 @@ export class MapService extends MapServiceBase {
       return;
     }
     const level = this.getDisplayLevelConfigurationByCurrentZoom();
-    this.resetLayers();
+    // A layer that the level shows again stays on: taking a thousand markers off and putting them
+    // back on costs as much as drawing them anew, for the same picture.
+    this.resetLayers(level.getLayersAssociated(hasTooMuchStops));
     this.updateLayersByDisplayLevel(level, hasTooMuchStops);
   }
 
-  /** Takes every layer off the map but the position marker, its circle and the picked places. */
-  resetLayers(): void {
+  /**
+   * Takes every layer off the map but the position marker, its circle, the picked places and the
+   * ones named in `shownAgain`.
+   */
+  resetLayers(shownAgain: readonly string[] = []): void {
     const kept = new Set<string>([
+      ...shownAgain,
       MapLayerNames.GPS_MARKER_LAYER,
       MapLayerNames.CIRCLE_BOUNDS_CALCULATOR,
       this.layerBuilder.dynamicLayerNameByEndpointFactory(Endpoint.Departure),

@@ -22,9 +22,10 @@ import {
   SetTooMuchStopsOnActiveEndpoint,
   ShowItinerary,
   TooMuchStopsInBounds,
+  UpdateLayers,
   UpdateStopsInBounds,
 } from '@wexlan/features/map';
-import { selectActiveEndpoint, selectMapIsEnabled } from '../../home-map';
+import { PhysicalStopService, selectActiveEndpoint, selectMapIsEnabled } from '../../home-map';
 import {
   BREVINE,
   BUS,
@@ -40,6 +41,7 @@ import {
 } from '@wexlan/tools/test/itinerary-records';
 import L from 'leaflet';
 import { Subject, merge } from 'rxjs';
+import { MapLayerNames } from '../services/map-layer-names';
 import { MapService } from '../services/map.service';
 import { MapEffect } from './map.effects';
 
@@ -201,6 +203,87 @@ describe('MapEffect', () => {
     actions.next(new EnableMap({ enableDragging: false, enableAllListeners: true }));
     actions.next(new EnableMap());
     expect(out.map((a) => a.type)).toEqual(['[Map] Disable Dragging', '[Map] Enable Dragging']);
+  });
+});
+
+describe('MapEffect, the stop layers of a settled move', () => {
+  const CENTRE: L.LatLngTuple = [46.8, 7.15];
+  /** A platform of its own commercial stop, n × 10 m east of the centre. */
+  const eastOf = (n: number) =>
+    new PhysicalStopAdapter({
+      id: `p${n}`,
+      geometry: `POINT (${CENTRE[1] + n / 7600} ${CENTRE[0]})`,
+      letter: 'A',
+      lines: [],
+      transportMode: 'BUS',
+      metadata: null,
+      associatedCommercialStop: { id: `c${n}`, name: `Arrêt ${n}`, cityName: 'Valmonde' },
+    } as unknown as PhysicalStop).getData();
+  let actions: Subject<Action>;
+  let store: MockStore;
+  let mapService: MapService;
+  let map: L.Map;
+  let takenOff: L.Layer[];
+
+  const settle = async (...stops: ReturnType<typeof eastOf>[]) => {
+    actions.next(new UpdateLayers({ all: stops, inSafeArea: stops }));
+    await vi.waitFor(() => expect(performance.getEntriesByName('stop-layers-updated')).toHaveLength(1), {
+      timeout: 5000,
+    });
+    performance.clearMarks('stop-layers-updated');
+  };
+  const shown = (name: MapLayerNames) =>
+    mapService.isLayerOnMap(name) ? mapService.getLayerUsingName<L.MarkerClusterGroup>(name) : undefined;
+
+  beforeEach(() => {
+    actions = new Subject();
+    TestBed.configureTestingModule({
+      providers: [
+        MapEffect,
+        provideMockActions(() => actions),
+        provideMockStore(),
+        { provide: PhysicalStopService, useValue: {} },
+      ],
+    });
+    store = TestBed.inject(MockStore);
+    store.overrideSelector(selectActiveEndpoint, Endpoint.Departure);
+    mapService = TestBed.inject(MapService);
+    // Clusters need a highest zoom; without 3D transforms (as here) zooms snap to whole numbers.
+    map = L.map(document.createElement('div'), { center: CENTRE, zoom: 17, maxZoom: 20 });
+    mapService.setMap(map);
+    takenOff = [];
+    map.on('layerremove', (event) => takenOff.push(event.layer));
+    TestBed.inject(MapEffect).$updateLayers.subscribe();
+  });
+
+  afterEach(() => {
+    store.resetSelectors();
+    map.remove();
+  });
+
+  it('keeps a layer shown at both ends of a move on the map, with the markers of the stops that stay', async () => {
+    await settle(eastOf(1), eastOf(2));
+    const physical = shown(MapLayerNames.PHYSICAL_STOPS_LAYER)!;
+    const staying = (physical.getLayers() as L.Marker[]).find(
+      (m) => m.getLatLng().lng === CENTRE[1] + 2 / 7600,
+    );
+    await settle(eastOf(2), eastOf(3));
+    expect(shown(MapLayerNames.PHYSICAL_STOPS_LAYER)).toBe(physical);
+    expect(takenOff).not.toContain(physical);
+    const markers = physical.getLayers() as L.Marker[];
+    expect(markers.map((m) => m.getLatLng().lng).sort()).toEqual([2, 3].map((n) => CENTRE[1] + n / 7600));
+    expect(markers).toContain(staying);
+  });
+
+  it('builds the layer of another band anew and takes the one it no longer shows off the map', async () => {
+    await settle(eastOf(1), eastOf(2));
+    const physical = shown(MapLayerNames.PHYSICAL_STOPS_LAYER)!;
+    // Zoomed out to the middle band with more commercial stops than the edition's threshold.
+    map.setView(CENTRE, 15, { animate: false });
+    await settle(...[1, 2, 3, 4, 5].map(eastOf));
+    expect(takenOff).toContain(physical);
+    expect(shown(MapLayerNames.PHYSICAL_STOPS_LAYER)).toBeUndefined();
+    expect(shown(MapLayerNames.COMMERCIAL_STOPS_LAYER)!.getLayers()).toHaveLength(5);
   });
 });
 

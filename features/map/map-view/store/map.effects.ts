@@ -53,7 +53,7 @@ import {
   switchMap,
   tap,
 } from 'rxjs';
-import { LayerBuilder } from '../services/layer-builder';
+import { LayerBuilder, StopLayerName } from '../services/layer-builder';
 import { MapConfigurationService } from '../services/map-configuration.service';
 import { MapLayerNames } from '../services/map-layer-names';
 import { MapService } from '../services/map.service';
@@ -70,6 +70,15 @@ const LAYERS_KEPT_FOR_DETAILS = new Set<string>([
   MapLayerNames.ITINERARY_LINE_ICON_LAYER,
   `${MapLayerNames.DYNAMIC_PLACE_LAYER}_${Endpoint.Departure}`,
 ]);
+
+/** The user-timing mark set once the stop layers show the stops of a settled move. */
+export const STOP_LAYERS_UPDATED_MARK = 'stop-layers-updated';
+
+const STOP_LAYERS: readonly StopLayerName[] = [
+  MapLayerNames.PHYSICAL_STOPS_LAYER,
+  MapLayerNames.COMMERCIAL_STOPS_LAYER,
+  MapLayerNames.SMALL_COMMERCIAL_STOPS_LAYER,
+];
 
 /** The margin around a re-centred change of legs. */
 export const LEG_END_FOCUS_PADDING = 0.25;
@@ -328,21 +337,28 @@ export class MapEffect {
       this.mapService.setTracksLayer(this.layerBuilder.buildTracksLayerFromPhysicalStops([]));
       this.mapService.addLayerToMapUsingName(MapLayerNames.TRACKS_LAYER);
     }
-    // Only the layers of the zoom band shown are built now; the others when a zoom shows them.
-    this.mapService.setLayerBuild(MapLayerNames.PHYSICAL_STOPS_LAYER, () =>
-      this.layerBuilder.buildStopsLayerFrom(stops),
+    const tooMany = hasTooMuchStops(adapters(inSafeArea));
+    const shownNext = new Set<string>(
+      this.mapService.getDisplayLevelConfigurationByCurrentZoom().getLayersAssociated(tooMany),
     );
-    this.mapService.setLayerBuild(MapLayerNames.COMMERCIAL_STOPS_LAYER, () =>
-      this.layerBuilder.buildCommercialStopsLayerFrom(stops),
-    );
-    this.mapService.setLayerBuild(MapLayerNames.SMALL_COMMERCIAL_STOPS_LAYER, () =>
-      this.layerBuilder.buildSmallCommercialStopsLayerFrom(stops),
-    );
+    for (const name of STOP_LAYERS) {
+      const shown = this.mapService.isLayerOnMap(name) ? this.mapService.getLayerUsingName(name) : undefined;
+      if (shown instanceof L.MarkerClusterGroup && shownNext.has(name)) {
+        // Shown before the move and after it: only the stops that came or went change.
+        this.layerBuilder.refreshStopLayer(name, shown, stops);
+      } else {
+        // The other layers are built when a zoom shows them.
+        this.mapService.setLayerBuild(name, () => this.layerBuilder.buildStopLayerByName(name, stops));
+      }
+    }
     if (stops.length === 0) {
       this.mapService.clearEdgeLayer();
       this.mapService.clearTracksLayer();
     }
-    this.mapService.updateLayersOnCurrentZoom(hasTooMuchStops(adapters(inSafeArea)));
+    this.mapService.updateLayersOnCurrentZoom(tooMany);
+    // For the map benchmark: a move whose stops change nothing in view paints nothing, so the
+    // marker pane alone cannot tell when its redraw has ended.
+    performance.mark(STOP_LAYERS_UPDATED_MARK);
   }
 
   private async updateTracksLayerBy(records: StopsInBounds['all']): Promise<void> {
