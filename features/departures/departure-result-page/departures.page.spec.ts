@@ -220,6 +220,38 @@ describe('app-departures', () => {
     });
   });
 
+  it.each([
+    ['a time that follows the clock: reloaded from the time of the return', false, 1],
+    ['a time the user fixed: kept, nothing reloaded', true, 0],
+  ])('on the return to the foreground, with %s', async (_case, fixed, reloads) => {
+    storedIntervals = null;
+    const back = new Date(2026, 11, 26, 10, 42, 7);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(back);
+    setUp();
+    store.overrideSelector(selectIsFixedDatetime, fixed);
+    page.ngOnInit();
+    (TestBed.inject(Platform).resume as Subject<void>).next();
+    // Only the date is faked: the store reads settle on real turns of the event loop.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    const reloaded = dispatched.filter(
+      (action) => action.type === DepartureActionTypes.Reload,
+    ) as unknown as {
+      payload: DepartureLoadRequest;
+    }[];
+    expect(reloaded).toHaveLength(reloads);
+    if (reloads) {
+      expect(reloaded[0].payload).toEqual({
+        commercialStopIds: ['B', 'A'],
+        departuresCount: 16,
+        date: back,
+        way: QueryKind.LeaveAt,
+        lineFilters: null,
+      });
+    }
+  });
+
   // The kit marks popovers as modal; without the dialog role that mark is not allowed.
   it.each([
     ['line filter', 'home.options-button', () => page.showLineFiltersPopover()],
