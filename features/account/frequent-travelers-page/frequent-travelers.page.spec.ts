@@ -171,15 +171,21 @@ describe('page-frequent-travelers', () => {
     expect(preparedPassengers().map((p) => p.id)).toEqual(['FT-1', 'FT-2']);
   });
 
-  it('asks for the profile of a traveller without a title instead of choosing it', async () => {
-    const page = createPage('true');
-    await page.onTravelerClicked(traveler('FT-3', { title: null }));
-    expect(preparedPassengers()).toEqual([]);
-    expect(profile.presentForceEditTravelerProfileAlert).toHaveBeenCalledWith(
-      'modal.complete-profile.generic-others-alert-message',
-      { traveler: expect.objectContaining({ id: 'FT-3' }), articlesBundle: null },
-    );
-  });
+  it.each([
+    ['a person', undefined],
+    ['a bike owner', PassengerType.Bike],
+  ])(
+    'asks for the profile of a dog owner without a title, chosen as %s, keeping its own type for the edit',
+    async (_role, passengerType) => {
+      const page = createPage('true', { passengerType });
+      await page.onTravelerClicked(traveler('FT-3', { title: null, type: PassengerType.Dog }));
+      expect(preparedPassengers()).toEqual([]);
+      expect(profile.presentForceEditTravelerProfileAlert).toHaveBeenCalledWith(
+        'modal.complete-profile.generic-others-alert-message',
+        { traveler: expect.objectContaining({ id: 'FT-3', type: PassengerType.Dog }), articlesBundle: null },
+      );
+    },
+  );
 
   it('shows the loader while the cart updates, also when the screen listened before it was shown', async () => {
     route.snapshot = { paramMap: convertToParamMap({ isFromItinerary: 'true' }) };
