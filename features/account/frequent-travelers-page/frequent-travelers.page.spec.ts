@@ -106,6 +106,50 @@ describe('page-frequent-travelers', () => {
             .articlesBundle.passenger,
       );
 
+  it.each([
+    [
+      'no type (a menu link, a reload)',
+      undefined,
+      'person',
+      'frequent-travelers.title.add-person',
+      'frequent-travelers.edit-label.add-traveler',
+      'frequent-travelers.placeholder.add-traveler',
+    ],
+    [
+      'an unknown type',
+      'horse',
+      'person',
+      'frequent-travelers.title.add-person',
+      'frequent-travelers.edit-label.add-traveler',
+      'frequent-travelers.placeholder.add-traveler',
+    ],
+    [
+      'a dog',
+      PassengerType.Dog,
+      'paw',
+      'frequent-travelers.title.add-dog',
+      'frequent-travelers.edit-label.add-dog-owner',
+      'frequent-travelers.placeholder.add-owner',
+    ],
+    [
+      'a bike',
+      PassengerType.Bike,
+      'bicycle-outline',
+      'frequent-travelers.title.add-bike',
+      'frequent-travelers.edit-label.add-bike-owner',
+      'frequent-travelers.placeholder.add-owner',
+    ],
+  ])('names the page for %s', async (_case, passengerType, icon, title, editLabel, placeholder) => {
+    const page = createPage('true', { passengerType });
+    await page.ngOnInit();
+    expect([page.pageIconName, page.title, page.editLabel, page.frequentTravelerFormPlaceholder]).toEqual([
+      icon,
+      title,
+      editLabel,
+      placeholder,
+    ]);
+  });
+
   it('chooses the traveller just created by its new id, not an older namesake, typed as the cart asked', async () => {
     const page = createPage('true', { passengerType: PassengerType.Dog, articlesBundle: null });
     listService.updateList.mockImplementation(async () =>
