@@ -55,6 +55,21 @@ describe('TokenService', () => {
     expect(await service.getUserId()).toBe(noa.customerId);
   });
 
+  it('keeps the payload of a token written past it until refreshed; the stored token user is read afresh', async () => {
+    expect(await service.getStoredTokenUser()).toBeNull();
+    await service.storeAccessToken(lea.accessToken);
+    expect(await service.getUserId()).toBe(lea.customerId);
+    await storage.setItem(ACCESS_TOKEN_KEY, noa.accessToken);
+    expect(await service.getUserId()).toBe(lea.customerId);
+    expect(await service.getStoredTokenUser()).toEqual({
+      id: noa.customerId,
+      sid: expect.any(String),
+      username: expect.any(String),
+    });
+    expect(await service.isAuthenticated(true)).toBe(true);
+    expect(await service.getUserId()).toBe(noa.customerId);
+  });
+
   it.each([
     ['an empty text', ''],
     ['null', null],

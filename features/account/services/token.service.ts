@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppError } from '@wexlan/all-models';
 import { ObservableStorageService } from '@wexlan/core';
-import { AccessTokenSource, ConnectedUser } from '@wexlan/gateway';
+import { AccessTokenClaims, AccessTokenSource, ConnectedUser, toConnectedUser } from '@wexlan/gateway';
 import { LoggerService } from '@wexlan/shell/services';
 import { jwtDecode } from 'jwt-decode';
 import { Observable, Subject } from 'rxjs';
@@ -9,11 +9,7 @@ import { Observable, Subject } from 'rxjs';
 export const ACCESS_TOKEN_KEY = 'accessToken';
 
 /** The claims of the access token that the app reads. */
-export interface AccessTokenPayload {
-  sub: string;
-  externalAccessToken: string;
-  username: string;
-}
+export type AccessTokenPayload = AccessTokenClaims;
 
 /** Keeper of the access token: stored under "accessToken", its payload decoded once and kept. */
 @Injectable({ providedIn: 'root' })
@@ -125,8 +121,7 @@ export class TokenService extends AccessTokenSource {
 
   async getConnectedUser(): Promise<ConnectedUser> {
     await this.checkIsAuthenticated();
-    const payload = (await this.getCachedPayload()) as AccessTokenPayload;
-    return { id: payload.sub, sid: payload.externalAccessToken, username: payload.username };
+    return toConnectedUser((await this.getCachedPayload()) as AccessTokenPayload);
   }
 
   async getUserId(): Promise<string | undefined> {
