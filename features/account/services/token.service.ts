@@ -11,7 +11,10 @@ export const ACCESS_TOKEN_KEY = 'accessToken';
 /** The claims of the access token that the app reads. */
 export type AccessTokenPayload = AccessTokenClaims;
 
-/** Keeper of the access token: stored under "accessToken", its payload decoded once and kept. */
+/**
+ * Keeper of the access token: stored under "accessToken", its payload decoded once and kept until
+ * the keeper stores or removes a token.
+ */
 @Injectable({ providedIn: 'root' })
 export class TokenService extends AccessTokenSource {
   private readonly storage = inject(ObservableStorageService);
@@ -44,11 +47,16 @@ export class TokenService extends AccessTokenSource {
     return this.storeAccessToken(token);
   }
 
-  /** The kept payload stays: callers that want the new token read empty the cache themselves. */
+  /**
+   * The kept payload goes with the old token: a customer who signs in after a session that ended
+   * without a sign-out would otherwise be answered as the previous one (their sign-out would end
+   * the previous session, their frequent travellers would be the previous customer's).
+   */
   async storeAccessToken(token: string): Promise<void> {
     try {
       await this.storage.setItem(ACCESS_TOKEN_KEY, token);
     } finally {
+      this.clearCachedPayload();
       this.notifyTokenChanged();
     }
   }
