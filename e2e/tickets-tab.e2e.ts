@@ -19,6 +19,9 @@ const BREVINE = { latitude: 46.82, longitude: 7.19 };
 // Near Les Essarts, Chapelle a night ticket is sold by SMS only.
 const CHAPELLE = { latitude: 46.8432, longitude: 7.1615 };
 
+// More than a kilometre from every stop.
+const FAR_AWAY = { latitude: 46.7, longitude: 7.0 };
+
 // The gateway's article list, in its order.
 const OTHER_TICKETS = [
   'Billet simple course',
@@ -114,6 +117,30 @@ test('with location denied, the offers are those of the stop nearest the default
   await openSimpleTickets(page);
   await expect(titles(page)).toHaveText(['De: Valmonde, Gare']);
   await expectAccessibleScreen(page);
+});
+
+test('a device position with no stop near it falls back to the stop nearest the default place', async ({
+  page,
+  context,
+}) => {
+  await locateAt(context, FAR_AWAY);
+  await openTab(page);
+  await expect(nearest(page).locator('.e2e-position-default')).toHaveCount(2);
+  await openSimpleTickets(page);
+  await expect(titles(page)).toHaveText(['De: Valmonde, Gare']);
+});
+
+test('switching location on while the tab shows moves the offers to the device position', async ({
+  page,
+  context,
+}) => {
+  await openTab(page);
+  await expect(nearest(page).locator('.e2e-position-default')).toHaveCount(2);
+  await locateAt(context, BREVINE);
+  await page.clock.runFor(READING_MS);
+  await expect(nearest(page).locator('.e2e-position-gps')).toHaveCount(2, { timeout: 10_000 });
+  await openSimpleTickets(page);
+  await expect(titles(page)).toHaveText(['De: Brévine, Gare']);
 });
 
 test('moving to another stop renames the rows of the open group in place', async ({ page, context }) => {
