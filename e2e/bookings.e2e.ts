@@ -228,6 +228,6 @@ test('after a session that ended without a sign-out, the next customer sees and 
         ((await readStored(page, 'orders')) as { id: string }[] | undefined)?.map((o) => o.id).sort() ?? [],
       { timeout: 10_000 },
     )
-    .toEqual(['ORD-QCK-0101', 'ORD-QCK-0102']);
+    .toEqual(['ORD-QCK-0101', 'ORD-QCK-0102', 'ORD-QCK-0103']);
   await expect(list(page)).not.toContainText('ORD-QCK-0001');
 });
