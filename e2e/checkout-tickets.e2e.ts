@@ -107,3 +107,24 @@ test('a traveller whose ticket a third party pays shows the price struck through
   await expect(nextLabel(page)).toHaveText(/^payer$/i);
   await expectAccessibleScreen(page);
 });
+
+test('offline at the tickets, the offline view stands below the summary until the connection is back', async ({
+  page,
+  context,
+}) => {
+  await openTicketConfiguration(page);
+  await context.setOffline(true);
+  const offline = cartPage(page).locator('app-order .e2e-offline');
+  await expect(offline).toContainText('Connexion internet insuffisante pour accéder à votre demande', {
+    timeout: 10_000,
+  });
+  await expect(cartPage(page).locator('app-order save-journey-operation .e2e-from-stop')).toHaveText(
+    'Valmonde, Gare',
+  );
+  await expect(passengerRows(page)).toHaveCount(0);
+  await expectAccessibleScreen(page);
+
+  await context.setOffline(false);
+  await expect(offline).toHaveCount(0, { timeout: 10_000 });
+  await expect(price(passengerRows(page).first())).toHaveText('CHF 1.50');
+});

@@ -23,7 +23,8 @@ export async function departureRow(page: Page, serviceId: string): Promise<Locat
     await viewport.evaluate((element) => element.scrollBy(0, 300));
     await page.waitForTimeout(100);
   }
-  await row.scrollIntoViewIfNeeded();
+  // The board may draw its rows again while it is scrolled to one.
+  await expect(async () => row.scrollIntoViewIfNeeded({ timeout: 1_000 })).toPass({ timeout: 10_000 });
   return row;
 }
 
