@@ -1,0 +1,81 @@
+import { Page, expect, test } from '@playwright/test';
+import { expectAccessibleScreen, seedReturningUser, settled } from './support/app';
+import {
+  CHECKOUT_NOW,
+  bookTheItinerary,
+  bookTheOnDemandRun,
+  cartPage,
+  cartTitle,
+  nextButton,
+  nextLabel,
+  openItineraryDetails,
+  signInFromTheMenu,
+} from './support/checkout';
+import { appGateway } from './support/gateway';
+
+test.use({ viewport: { width: 420, height: 800 } });
+
+test.beforeEach(async ({ page, context }) => {
+  await appGateway.reset();
+  await appGateway.setSwitches({ now: CHECKOUT_NOW.toISOString() });
+  await page.clock.install({ time: CHECKOUT_NOW });
+  await seedReturningUser(context);
+});
+
+const chooser = (page: Page) => cartPage(page).locator('app-operation-chooser');
+const buy = (page: Page) => chooser(page).locator('.e2e-operation-buy ion-checkbox');
+
+/** The services group open at the operation chooser, the purchase unchecked. */
+async function withoutPurchase(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/cart\/operation-chooser$/, { timeout: 10_000 });
+  await expect(chooser(page).locator('.e2e-operation-group')).toBeVisible({ timeout: 15_000 });
+  // A departure's services start open, an itinerary's closed.
+  if (!(await chooser(page).locator('.e2e-operation-buy').count())) {
+    await chooser(page).locator('.e2e-operation-group').click();
+  }
+  await buy(page).click();
+  await expect(nextLabel(page)).toHaveText(/^confirmer$/i);
+  await expect(nextButton(page)).toHaveJSProperty('disabled', false);
+}
+
+test('past the booking deadline, confirming the stop request tells it is too late and asks nothing of the gateway', async ({
+  page,
+}) => {
+  await signInFromTheMenu(page);
+  await bookTheOnDemandRun(page);
+  await withoutPurchase(page);
+  await appGateway.clearRequests();
+
+  // The booking of the 09:30 run closed at 09:15.
+  await page.clock.setSystemTime(new Date('2026-12-26T09:16:00+01:00'));
+  await nextButton(page).click();
+  await expect(page.locator('ion-toast')).toContainText(
+    'La limite de 15 minutes pour réserver ce trajet est dépassée.',
+    {
+      timeout: 10_000,
+    },
+  );
+  await expectAccessibleScreen(page);
+  expect(await appGateway.requests('RequestDepartureStop')).toEqual([]);
+  expect(await appGateway.requests('BuyDepartureTicketArticles')).toEqual([]);
+});
+
+test('an itinerary without booking, bought nothing, is saved and its details open', async ({ page }) => {
+  await signInFromTheMenu(page);
+  await openItineraryDetails(page, '09:06');
+  await bookTheItinerary(page);
+  await expect(cartTitle(page)).toHaveText('Itinéraire', { timeout: 10_000 });
+  await withoutPurchase(page);
+  await expect(chooser(page).locator('.e2e-operation-save ion-checkbox')).toHaveJSProperty('checked', true);
+  await expect(chooser(page).locator('.e2e-operation-stop-request')).toHaveCount(0);
+  await expectAccessibleScreen(page);
+
+  await nextButton(page).click();
+  await expect(page.getByText('Votre itinéraire a été sauvegardé.')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/tabs\/bookings\/details\/[^/]+$/, { timeout: 10_000 });
+  const details = page.locator('app-order-details:not(.ion-page-hidden)');
+  await expect(details).toContainText('Brévine, Gare', { timeout: 10_000 });
+  await settled(page);
+  expect(await appGateway.requests('SaveItinerary')).toHaveLength(1);
+  await expectAccessibleScreen(page);
+});

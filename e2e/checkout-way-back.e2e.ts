@@ -1,0 +1,91 @@
+import { Page, expect, test } from '@playwright/test';
+import { expectAccessibleScreen, seedReturningUser, settled, signInTo } from './support/app';
+import {
+  CHECKOUT_NOW,
+  bookTheItinerary,
+  cartPage,
+  cartTitle,
+  moveOnToTheTickets,
+  openItineraryDetails,
+  passengerRows,
+  signInFromTheMenu,
+} from './support/checkout';
+import { appGateway } from './support/gateway';
+
+test.use({ viewport: { width: 420, height: 800 } });
+
+test.beforeEach(async ({ page, context }) => {
+  await appGateway.reset();
+  await appGateway.setSwitches({ now: CHECKOUT_NOW.toISOString() });
+  await page.clock.install({ time: CHECKOUT_NOW });
+  await seedReturningUser(context);
+});
+
+const dialog = (page: Page) => page.locator('ion-alert');
+
+async function back(page: Page): Promise<void> {
+  await settled(page);
+  await cartPage(page).locator('.e2e-back-button').click();
+}
+
+/** Back at a first step: the cancel dialog, answered "Ok". */
+async function cancelTheCheckout(page: Page): Promise<void> {
+  await back(page);
+  await expect(dialog(page)).toContainText('Êtes-vous sûr de vouloir annuler votre commande ?');
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+test('an itinerary checkout: back from the tickets to the services, back again and "Ok" return to the itinerary details with a new cart', async ({
+  page,
+}) => {
+  await signInFromTheMenu(page);
+  await openItineraryDetails(page, '09:06');
+  await bookTheItinerary(page);
+  await moveOnToTheTickets(page);
+  await cartPage(page).locator('.e2e-add-person').click();
+  await page.getByRole('button', { name: 'Tom Martin', exact: true }).click();
+  await expect(page).toHaveURL(/\/cart\/orders$/, { timeout: 10_000 });
+  await expect(passengerRows(page)).toHaveCount(2, { timeout: 10_000 });
+
+  await back(page);
+  await expect(page).toHaveURL(/\/cart\/operation-chooser$/);
+  await expect(cartTitle(page)).toHaveText('Itinéraire');
+  await expect(dialog(page)).toHaveCount(0);
+  await cancelTheCheckout(page);
+  await expect(page).toHaveURL(/\/tabs\/home\/itinerary-details$/, { timeout: 10_000 });
+  await expectAccessibleScreen(page);
+
+  // A new checkout of the same itinerary starts again with the customer alone.
+  await bookTheItinerary(page);
+  await moveOnToTheTickets(page);
+  await expect(passengerRows(page)).toHaveCount(1);
+  await expect(passengerRows(page).first().locator('.passenger-name')).toHaveText('Léa Martin (½)');
+});
+
+test('a quick ticket of the tickets tab: back at its tickets asks to cancel, and "Ok" returns to the tickets tab', async ({
+  page,
+}) => {
+  await signInTo(page, '/tabs/tickets');
+  // The tickets near the user, here near the default stop, in a group that starts closed.
+  await page
+    .locator('page-tickets')
+    .getByRole('button', { name: 'Billets rapides depuis votre localisation' })
+    .first()
+    .click({ timeout: 15_000 });
+  const ticket = page.locator('page-tickets .e2e-ticket-row').first();
+  await expect(ticket).toBeVisible();
+  await ticket.click();
+  await expect(page).toHaveURL(/\/cart\/orders$/, { timeout: 10_000 });
+  await expect(cartTitle(page)).toHaveText('Achat Rapide');
+  await expect(passengerRows(page).first()).toBeVisible({ timeout: 15_000 });
+
+  await back(page);
+  await expect(dialog(page)).toContainText('Êtes-vous sûr de vouloir annuler votre commande ?');
+  await expectAccessibleScreen(page);
+  await dialog(page).getByRole('button', { name: 'Annuler' }).click();
+  await expect(page).toHaveURL(/\/cart\/orders$/);
+  await cancelTheCheckout(page);
+  await expect(page).toHaveURL(/\/tabs\/tickets$/, { timeout: 10_000 });
+  await expect(page.locator('page-tickets').getByRole('heading', { name: 'Acheter' })).toBeVisible();
+});
