@@ -19,3 +19,32 @@ export function prefetchFirstScreenElements(): void {
     load.catch(() => undefined);
   }
 }
+
+/** The route chunks a start at this path opens with: the empty path leads to the home tab. */
+export function firstScreenRouteChunks(path: string): ('tabs' | 'home')[] {
+  const [first = '', second = ''] = path.split(/[?#]/)[0].split('/').filter(Boolean);
+  if (first === '') {
+    return ['tabs', 'home'];
+  }
+  if (first !== 'tabs') {
+    return [];
+  }
+  return second === '' || second === 'home' ? ['tabs', 'home'] : ['tabs'];
+}
+
+/**
+ * Starts fetching the tabs page's chunk and the home tab's together at bootstrap. The router would
+ * find the home tab's chunk only once the tabs page's own is loaded, one round after the other;
+ * its loaders then find both already there. What the routes do is unchanged: their guards still
+ * decide what is shown, and a prefetched chunk nobody shows is only code in the cache.
+ */
+export function prefetchFirstScreenRoutes(path: string): void {
+  const loads = {
+    tabs: () => import('../tabs/tabs-page.module'),
+    home: () => import('@wexlan/features/home/home-page'),
+  };
+  for (const chunk of firstScreenRouteChunks(path)) {
+    // A failed prefetch only means the router fetches the chunk itself and reports its failure.
+    loads[chunk]().catch(() => undefined);
+  }
+}
