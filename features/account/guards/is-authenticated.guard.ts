@@ -1,11 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot } from '@angular/router';
-import {
-  AlertService,
-  RoutingService,
-  WexlanTranslateService,
-  readGatewayFailure,
-} from '@wexlan/shell/services';
+import { RoutingService } from '@wexlan/shell/services';
 import { AuthenticationService } from '../services/authentication.service';
 import { CustomerService } from '../services/customer.service';
 import { ProfileService } from '../services/profile.service';
@@ -20,8 +15,7 @@ export class IsAuthenticatedGuard implements CanActivate {
   private readonly customerService = inject(CustomerService);
   private readonly profileService = inject(ProfileService);
   private readonly routingService = inject(RoutingService);
-  private readonly alertService = inject(AlertService);
-  private readonly translate = inject(WexlanTranslateService);
+  private readonly injector = inject(Injector);
 
   /**
    * Without a token no customer query is sent. A signed-in user whose record cannot be read for
@@ -55,11 +49,7 @@ export class IsAuthenticatedGuard implements CanActivate {
   }
 
   private async presentReadFailure(error: unknown): Promise<void> {
-    const offline = readGatewayFailure(error)?.networkError?.status === 0;
-    const [header, message] = await Promise.all([
-      this.translate.getText('modal.fail-title'),
-      this.translate.getText(offline ? 'common.offline-message' : 'error-message.unknown'),
-    ]);
-    await this.alertService.genericAlert(header, message);
+    const { presentReadFailure } = await import('./read-failure-alert');
+    await presentReadFailure(this.injector, error);
   }
 }

@@ -1,17 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import {
-  CodedError,
-  CompanyService,
-  OrderType,
-  OrderViewModel,
-  OrderViewModelConverter,
-  StopRequest,
-  logIdentity,
-} from '@wexlan/all-models';
+import { CodedError, OrderType, OrderViewModel, StopRequest, logIdentity } from '@wexlan/all-models';
 import { LoggerService } from '@wexlan/shell/services';
-import { Observable, catchError, combineLatest, defer, from, map, of, switchMap, tap } from 'rxjs';
+import { Observable, catchError, defer, from, map, of, switchMap, tap } from 'rxjs';
 import type { BookingServices } from './booking-services';
 import {
   AddOrder,
@@ -119,28 +111,7 @@ export class BookingEffect {
 
   /** The stored lists as one, now and after every later write of either. */
   $getOrdersFromStorage(): Observable<OrderViewModel[]> {
-    return from(this.services()).pipe(switchMap((services) => this.$getStoredOrders(services)));
-  }
-
-  private $getStoredOrders({
-    orderStorageService,
-    stopRequestsStorageService,
-  }: BookingServices): Observable<OrderViewModel[]> {
-    if (CompanyService.isVYR()) {
-      return orderStorageService.$getStoredTicketsOrder();
-    }
-    return combineLatest([
-      stopRequestsStorageService
-        .$getStoredStopRequests()
-        .pipe(
-          map((stopRequests) =>
-            stopRequests
-              .map((stopRequest) => OrderViewModelConverter.fromStopRequestToOrderViewModel(stopRequest))
-              .filter((order): order is OrderViewModel => !!order),
-          ),
-        ),
-      orderStorageService.$getStoredTicketsOrder(),
-    ]).pipe(map(([stopRequests, orders]) => [...stopRequests, ...orders]));
+    return from(this.services()).pipe(switchMap((services) => services.$getStoredOrders()));
   }
 
   /** One load for the effect's life; the writes queue behind it in the order their actions came. */

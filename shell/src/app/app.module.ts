@@ -1,4 +1,4 @@
-import { APP_BASE_HREF } from '@angular/common';
+import { APP_BASE_HREF, Location } from '@angular/common';
 import { HTTP_INTERCEPTORS, HttpClient } from '@angular/common/http';
 import {
   ErrorHandler,
@@ -68,7 +68,7 @@ import { GlobalErrorHandler } from './errors';
 import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
 import { UpdateGuard } from './guards/update.guard';
 import { provideSignOutClearingSteps } from './sign-out-clearing';
-import { prefetchFirstScreenElements } from './startup/first-screen-prefetch';
+import { prefetchFirstScreenElements, prefetchFirstScreenRoutes } from './startup/first-screen-prefetch';
 import { StartupNotificationScreenModule } from './startup-notification/startup-notification-screen.module';
 import { storeDevtoolsProviders } from './store/store-devtools';
 
@@ -79,9 +79,10 @@ const storeDevtools = STORE_DEVTOOLS_BUILD ? storeDevtoolsProviders(environment.
 /**
  * Started before the first route is resolved: the GraphQL client's code loads while the rest of the
  * start-up runs, the version check that the tabs' guard waits for leaves at once, and the first
- * screen's UI kit elements are fetched while it is in flight.
+ * screen's route chunks and UI kit elements are fetched while it is in flight.
  */
 export function startGatewayAndVersionCheck(): void {
+  prefetchFirstScreenRoutes(inject(Location).path());
   prefetchFirstScreenElements();
   // A failed load is tried again by the first operation, which reports its own failure.
   inject(GatewayClient)

@@ -5,7 +5,7 @@ import { DomSanitizer } from '@angular/platform-browser';
  * Markup from the gateway for an `[innerHTML]` binding: sanitised here and never marked as trusted,
  * so scripts, event handlers and unsafe links are dropped whatever the binding does.
  */
-@Pipe({ name: 'safeHtml', standalone: false })
+@Pipe({ name: 'safeHtml' })
 export class SafeHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 

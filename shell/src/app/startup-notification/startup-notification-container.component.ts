@@ -1,12 +1,16 @@
+import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { IonicModule, ModalController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
 import { selectCurrentMessage } from '@wexlan/shell/services';
+import { PageTitleModule } from '@wexlan/ui';
+import { SafeHtmlPipe } from '../pipes/safe-html.pipe';
 
-/** The modal page of one start-up message. */
+/** The modal page of one start-up message; standalone, so that it loads with the first message. */
 @Component({
   selector: 'app-startup-notification-container',
-  standalone: false,
+  imports: [AsyncPipe, IonicModule, TranslatePipe, PageTitleModule, SafeHtmlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './startup-notification-container.component.html',
   styleUrl: './startup-notification-container.component.scss',

@@ -1,21 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { PageTitleModule, SharedComponentsModule } from '@wexlan/ui';
-import { SafeHtmlPipe } from '../pipes/safe-html.pipe';
-import { StartupNotificationContainerComponent } from './startup-notification-container.component';
+import { SharedComponentsModule } from '@wexlan/ui';
 import { StartupNotificationModule } from './startup-notification.module';
 
+/**
+ * The start-up messages' slice and effects, present from the start. The modal page itself is
+ * standalone and loads with the first message shown.
+ */
 @NgModule({
-  declarations: [StartupNotificationContainerComponent, SafeHtmlPipe],
-  imports: [
-    SharedComponentsModule,
-    CommonModule,
-    IonicModule,
-    TranslatePipe,
-    PageTitleModule,
-    StartupNotificationModule,
-  ],
+  imports: [SharedComponentsModule, StartupNotificationModule],
 })
 export class StartupNotificationScreenModule {}

@@ -34,7 +34,6 @@ import {
   withLatestFrom,
 } from 'rxjs';
 import { MessageLauncherService } from './message-launcher.service';
-import { StartupNotificationContainerComponent } from './startup-notification-container.component';
 
 /** Loads the start-up messages and presents them one by one. */
 @Injectable()
@@ -105,6 +104,9 @@ export class StartupNotificationEffect {
     const queued: Action[] = [];
     try {
       this.analyticsService.reportPageView(toPageUrl(RoutingService.startupNotificationUrl, true));
+      // The modal page loads with the first message: most starts have none to show.
+      const { StartupNotificationContainerComponent } =
+        await import('./startup-notification-container.component');
       const acknowledged = await this.modalService.presentModal<boolean>(
         {
           component: StartupNotificationContainerComponent,
