@@ -295,27 +295,88 @@ export async function signIn(page, origin, returnUrl, customer = TEST_CUSTOMER) 
   await page.waitForURL((url) => url.pathname + url.search === returnUrl, { timeout: 30_000 });
 }
 
+/** Source maps of a build, read once each; null where the build has none. */
+const sourceMaps = new Map();
+/** The build tools' source-map reader, where it is installed; profiles keep the built names without it. */
+const sourceMapReader = import('source-map-js').then(
+  (module) => module.SourceMapConsumer,
+  () => null,
+);
+let SourceMapConsumer = null;
+function sourceMapOf(dist, file) {
+  const path = join(dist, `${file}.map`);
+  if (!sourceMaps.has(path)) {
+    try {
+      sourceMaps.set(path, new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))));
+    } catch {
+      sourceMaps.set(path, null);
+    }
+  }
+  return sourceMaps.get(path);
+}
+
+/** A profile frame by its original name and place when the build has source maps, else as built. */
+function frameName({ functionName, url, lineNumber, columnNumber }, dist) {
+  const file = url.split('/').pop() || '-';
+  const map = dist && SourceMapConsumer && file !== '-' && lineNumber >= 0 ? sourceMapOf(dist, file) : null;
+  const original = map?.originalPositionFor({ line: lineNumber + 1, column: Math.max(0, columnNumber) });
+  if (original?.source) {
+    const source = original.source.replace(/^.*?(node_modules\/|\.\.\/)/, '$1').replace(/^\.\.\//, '');
+    return `${original.name || functionName || '(anonymous)'}  ${source}:${original.line}`;
+  }
+  return `${functionName || '(anonymous)'}  ${file}:${lineNumber + 1}:${columnNumber + 1}`;
+}
+
 /**
  * Runs `action` under the CPU profiler and prints the functions with the most time of their own
- * (names as the build keeps them, with their script and position).
+ * and, of the app's own code, those with the most time in them and what they call. Names are the
+ * original ones where `dist` holds the build's source maps (ng build --source-map).
  */
-export async function printHotFunctions(cdp, label, action, count = 15) {
+export async function printHotFunctions(cdp, label, action, { count = 15, dist } = {}) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   await action();
   const { profile } = await cdp.send('Profiler.stop');
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  SourceMapConsumer = await sourceMapReader;
+  const parentOf = new Map();
+  for (const node of profile.nodes) {
+    for (const child of node.children ?? []) parentOf.set(child, node.id);
+  }
+  const names = new Map(profile.nodes.map((node) => [node.id, frameName(node.callFrame, dist)]));
   const self = new Map();
+  const inclusive = new Map();
   profile.samples.forEach((id, i) => {
-    const { functionName, url, lineNumber, columnNumber } = byId.get(id).callFrame;
-    const key = `${functionName || '(anonymous)'}  ${url.split('/').pop() || '-'}:${lineNumber + 1}:${columnNumber + 1}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+    const time = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    self.set(names.get(id), (self.get(names.get(id)) ?? 0) + time);
+    const seen = new Set();
+    for (let at = id; at !== undefined; at = parentOf.get(at)) {
+      const name = names.get(at);
+      if (!seen.has(name)) {
+        seen.add(name);
+        inclusive.set(name, (inclusive.get(name) ?? 0) + time);
+      }
+    }
   });
-  const total = [...self.values()].reduce((a, b) => a + b, 0);
-  console.log(`  most self time, ${label}:`);
-  for (const [key, time] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, count)) {
-    console.log(`    ${ms(time).padStart(7)} ${((time / total) * 100).toFixed(0).padStart(3)}%  ${key}`);
+  const busy = [...self.entries()]
+    .filter(([name]) => !name.startsWith('(idle)'))
+    .reduce((sum, [, time]) => sum + time, 0);
+  const top = (entries) =>
+    [...entries]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(
+        ([name, time]) =>
+          `    ${ms(time).padStart(7)} ${((time / busy) * 100).toFixed(0).padStart(3)}%  ${name}`,
+      );
+  console.log(`  most self time, ${label} (${ms(busy)} busy):`);
+  console.log(top([...self.entries()].filter(([name]) => !name.startsWith('(idle)'))).join('\n'));
+  if (dist) {
+    const own = [...inclusive.entries()].filter(([name]) =>
+      /\s(all-models|gateway|core|ui|shell|features)\//.test(name),
+    );
+    console.log(`  most time in the app's own functions, ${label}:`);
+    console.log(top(own).join('\n'));
   }
 }
 

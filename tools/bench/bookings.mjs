@@ -8,7 +8,11 @@
 //    the first one (both after a full garbage collection).
 // Targets: none over 50 ms while regrouping, heap growth under 5 MB (the entry is reported).
 //
-//   npm run bench:bookings -- [--runs 5] [--orders 500] [--regroupings 1] [--minutes 30] [--no-build] [--app-dist dist/bench/app/browser]
+//   npm run bench:bookings -- [--runs 5] [--orders 500] [--regroupings 1] [--minutes 30] [--no-build] [--profile] [--app-dist dist/bench/app/browser]
+//
+// --profile also records the CPU during one more entry and one more regrouping and prints the
+// functions that took the most time (original names with a build that has source maps, as for
+// the checkout benchmark).
 //
 // The build talks to the local gateway on 127.0.0.1:4010, which this script starts: on a machine
 // shared with other browser tests, run it under their lock (flock /tmp/wexlan-e2e.lock ...).
@@ -31,6 +35,7 @@ import {
   ms,
   option,
   pageNow,
+  printHotFunctions,
   seedReturningUser,
   signIn,
   spread,
@@ -49,6 +54,7 @@ const orderCount = Number(option('orders', 500));
 const regroupings = Number(option('regroupings', 1));
 const minutes = Number(option('minutes', 30));
 const build = !flag('no-build');
+const profile = flag('profile');
 const appDist = resolve(ROOT, option('app-dist', 'dist/bench/app/browser'));
 const APP_PORT = Number(option('app-port', 4310));
 const APP = `http://127.0.0.1:${APP_PORT}`;
@@ -218,6 +224,12 @@ await withBenchStack({ appDist, appPort: APP_PORT }, async (browser) => {
     { warmUp: 1 },
   );
   const regrouping = await measureRegrouping(page, cdp, regroupings);
+  if (profile) {
+    await printHotFunctions(cdp, 'one entry', () => measureEntry(page, cdp), { dist: appDist });
+    await printHotFunctions(cdp, 'one regrouping', () => measureRegrouping(page, cdp, 1), {
+      dist: appDist,
+    });
+  }
   console.log(
     `regrouping: ${regroupings} of the list (${regrouping.headerTexts.join(' | ')}), ` +
       `${regrouping.longTasks} long tasks, longest ${ms(regrouping.longestTask)}`,

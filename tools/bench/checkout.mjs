@@ -11,7 +11,8 @@
 //   npm run bench:checkout -- [--runs 7] [--no-build] [--profile] [--app-dist dist/bench/app/browser]
 //
 // --profile also records the CPU during one more class change and prints the functions that took
-// the most time of their own.
+// the most time (with their original names when the build has source maps: build it with
+// `ng build --configuration production,local --source-map` and give its folder to --app-dist).
 //
 // The build talks to the local gateway on 127.0.0.1:4010, which this script starts: on a machine
 // shared with other browser tests, run it under their lock (flock /tmp/wexlan-e2e.lock ...).
@@ -175,7 +176,9 @@ await withBenchStack({ appDist, appPort: APP_PORT }, async (browser) => {
         `${run.longTasks} long tasks, longest ${ms(run.longestTask)}`,
     ).then(async (changes) => {
       if (profile) {
-        await printHotFunctions(cdp, 'one class change', () => measureClassChange(page, runs % 2 === 0));
+        await printHotFunctions(cdp, 'one class change', () => measureClassChange(page, runs % 2 === 0), {
+          dist: appDist,
+        });
         await traced(browser, page, 'one class change', () => measureClassChange(page, runs % 2 !== 0));
       }
       return changes;
