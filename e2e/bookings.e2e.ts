@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import {
   LEA,
+  MARC,
   expectAccessibleScreen,
   readStored,
   seedReturningUser,
@@ -134,6 +135,30 @@ test('a future order refunds after its confirmation and moves to the cancelled g
   await expect(header(page, 'cancelled')).toHaveText(/Voyages annulés \(2\)/);
 });
 
+test('a quick ticket bought for a later day refunds, and its order moves to the cancelled group', async ({
+  page,
+}) => {
+  const count = async (group: string) =>
+    Number((await header(page, group).innerText()).match(/\((\d+)\)/)?.[1] ?? 0);
+  await signIn(page, LIST, MARC.email);
+  await expect(header(page, 'future')).toHaveText(/\(\d+\)/, { timeout: 10_000 });
+  const [future, cancelled] = [await count('future'), await count('cancelled')];
+  await header(page, 'future').click();
+  await rows(page, 'future').filter({ hasText: /CHF 9/ }).click();
+  const ticket = details(page).locator('app-ticket-order');
+  await expect(ticket).toContainText('R-700103');
+  await expectAccessibleScreen(page);
+
+  await details(page).locator('.e2e-refund-order').click();
+  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  const done = page.locator('ion-alert', { hasText: 'Remboursement réussi' });
+  await done.getByRole('button', { name: 'Ok' }).click();
+  await expect(ticket).toContainText('Billet annulé.');
+  await page.goBack();
+  await expect.poll(() => count('cancelled')).toBe(cancelled + 1);
+  expect(await count('future')).toBe(future - 1);
+});
+
 test('a refused refund shows the gateway reason as text', async ({ page }) => {
   await appGateway.setSwitches({ refundFails: true });
   await openListed(page);
@@ -228,6 +253,6 @@ test('after a session that ended without a sign-out, the next customer sees and 
         ((await readStored(page, 'orders')) as { id: string }[] | undefined)?.map((o) => o.id).sort() ?? [],
       { timeout: 10_000 },
     )
-    .toEqual(['ORD-QCK-0101', 'ORD-QCK-0102']);
+    .toEqual(['ORD-QCK-0101', 'ORD-QCK-0102', 'ORD-QCK-0103']);
   await expect(list(page)).not.toContainText('ORD-QCK-0001');
 });

@@ -106,7 +106,9 @@ test('leaving an unsaved edit asks first, and a removal asks for confirmation', 
   await expect(rows(page)).not.toContainText(['Paul Martin (Abo ½ tarif)']);
 });
 
-test('in cart mode a traveller without a title gets the complete-profile alert', async ({ page }) => {
+test('in cart mode a traveller without a title gets the complete-profile alert; the completed profile keeps its type', async ({
+  page,
+}) => {
   await signIn(page, '/frequent-travelers/true');
   await expect(page.getByText('Ajouter un voyageur :')).toBeVisible();
   await expectAccessibleScreen(page);
@@ -117,7 +119,19 @@ test('in cart mode a traveller without a title gets the complete-profile alert',
   );
   await alert.getByRole('button', { name: 'Profil' }).click();
   await expect(page).toHaveURL(/\/frequent-travelers\/true\/edit$/);
-  await expect(page.locator('page-frequent-travelers-edit input[placeholder="Prénom *"]')).toHaveValue(
-    'Filou',
-  );
+  const edit = page.locator('page-frequent-travelers-edit');
+  await expect(edit.locator('input[placeholder="Prénom *"]')).toHaveValue('Filou');
+
+  // Chosen from a list for a person, the dog owner is saved as a dog owner still.
+  await appGateway.clearRequests();
+  await edit.locator('ion-select').click();
+  await page.locator('ion-popover').getByText('Monsieur', { exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await edit.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Le voyageur Martin Filou a bien été modifié.');
+  const [update] = await appGateway.requests('UpdateFrequentTraveler');
+  expect(JSON.parse(update.body).variables).toMatchObject({
+    frequentTravelerId: 'FT-0003',
+    frequentTraveler: { type: 'dog', title: 'MR', firstName: 'Filou' },
+  });
 });

@@ -22,3 +22,20 @@ test('the default home page is kept across a reload', async ({ page }) => {
   await expect(choice('Favoris')).toHaveClass(/checked/);
   await expect(choice('Carte')).not.toHaveClass(/checked/);
 });
+
+test('the onboarding page shows its title, its text and its button, which records the choice and opens the root', async ({
+  page,
+}) => {
+  await page.goto('/onboarding-preference');
+  const onboarding = page.locator('page-onboarding-preferences');
+  await expect(onboarding.getByText('Préférence de paiement')).toBeVisible();
+  await expect(
+    onboarding.getByText('Vous aurez toujours la possibilité de modifier ce paramètre'),
+  ).toBeVisible();
+  await expect(onboarding.locator('app-preferences ion-button')).toHaveCount(0);
+  await expectAccessibleScreen(page);
+
+  await onboarding.getByRole('button', { name: 'VALIDER' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home\/departure-result/);
+  expect(await readStored(page, 'hasChosenCurrency')).toBe(true);
+});

@@ -74,6 +74,7 @@ describe('the local gateway control API', () => {
       'clientOutdated',
       'forceUpdate',
       'gridStops',
+      'noQuickOffers',
       'now',
       'placeSearchNull',
       'profileIncomplete',

@@ -64,6 +64,8 @@ export interface GatewaySwitches {
   unsafePaymentPage: boolean;
   /** `CancelStopRequest` answers that nothing was cancelled. */
   stopRequestCancelFails: boolean;
+  /** `GenerateQuickArticles` answers no offers at any stop. */
+  noQuickOffers: boolean;
 }
 
 /** A mail the gateway would have sent: the first password of an account, or a new one after a reset. */

@@ -6,22 +6,17 @@ import { IsAuthenticatedGuard } from '../guards/is-authenticated.guard';
 import { FrequentTravelersEditPage } from './edit/frequent-travelers-edit.page';
 import { FrequentTravelersPage } from './frequent-travelers.page';
 import { FrequentTravelerFormModule } from './traveler-form/frequent-traveler-form.module';
-import { FrequentTravelerListComponent } from './traveler-list/frequent-traveler-list.component';
-import { FrequentTravelerComponent } from './traveler-row/frequent-traveler.component';
+import { FrequentTravelerListModule } from './traveler-list/frequent-traveler-list.module';
 
 /** The frequent travellers, from the menu ("false") or from the cart ("true"). */
 @NgModule({
-  declarations: [
-    FrequentTravelersPage,
-    FrequentTravelerListComponent,
-    FrequentTravelerComponent,
-    FrequentTravelersEditPage,
-  ],
+  declarations: [FrequentTravelersPage, FrequentTravelersEditPage],
   imports: [
     SharedModule,
     SharedComponentsModule,
     CartModule,
     FrequentTravelerFormModule,
+    FrequentTravelerListModule,
     RouterModule.forChild([
       { path: ':isFromItinerary', component: FrequentTravelersPage, canActivate: [IsAuthenticatedGuard] },
       {

@@ -106,6 +106,50 @@ describe('page-frequent-travelers', () => {
             .articlesBundle.passenger,
       );
 
+  it.each([
+    [
+      'no type (a menu link, a reload)',
+      undefined,
+      'person',
+      'frequent-travelers.title.add-person',
+      'frequent-travelers.edit-label.add-traveler',
+      'frequent-travelers.placeholder.add-traveler',
+    ],
+    [
+      'an unknown type',
+      'horse',
+      'person',
+      'frequent-travelers.title.add-person',
+      'frequent-travelers.edit-label.add-traveler',
+      'frequent-travelers.placeholder.add-traveler',
+    ],
+    [
+      'a dog',
+      PassengerType.Dog,
+      'paw',
+      'frequent-travelers.title.add-dog',
+      'frequent-travelers.edit-label.add-dog-owner',
+      'frequent-travelers.placeholder.add-owner',
+    ],
+    [
+      'a bike',
+      PassengerType.Bike,
+      'bicycle-outline',
+      'frequent-travelers.title.add-bike',
+      'frequent-travelers.edit-label.add-bike-owner',
+      'frequent-travelers.placeholder.add-owner',
+    ],
+  ])('names the page for %s', async (_case, passengerType, icon, title, editLabel, placeholder) => {
+    const page = createPage('true', { passengerType });
+    await page.ngOnInit();
+    expect([page.pageIconName, page.title, page.editLabel, page.frequentTravelerFormPlaceholder]).toEqual([
+      icon,
+      title,
+      editLabel,
+      placeholder,
+    ]);
+  });
+
   it('chooses the traveller just created by its new id, not an older namesake, typed as the cart asked', async () => {
     const page = createPage('true', { passengerType: PassengerType.Dog, articlesBundle: null });
     listService.updateList.mockImplementation(async () =>
@@ -171,15 +215,21 @@ describe('page-frequent-travelers', () => {
     expect(preparedPassengers().map((p) => p.id)).toEqual(['FT-1', 'FT-2']);
   });
 
-  it('asks for the profile of a traveller without a title instead of choosing it', async () => {
-    const page = createPage('true');
-    await page.onTravelerClicked(traveler('FT-3', { title: null }));
-    expect(preparedPassengers()).toEqual([]);
-    expect(profile.presentForceEditTravelerProfileAlert).toHaveBeenCalledWith(
-      'modal.complete-profile.generic-others-alert-message',
-      { traveler: expect.objectContaining({ id: 'FT-3' }), articlesBundle: null },
-    );
-  });
+  it.each([
+    ['a person', undefined],
+    ['a bike owner', PassengerType.Bike],
+  ])(
+    'asks for the profile of a dog owner without a title, chosen as %s, keeping its own type for the edit',
+    async (_role, passengerType) => {
+      const page = createPage('true', { passengerType });
+      await page.onTravelerClicked(traveler('FT-3', { title: null, type: PassengerType.Dog }));
+      expect(preparedPassengers()).toEqual([]);
+      expect(profile.presentForceEditTravelerProfileAlert).toHaveBeenCalledWith(
+        'modal.complete-profile.generic-others-alert-message',
+        { traveler: expect.objectContaining({ id: 'FT-3', type: PassengerType.Dog }), articlesBundle: null },
+      );
+    },
+  );
 
   it('shows the loader while the cart updates, also when the screen listened before it was shown', async () => {
     route.snapshot = { paramMap: convertToParamMap({ isFromItinerary: 'true' }) };

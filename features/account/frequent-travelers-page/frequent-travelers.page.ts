@@ -178,8 +178,9 @@ export class FrequentTravelersPage implements OnInit, OnDestroy {
       const message = await this.wexlanTranslateService.getText(
         'modal.complete-profile.generic-others-alert-message',
       );
+      // The edit page saves what it is given: the traveller keeps its own type, not the cart's role.
       await this.profileService.presentForceEditTravelerProfileAlert(message, {
-        traveler: passenger,
+        traveler,
         articlesBundle,
       });
     } finally {

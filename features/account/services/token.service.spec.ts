@@ -46,11 +46,25 @@ describe('TokenService', () => {
     expect(changes).toBe(1);
   });
 
-  it('keeps the payload of the first token until its cache is emptied', async () => {
+  it('answers the customer of the token it stored last, not the one it decoded before', async () => {
     await service.storeAccessToken(lea.accessToken);
     expect(await service.getUserId()).toBe(lea.customerId);
-    await service.storeAccessToken(noa.accessToken);
+    await service.setOrClearAccessToken(noa.accessToken);
+    expect(await service.getUserId()).toBe(noa.customerId);
+    expect((await service.getConnectedUser()).id).toBe(noa.customerId);
+  });
+
+  it('keeps the payload of a token written past it until refreshed; the stored token user is read afresh', async () => {
+    expect(await service.getStoredTokenUser()).toBeNull();
+    await service.storeAccessToken(lea.accessToken);
     expect(await service.getUserId()).toBe(lea.customerId);
+    await storage.setItem(ACCESS_TOKEN_KEY, noa.accessToken);
+    expect(await service.getUserId()).toBe(lea.customerId);
+    expect(await service.getStoredTokenUser()).toEqual({
+      id: noa.customerId,
+      sid: expect.any(String),
+      username: expect.any(String),
+    });
     expect(await service.isAuthenticated(true)).toBe(true);
     expect(await service.getUserId()).toBe(noa.customerId);
   });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppError } from '@wexlan/all-models';
 import { ObservableStorageService } from '@wexlan/core';
-import { AccessTokenSource, ConnectedUser } from '@wexlan/gateway';
+import { AccessTokenClaims, AccessTokenSource, ConnectedUser, toConnectedUser } from '@wexlan/gateway';
 import { LoggerService } from '@wexlan/shell/services';
 import { jwtDecode } from 'jwt-decode';
 import { Observable, Subject } from 'rxjs';
@@ -9,13 +9,12 @@ import { Observable, Subject } from 'rxjs';
 export const ACCESS_TOKEN_KEY = 'accessToken';
 
 /** The claims of the access token that the app reads. */
-export interface AccessTokenPayload {
-  sub: string;
-  externalAccessToken: string;
-  username: string;
-}
+export type AccessTokenPayload = AccessTokenClaims;
 
-/** Keeper of the access token: stored under "accessToken", its payload decoded once and kept. */
+/**
+ * Keeper of the access token: stored under "accessToken", its payload decoded once and kept until
+ * the keeper stores or removes a token.
+ */
 @Injectable({ providedIn: 'root' })
 export class TokenService extends AccessTokenSource {
   private readonly storage = inject(ObservableStorageService);
@@ -48,11 +47,16 @@ export class TokenService extends AccessTokenSource {
     return this.storeAccessToken(token);
   }
 
-  /** The kept payload stays: callers that want the new token read empty the cache themselves. */
+  /**
+   * The kept payload goes with the old token: a customer who signs in after a session that ended
+   * without a sign-out would otherwise be answered as the previous one (their sign-out would end
+   * the previous session, their frequent travellers would be the previous customer's).
+   */
   async storeAccessToken(token: string): Promise<void> {
     try {
       await this.storage.setItem(ACCESS_TOKEN_KEY, token);
     } finally {
+      this.clearCachedPayload();
       this.notifyTokenChanged();
     }
   }
@@ -125,8 +129,7 @@ export class TokenService extends AccessTokenSource {
 
   async getConnectedUser(): Promise<ConnectedUser> {
     await this.checkIsAuthenticated();
-    const payload = (await this.getCachedPayload()) as AccessTokenPayload;
-    return { id: payload.sub, sid: payload.externalAccessToken, username: payload.username };
+    return toConnectedUser((await this.getCachedPayload()) as AccessTokenPayload);
   }
 
   async getUserId(): Promise<string | undefined> {

@@ -8,6 +8,7 @@ import { PriceTypeChooserComponent } from './fare-choosers/price-type-chooser.co
 import { ConfigureTicketBaseComponent } from './forms/configure-ticket-base.component';
 import { ConfigureTicketManuallyComponent } from './forms/configure-ticket-manually.component';
 import { ConfigureTicketComponent } from './forms/configure-ticket.component';
+import { ConfigureTicketTravellersComponent } from './forms/configure-ticket-travellers.component';
 import { ConfigureTicketErrorsMessageComponent } from './errors-message/configure-ticket-errors-message.component';
 import { OrderComponent } from './order/order.component';
 import { ConfigureTicketPassengerListComponent } from './passenger-list/configure-ticket-passenger-list.component';
@@ -19,6 +20,7 @@ const COMPONENTS = [
   TravellerTypeChooserComponent,
   ConfigureTicketErrorsMessageComponent,
   ConfigureTicketSummaryComponent,
+  ConfigureTicketTravellersComponent,
   PriceTypeChooserComponent,
   DurationSelectionComponent,
   ClassSelectionComponent,

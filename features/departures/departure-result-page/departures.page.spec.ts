@@ -220,6 +220,100 @@ describe('app-departures', () => {
     });
   });
 
+  it.each([
+    ['a time that follows the clock: reloaded from the time of the return', false, 1],
+    ['a time the user fixed: kept, nothing reloaded', true, 0],
+  ])('on the return to the foreground, with %s', async (_case, fixed, reloads) => {
+    storedIntervals = null;
+    const back = new Date(2026, 11, 26, 10, 42, 7);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(back);
+    setUp();
+    store.overrideSelector(selectIsFixedDatetime, fixed);
+    page.ngOnInit();
+    (TestBed.inject(Platform).resume as Subject<void>).next();
+    // Only the date is faked: the store reads settle on real turns of the event loop.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    const reloaded = dispatched.filter(
+      (action) => action.type === DepartureActionTypes.Reload,
+    ) as unknown as {
+      payload: DepartureLoadRequest;
+    }[];
+    expect(reloaded).toHaveLength(reloads);
+    if (reloads) {
+      expect(reloaded[0].payload).toEqual({
+        commercialStopIds: ['B', 'A'],
+        departuresCount: 16,
+        date: back,
+        way: QueryKind.LeaveAt,
+        lineFilters: null,
+      });
+    }
+  });
+
+  it.each([
+    [
+      'now, with stops: follows the clock and reloads',
+      new DateTimeSelection(),
+      ['B', 'A'],
+      'FOLLOW_CURRENT_DATETIME',
+      1,
+    ],
+    [
+      'another time, with stops: fixed and reloaded from it',
+      new DateTimeSelection(new Date(2099, 0, 2, 7, 30), true),
+      ['B', 'A'],
+      'FIXED_DATETIME',
+      1,
+    ],
+    [
+      'another time before any stop: fixed, nothing to reload',
+      new DateTimeSelection(new Date(2099, 0, 2, 7, 30), true),
+      [],
+      'FIXED_DATETIME',
+      0,
+    ],
+  ])('takes a picked time: %s', async (_case, selection, target, behavior, reloads) => {
+    storedIntervals = null;
+    setUp();
+    store.overrideSelector(selectCommercialStopIdsTarget, target);
+    await page.onDateChange(selection);
+
+    expect(TestBed.inject(DepartureService).clearDepartures).toHaveBeenCalledTimes(1);
+    expect(dispatched.slice(0, 2)).toEqual([
+      expect.objectContaining({ type: DatepickerActionTypes.SetDatePickerBehavior, payload: behavior }),
+      expect.objectContaining({
+        type: DatepickerActionTypes.SetDatePickerPickedDatetime,
+        payload: selection,
+      }),
+    ]);
+    const reloaded = dispatched.filter(
+      (action) => action.type === DepartureActionTypes.Reload,
+    ) as unknown as {
+      payload: DepartureLoadRequest;
+    }[];
+    expect(reloaded.map(({ payload }) => [payload.commercialStopIds, payload.departuresCount])).toEqual(
+      reloads ? [[target, 16]] : [],
+    );
+    if (reloads && !selection.getIsNow()) {
+      expect(reloaded[0].payload.date).toEqual(new Date(2099, 0, 2, 7, 30));
+    }
+  });
+
+  it('reports the stops of a place once per page, and reloads for each event', async () => {
+    storedIntervals = null;
+    setUp();
+    page.ngOnInit();
+    await page.setCommercialStopIds(['B', 'A']);
+    await page.setCommercialStopIds(['A', 'B']);
+    expect(TestBed.inject(AnalyticsService).reportEvent).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(AnalyticsService).reportEvent).toHaveBeenCalledWith('departures__lines', {
+      stop_name: 'Valmonde, Gare',
+    });
+    expect(dispatched.filter((action) => action.type === DepartureActionTypes.Reload)).toHaveLength(2);
+  });
+
   // The kit marks popovers as modal; without the dialog role that mark is not allowed.
   it.each([
     ['line filter', 'home.options-button', () => page.showLineFiltersPopover()],

@@ -9,6 +9,7 @@ import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { TestAccessTokenSource } from '@wexlan/tools/test/test-access-token';
 import { of } from 'rxjs';
+import { canRefundOrder } from '../refunds/refund-rule';
 import { StopRequestService } from './stop-request.service';
 import { TicketOrderStorageService } from './ticket-order-storage.service';
 import { NO_TICKET_LIST_MESSAGE, TicketOrderService } from './ticket-order.service';
@@ -69,9 +70,12 @@ describe('TicketOrderService and StopRequestService, over HTTP to the local gate
         await orders.getAllTicketsOrdersAndAllStopRequestsOfCurrentUser();
       expect(ticketsOrders.map((order) => [order.id, order.isProcessing])).toEqual([
         ['ORD-QCK-0101', false],
+        ['ORD-QCK-0103', false],
         ['ORD-QCK-0102', true],
       ]);
-      expect(ticketsOrders[1].tickets).toEqual([
+      // His day card starts later today: of his quick orders only that one can still be refunded.
+      expect(ticketsOrders.map((order) => canRefundOrder(order))).toEqual([false, true, false]);
+      expect(ticketsOrders.at(-1)!.tickets).toEqual([
         expect.objectContaining({
           isProcessing: true,
           passengerType: 'person',
@@ -91,10 +95,10 @@ describe('TicketOrderService and StopRequestService, over HTTP to the local gate
       const storedIds = async () => (await storage.getStoredTicketsOrder()).map((order) => order.id);
 
       await load();
-      expect(await storedIds()).toEqual(['ORD-QCK-0101', 'ORD-QCK-0102']);
+      expect(await storedIds()).toEqual(['ORD-QCK-0101', 'ORD-QCK-0103', 'ORD-QCK-0102']);
       await localGateway.setSwitches({ ticketGenerationFails: true });
       await load();
-      expect(await storedIds()).toEqual(['ORD-QCK-0101']);
+      expect(await storedIds()).toEqual(['ORD-QCK-0101', 'ORD-QCK-0103']);
       expect(
         storage.filterCurrentOrders(await storage.getStoredTicketsOrder()).some((o) => o.isProcessing),
       ).toBe(false);

@@ -2,7 +2,6 @@ import { Maybe } from '@wexlan/all-models';
 import { ObservableStorageService } from '@wexlan/core';
 import { AccessTokenSource } from '@wexlan/gateway';
 import { LoggerService } from '@wexlan/shell/services';
-import { jwtDecode } from 'jwt-decode';
 
 /**
  * The customer a stored entry belongs to. Entries carry their own customer id, but a processing
@@ -64,14 +63,12 @@ export class OwnedList<T extends StoredEntry> {
 
   /**
    * The id of the signed-in customer, or null when nobody is signed in: read from the stored token
-   * each time. The token keeper keeps the first payload it decoded until asked to drop it, so after
-   * a session that ended without a sign-out its user would be the previous customer's, and the
-   * next customer would be shown, and would write, the previous one's entries.
+   * each time, never from a payload kept from an earlier token, so that a customer is never shown,
+   * and never writes, a previous customer's entries.
    */
   async currentOwner(): Promise<string | null> {
     try {
-      const token = await this.tokenSource.getAccessToken();
-      return token ? (jwtDecode<{ sub?: string }>(token).sub ?? null) : null;
+      return (await this.tokenSource.getStoredTokenUser())?.id ?? null;
     } catch {
       return null;
     }

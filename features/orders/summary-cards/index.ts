@@ -4,5 +4,6 @@ export * from './itinerary-ticket-summary-item.component';
 export * from './quick-ticket-summary-item.component';
 export * from './itinerary-ticket-from-to.component';
 export * from './human-readable-date.component';
+export * from './order-card-price-row.component';
 export * from './zone-text.helper';
 export * from './order-prices';

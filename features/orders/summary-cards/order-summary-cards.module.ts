@@ -4,6 +4,7 @@ import { DepartureTicketSummaryComponent } from './departure-ticket-summary.comp
 import { HumanReadableDateComponent } from './human-readable-date.component';
 import { ItineraryTicketFromToComponent } from './itinerary-ticket-from-to.component';
 import { ItineraryTicketSummaryItemComponent } from './itinerary-ticket-summary-item.component';
+import { OrderCardPriceRowComponent } from './order-card-price-row.component';
 import { QuickTicketSummaryItemComponent } from './quick-ticket-summary-item.component';
 
 const CARDS = [
@@ -12,6 +13,7 @@ const CARDS = [
   QuickTicketSummaryItemComponent,
   ItineraryTicketFromToComponent,
   HumanReadableDateComponent,
+  OrderCardPriceRowComponent,
 ];
 
 /** The order cards and their shared blocks, for the bookings, the order details and the checkout. */

@@ -154,6 +154,17 @@ describe('The quick-ticket services, over HTTP to the local gateway', () => {
       expect(await localGateway.requests()).toEqual([]);
     });
 
+    it('sells a night ticket by SMS only near Les Essarts, Chapelle, and nothing where the gateway offers none', async () => {
+      const chapelle: ClosestPosition = { ...ORSIERE, stopDidok: 8590021, stopName: 'Les Essarts, Chapelle' };
+      const offers = service.adaptQuickArticles(await service.getQuickArticles(chapelle));
+      const article = offers.find((offer) => idOf(offer) === 'Q-NIGHT-SMS')!.getArticle();
+      const night = new QuickArticleAdapter(article);
+      expect([night.isPaymentBySmsAllowed(), night.isPaymentByCreditCardAllowed()]).toEqual([true, false]);
+      expect(article).toMatchObject({ travelType: 'Simple', tripClass: 'CLASS_2' });
+      await localGateway.setSwitches({ noQuickOffers: true });
+      expect(await firstValueFrom(service.$getQuickArticlesCategories(chapelle))).toEqual([]);
+    });
+
     it('fails without a traveller and without a signed-in customer', async () => {
       await TestBed.inject(TokenService).clearAccessToken();
       await expect(service.getQuickArticles(ORSIERE)).rejects.toThrow();

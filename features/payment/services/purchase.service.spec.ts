@@ -14,7 +14,14 @@ import {
   frequentTravelerToPassenger,
 } from '@wexlan/all-models';
 import { BUILD_ENVIRONMENT, environment } from '@wexlan/environment';
-import { GenerateQuickArticlesByZonesGQL } from '@wexlan/gateway';
+import {
+  BuyDepartureTicketArticlesGQL,
+  BuyGQL,
+  BuyItineraryTicketArticlesGQL,
+  GenerateQuickArticlesByZonesGQL,
+  IsTicketReadyGQL,
+  SetTicketToSeenGQL,
+} from '@wexlan/gateway';
 import {
   AnalyticsService,
   LoggerService,
@@ -29,7 +36,7 @@ import { gatewayInputErrors, gatewayModel, localDate, pinTimeZone } from '@wexla
 import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { LOCAL_GATEWAY, localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { TestAccessTokenSource } from '@wexlan/tools/test/test-access-token';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 import customers from '../../../tools/local-gateway/fixtures/customers.json';
 import { DepartureArticlePurchaseService } from './departure-article-purchase.service';
 import { ItineraryPurchaseService } from './itinerary-purchase.service';
@@ -418,6 +425,77 @@ describe('purchase service', () => {
       expect(await service().isTicketReady(id)).toBe(false);
       expect(await service().setTicketToSeen(id)).toBe(false);
     });
+  });
+
+  describe('answers that lack what was asked', () => {
+    const answering = (data: unknown) => {
+      const call = vi.fn(() => of({ data }));
+      return { mutate: call, fetch: call };
+    };
+
+    it.each<[string, () => Cart, unknown, unknown, string]>([
+      [
+        'an itinerary order without its id',
+        () => itineraryCart(false),
+        BuyItineraryTicketArticlesGQL,
+        { purchase: { buyItineraryTicketArticles: { ticketsOrderId: null } } },
+        'ticketsOrderId response must be defined.',
+      ],
+      [
+        'no departure order',
+        () => departureCart(false),
+        BuyDepartureTicketArticlesGQL,
+        { purchase: { buyDepartureTicketArticles: null } },
+        'ticketsOrderId response must be defined.',
+      ],
+      [
+        'a quick-ticket order with an empty id',
+        () => quickCart('ART-SIMPLE.CLASS_2.NO_REDUCTION.10'),
+        BuyGQL,
+        { purchase: { buyQuickTicketArticles: { ticketsOrderId: '' } } },
+        'buyQuickArticles response must contains a ticketsOrderId.',
+      ],
+      [
+        'no quick-ticket answer at all',
+        () => quickCart('ART-SIMPLE.CLASS_2.NO_REDUCTION.10'),
+        BuyGQL,
+        null,
+        'buyQuickArticles response must contains a ticketsOrderId.',
+      ],
+    ])('fail a purchase answered with %s', async (_case, cart, operation, data, message) => {
+      TestBed.overrideProvider(operation as never, { useValue: answering(data) });
+      await expect(service().buyArticles(cart())).rejects.toThrow(message);
+    });
+
+    it.each([
+      [
+        'success false',
+        { order: { isTicketReady: { success: false }, setTicketToSeen: { success: false } } },
+        false,
+      ],
+      [
+        'success null',
+        { order: { isTicketReady: { success: null }, setTicketToSeen: { success: null } } },
+        false,
+      ],
+      ['no success', { order: { isTicketReady: {}, setTicketToSeen: {} } }, false],
+      ['no answer', { order: null }, false],
+      [
+        'success true',
+        { order: { isTicketReady: { success: true }, setTicketToSeen: { success: true } } },
+        true,
+      ],
+    ])(
+      'tell the tickets ready, and marked seen, only for a true success: %s',
+      async (_case, data, answer) => {
+        TestBed.overrideProvider(IsTicketReadyGQL, { useValue: answering(data) });
+        TestBed.overrideProvider(SetTicketToSeenGQL, { useValue: answering(data) });
+        expect([await service().isTicketReady('ORD-1'), await service().setTicketToSeen('ORD-1')]).toEqual([
+          answer,
+          answer,
+        ]);
+      },
+    );
   });
 
   it('prepares the SMS of a ticket code for the messaging app', () => {

@@ -23,6 +23,7 @@ import {
   SmsComposer,
   WexlanTranslateService,
 } from '@wexlan/shell/services';
+import { useEditionSwitch } from '@wexlan/tools/test/edition';
 import { FakeEventPlugin } from '@wexlan/tools/test/fake-event-plugin';
 import { fakeLogger, provideFakeLogger } from '@wexlan/tools/test/fake-logger';
 import { Subject } from 'rxjs';
@@ -362,6 +363,20 @@ describe('PaymentEffect', () => {
       expect(proceeded).toHaveBeenCalledTimes(_case.includes('unconfirmed') ? 1 : 0);
       expect(dispatched).toEqual([new SetCreateCreditCard(false)]);
       expect(browser.open).toHaveBeenCalledTimes(gateway.done || gateway.payFails || gateway.url ? 0 : 1);
+    });
+
+    const switchEdition = useEditionSwitch();
+
+    it.each([
+      ['zul', 'alias-1'],
+      ['qorvel', 'alias-1'],
+      ['vyr', 'CC-1'],
+    ])('names the stored card to the gateway in the %s edition as %s', async (edition, reference) => {
+      switchEdition(edition);
+      const pay = vi.spyOn(purchase, 'pay').mockResolvedValue({ done: true, externalPaymentUrl: null });
+      actions.next(new ProcessPayment());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pay).toHaveBeenCalledWith('ORD-1', true, reference, true);
     });
   });
 

@@ -76,7 +76,7 @@ export const articleResolvers = {
       ctx.requireCustomer();
       const state = ctx.state();
       const stop = state.network.commercialStopByDidok(input?.departureStopDidok);
-      if (!stop) return [];
+      if (!stop || state.switches.noQuickOffers) return [];
       return state.tariff
         .offers({
           passenger: input.passenger,

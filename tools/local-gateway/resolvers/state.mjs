@@ -35,6 +35,8 @@ export const DEFAULT_SWITCHES = Object.freeze({
   unsafePaymentPage: false,
   // CancelStopRequest answers that nothing was cancelled.
   stopRequestCancelFails: false,
+  // GenerateQuickArticles answers no offers at any stop.
+  noQuickOffers: false,
 });
 
 let model;

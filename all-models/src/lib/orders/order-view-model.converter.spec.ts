@@ -42,6 +42,21 @@ describe('OrderViewModelConverter', () => {
     ]);
   });
 
+  // The view model is what the device stores under "orders": the provider's token must not reach it.
+  it.each(['ORD-DEP-0001', 'ORD-ITI-0001', 'ORD-ITI-0002', 'ORD-QCK-0001'])(
+    'keeps the payment provider token of %s out of the view model',
+    (id) => {
+      const gateway = order<DepartureTicketsOrder>(id);
+      const withToken = {
+        ...gateway,
+        ticketsTransaction: { ...gateway.ticketsTransaction!, saferpayToken: 'sp-token-4711' },
+      };
+      const viewModel = OrderViewModelConverter.toOrderViewModel(withToken)!;
+      expect(viewModel.id).toBe(id);
+      expect(JSON.stringify(viewModel)).not.toContain('sp-token-4711');
+    },
+  );
+
   it('gives no view model to an order of another type', () => {
     const other = {
       ...order<DepartureTicketsOrder>('ORD-DEP-0001'),

@@ -95,6 +95,86 @@ describe('preference controls', () => {
     expect(buttons(await show(true))).toEqual([]);
   });
 
+  describe('in an edition that offers every control', () => {
+    // 3-D Secure is offered only to those who pay in francs.
+    beforeEach(() => {
+      const edition = TestBed.inject(ZulPreferencesService);
+      vi.spyOn(edition, 'showLanguagePicker').mockReturnValue(true);
+      vi.spyOn(edition, 'showMultipleCurrencies').mockReturnValue(true);
+      vi.spyOn(edition, 'showSkip3DSecurePreference').mockImplementation(
+        async () => (await edition.getCurrency()) === Currency.CHF,
+      );
+    });
+
+    const texts = (fixture: ComponentFixture<HostComponent>, selector: string) =>
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(selector)).map((element) =>
+        element.textContent?.trim(),
+      );
+    const controls = (fixture: ComponentFixture<HostComponent>) =>
+      fixture.debugElement.query((node) => node.name === 'app-preferences')
+        .componentInstance as AppPreferencesComponent;
+
+    it('shows the language, the home page, the currency and 3-D Secure, each stored choice highlighted', async () => {
+      await storage.setItem('searchMode', SearchMode.GRID);
+      await storage.setItem('lang', Language.English);
+      const fixture = await show();
+      expect(texts(fixture, '.preference-title')).toEqual([
+        'Langage :',
+        "Page d'accueil par défaut",
+        'Choix de la devise',
+      ]);
+      expect(buttons(fixture)).toEqual([
+        ['Français', false],
+        ['English', true],
+        ['Carte', false],
+        ['Favoris', true],
+        ['Payer en CHF', true],
+        ['Payer en EURO', false],
+        ['Oui', false],
+        ['Non', false],
+      ]);
+      expect(texts(fixture, '.skip-3d-secure .preference-description')[0]).toContain('CHF 15.-');
+    });
+
+    it('shows on the onboarding page only the currency, without its title, and 3-D Secure', async () => {
+      const fixture = await show(true);
+      expect(texts(fixture, '.preference-title')).toEqual([]);
+      expect(buttons(fixture).map(([text]) => text)).toEqual(['Payer en CHF', 'Payer en EURO', 'Oui', 'Non']);
+    });
+
+    it.each([
+      ['nothing chosen (null)', null, [false, false]],
+      ['yes', true, [true, false]],
+      ['no', false, [false, true]],
+    ])('highlights the stored 3-D Secure answer once asked again: %s', async (_case, stored, checked) => {
+      await storage.setItem('skip3DSecure', stored);
+      const fixture = await show();
+      controls(fixture).refreshData();
+      await settle(20);
+      fixture.detectChanges();
+      expect(buttons(fixture).slice(-2)).toEqual([
+        ['Oui', checked[0]],
+        ['Non', checked[1]],
+      ]);
+    });
+
+    it('asks again whether 3-D Secure is offered once a new currency is stored, and stores a tapped answer', async () => {
+      const fixture = await show();
+      await controls(fixture).selectCurrency(Currency.EUR);
+      fixture.detectChanges();
+      expect(buttons(fixture).map(([text]) => text)).not.toContain('Oui');
+      await controls(fixture).selectCurrency(Currency.CHF);
+      fixture.detectChanges();
+      await controls(fixture).skip3DSecurePrefChanged(true);
+      fixture.detectChanges();
+      expect(buttons(fixture).slice(-2)).toEqual([
+        ['Oui', true],
+        ['Non', false],
+      ]);
+      expect(await storage.getItem('skip3DSecure')).toBe(true);
+    });
+  });
+
   describe('the language switch', () => {
     const switcher = () => TestBed.runInInjectionContext(() => new LangPreferenceComponent());
 

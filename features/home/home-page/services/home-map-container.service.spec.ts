@@ -8,6 +8,7 @@ import {
   Endpoint,
   MapMode,
   PhysicalStop,
+  PhysicalStopAdapter,
   YOUR_LOCATION_LABEL_KEY,
 } from '@wexlan/all-models';
 import { GeolocationService, SearchPlaceActionTypes } from '@wexlan/features/map';
@@ -22,6 +23,7 @@ import {
 } from '@wexlan/features/map/home-map';
 import { LayerBuilder, MapService } from '@wexlan/features/map/map-view';
 import { AlertService, LoggerService, ToasterService } from '@wexlan/shell/services';
+import L from 'leaflet';
 import { firstValueFrom } from 'rxjs';
 import { BookmarkService } from '../../services/bookmark.service';
 import { EndpointLocationChangeEventAdapter } from './endpoint-location-change-event.adapter';
@@ -51,10 +53,12 @@ describe('HomeMapContainerService', () => {
   let bookmarks: { hasFreeCell: ReturnType<typeof vi.fn>; hasBookmarkInStorage: ReturnType<typeof vi.fn> };
   let endpointService: { setDeparture: ReturnType<typeof vi.fn>; setArrival: ReturnType<typeof vi.fn> };
   let heights: Record<string, number>;
+  let gpsMarker: { getLatLng: () => L.LatLng } | undefined;
 
   beforeEach(() => {
     order = [];
     heights = {};
+    gpsMarker = undefined;
     bookmarks = {
       hasFreeCell: vi.fn(async () => true),
       hasBookmarkInStorage: vi.fn(async () => false),
@@ -69,7 +73,10 @@ describe('HomeMapContainerService', () => {
         HomeMapContainerService,
         provideMockStore(),
         { provide: DOCUMENT, useValue: document },
-        { provide: MapService, useValue: { redrawDebugLayer: vi.fn(), hasMap: () => true } },
+        {
+          provide: MapService,
+          useValue: { redrawDebugLayer: vi.fn(), hasMap: () => true, getGpsMarker: () => gpsMarker },
+        },
         { provide: AlertService, useValue: {} },
         {
           provide: ToasterService,
@@ -110,6 +117,57 @@ describe('HomeMapContainerService', () => {
     store.overrideSelector(selectMapMode, mode);
     expect(await service.getBiggerMapMode()).toBe(bigger);
     expect(await service.getSmallerMapMode()).toBe(smaller);
+  });
+
+  describe('the points a departure is framed on', () => {
+    // Leaflet measures on a sphere of 6,371 km: this many degrees of latitude make one metre (500 m
+    // is taken a millimetre further, past the rounding of the sphere's arithmetic).
+    const DEGREES_PER_METRE = 180 / (Math.PI * 6_371_000);
+    const STOP = new PhysicalStopAdapter({
+      id: 'p1',
+      geometry: 'POINT (7.15 46.8)',
+    } as unknown as PhysicalStop);
+    const north = (metres: number) => ({ lat: 46.8 + metres * DEGREES_PER_METRE, lng: 7.15 });
+    const from = (source: AreaSource, point: { lat: number; lng: number } | null) => ({
+      area: {
+        ...place('Rue des Tilleuls 12', source),
+        metadata: {
+          source,
+          locationName: 'Rue des Tilleuls 12',
+          latitude: point ? String(point.lat) : null,
+          longitude: point ? String(point.lng) : null,
+        },
+      },
+      endpoint: { source },
+    });
+    const framed = (departure: ReturnType<typeof from>) =>
+      service
+        .getMarkersToShowOnMapByTypeOfDepartureEndpoint(departure, STOP)
+        .map((point) => [Number(point.lat.toFixed(6)), point.lng]);
+
+    it.each([
+      ['an address 499 m away: both points', AreaSource.AddressSelection, 499, 2],
+      ['an address 500 m away: none, the map pans to the stop', AreaSource.AddressSelection, 500.001, 0],
+      ['a point of interest 100 m away: both points', AreaSource.PoiSelection, 100, 2],
+      ['a place of a map move: none', AreaSource.ManualMapMove, 100, 0],
+    ])('from %s', (_case, source, metres, count) => {
+      const point = north(metres);
+      expect(framed(from(source, point))).toEqual(
+        [
+          [Number(point.lat.toFixed(6)), 7.15],
+          [46.8, 7.15],
+        ].slice(0, count),
+      );
+    });
+
+    it('frames the position marker and the stop, and nothing without a marker', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const departure = from(AreaSource.MyGpsPositionSelection, null);
+      expect(framed(departure)).toEqual([]);
+      expect(warn).toHaveBeenCalledWith('No gps marker available');
+      gpsMarker = { getLatLng: () => L.latLng(north(200)) };
+      expect(framed(departure)).toHaveLength(2);
+    });
   });
 
   describe('the star', () => {

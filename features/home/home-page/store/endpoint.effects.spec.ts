@@ -10,17 +10,25 @@ import {
   AndroidBackButtonService,
   DepartureChanged,
   EndpointActionTypes,
+  FollowGps,
   LinkSearch,
+  NewArrival,
   NewDeparture,
+  ResetArrival,
   ResetDeparture,
   SetActiveEndpoint,
+  SetChangePlaceEventSource,
+  StartChangingArrival,
+  StartChangingDeparture,
   SwapEndpoint,
+  UnfollowGps,
 } from '@wexlan/features/map';
 import {
   EndpointService,
   PhysicalStopService,
   selectActiveEndpoint,
   selectEndpointState,
+  selectGpsFollowing,
   selectPreviousArrivalArea,
   selectPreviousDepartureArea,
 } from '@wexlan/features/map/home-map';
@@ -67,6 +75,7 @@ describe('EndpointEffect', () => {
   let mapService: Record<string, ReturnType<typeof vi.fn>>;
   let backButton: { onDepartureChanged: ReturnType<typeof vi.fn> };
   let modalService: { presentLoading: ReturnType<typeof vi.fn>; hideLoading: ReturnType<typeof vi.fn> };
+  let homeMapContainer: { updateEndpointOnNewGpsPosition: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     actions = new Subject();
@@ -92,6 +101,7 @@ describe('EndpointEffect', () => {
       presentLoading: vi.fn(async () => undefined),
       hideLoading: vi.fn(async () => undefined),
     };
+    homeMapContainer = { updateEndpointOnNewGpsPosition: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         EndpointEffect,
@@ -118,7 +128,7 @@ describe('EndpointEffect', () => {
         },
         { provide: AnalyticsService, useValue: { reportEvent: vi.fn() } },
         { provide: AndroidBackButtonService, useValue: backButton },
-        { provide: HomeMapContainerService, useValue: { updateEndpointOnNewGpsPosition: vi.fn() } },
+        { provide: HomeMapContainerService, useValue: homeMapContainer },
         {
           provide: PhysicalStopService,
           useValue: {
@@ -230,6 +240,58 @@ describe('EndpointEffect', () => {
     actions.next(reset);
     await flush();
     expect(types()).toContain(ItineraryActionTypes.ClearItineraries);
+  });
+
+  it('resets the arrival to the empty place, leaving the departure and its tracks alone', async () => {
+    actions.next(new ResetArrival());
+    const reset = emitted.find((action) => action.type === EndpointActionTypes.NewArrival) as NewArrival;
+    expect(reset.payload).toMatchObject({ area: createEmptyArea(), ignoreNextChange: false });
+    expect(calls).toEqual([`delete PLACE_${Endpoint.Arrival}`]);
+  });
+
+  it.each([
+    ['the departure', () => new StartChangingDeparture()],
+    ['the arrival', () => new StartChangingArrival()],
+  ])('starts changing %s: the overlay for at most 5000 ms and the endpoints disabled', (_case, start) => {
+    actions.next(start());
+    expect(modalService.presentLoading).toHaveBeenCalledWith(5000);
+    expect(types()).toEqual([EndpointActionTypes.Disable]);
+  });
+
+  it('starts a change without overlay or disabling when told so', () => {
+    actions.next(new StartChangingDeparture({ presentLoading: false, disabledEndpoint: false }));
+    expect(modalService.presentLoading).not.toHaveBeenCalled();
+    expect(emitted).toEqual([]);
+  });
+
+  it.each([
+    ['with the position marker: the endpoint follows its centre', true, 1],
+    ['without a position marker: nothing', false, 0],
+  ])('follows the position %s', async (_case, hasMarker, followed) => {
+    const marker = { name: 'gps' };
+    mapService.getGpsMarker.mockReturnValue(hasMarker ? marker : undefined);
+    mapService.getLatLngBoundsFromMarker = vi.fn(() => ({ getCenter: () => ({ lat: 46.8, lng: 7.15 }) }));
+    store.overrideSelector(selectGpsFollowing, {
+      activeEndpoint: Endpoint.Arrival,
+      endpointFollowingGps: Endpoint.Departure,
+    } as never);
+    actions.next(new FollowGps({ endpoint: Endpoint.Departure }));
+    await flush();
+    expect(homeMapContainer.updateEndpointOnNewGpsPosition).toHaveBeenCalledTimes(followed);
+    if (followed) {
+      const [position, active, following] = homeMapContainer.updateEndpointOnNewGpsPosition.mock.calls[0];
+      expect([position.getLatLng(), active, following]).toEqual([
+        { lat: 46.8, lng: 7.15 },
+        Endpoint.Arrival,
+        Endpoint.Departure,
+      ]);
+      expect(mapService.getLatLngBoundsFromMarker).toHaveBeenCalledWith(marker);
+    }
+  });
+
+  it('marks the next place as a map move once the position is no longer followed', () => {
+    actions.next(new UnfollowGps({ endpoint: Endpoint.Departure }));
+    expect(emitted).toEqual([new SetChangePlaceEventSource({ source: AreaSource.ManualMapMove })]);
   });
 
   it('swaps: drops the tracks, exchanges the place layers, empties the itineraries and re-activates', async () => {

@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { SearchedStop } from '@wexlan/all-models';
@@ -5,12 +6,13 @@ import { GeolocationService } from '@wexlan/features/map';
 import { PlaceSearchService, SEARCH_HISTORY_KEY, StopPlace } from '@wexlan/features/map/home-map';
 import { ObservableStorageService } from '@wexlan/core';
 import { GetPlacesGQL, GetPlacesQuery } from '@wexlan/gateway';
-import { LoggerService, OnlineService } from '@wexlan/shell/services';
+import { LoggerService, OnlineService, PlatformUtilsService } from '@wexlan/shell/services';
 import { fakeLogger } from '@wexlan/tools/test/fake-logger';
 import { provideDictionaries, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
 import { BehaviorSubject, NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import fr from '../../../../assets/i18n/fr.json';
 import { MapService } from '../services/map.service';
+import { KEYBOARD_PLUGIN } from './keyboard-plugin';
 import { PlaceSearchModule } from './place-search.module';
 import { SearchPlaceComponent } from './search-place.component';
 
@@ -31,6 +33,7 @@ function setUp(
     available: of(false),
     positions: NEVER,
   },
+  providers: Provider[] = [],
 ) {
   const getPlaces = { fetch: vi.fn(({ variables }: { variables: unknown }) => fetch(variables)) };
   const modal = { getTop: vi.fn(async () => ({})), dismiss: vi.fn(async () => true) };
@@ -47,6 +50,8 @@ function setUp(
         useValue: { $isLocationAvailable: location.available, $watchGeoposition: location.positions },
       },
       { provide: MapService, useValue: { createBoundsFromGpsMarker: () => GPS_BOUNDS } },
+      { provide: KEYBOARD_PLUGIN, useValue: { setResizeMode: async () => undefined } },
+      ...providers,
     ],
   });
   const fixture: ComponentFixture<SearchPlaceComponent> = TestBed.createComponent(SearchPlaceComponent);
@@ -185,5 +190,42 @@ describe('SearchPlaceComponent', () => {
     (rows()[1] as HTMLElement).click();
     await settle(fixture);
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the iOS app: the body gives way while the search is open', true, true, ['body', 'native']],
+    ['the Android app: left as it is', true, false, []],
+    ['a browser on an iPhone: left as it is', false, true, []],
+  ])('sets the keyboard in %s', async (_case, isApp, isIos, modes) => {
+    const keyboard = { setResizeMode: vi.fn(async (_options: { mode: string }) => undefined) };
+    const { fixture } = setUp(() => NEVER, undefined, [
+      { provide: KEYBOARD_PLUGIN, useValue: keyboard },
+      { provide: PlatformUtilsService, useValue: { isApp: () => isApp, isIos: () => isIos } },
+    ]);
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(keyboard.setResizeMode.mock.calls.map(([options]) => options.mode)).toEqual(modes);
+  });
+
+  it('only warns when the keyboard cannot be set, and still searches', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const keyboard = {
+      setResizeMode: vi.fn(async (_options: { mode: string }) =>
+        Promise.reject(new Error('not implemented')),
+      ),
+    };
+    const { fixture, component, getPlaces } = setUp(() => of(answer(stop('S-1', 'Gare'))), undefined, [
+      { provide: KEYBOARD_PLUGIN, useValue: keyboard },
+      { provide: PlatformUtilsService, useValue: { isApp: () => true, isIos: () => true } },
+    ]);
+    await settle(fixture);
+    component.onTermChange('gar');
+    await settle(fixture, 400);
+    expect(getPlaces.fetch).toHaveBeenCalledTimes(1);
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(keyboard.setResizeMode).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });

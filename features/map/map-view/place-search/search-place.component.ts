@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { KeyboardResize } from '@capacitor/keyboard';
 import { ModalController } from '@ionic/angular';
 import { CompanyService, Counter, GeopositionAdapter, YOUR_LOCATION_LABEL_KEY } from '@wexlan/all-models';
 import { GeolocationService } from '@wexlan/features/map';
@@ -13,6 +14,7 @@ import {
 import {
   LoggerService,
   OnlineService,
+  PlatformUtilsService,
   WexlanTranslateService,
   getLocalizedErrorMessage,
 } from '@wexlan/shell/services';
@@ -34,6 +36,7 @@ import {
   takeUntil,
 } from 'rxjs';
 import { MapService } from '../services/map.service';
+import { KEYBOARD_PLUGIN } from './keyboard-plugin';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 export const MIN_TERM_LENGTH = 3;
@@ -52,7 +55,7 @@ export const isValidRequirements = (term: string | null | undefined): boolean =>
   styleUrl: './search-place.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SearchPlaceComponent implements OnInit, OnDestroy {
+export class SearchPlaceComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly wexlanTranslateService = inject(WexlanTranslateService);
   private readonly geolocationService = inject(GeolocationService);
   private readonly logger = inject(LoggerService);
@@ -60,6 +63,8 @@ export class SearchPlaceComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly onlineService = inject(OnlineService);
   private readonly placeSearchService = inject(PlaceSearchService);
+  private readonly platformUtilsService = inject(PlatformUtilsService);
+  private readonly keyboard = inject(KEYBOARD_PLUGIN);
 
   readonly $term = new Subject<string>();
   readonly $latestTerm = this.$term.pipe(startWith(''), shareReplay({ bufferSize: 1, refCount: true }));
@@ -93,9 +98,29 @@ export class SearchPlaceComponent implements OnInit, OnDestroy {
     );
   }
 
+  ngAfterViewInit(): void {
+    void this.setKeyboardResizeMode(KeyboardResize.Body);
+  }
+
   ngOnDestroy(): void {
     this.$unsubscribe.next();
     this.$unsubscribe.complete();
+    void this.setKeyboardResizeMode(KeyboardResize.Native);
+  }
+
+  /**
+   * In the iOS app only the page's body gives way to the keyboard while the search is open, so the
+   * list under the field keeps its place; elsewhere the keyboard is left as it is.
+   */
+  private async setKeyboardResizeMode(mode: KeyboardResize): Promise<void> {
+    if (!this.platformUtilsService.isApp() || !this.platformUtilsService.isIos()) {
+      return;
+    }
+    try {
+      await this.keyboard.setResizeMode({ mode });
+    } catch (error) {
+      console.warn(`The keyboard's resize mode could not be set to ${mode}`, error);
+    }
   }
 
   onTermChange(text: string | null | undefined): void {

@@ -13,6 +13,7 @@ import {
   Enable,
   EnableMap,
   PickPlace,
+  PickPlaceCanceled,
   PickPlaceFail,
   PickPlaceSuccess,
   RemoveBookmark,
@@ -184,6 +185,23 @@ describe('FavouritesEffect', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(dispatch).not.toHaveBeenCalled();
     });
+    it('stays in the edition of every tile after a removal', async () => {
+      const { actions, effect, dispatch } = setUp({ confirmed: true });
+      TestBed.inject(MockStore).overrideSelector(selectEditAll, true);
+      effect.$bookmarkRemoved.subscribe();
+      actions.next(new BookmarkRemoved({ bookmark: GARE }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(dispatch).not.toHaveBeenCalled();
+    });
+
+    it('reports no removal and counts none when storage fails', async () => {
+      const { actions, effect, bookmarks, analytics, logger } = setUp({ confirmed: true });
+      bookmarks.removeBookmark.mockRejectedValue(new Error('store closed'));
+      actions.next(new RemoveBookmark({ bookmark: GARE }));
+      expect(await firstValueFrom(effect.$removeBookmark)).toEqual(new BookmarkRemoved(null));
+      expect(analytics.reportEvent).not.toHaveBeenCalled();
+      expect(logger.logLocalAndRemote).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('picking', () => {
@@ -221,6 +239,31 @@ describe('FavouritesEffect', () => {
       actions.next(new PickPlace({ place: {} }));
       expect(await firstValueFrom(effect.$pickPlace)).toEqual(new PickPlaceFail(text));
       expect(logger.logLocalAndRemote).toHaveBeenCalledWith(failure, level);
+    });
+
+    it.each([
+      [
+        'the arrival active and named: the departure active again, its change started',
+        Endpoint.Arrival,
+        'Gare',
+        2,
+      ],
+      ['the arrival active without a name: nothing changes', Endpoint.Arrival, '', 0],
+      ['the departure active: nothing changes', Endpoint.Departure, 'Gare', 0],
+    ])('on a cancelled search with %s', async (_case, active, name, count) => {
+      const { actions, effect, dispatch } = setUp();
+      TestBed.inject(MockStore).overrideSelector(selectActiveEndpointInformation, {
+        area: { metadata: { locationName: name } },
+        endpoint: null,
+        ignoreNextChange: false,
+        endpointValue: active,
+      } as never);
+      effect.$pickPlaceCanceled.subscribe();
+      actions.next(new PickPlaceCanceled());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(dispatched(dispatch)).toEqual(
+        [new StartChangingDeparture(), new SetActiveEndpoint(Endpoint.Departure)].slice(0, count),
+      );
     });
 
     it('after a failed pick, gives back the endpoints and the map, ends the change and warns', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 import { ClosestPosition, CompanyService, QuickArticleAdapter } from '@wexlan/all-models';
 import { TicketViewModel } from '../ticket-list.models';
 
@@ -31,7 +31,7 @@ import { TicketViewModel } from '../ticket-list.models';
   styleUrl: './ticket-list-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TicketListItemComponent implements OnInit {
+export class TicketListItemComponent implements OnChanges {
   @Input({ required: true }) ticket!: TicketViewModel;
   @Input() closestPosition?: ClosestPosition | null;
   @Input() customNgClass: 'even' | 'odd' = 'even';
@@ -49,7 +49,9 @@ export class TicketListItemComponent implements OnInit {
   // Joined to the title so that the mark never wraps onto a line of its own.
   readonly smsMark = '\u00a0(SMS)';
 
-  ngOnInit(): void {
+  // The lists track their rows by index, so a reload at another stop or for another customer hands
+  // a living row a new ticket and position: what it shows follows its inputs, not its creation.
+  ngOnChanges(): void {
     const article = new QuickArticleAdapter(this.ticket.article);
     this.smsCode = this.ticket.article.smsCode;
     this.description = article.getDescription();

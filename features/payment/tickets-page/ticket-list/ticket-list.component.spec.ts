@@ -175,6 +175,23 @@ describe('app-ticket-list', () => {
     expect(texts('.e2e-ticket-title')).toEqual([]);
   });
 
+  it('renames and reprices the rows of an open group when the offers reload at another stop', async () => {
+    const { open, texts, host, fixture } = await render({
+      categoryTickets: nearest(ticket('A', { price: '1.50', description: 'Adulte' })),
+    });
+    await open('.e2e-tickets-nearest');
+    expect(texts('.e2e-ticket-title')).toEqual(['De: Pont']);
+
+    // The rows are tracked by index: the same row gets the new stop's first ticket.
+    host.closestPosition = { ...PONT, stopDidok: 8503000, stopName: 'Gare' };
+    host.categoryTickets = nearest(ticket('B', { paymentMeans: [PaymentMean.Sms], price: '5.00' }));
+    fixture.detectChanges();
+    await settle();
+    expect(texts('.e2e-ticket-title')).toEqual(['De: Gare\u00a0(SMS)']);
+    expect(texts('.e2e-ticket-price')).toEqual(['CHF 5.-']);
+    expect(texts('.ticket-description')).toEqual(['B description']);
+  });
+
   it('emits a nearest-stop ticket with its position, a stored article by zone, and the itinerary row', async () => {
     const near = ticket('A');
     const other = ticket('Carte journalière');

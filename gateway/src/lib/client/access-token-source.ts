@@ -1,3 +1,5 @@
+import { jwtDecode } from 'jwt-decode';
+
 /** The signed-in user as the access token tells it. */
 export interface ConnectedUser {
   id: string;
@@ -15,4 +17,29 @@ export abstract class AccessTokenSource {
   /** Whether a stored token decodes to a payload; `refresh` drops the kept payload first. */
   abstract isAuthenticated(refresh?: boolean): Promise<boolean>;
   abstract getConnectedUser(): Promise<ConnectedUser>;
+
+  /**
+   * The user of the token stored now, decoded on every call; null when nobody is signed in or the
+   * token cannot be read. For code that must never answer for an earlier customer, whatever a
+   * keeper may hold from a token it decoded before.
+   */
+  async getStoredTokenUser(): Promise<ConnectedUser | null> {
+    try {
+      const token = await this.getAccessToken();
+      return token ? toConnectedUser(jwtDecode<AccessTokenClaims>(token)) : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** The claims of the access token that the app reads. */
+export interface AccessTokenClaims {
+  sub: string;
+  externalAccessToken: string;
+  username: string;
+}
+
+export function toConnectedUser(claims: AccessTokenClaims): ConnectedUser {
+  return { id: claims.sub, sid: claims.externalAccessToken, username: claims.username };
 }

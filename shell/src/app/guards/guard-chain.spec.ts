@@ -178,4 +178,17 @@ describe('the guard chain of the tabs', () => {
       },
     );
   });
+
+  describe('OnboardingPreferencesGuard', () => {
+    it.each<[string, Record<string, unknown>, boolean, string[]]>([
+      ['nothing stored', {}, false, ['/onboarding-preference']],
+      ['the choice stored false', { hasChosenCurrency: false }, false, ['/onboarding-preference']],
+      ['the choice stored as a text', { hasChosenCurrency: 'true' }, false, ['/onboarding-preference']],
+      ['the choice made', { hasChosenCurrency: true }, true, []],
+    ])('with %s lets in: %s', async (_case, stored, expected, pages) => {
+      await accept(stored);
+      expect(await TestBed.inject(OnboardingPreferencesGuard).canActivate()).toBe(expected);
+      expect(navCtrl.navigateRoot.mock.calls.map(([url]) => url)).toEqual(pages);
+    });
+  });
 });

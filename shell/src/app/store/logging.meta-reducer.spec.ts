@@ -42,6 +42,30 @@ describe('loggingMetaReducer', () => {
     expect(reducer).toHaveBeenCalledWith(state, expect.any(SignInFail));
   });
 
+  it('writes the checkout slices without card references, holders, baskets or travellers', () => {
+    const lea = { id: 'p-1', firstName: 'Léa', lastName: 'Martin', birthDate: '1990-04-12T00:00:00.000Z' };
+    const card = { id: 'CC-1', aliasId: 'alias-visa-0001', holderName: 'Léa Martin', maskedNumber: '4242' };
+    const checkout = {
+      cart: {
+        cart: {
+          articleSelections: [{ passenger: lea, article: { title: 'Billet Local' } }],
+          totalPrice: 250,
+        },
+        articlesBundles: [{ guid: 'g-1', passenger: lea, availableArticles: [] }],
+      },
+      'credit-cards': { cards: [card], selectedCreditCard: card, createCreditCard: false },
+      payment: { selectedCreditCard: card, ticketOrderId: 'ORD-7', transactionStatus: 4 },
+      booking: {
+        orders: [{ id: 'ORD-7', tickets: [{ passenger: lea }], transaction: { saferpayToken: 'sp-4711' } }],
+      },
+    };
+    createLoggingMetaReducer('dev')(reducer)(checkout, new SignInFail(new Error('down')));
+
+    expect(written()).toContain('ORD-7');
+    expect(written()).toContain('4242');
+    expect(written()).not.toMatch(/alias-visa-0001|Léa|Martin|1990-04-12|sp-4711/);
+  });
+
   it.each(['prod', 'qual', 'pre-prod'])('leaves the state out in a "%s" build', (environment) => {
     createLoggingMetaReducer(environment)(reducer)(state, new SignInFail(new Error('wrong password')));
     expect(log).toHaveBeenCalledTimes(1);

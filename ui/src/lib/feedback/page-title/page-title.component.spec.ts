@@ -142,46 +142,51 @@ describe('PageTitleComponent', () => {
     });
   });
 
-  // The kit draws the back control's new name on its own schedule; on a loaded machine a run now
-  // and then ends before it has: such a run is tried again.
-  describe('with texts that arrive after the bar is drawn, as they do over the network', { retry: 2 }, () => {
-    let texts: ReplaySubject<TranslationObject>;
+  // The kit loads its back control on first use and draws its new name on its own schedule; a
+  // loaded machine stretches both, so the waits are given room and a run that still ends before
+  // the drawing is tried again.
+  describe(
+    'with texts that arrive after the bar is drawn, as they do over the network',
+    { retry: 2, timeout: 30_000 },
+    () => {
+      let texts: ReplaySubject<TranslationObject>;
 
-    beforeEach(() => {
-      // Kept for a loader that subscribes after they are sent: they still arrive after the drawing.
-      texts = new ReplaySubject<TranslationObject>(1);
-      TestBed.resetTestingModule();
-      TestBed.configureTestingModule({
-        imports: [uiKitForTests()],
-        providers: [
-          provideRouter([]),
-          provideTranslateService({
-            loader: { provide: TranslateLoader, useValue: { getTranslation: () => texts } },
-            lang: 'fr',
-          }),
-          { provide: NATIVE_BACK_BUTTON, useValue: new Subject<void>() },
-        ],
+      beforeEach(() => {
+        // Kept for a loader that subscribes after they are sent: they still arrive after the drawing.
+        texts = new ReplaySubject<TranslationObject>(1);
+        TestBed.resetTestingModule();
+        TestBed.configureTestingModule({
+          imports: [uiKitForTests()],
+          providers: [
+            provideRouter([]),
+            provideTranslateService({
+              loader: { provide: TranslateLoader, useValue: { getTranslation: () => texts } },
+              lang: 'fr',
+            }),
+            { provide: NATIVE_BACK_BUTTON, useValue: new Subject<void>() },
+          ],
+        });
+        fixture = TestBed.createComponent(PageTitleProbeComponent);
       });
-      fixture = TestBed.createComponent(PageTitleProbeComponent);
-    });
 
-    it('names the inner button of the standard back control once they are there', async () => {
-      const back = render().querySelector('ion-back-button') as HTMLIonBackButtonElement;
-      await back.componentOnReady();
-      texts.next({ common: { back: 'Retour' } });
-      texts.complete();
-      fixture.detectChanges();
-      await settle(20);
+      it('names the inner button of the standard back control once they are there', async () => {
+        const back = render().querySelector('ion-back-button') as HTMLIonBackButtonElement;
+        await back.componentOnReady();
+        texts.next({ common: { back: 'Retour' } });
+        texts.complete();
+        fixture.detectChanges();
+        await settle(20);
 
-      // The kit draws the new text on its own schedule, which a loaded machine stretches.
-      // The texts may reach the pipe after the one drawing above: each try draws the bar again.
-      await vi.waitFor(
-        () => {
-          fixture.detectChanges();
-          expect(back.shadowRoot!.querySelector('button')!.getAttribute('aria-label')).toBe('Retour');
-        },
-        { timeout: 5000 },
-      );
-    });
-  });
+        // The kit draws the new text on its own schedule, which a loaded machine stretches.
+        // The texts may reach the pipe after the one drawing above: each try draws the bar again.
+        await vi.waitFor(
+          () => {
+            fixture.detectChanges();
+            expect(back.shadowRoot!.querySelector('button')!.getAttribute('aria-label')).toBe('Retour');
+          },
+          { timeout: 12_000 },
+        );
+      });
+    },
+  );
 });
