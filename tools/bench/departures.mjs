@@ -17,15 +17,36 @@
 // this script starts: on a machine shared with other browser tests, run it under their lock
 // (flock /tmp/wexlan-e2e.lock ...).
 import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../test/find-chromium.mjs';
-import { CPU_SLOWDOWN, PHONE, ROOT, buildApp, flag, median, option, serve } from './bench-kit.mjs';
+import {
+  CPU_SLOWDOWN,
+  GATEWAY,
+  PHONE,
+  ROOT,
+  atCpuSlowdown,
+  buildApp,
+  cdpOf,
+  control,
+  flag,
+  heapAfterCollection,
+  helpIfAsked,
+  installLongTaskProbe,
+  longTasksBetween,
+  mb,
+  measureRuns,
+  ms,
+  option,
+  seedReturningUser,
+  spread,
+  verdict,
+  withBenchStack,
+} from './bench-kit.mjs';
 
-// Gateway date texts carry no zone: the gateway reads and writes them in the browser's zone.
+helpIfAsked(import.meta.url);
+
+// Gateway date texts carry no zone: the gateway reads and writes them in the browser's zone (the
+// stack's gateway loads after this).
 const TIME_ZONE = 'Europe/Zurich';
 process.env.TZ = TIME_ZONE;
-const { startLocalGateway } = await import('../local-gateway/src/server.mjs');
-const { startLocalTiles } = await import('../local-tiles/tiles.mjs');
 
 const runs = Number(option('runs', 5));
 const delay = Number(option('delay', 200));
@@ -33,8 +54,6 @@ const minutes = Number(option('minutes', 30));
 const boardSize = Number(option('departures', 1000));
 const build = !flag('no-build');
 const appDist = resolve(ROOT, option('app-dist', 'dist/bench/app/browser'));
-const GATEWAY = 'http://127.0.0.1:4010';
-const TILES_PORT = 4090;
 const APP_PORT = Number(option('app-port', 4310));
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const DEBOUNCE_MS = 300;
@@ -50,20 +69,6 @@ const ZOOM = 16.1;
 const BOARD_STOPS = ['1000000000000001', '1000000000000002'];
 const SLOWED = ['GetByBoundingBox', 'DirectionsFromStop', 'SearchDepartures'];
 
-const ms = (value) => `${Math.round(value)} ms`;
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const verdict = (met, by) => (met ? 'met' : `missed by ${by}`);
-
-async function control(path, body) {
-  const response = await fetch(`${GATEWAY}/__control${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!response.ok) {
-    throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
-  }
-}
-
 /** The gateway answers the requests the board waits for only after `delay`, for the whole run. */
 async function slowGateway() {
   await control('/reset');
@@ -72,24 +77,9 @@ async function slowGateway() {
   }
 }
 
-/** A returning user, as the browser tests seed one: terms accepted, onboarding answered. */
-function seedReturningUser() {
-  for (const key of ['cguStatus', 'createAccountOnboarding']) {
-    const name = `wexlan/_ionickv/${key}`;
-    if (localStorage.getItem(name) === null) {
-      localStorage.setItem(name, JSON.stringify(JSON.stringify(true)));
-    }
-  }
-}
-
-/** Watches long tasks and the departure rows that the board adds, from the moment it is installed. */
+/** Watches the departure rows that the board adds, from the moment it is installed. */
 function installProbe() {
-  const probe = { longTasks: [], rowsAdded: [] };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask' });
+  const probe = { rowsAdded: [] };
   new MutationObserver((records) => {
     const ids = records
       .flatMap((record) => [...record.addedNodes])
@@ -217,6 +207,7 @@ async function openBoard(context, url) {
   const requests = watchRequests(page);
   await page.goto(url);
   await boardRows(page).first().waitFor({ timeout: 30_000 });
+  await page.evaluate(installLongTaskProbe);
   await page.evaluate(installProbe);
   await page.waitForTimeout(1500);
   return { page, requests };
@@ -234,26 +225,23 @@ async function benchMoves(browser) {
     await page.waitForTimeout(1500);
   }
   await page.waitForTimeout(1500);
-  const cdp = await context.newCDPSession(page);
-  const results = [];
+  const cdp = await cdpOf(page);
   try {
     // One unmeasured move there and back, so the code paths are warm.
     await measureMove(page, requests, PLACES[1]);
     await measureMove(page, requests, PLACES[0]);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    for (let i = 0; i < runs; i++) {
-      const run = await measureMove(page, requests, PLACES[(i + 1) % 2]);
-      results.push(run);
-      console.log(
-        `move ${i + 1}: first row painted ${ms(run.total)} after the move's end, floor ${ms(run.floor)} ` +
+    return await atCpuSlowdown(cdp, () =>
+      measureRuns(
+        runs,
+        (i) => measureMove(page, requests, PLACES[(i + 1) % 2]),
+        (run, i) =>
+          `move ${i + 1}: first row painted ${ms(run.total)} after the move's end, floor ${ms(run.floor)} ` +
           `(300 + ${run.trips.map(ms).join(' + ')}), overhead ${ms(run.overhead)}, stops ${run.stopIds?.join(' ')}`,
-      );
-    }
+      ),
+    );
   } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
     await context.close();
   }
-  return results;
 }
 
 async function benchScroll(browser) {
@@ -273,18 +261,16 @@ async function benchScroll(browser) {
     return route.continue();
   });
   const { page } = await openBoard(context, `${APP}/tabs/home/departure-result`);
-  const cdp = await context.newCDPSession(page);
+  const cdp = await cdpOf(page);
   try {
     const rows = await page.locator('app-departures cdk-virtual-scroll-viewport').evaluate((viewport) => {
       return Math.round(
         viewport.scrollHeight / (viewport.querySelector('departure-list-item')?.offsetHeight || 40),
       );
     });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const viewport = page.locator('app-departures cdk-virtual-scroll-viewport');
     const box = await viewport.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const since = await page.evaluate(() => performance.now());
     const sweep = async (direction) => {
       for (let step = 0; step < 2000; step++) {
         await page.mouse.wheel(0, 120 * direction);
@@ -301,14 +287,15 @@ async function benchScroll(browser) {
       }
       return 2000;
     };
-    const down = await sweep(1);
-    await page.waitForTimeout(500);
-    const up = await sweep(-1);
-    await page.waitForTimeout(300);
-    const tasks = await page.evaluate(
-      (since) => window.departuresBench.longTasks.filter((t) => t.start >= since),
-      since,
-    );
+    const { since, down, up } = await atCpuSlowdown(cdp, async () => {
+      const since = await page.evaluate(() => performance.now());
+      const down = await sweep(1);
+      await page.waitForTimeout(500);
+      const up = await sweep(-1);
+      await page.waitForTimeout(100);
+      return { since, down, up };
+    });
+    const { tasks, longest } = await longTasksBetween(page, since);
     const shown = await page.evaluate(
       () => document.querySelectorAll('app-departures departure-list-item').length,
     );
@@ -317,10 +304,9 @@ async function benchScroll(browser) {
       shown,
       steps: down + up,
       longTasks: tasks.length,
-      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+      longestTask: longest,
     };
   } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
     await context.close();
   }
 }
@@ -341,11 +327,8 @@ async function benchHeap(browser) {
   await page.waitForTimeout(2000);
   // From here the page's time moves only as this script moves it, one refresh period at a time.
   await page.clock.pauseAt(new Date(Date.now() + 1000));
-  const cdp = await context.newCDPSession(page);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
+  const cdp = await cdpOf(page);
+  const heap = () => heapAfterCollection(cdp);
   const tick = async () => {
     const before = refreshes;
     await page.clock.runFor(10_000);
@@ -373,22 +356,7 @@ if (build) {
   buildApp();
 }
 
-const gateway = await startLocalGateway({ port: 4010, quiet: true });
-const tiles = await startLocalTiles({ port: TILES_PORT });
-const { server, ready } = serve(appDist, APP_PORT);
-let browser;
-try {
-  await ready;
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+await withBenchStack({ appDist, appPort: APP_PORT, tiles: true }, async (browser) => {
   await slowGateway();
   const moves = await benchMoves(browser);
   await slowGateway();
@@ -403,9 +371,9 @@ try {
     `heap: ${mb(heap.start)} after the first refresh, ${mb(heap.end)} after ${heap.refreshes} refreshes`,
   );
 
-  const overhead = median(moves.map((m) => m.overhead));
-  const total = median(moves.map((m) => m.total));
-  const floor = median(moves.map((m) => m.floor));
+  const overhead = spread(moves, 'overhead').median;
+  const total = spread(moves, 'total').median;
+  const floor = spread(moves, 'floor').median;
   const growth = heap.end - heap.start;
   console.log('');
   console.log(
@@ -423,8 +391,4 @@ try {
     `  heap after ${minutes} minutes of refreshes: ${growth >= 0 ? '+' : ''}${mb(growth)} ` +
       `(target under ${HEAP_TARGET_MB} MB: ${verdict(growth < HEAP_TARGET_MB * 1024 * 1024, mb(growth - HEAP_TARGET_MB * 1024 * 1024))})`,
   );
-} finally {
-  await browser?.close();
-  server.kill();
-  await Promise.all([gateway.close(), tiles.close()]);
-}
+});

@@ -12,45 +12,36 @@
 // this script starts: on a machine shared with other browser tests, run it under their lock
 // (flock /tmp/wexlan-e2e.lock ...).
 import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../test/find-chromium.mjs';
-import { startLocalGateway } from '../local-gateway/src/server.mjs';
-import { startLocalTiles } from '../local-tiles/tiles.mjs';
-import { CPU_SLOWDOWN, PHONE, ROOT, buildApp, flag, median, option, serve } from './bench-kit.mjs';
+import {
+  CPU_SLOWDOWN,
+  PHONE,
+  ROOT,
+  atCpuSlowdown,
+  buildApp,
+  cdpOf,
+  control,
+  flag,
+  helpIfAsked,
+  measureRuns,
+  ms,
+  option,
+  seedReturningUser,
+  spread,
+  verdict,
+  withBenchStack,
+} from './bench-kit.mjs';
+
+helpIfAsked(import.meta.url);
 
 const runs = Number(option('runs', 5));
 const build = !flag('no-build');
 const appDist = resolve(ROOT, option('app-dist', 'dist/bench/app/browser'));
-const GATEWAY = 'http://127.0.0.1:4010';
-const TILES_PORT = 4090;
 const APP_PORT = Number(option('app-port', 4311));
 const OVERHEAD_TARGET = 50;
 const SUPERSAVER_LIMIT = 4;
 const SUPERSAVER_OPERATION = 'generateSupersaverItineraryArticles';
 /** How long the gateway holds each supersaver answer, so that requests sent together overlap. */
 const SUPERSAVER_HOLD_MS = 400;
-
-const ms = (value) => `${Math.round(value)} ms`;
-
-async function control(path, body) {
-  const response = await fetch(`${GATEWAY}/__control${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!response.ok) {
-    throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
-  }
-}
-
-/** A returning user: terms accepted and the account onboarding answered, as the browser tests seed. */
-function seedReturningUser() {
-  for (const [key, value] of [
-    ['cguStatus', true],
-    ['createAccountOnboarding', true],
-  ]) {
-    localStorage.setItem(`wexlan/_ionickv/${key}`, JSON.stringify(JSON.stringify(value)));
-  }
-}
 
 /**
  * Watches, from the moment it is installed: the drop that sets the arrival, every GraphQL request
@@ -159,16 +150,13 @@ async function searchBetweenFavourites(page, cdp) {
   await page.mouse.down();
   await page.mouse.move(end.x, end.y, { steps: 12 });
   // Only what follows the drop is slowed down and measured.
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  try {
+  await atCpuSlowdown(cdp, async () => {
     await page.mouse.up();
     await page.waitForFunction(() => window.itineraryBench.firstRowPainted !== null, null, {
       timeout: 30_000,
       polling: 50,
     });
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
+  });
 }
 
 async function measureFirstRow(page, cdp) {
@@ -220,65 +208,41 @@ if (build) {
   buildApp();
 }
 
-const gateway = await startLocalGateway({ port: 4010, quiet: true });
-const tiles = await startLocalTiles({ port: TILES_PORT });
-const { server, ready } = serve(appDist, APP_PORT);
-let browser;
-try {
-  await ready;
-  await control('/reset');
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+await withBenchStack({ appDist, appPort: APP_PORT, tiles: true }, async (browser) => {
   const context = await browser.newContext(PHONE);
   await context.addInitScript(seedReturningUser);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const cdp = await cdpOf(page);
 
-  // One unmeasured search, so the server's and the browser's caches are warm.
-  await measureFirstRow(page, cdp);
-  const firstRows = [];
-  for (let i = 0; i < runs; i++) {
-    const run = await measureFirstRow(page, cdp);
-    firstRows.push(run);
-    console.log(
+  // One unmeasured search first, so the server's and the browser's caches are warm.
+  const firstRows = await measureRuns(
+    runs,
+    () => measureFirstRow(page, cdp),
+    (run, i) =>
       `first row ${i + 1}: ${ms(run.total)} after the drop, ${ms(run.gateway)} waiting for the gateway ` +
-        `(${run.operations.join(', ')}): overhead ${ms(run.overhead)}; ` +
-        `${ms(run.beforeResults)} from the drop to the results address, ${ms(run.beforeAsking)} more to ` +
-        `the itinerary request, ${ms(run.afterAnswer)} from its answer to the row`,
-    );
-  }
-  const passes = [];
-  for (let i = 0; i < Math.min(runs, 3); i++) {
-    const pass = await measureSupersaverPass(page, cdp);
-    passes.push(pass);
-    console.log(`supersaver pass ${i + 1}: ${pass.requests} requests, at most ${pass.peak} in flight`);
-  }
+      `(${run.operations.join(', ')}): overhead ${ms(run.overhead)}; ` +
+      `${ms(run.beforeResults)} from the drop to the results address, ${ms(run.beforeAsking)} more to ` +
+      `the itinerary request, ${ms(run.afterAnswer)} from its answer to the row`,
+    { warmUp: 1 },
+  );
+  const passes = await measureRuns(
+    Math.min(runs, 3),
+    () => measureSupersaverPass(page, cdp),
+    (pass, i) => `supersaver pass ${i + 1}: ${pass.requests} requests, at most ${pass.peak} in flight`,
+  );
   await cdp.detach();
 
-  const overhead = median(firstRows.map((run) => run.overhead));
-  const overheadWorst = Math.max(...firstRows.map((run) => run.overhead));
-  const peak = Math.max(...passes.map((pass) => pass.peak));
+  const overhead = spread(firstRows, 'overhead');
+  const peak = spread(passes, 'peak').worst;
   console.log('');
   console.log(`Valmonde, Gare to Brévine, Gare, ${CPU_SLOWDOWN}x CPU, ${runs} runs:`);
   console.log(
-    `  arrival set to first row painted, above the gateway's answers: median ${ms(overhead)}, ` +
-      `worst ${ms(overheadWorst)} (target at most ${OVERHEAD_TARGET} ms: ` +
-      `${overhead <= OVERHEAD_TARGET ? 'met' : `missed by ${ms(overhead - OVERHEAD_TARGET)}`} by the median)`,
+    `  arrival set to first row painted, above the gateway's answers: median ${ms(overhead.median)}, ` +
+      `worst ${ms(overhead.worst)} (target at most ${OVERHEAD_TARGET} ms: ` +
+      `${verdict(overhead.median <= OVERHEAD_TARGET, ms(overhead.median - OVERHEAD_TARGET))} by the median)`,
   );
   console.log(
     `  supersaver pass: at most ${peak} requests in flight ` +
       `(bound ${SUPERSAVER_LIMIT}: ${peak <= SUPERSAVER_LIMIT ? 'held' : 'exceeded'})`,
   );
-} finally {
-  await browser?.close();
-  server.kill();
-  await Promise.all([gateway.close(), tiles.close()]);
-}
+});

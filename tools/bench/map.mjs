@@ -15,19 +15,35 @@
 // (flock /tmp/wexlan-e2e.lock ...).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../test/find-chromium.mjs';
-import { startLocalGateway } from '../local-gateway/src/server.mjs';
-import { startLocalTiles } from '../local-tiles/tiles.mjs';
-import { CPU_SLOWDOWN, PHONE, ROOT, buildApp, flag, median, option, serve } from './bench-kit.mjs';
+import {
+  CPU_SLOWDOWN,
+  PHONE,
+  ROOT,
+  atCpuSlowdown,
+  buildApp,
+  cdpOf,
+  control,
+  flag,
+  helpIfAsked,
+  installLongTaskProbe,
+  longTasksBetween,
+  measureRuns,
+  ms,
+  option,
+  pageNow,
+  spread,
+  traced,
+  verdict,
+  withBenchStack,
+} from './bench-kit.mjs';
+
+helpIfAsked(import.meta.url);
 
 const runs = Number(option('runs', 5));
 const stopCount = Number(option('stops', 1000));
 const build = !flag('no-build');
 const profile = flag('profile');
 const appDist = resolve(ROOT, option('app-dist', 'dist/bench/app/browser'));
-const GATEWAY = 'http://127.0.0.1:4010';
-const TILES_PORT = 4090;
 const APP_PORT = Number(option('app-port', 4310));
 /** Inside the farthest band (below zoom 13 for this edition), around the default place. */
 const FAR_ZOOM = 12.5;
@@ -37,26 +53,9 @@ const DRAG_TARGET = 50;
 /** The answer and its redraw are taken as over once the marker pane has not changed for this long. */
 const QUIET_MS = 1500;
 
-const ms = (value) => `${Math.round(value)} ms`;
-
-async function control(path, body) {
-  const response = await fetch(`${GATEWAY}/__control${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!response.ok) {
-    throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
-  }
-}
-
-/** Watches long tasks, the stops answers and the marker pane, from the moment it is installed. */
+/** Watches the stops answers and the marker pane, from the moment it is installed. */
 function installProbe() {
-  const probe = { longTasks: [], answers: [], paneChanges: [] };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask' });
+  const probe = { answers: [], paneChanges: [] };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name.includes('/graphql')) {
@@ -105,9 +104,6 @@ async function markerCounts(page) {
   }));
 }
 
-/** The current time in the page, to mark where a measured span starts. */
-const pageNow = (page) => page.evaluate(() => performance.now());
-
 /** Waits until a stops answer after `since` has come and the marker pane has been quiet since. */
 async function settled(page, since) {
   for (let i = 0; i < 300; i++) {
@@ -134,16 +130,13 @@ async function measureRebuild(page, direction) {
     window.mapHarness.panBy([dx, 0], { animate: false });
   }, 60 * direction);
   await settled(page, since);
-  return page.evaluate((since) => {
-    const { answers, paneChanges, longTasks } = window.mapBench;
+  const { answered, redrawn } = await page.evaluate((since) => {
+    const { answers, paneChanges } = window.mapBench;
     const answer = answers.filter((a) => a.start >= since).at(-1);
-    const redrawn = paneChanges.filter((t) => t > answer.end).at(-1);
-    const tasks = longTasks.filter((t) => t.start + t.duration > answer.end && t.start < redrawn);
-    return {
-      rebuild: redrawn - answer.end,
-      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
-    };
+    return { answered: answer.end, redrawn: paneChanges.filter((t) => t > answer.end).at(-1) };
   }, since);
+  const { longest } = await longTasksBetween(page, answered, redrawn);
+  return { rebuild: redrawn - answered, longestTask: longest };
 }
 
 /** One drag across the map with a pointer, held down for its whole path. */
@@ -157,16 +150,11 @@ async function measureDrag(page, direction) {
   await page.mouse.move(x - 120 * direction, y - 80 * direction, { steps: 30 });
   await page.mouse.up();
   const until = await pageNow(page);
-  // Long tasks are reported a little after they end.
-  await page.waitForTimeout(200);
-  const tasks = await page.evaluate(
-    ({ since, until }) => window.mapBench.longTasks.filter((t) => t.start >= since && t.start <= until),
-    { since, until },
-  );
+  const { tasks, longest } = await longTasksBetween(page, since, until);
   // Let the settled move that follows the release answer and redraw before the next drag.
   await settled(page, until);
   return {
-    longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+    longestTask: longest,
     longTasks: tasks.length,
     span: until - since,
   };
@@ -225,56 +213,6 @@ function chunkNames(file) {
   return found.length ? ` (${found.map(([name]) => name).join('+')})` : '';
 }
 
-/** Renderer main-thread work in a trace, summed by kind; nested kinds are counted inside their parents too. */
-const TRACE_KINDS = [
-  'RunTask',
-  'FunctionCall',
-  'TimerFire',
-  'EventDispatch',
-  'UpdateLayoutTree',
-  'Layout',
-  'PrePaint',
-  'Paint',
-  'Layerize',
-  'Commit',
-  'HitTest',
-  'MinorGC',
-  'MajorGC',
-  'V8.GC_SCAVENGER',
-];
-
-function traceBreakdown(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents;
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const mine = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-  const totals = new Map(TRACE_KINDS.map((kind) => [kind, 0]));
-  let longest = 0;
-  for (const event of mine) {
-    if (totals.has(event.name)) {
-      totals.set(event.name, totals.get(event.name) + (event.dur ?? 0) / 1000);
-    }
-    if (event.name === 'RunTask') {
-      longest = Math.max(longest, (event.dur ?? 0) / 1000);
-    }
-  }
-  return [
-    `    longest task ${ms(longest)}`,
-    ...[...totals.entries()]
-      .filter(([, time]) => time >= 1)
-      .map(([kind, time]) => `    ${ms(time).padStart(7)}  ${kind}`),
-  ];
-}
-
-async function traced(page, label, action) {
-  await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  });
-  await action();
-  const trace = await browser.stopTracing();
-  console.log(`  main-thread work by kind, ${label}:`);
-  console.log(traceBreakdown(trace).join('\n'));
-}
-
 async function profiled(cdp, label, action) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -295,23 +233,7 @@ if (build) {
   buildApp();
 }
 
-const gateway = await startLocalGateway({ port: 4010, quiet: true });
-const tiles = await startLocalTiles({ port: TILES_PORT });
-const { server, ready } = serve(appDist, APP_PORT);
-let browser;
-try {
-  await ready;
-  await control('/reset');
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+await withBenchStack({ appDist, appPort: APP_PORT, tiles: true }, async (browser) => {
   const page = await (await browser.newContext(PHONE)).newPage();
   await page.goto(`http://127.0.0.1:${APP_PORT}/map-harness`);
   await page.locator('.leaflet-marker-pane .stop-marker-circle').first().waitFor({ state: 'attached' });
@@ -336,6 +258,7 @@ try {
       count: stopCount,
     },
   });
+  await page.evaluate(installLongTaskProbe);
   await page.evaluate(installProbe);
   // One unmeasured move, so the grid is drawn and the code paths are warm.
   await measureRebuild(page, 1);
@@ -345,53 +268,41 @@ try {
     `${stopCount} stops in view at zoom ${FAR_ZOOM}: ${shown.dots} dots as elements, ${shown.canvasDots} drawn on a canvas and ${shown.clusters} clusters on the map`,
   );
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const rebuilds = [];
-  const drags = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      const direction = i % 2 ? -1 : 1;
-      const rebuild = await measureRebuild(page, direction);
-      rebuilds.push(rebuild);
-      console.log(`rebuild ${i + 1}: ${ms(rebuild.rebuild)} (longest task ${ms(rebuild.longestTask)})`);
-    }
-    for (let i = 0; i < runs; i++) {
-      const direction = i % 2 ? -1 : 1;
-      const drag = await measureDrag(page, direction);
-      drags.push(drag);
-      console.log(
-        `drag ${i + 1}: ${drag.longTasks} long tasks, longest ${ms(drag.longestTask)} over ${ms(drag.span)}`,
-      );
-    }
+  const cdp = await cdpOf(page);
+  const direction = (i) => (i % 2 ? -1 : 1);
+  const { rebuilds, drags } = await atCpuSlowdown(cdp, async () => {
+    const rebuilds = await measureRuns(
+      runs,
+      (i) => measureRebuild(page, direction(i)),
+      (r, i) => `rebuild ${i + 1}: ${ms(r.rebuild)} (longest task ${ms(r.longestTask)})`,
+    );
+    const drags = await measureRuns(
+      runs,
+      (i) => measureDrag(page, direction(i)),
+      (d, i) => `drag ${i + 1}: ${d.longTasks} long tasks, longest ${ms(d.longestTask)} over ${ms(d.span)}`,
+    );
     if (profile) {
       await profiled(cdp, 'one rebuild (the stops answer, the store, the layers)', () =>
         measureRebuild(page, 1),
       );
       await profiled(cdp, 'one drag (and the settled move after it)', () => measureDrag(page, -1));
-      await traced(page, 'one rebuild', () => measureRebuild(page, 1));
-      await traced(page, 'one drag (and the settled move after it)', () => measureDrag(page, -1));
+      await traced(browser, page, 'one rebuild', () => measureRebuild(page, 1));
+      await traced(browser, page, 'one drag (and the settled move after it)', () => measureDrag(page, -1));
     }
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
-  }
+    return { rebuilds, drags };
+  });
+  await cdp.detach();
 
-  const rebuild = median(rebuilds.map((r) => r.rebuild));
-  const rebuildWorst = Math.max(...rebuilds.map((r) => r.rebuild));
-  const dragWorst = Math.max(...drags.map((d) => d.longestTask));
+  const rebuild = spread(rebuilds, 'rebuild');
+  const dragWorst = spread(drags, 'longestTask').worst;
   console.log('');
   console.log(`${stopCount} stops, zoom ${FAR_ZOOM}, ${CPU_SLOWDOWN}x CPU, ${runs} runs each:`);
   console.log(
-    `  rebuild after a settled move: median ${ms(rebuild)}, worst ${ms(rebuildWorst)} ` +
-      `(target under ${REBUILD_TARGET} ms: ${rebuildWorst < REBUILD_TARGET ? 'met' : `missed by ${ms(rebuildWorst - REBUILD_TARGET)}`})`,
+    `  rebuild after a settled move: median ${ms(rebuild.median)}, worst ${ms(rebuild.worst)} ` +
+      `(target under ${REBUILD_TARGET} ms: ${verdict(rebuild.worst < REBUILD_TARGET, ms(rebuild.worst - REBUILD_TARGET))})`,
   );
   console.log(
     `  longest task during a drag: ${dragWorst ? ms(dragWorst) : 'none over 50 ms'} ` +
-      `(target none over ${DRAG_TARGET} ms: ${dragWorst <= DRAG_TARGET ? 'met' : `missed by ${ms(dragWorst - DRAG_TARGET)}`})`,
+      `(target none over ${DRAG_TARGET} ms: ${verdict(dragWorst <= DRAG_TARGET, ms(dragWorst - DRAG_TARGET))})`,
   );
-} finally {
-  await browser?.close();
-  server.kill();
-  await Promise.all([gateway.close(), tiles.close()]);
-}
+});

@@ -8,13 +8,25 @@
 //
 // The app build talks to the local gateway on 127.0.0.1:4010, which this script starts: on a
 // machine shared with other browser tests, run it under their lock (flock /tmp/wexlan-e2e.lock ...).
-import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../test/find-chromium.mjs';
 import { startLocalGateway } from '../local-gateway/src/server.mjs';
-import { CPU_SLOWDOWN, PHONE, ROOT, buildApp, flag, median, option, runNg, serve } from './bench-kit.mjs';
+import {
+  CPU_SLOWDOWN,
+  PHONE,
+  ROOT,
+  buildApp,
+  eagerScripts,
+  flag,
+  helpIfAsked,
+  median,
+  option,
+  runNg,
+  serve,
+} from './bench-kit.mjs';
+
+helpIfAsked(import.meta.url);
 
 const passes = Number(option('passes', 3));
 const runs = Number(option('runs', 5));
@@ -28,46 +40,6 @@ const BARE_PORT = Number(option('bare-port', 4311));
 function buildBoth() {
   buildApp();
   runNg(['build'], join(ROOT, 'tools/bench/bare-stack'));
-}
-
-/** Relative modules a script imports statically; dynamic imports load later and do not count. */
-function staticImports(code) {
-  const found = [];
-  for (const match of code.matchAll(
-    /(?:^|[;}\s])import\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.\/[^"']+\.js)["']/g,
-  )) {
-    found.push(match[1].slice(2));
-  }
-  return found;
-}
-
-/**
- * The scripts the first screen cannot start without: those index.html loads (module scripts and
- * module preloads) and, transitively, every chunk they import statically.
- */
-function eagerScripts(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = new Set();
-  const queue = [];
-  for (const match of html.matchAll(
-    /<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g,
-  )) {
-    queue.push(match[1]);
-  }
-  while (queue.length) {
-    const file = queue.pop();
-    if (files.has(file)) continue;
-    files.add(file);
-    queue.push(...staticImports(readFileSync(join(dist, file), 'utf8')));
-  }
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const content = readFileSync(join(dist, file));
-    raw += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
-  }
-  return { files: files.size, raw, gzip };
 }
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;

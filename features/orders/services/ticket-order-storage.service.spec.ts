@@ -410,6 +410,26 @@ describe('TicketOrderStorageService', () => {
       expect(current[0]).not.toBe(orders[3]);
       expect(JSON.stringify(orders)).toBe(given);
     });
+
+    it('gives the same copies of the same orders at every regrouping, and a new one of a replaced order', () => {
+      const [current, future, refunded, processing] = [
+        ticketOrder('NOW'),
+        ticketOrder('LATER', { from: '2031-05-14 10:00:00' }),
+        ticketOrder('GONE', { refunded: true }),
+        processingOrder('P'),
+      ];
+      const groups = (orders: OrderViewModel[]) => [
+        ...service.filterCurrentOrders(orders),
+        ...service.filterFutureOrders(orders),
+        ...service.filterPastOrders(orders),
+        ...service.filterCancelledOrders(orders),
+      ];
+      const first = groups([current, future, refunded, processing]);
+      const replaced = { ...future };
+      const again = groups([current, replaced, refunded, processing]);
+      expect(ids(again)).toEqual(ids(first));
+      expect(again.map((order, i) => order === first[i])).toEqual([true, true, false, true]);
+    });
   });
 
   it.each([

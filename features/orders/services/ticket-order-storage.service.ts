@@ -59,6 +59,8 @@ export class TicketOrderStorageService {
     ORDERS_KEY,
   );
 
+  private readonly groomed = new WeakMap<OrderViewModel, OrderViewModel>();
+
   static readonly getValidFromDateOfOrder = getValidFromDateOfOrder;
   static readonly getValidToDateOfOrder = getValidToDateOfOrder;
   static readonly getPurchaseDate = getPurchaseDate;
@@ -131,7 +133,7 @@ export class TicketOrderStorageService {
         getValidFromDateOfOrder(order, now) < now &&
         now < getValidToDateOfOrder(order, now),
     );
-    const processing = orders.filter((order) => order?.isProcessing).map((order) => this.groomOrder(order));
+    const processing = orders.filter((order) => order?.isProcessing).map((order) => this.groomedOnce(order));
     return [...sortJourneysByPurchaseDate(finished), ...sortJourneysByPurchaseDate(processing)];
   }
 
@@ -191,7 +193,21 @@ export class TicketOrderStorageService {
   }
 
   private finishedOrders(orders: readonly OrderViewModel[]): OrderViewModel[] {
-    return orders.filter((order) => order && !order.isProcessing).map((order) => this.groomOrder(order));
+    return orders.filter((order) => order && !order.isProcessing).map((order) => this.groomedOnce(order));
+  }
+
+  /**
+   * The groomed copy of an order, made once: the store replaces an order rather than changing it,
+   * so the regrouping every 30 s reuses the copies instead of deep-copying every order four times,
+   * and the rows of unchanged orders are not redrawn.
+   */
+  private groomedOnce(order: OrderViewModel): OrderViewModel {
+    let copy = this.groomed.get(order);
+    if (!copy) {
+      copy = this.groomOrder(order);
+      this.groomed.set(order, copy);
+    }
+    return copy;
   }
 
   private isRefunded(order: OrderViewModel): boolean {

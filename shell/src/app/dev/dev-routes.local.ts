@@ -2,7 +2,7 @@ import { Routes } from '@angular/router';
 
 /**
  * The browser-test build's own pages: the gallery of the shared components, a bare home map,
- * the purchase bench and the quick-ticket bench.
+ * the purchase bench, the quick-ticket bench and the checkout benchmark's cart.
  */
 export const DEV_ROUTES: Routes = [
   {
@@ -24,5 +24,10 @@ export const DEV_ROUTES: Routes = [
       import('@wexlan/features/payment/quick-ticket-harness-page').then(
         (m) => m.QuickTicketHarnessPageModule,
       ),
+  },
+  {
+    path: 'checkout-harness',
+    loadChildren: () =>
+      import('@wexlan/features/cart/checkout-harness-page').then((m) => m.CheckoutHarnessPageModule),
   },
 ];
