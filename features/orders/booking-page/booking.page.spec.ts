@@ -52,6 +52,7 @@ function open(setup: Setup = {}) {
           filterFutureOrders: () => [],
           filterPastOrders: () => [],
           filterCancelledOrders: () => [],
+          groupOrders: () => ({ current: [], future: [], past: [], cancelled: [] }),
         },
       },
       {

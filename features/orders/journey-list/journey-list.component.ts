@@ -104,14 +104,7 @@ export class JourneyListComponent implements OnInit, OnDestroy {
   }
 
   groupOrders(orders: OrderViewModel[]): GroupedOrders {
-    const storage = this.ticketOrderStorageService;
-    const present = orders.filter(Boolean);
-    return {
-      current: storage.filterCurrentOrders(present),
-      future: storage.filterFutureOrders(present),
-      past: storage.filterPastOrders(present),
-      cancelled: storage.filterCancelledOrders(present),
-    };
+    return this.ticketOrderStorageService.groupOrders(orders);
   }
 
   /** On each entry into the tab from elsewhere, the current group opens when it has orders. */

@@ -430,6 +430,19 @@ describe('TicketOrderStorageService', () => {
       expect(ids(again)).toEqual(ids(first));
       expect(again.map((order, i) => order === first[i])).toEqual([true, true, false, true]);
     });
+
+    it('regroups a kept order as the clock moves, and reads the dates of a replaced one again', () => {
+      const order = ticketOrder('A', { from: '2031-05-14 08:45:00' });
+      const groupOf = (orders: OrderViewModel[]) =>
+        Object.entries(service.groupOrders(orders))
+          .filter(([, group]) => group.length > 0)
+          .map(([name, group]) => [name, ids(group)]);
+      expect(groupOf([order])).toEqual([['future', ['A']]]);
+      vi.setSystemTime(new Date(NOW.getTime() + 20 * 60_000));
+      expect(groupOf([order])).toEqual([['current', ['A']]]);
+      const replaced = ticketOrder('A', { from: '2031-05-14 08:00:00', to: '2031-05-14 08:40:00' });
+      expect(groupOf([replaced])).toEqual([['past', ['A']]]);
+    });
   });
 
   it.each([

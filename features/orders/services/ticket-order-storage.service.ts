@@ -20,6 +20,38 @@ export { ORDERS_KEY };
 
 type Loose = Record<string, unknown>;
 
+/** The bookings tab's period groups. */
+export type OrderPeriods = Record<'current' | 'future' | 'past' | 'cancelled', OrderViewModel[]>;
+
+/**
+ * A groomed order with what the period groups read of it. A validity that cannot be reached is
+ * null: it counts as the time of each reading.
+ */
+interface GroomedOrder {
+  readonly order: OrderViewModel;
+  readonly purchase: string;
+  readonly refunded: boolean;
+  readonly validFrom: number | null;
+  readonly validTo: number | null;
+}
+
+const UNREACHED = new Date(Number.NaN);
+
+function validityTime(
+  read: (order: OrderViewModel, fallback: Date) => Date,
+  order: OrderViewModel,
+): number | null {
+  const time = read(order, UNREACHED).getTime();
+  return Number.isNaN(time) ? null : time;
+}
+
+/** Newest purchase first; the sort is stable, so orders bought at the same time keep their order. */
+function byPurchase(entries: GroomedOrder[]): OrderViewModel[] {
+  return entries
+    .sort((a, b) => (a.purchase < b.purchase ? 1 : a.purchase > b.purchase ? -1 : 0))
+    .map(({ order }) => order);
+}
+
 /**
  * A stored birth date as a date. An absent one stays absent, a text that cannot be read becomes
  * null; any other value throws.
@@ -59,7 +91,7 @@ export class TicketOrderStorageService {
     ORDERS_KEY,
   );
 
-  private readonly groomed = new WeakMap<OrderViewModel, OrderViewModel>();
+  private readonly groomed = new WeakMap<OrderViewModel, GroomedOrder>();
 
   static readonly getValidFromDateOfOrder = getValidFromDateOfOrder;
   static readonly getValidToDateOfOrder = getValidToDateOfOrder;
@@ -125,41 +157,63 @@ export class TicketOrderStorageService {
     return this.list.clear();
   }
 
+  /**
+   * The orders in their period groups, in one pass over the orders: each order is in one group at
+   * most (one valid from this very millisecond is in none), finished orders first in the current one.
+   */
+  groupOrders(orders: readonly OrderViewModel[]): OrderPeriods {
+    const now = Date.now();
+    const current: GroomedOrder[] = [];
+    const processing: GroomedOrder[] = [];
+    const future: GroomedOrder[] = [];
+    const past: GroomedOrder[] = [];
+    const cancelled: GroomedOrder[] = [];
+    for (const order of orders) {
+      if (!order) {
+        continue;
+      }
+      const entry = this.groomedOnce(order);
+      if (order.isProcessing) {
+        processing.push(entry);
+        continue;
+      }
+      if (entry.refunded) {
+        cancelled.push(entry);
+        continue;
+      }
+      const validFrom = entry.validFrom ?? now;
+      const validTo = entry.validTo ?? now;
+      if (validFrom < now && now < validTo) {
+        current.push(entry);
+      } else if (now < validFrom && validFrom <= validTo) {
+        future.push(entry);
+      } else if (now >= validTo || validTo < validFrom) {
+        past.push(entry);
+      }
+    }
+    return {
+      current: [...byPurchase(current), ...byPurchase(processing)],
+      future: byPurchase(future),
+      past: byPurchase(past),
+      cancelled: byPurchase(cancelled),
+    };
+  }
+
   filterCurrentOrders(orders: OrderViewModel[]): OrderViewModel[] {
-    const now = new Date();
-    const finished = this.finishedOrders(orders).filter(
-      (order) =>
-        !this.isRefunded(order) &&
-        getValidFromDateOfOrder(order, now) < now &&
-        now < getValidToDateOfOrder(order, now),
-    );
-    const processing = orders.filter((order) => order?.isProcessing).map((order) => this.groomedOnce(order));
-    return [...sortJourneysByPurchaseDate(finished), ...sortJourneysByPurchaseDate(processing)];
+    return this.groupOrders(orders).current;
   }
 
   /** An order whose validity ends before it starts is past only, whatever the time. */
   filterFutureOrders(orders: OrderViewModel[]): OrderViewModel[] {
-    const now = new Date();
-    return sortJourneysByPurchaseDate(
-      this.finishedOrders(orders).filter((order) => {
-        const validFrom = getValidFromDateOfOrder(order, now);
-        return !this.isRefunded(order) && now < validFrom && validFrom <= getValidToDateOfOrder(order, now);
-      }),
-    );
+    return this.groupOrders(orders).future;
   }
 
   filterPastOrders(orders: OrderViewModel[]): OrderViewModel[] {
-    const now = new Date();
-    return sortJourneysByPurchaseDate(
-      this.finishedOrders(orders).filter((order) => {
-        const validTo = getValidToDateOfOrder(order, now);
-        return !this.isRefunded(order) && (now >= validTo || validTo < getValidFromDateOfOrder(order, now));
-      }),
-    );
+    return this.groupOrders(orders).past;
   }
 
   filterCancelledOrders(orders: OrderViewModel[]): OrderViewModel[] {
-    return sortJourneysByPurchaseDate(this.finishedOrders(orders).filter((order) => this.isRefunded(order)));
+    return this.groupOrders(orders).cancelled;
   }
 
   hasRefundedTicket(tickets: readonly OrderTicket[] | null | undefined): boolean {
@@ -192,22 +246,26 @@ export class TicketOrderStorageService {
     };
   }
 
-  private finishedOrders(orders: readonly OrderViewModel[]): OrderViewModel[] {
-    return orders.filter((order) => order && !order.isProcessing).map((order) => this.groomedOnce(order));
-  }
-
   /**
-   * The groomed copy of an order, made once: the store replaces an order rather than changing it,
-   * so the regrouping every 30 s reuses the copies instead of deep-copying every order four times,
-   * and the rows of unchanged orders are not redrawn.
+   * The groomed copy of an order and its dates, made once: the store replaces an order rather than
+   * changing it, so the regrouping every 30 s reuses the copies and their parsed dates instead of
+   * deep-copying and parsing every order again, and the rows of unchanged orders are not redrawn.
    */
-  private groomedOnce(order: OrderViewModel): OrderViewModel {
-    let copy = this.groomed.get(order);
-    if (!copy) {
-      copy = this.groomOrder(order);
-      this.groomed.set(order, copy);
+  private groomedOnce(order: OrderViewModel): GroomedOrder {
+    let entry = this.groomed.get(order);
+    if (!entry) {
+      const copy = this.groomOrder(order);
+      const finished = !order.isProcessing;
+      entry = {
+        order: copy,
+        purchase: getPurchaseDate(copy),
+        refunded: finished && this.isRefunded(copy),
+        validFrom: finished ? validityTime(getValidFromDateOfOrder, copy) : null,
+        validTo: finished ? validityTime(getValidToDateOfOrder, copy) : null,
+      };
+      this.groomed.set(order, entry);
     }
-    return copy;
+    return entry;
   }
 
   private isRefunded(order: OrderViewModel): boolean {
