@@ -283,6 +283,25 @@ describe('ConfigureTicketLogic bundle lists', () => {
     expect(given).toEqual(frozen);
     expect(result[0].availableArticles!.map((entry) => entry.selected)).toEqual([false, true]);
   });
+
+  it('applySelectionToBundles keeps what a new selection leaves as it was', () => {
+    const settled = ConfigureTicketLogic.applySelectionToBundles(
+      [
+        bundle(me, [article({ title: 'A' }), article({ title: 'B' })]),
+        bundle(passenger('tom'), [article({ title: 'C' })]),
+      ],
+      { productId: 'B' },
+    );
+    const [mine, toms] = ConfigureTicketLogic.applySelectionToBundles(settled, { productId: 'A' });
+    expect(toms).toBe(settled[1]);
+    expect(mine.availableArticles!.map((entry) => entry.selected)).toEqual([true, false]);
+    expect(settled[0].availableArticles!.map((entry) => entry.selected)).toEqual([false, true]);
+    expect(
+      ConfigureTicketLogic.applySelectionToBundles(settled, { productId: 'B' }).every(
+        (entry, index) => entry === settled[index],
+      ),
+    ).toBe(true);
+  });
 });
 
 describe('ConfigureTicketHelpers', () => {

@@ -27,7 +27,6 @@ export interface SelectionCriteria {
 
 /** What the whole bundle list offers, computed once per selection. */
 export interface SelectionHints {
-  hasBundleWithSeveralArticles?: boolean;
   hasSeveralTravelClasses?: boolean;
   hasSeveralTravelTypes?: boolean;
 }
@@ -124,12 +123,28 @@ function priceTypeFor(
   return priceType;
 }
 
+/** As many as the class list the screens show, without building it. */
 function hasSeveralTravelClasses(bundles: ArticlesBundle[]): boolean {
-  return ConfigureTicketHelpers.getTravelClasses(bundles).length > 1;
+  const ids = new Set<unknown>();
+  for (const bundle of bundles) {
+    for (const article of bundle.availableArticles ?? []) {
+      if (article.travelClass) {
+        ids.add(article.travelClass.id);
+      }
+    }
+  }
+  return ids.size > 1;
 }
 
+/** As many as the duration options the screens show, without sorting them. */
 function hasSeveralTravelTypes(bundles: ArticlesBundle[]): boolean {
-  return ConfigureTicketHelpers.getTravelTypeOptions(bundles).length > 1;
+  const types = new Set<unknown>();
+  for (const bundle of bundles) {
+    for (const article of bundle.availableArticles ?? []) {
+      types.add(article.travelType);
+    }
+  }
+  return types.size > 1;
 }
 
 function isThirdPartyPaid(article: ArticleViewModel): boolean {
@@ -264,7 +279,10 @@ export class ConfigureTicketLogic {
     };
   }
 
-  /** A new list; the bundles given are never changed. */
+  /**
+   * A new list; the bundles given are never changed. A bundle whose selection stays as it was is
+   * kept as it is, and a changed one shares every article whose flag stays.
+   */
   static applySelectionToBundles(
     bundles: ArticlesBundle[],
     criteria: SelectionCriteria,
@@ -273,26 +291,25 @@ export class ConfigureTicketLogic {
     const hints: SelectionHints = leaveHintsOut
       ? {}
       : {
-          hasBundleWithSeveralArticles: ConfigureTicketLogic.hasBundleWithSeveralArticles(bundles),
           hasSeveralTravelClasses: hasSeveralTravelClasses(bundles),
           hasSeveralTravelTypes: hasSeveralTravelTypes(bundles),
         };
-    return bundles.map((bundle) =>
-      ConfigureTicketLogic.applySelectionToBundle(structuredClone(bundle), criteria, hints),
-    );
+    return bundles.map((bundle) => ConfigureTicketLogic.applySelectionToBundle(bundle, criteria, hints));
   }
 
   /**
    * Marks the traveller's article for the criteria, at most one: the first of the offers' order
    * that passes them. A class or duration the list offers only one of cannot narrow the choice,
-   * so the hints let those tests be skipped; with no hints every criterion is tested.
+   * so the hints let those tests be skipped; with no hints every criterion is tested. The bundle
+   * given is never changed: it comes back as it is when no flag changes.
    */
   static applySelectionToBundle(
     bundle: ArticlesBundle,
     criteria: SelectionCriteria,
     hints: SelectionHints = {},
   ): ArticlesBundle {
-    if (!bundle.availableArticles) {
+    const articles = bundle.availableArticles;
+    if (!articles) {
       return bundle;
     }
     const own: SelectionCriteria = {
@@ -301,11 +318,17 @@ export class ConfigureTicketLogic {
       travelType: hints.hasSeveralTravelTypes === false ? undefined : criteria.travelType,
     };
     const chosen = articleFor(bundle, own);
-    bundle.availableArticles = bundle.availableArticles.map((article) => ({
-      ...article,
-      selected: article === chosen,
-    }));
-    return bundle;
+    // A flag left unset counts as a change, so that every article ends with one.
+    if (articles.every((article) => article.selected === (article === chosen))) {
+      return bundle;
+    }
+    return {
+      ...bundle,
+      availableArticles: articles.map((article) => {
+        const selected = article === chosen;
+        return article.selected === selected ? article : { ...article, selected };
+      }),
+    };
   }
 
   static hasBundleWithSeveralArticles(bundles: ArticlesBundle[]): boolean {
