@@ -274,32 +274,40 @@ describe('app-itineraries', () => {
   });
 
   describe('the refresh timer', () => {
+    // The page subscribes once the stored intervals are read, which loads the store library on its
+    // first call: a tick sent before that would reach nobody.
+    async function tick(): Promise<void> {
+      await vi.waitFor(() => expect(ticks.observed).toBe(true), { timeout: 10_000 });
+      ticks.next(0);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    const refreshed = async () => {
+      await vi.waitFor(() => expect(types()).toContain(ItineraryActionTypes.Refresh), { timeout: 10_000 });
+      return dispatched.find((action) => action.type === ItineraryActionTypes.Refresh) as Reload;
+    };
+
     it.each([QueryKind.LeaveAt, QueryKind.ArriveBy])(
       'asks for the rows shown, in the direction of the search (%s)',
       async (queryKind) => {
         store.overrideSelector(selectors.selectItineraryQueryKind, queryKind);
         store.overrideSelector(selectors.selectItineraryRefresher, { itinerariesCount: 13, date: NOW });
         await open();
-        ticks.next(0);
-        await vi.advanceTimersByTimeAsync(0);
-        const refresh = dispatched.find((action) => action.type === ItineraryActionTypes.Refresh) as Reload;
-        expect(refresh.payload).toMatchObject({ itinerariesCount: 13, way: queryKind });
+        await tick();
+        expect((await refreshed()).payload).toMatchObject({ itinerariesCount: 13, way: queryKind });
       },
     );
 
     it('asks for one page while the slice holds no rows yet', async () => {
       await open();
-      ticks.next(0);
-      await vi.advanceTimersByTimeAsync(0);
-      const refresh = dispatched.find((action) => action.type === ItineraryActionTypes.Refresh) as Reload;
-      expect(refresh.payload.itinerariesCount).toBe(8);
+      await tick();
+      expect((await refreshed()).payload.itinerariesCount).toBe(8);
     });
 
     it('stays silent while no search can run', async () => {
       errors.next(EndpointsProblem.SAME_AREAS);
       await open();
-      ticks.next(0);
-      await vi.advanceTimersByTimeAsync(0);
+      await tick();
+      await vi.advanceTimersByTimeAsync(50);
       expect(types()).not.toContain(ItineraryActionTypes.Refresh);
     });
   });
