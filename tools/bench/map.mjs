@@ -13,6 +13,7 @@
 // The build talks to the local gateway on 127.0.0.1:4010 and draws tiles from 127.0.0.1:4090, which
 // this script starts: on a machine shared with other browser tests, run it under their lock
 // (flock /tmp/wexlan-e2e.lock ...).
+import { devices } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import {
@@ -234,7 +235,11 @@ if (build) {
 }
 
 await withBenchStack({ appDist, appPort: APP_PORT, tiles: true }, async (browser) => {
-  const page = await (await browser.newContext(PHONE)).newPage();
+  // The map library takes its phone paths (tiles loaded only once a drag ends, as in the app's web
+  // view) only for a browser that names itself a phone.
+  const page = await (
+    await browser.newContext({ ...PHONE, userAgent: devices['Pixel 7'].userAgent })
+  ).newPage();
   await page.goto(`http://127.0.0.1:${APP_PORT}/map-harness`);
   await page.locator('.leaflet-marker-pane .stop-marker-circle').first().waitFor({ state: 'attached' });
   await page.evaluate(
