@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { zulDefaultBookmarks } from '../shell/src/environments/zul-default-bookmarks';
 import { expectAccessibleScreen, readStored, seedReturningUser } from './support/app';
 import {
   CHECKOUT_NOW,
@@ -127,4 +128,29 @@ test('offline at the tickets, the offline view stands below the summary until th
   await context.setOffline(false);
   await expect(offline).toHaveCount(0, { timeout: 10_000 });
   await expect(price(passengerRows(page).first())).toHaveText('CHF 1.50');
+});
+
+// Valmonde, Collège has no direct run to Brévine: its bus 4 at 09:44 meets the train R3 at Valmonde, Gare.
+const COLLEGE = {
+  metadata: { source: 'ManualMapMove', locationName: 'Valmonde, Collège', latitude: null, longitude: null },
+  boundsRect: {
+    southWest: { lat: 46.80812548, lng: 7.14561536 },
+    northEast: { lat: 46.80947452, lng: 7.14758464 },
+  },
+  stops: { didok: [8590004], id: ['1000000000000004'] },
+};
+
+test('first class on an itinerary with a train and a bus warns that it holds on the train only', async ({
+  page,
+  context,
+}) => {
+  await seedReturningUser(context, { bookmarks: [...zulDefaultBookmarks, COLLEGE] });
+  await signInFromTheMenu(page);
+  await openItineraryDetails(page, '09:44', 3, 2);
+  await bookTheItinerary(page);
+  await moveOnToTheTickets(page);
+  const classes = cartPage(page).locator('.e2e-class-selection');
+  await expect(classes.locator('.e2e-class-1')).toContainText('*');
+  await expect(classes.locator('.e2e-first-class-warning')).toHaveText("* s'applique au train concerné");
+  await expectAccessibleScreen(page);
 });

@@ -147,3 +147,20 @@ test('in edition the trash asks before it removes a favourite, and the later one
   await openGrid(page);
   await expect(tileNames(page)).toHaveText(['Valmonde, Marché', 'Brévine, Gare']);
 });
+
+for (const { from, to, departure, arrival } of [
+  { from: 0, to: 1, departure: 'Valmonde, Gare', arrival: 'Valmonde, Marché' },
+  { from: 1, to: 2, departure: 'Valmonde, Marché', arrival: 'Brévine, Gare' },
+]) {
+  test(`dragging favourite ${from} onto its neighbour ${to} opens the itinerary results`, async ({
+    page,
+  }) => {
+    await openGrid(page);
+    await dragOnto(page, cells(page).nth(from), cells(page).nth(to));
+    await expect(page).toHaveURL(/\/tabs\/home\/itinerary-result/, { timeout: 10_000 });
+    await expect(page.locator('app-endpoints .field.departure')).toContainText(departure, {
+      timeout: 10_000,
+    });
+    await expect(page.locator('app-endpoints .field.arrival')).toContainText(arrival);
+  });
+}

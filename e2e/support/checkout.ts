@@ -63,9 +63,10 @@ const gridCells = (page: Page) => page.locator('app-home-grid-container .grid-ce
 
 /**
  * The itineraries from Valmonde, Gare to Brévine, Gare (the first and third default favourites,
- * the one dropped onto the other), then the details of the one that leaves at `departure`.
+ * the one dropped onto the other), then the details of the one that leaves at `departure`. Other
+ * slots of the grid link other favourites.
  */
-export async function openItineraryDetails(page: Page, departure: string): Promise<void> {
+export async function openItineraryDetails(page: Page, departure: string, from = 0, to = 2): Promise<void> {
   await page.goto('/tabs/home/departure-result');
   await expect(
     page.locator('app-home-map-container .leaflet-marker-pane .stop-marker-circle').first(),
@@ -74,8 +75,8 @@ export async function openItineraryDetails(page: Page, departure: string): Promi
   await expect(gridCells(page)).toHaveCount(20);
   await settled(page);
   const [a, b] = [
-    (await gridCells(page).nth(0).boundingBox())!,
-    (await gridCells(page).nth(2).boundingBox())!,
+    (await gridCells(page).nth(from).boundingBox())!,
+    (await gridCells(page).nth(to).boundingBox())!,
   ];
   const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
   const end = { x: b.x + b.width / 2, y: b.y + b.height / 2 };

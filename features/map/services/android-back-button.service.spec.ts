@@ -44,6 +44,7 @@ describe('AndroidBackButtonService', () => {
   let position: HomeMapPosition;
   let searched: ReturnType<typeof vi.fn<SearchDeparturesGQL['fetch']>>;
   let answer: DepartureViewModel[];
+  let itineraryGate: Promise<boolean>;
 
   beforeEach(async () => {
     actions = new Subject<Action>();
@@ -53,12 +54,16 @@ describe('AndroidBackButtonService', () => {
     );
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([{ path: '**', component: BlankPage }]),
+        provideRouter([
+          { path: 'tabs/home/itinerary-result', canActivate: [() => itineraryGate], component: BlankPage },
+          { path: '**', component: BlankPage },
+        ]),
         provideMockStore(),
         { provide: Actions, useValue: new Actions(actions) },
         { provide: SearchDeparturesGQL, useValue: { fetch: searched } },
       ],
     });
+    itineraryGate = Promise.resolve(true);
     dispatched = [];
     const store = TestBed.inject(Store);
     store.dispatch = ((action: Action) => void dispatched.push(action)) as typeof store.dispatch;
@@ -137,6 +142,17 @@ describe('AndroidBackButtonService', () => {
       expect(location.path()).toBe(`${RESULTS}?lat=46.80&lng=7.15&z=15`);
       await departureChanged();
       expect(location.path()).toBe(`${RESULTS}?lat=46.9&lng=7.2&z=15&action=${MOVED}`);
+    });
+
+    it('leaves the URL to a navigation under way, which a write would cancel', async () => {
+      let open!: (value: boolean) => void;
+      itineraryGate = new Promise((resolve) => (open = resolve));
+      const opened = router.navigateByUrl('/tabs/home/itinerary-result');
+      centre = { lat: 46.9, lng: 7.2 };
+      await departureChanged();
+      open(true);
+      expect(await opened).toBe(true);
+      expect(location.path()).toBe('/tabs/home/itinerary-result');
     });
   });
 

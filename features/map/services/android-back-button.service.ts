@@ -80,7 +80,10 @@ export class AndroidBackButtonService {
     return this.fromBackEvent > 0;
   }
 
-  /** Writes the map's place into the URL after a departure change, unless a replay caused it. */
+  /**
+   * Writes the map's place into the URL after a departure change, unless a replay caused it or a
+   * navigation is under way.
+   */
   async onDepartureChanged(): Promise<void> {
     const fromReplay = this.getEventIsFromBackButton();
     const url = (await firstValueFrom(this.store.select(selectCurrentUrl))) ?? this.router.url;
@@ -89,9 +92,12 @@ export class AndroidBackButtonService {
       this.decrementRS();
       replace = true;
     }
-    if (!fromReplay && url.includes(RoutingService.departureResultUrl)) {
+    // While the page is being left a write would be a navigation of its own and cancel the one
+    // under way: the itinerary results of a drag-to-link, opened as the map flies to the departure.
+    const writable = !fromReplay && !this.router.currentNavigation();
+    if (writable && url.includes(RoutingService.departureResultUrl)) {
       this.updateUrlFromMap(MAP_MOVED_URL_ACTION, replace);
-    } else if (!fromReplay && url.includes(RoutingService.departureDetailUrl)) {
+    } else if (writable && url.includes(RoutingService.departureDetailUrl)) {
       this.updateUrlFromMap(OPEN_DEPARTURE_DETAILS_URL_ACTION, true);
     } else {
       this.decrementFromBackButton();
