@@ -1,26 +1,20 @@
 import { expect, test } from '@playwright/test';
-import { expectAccessibleScreen, fillSignIn, seedReturningUser } from './support/app';
+import { expectAccessibleScreen, fillSignIn } from './support/app';
 import {
-  CHECKOUT_NOW,
   bookTheOnDemandRun,
   cartTitle,
   moveOnToTheTickets,
   nextLabel,
   passengerRows,
+  startAtCheckoutTime,
 } from './support/checkout';
-import { appGateway } from './support/gateway';
 
 // Noa Keller, one of the local gateway's incomplete customers, has no title.
 const NOA = 'noa.keller@example.org';
 
 test.use({ viewport: { width: 420, height: 800 } });
 
-test.beforeEach(async ({ page, context }) => {
-  await appGateway.reset();
-  await appGateway.setSwitches({ now: CHECKOUT_NOW.toISOString() });
-  await page.clock.install({ time: CHECKOUT_NOW });
-  await seedReturningUser(context);
-});
+test.beforeEach(startAtCheckoutTime);
 
 test('an incomplete profile is asked to complete it, and after the edit the checkout opens at its step', async ({
   page,

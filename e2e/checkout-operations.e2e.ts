@@ -1,7 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import { expectAccessibleScreen, seedReturningUser, settled } from './support/app';
+import { expectAccessibleScreen, settled } from './support/app';
 import {
-  CHECKOUT_NOW,
   bookTheItinerary,
   bookTheOnDemandRun,
   cartPage,
@@ -10,17 +9,13 @@ import {
   nextLabel,
   openItineraryDetails,
   signInFromTheMenu,
+  startAtCheckoutTime,
 } from './support/checkout';
 import { appGateway } from './support/gateway';
 
 test.use({ viewport: { width: 420, height: 800 } });
 
-test.beforeEach(async ({ page, context }) => {
-  await appGateway.reset();
-  await appGateway.setSwitches({ now: CHECKOUT_NOW.toISOString() });
-  await page.clock.install({ time: CHECKOUT_NOW });
-  await seedReturningUser(context);
-});
+test.beforeEach(startAtCheckoutTime);
 
 const chooser = (page: Page) => cartPage(page).locator('app-operation-chooser');
 const buy = (page: Page) => chooser(page).locator('.e2e-operation-buy ion-checkbox');

@@ -1,13 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
-import { expectAccessibleScreen, readStored, seedReturningUser } from './support/app';
+import { expectAccessibleScreen, readStored } from './support/app';
 import {
-  CHECKOUT_NOW,
   cartPage,
   cartTitle,
   footerPrice,
   nextButton,
   nextLabel,
   openTicketConfiguration,
+  startAtCheckoutTime,
 } from './support/checkout';
 import { appGateway } from './support/gateway';
 
@@ -15,12 +15,7 @@ const POLL_MS = 3000;
 
 test.use({ viewport: { width: 420, height: 800 } });
 
-test.beforeEach(async ({ page, context }) => {
-  await appGateway.reset();
-  await appGateway.setSwitches({ now: CHECKOUT_NOW.toISOString() });
-  await page.clock.install({ time: CHECKOUT_NOW });
-  await seedReturningUser(context);
-});
+test.beforeEach(startAtCheckoutTime);
 
 const storedCards = (page: Page) => cartPage(page).locator('.e2e-stored-card ion-radio');
 

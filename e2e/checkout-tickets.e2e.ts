@@ -2,7 +2,6 @@ import { Page, expect, test } from '@playwright/test';
 import { zulDefaultBookmarks } from '../shell/src/environments/zul-default-bookmarks';
 import { expectAccessibleScreen, readStored, seedReturningUser } from './support/app';
 import {
-  CHECKOUT_NOW,
   cartPage,
   cartTitle,
   footerPrice,
@@ -13,8 +12,8 @@ import {
   openTicketConfiguration,
   passengerRows,
   signInFromTheMenu,
+  startAtCheckoutTime,
 } from './support/checkout';
-import { appGateway } from './support/gateway';
 
 // Léa has the half fare: her single trip in the one zone of line 61 is CHF 1.50, CHF 2.60 in first
 // class, and CHF 2.10 in the two zones from Valmonde to Brévine. Among her frequent travellers are
@@ -22,12 +21,7 @@ import { appGateway } from './support/gateway';
 
 test.use({ viewport: { width: 420, height: 800 } });
 
-test.beforeEach(async ({ page, context }) => {
-  await appGateway.reset();
-  await appGateway.setSwitches({ now: CHECKOUT_NOW.toISOString() });
-  await page.clock.install({ time: CHECKOUT_NOW });
-  await seedReturningUser(context);
-});
+test.beforeEach(startAtCheckoutTime);
 
 const price = (row: ReturnType<typeof passengerRows>) => row.locator('.e2e-passenger-price');
 

@@ -1,7 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import { expectAccessibleScreen, seedReturningUser, settled, signInTo } from './support/app';
+import { expectAccessibleScreen, settled, signInTo } from './support/app';
 import {
-  CHECKOUT_NOW,
   bookTheItinerary,
   cartPage,
   cartTitle,
@@ -9,17 +8,12 @@ import {
   openItineraryDetails,
   passengerRows,
   signInFromTheMenu,
+  startAtCheckoutTime,
 } from './support/checkout';
-import { appGateway } from './support/gateway';
 
 test.use({ viewport: { width: 420, height: 800 } });
 
-test.beforeEach(async ({ page, context }) => {
-  await appGateway.reset();
-  await appGateway.setSwitches({ now: CHECKOUT_NOW.toISOString() });
-  await page.clock.install({ time: CHECKOUT_NOW });
-  await seedReturningUser(context);
-});
+test.beforeEach(startAtCheckoutTime);
 
 const dialog = (page: Page) => page.locator('ion-alert');
 

@@ -1,10 +1,25 @@
-import { Locator, Page, expect } from '@playwright/test';
-import { fillSignIn, settled } from './app';
+import { BrowserContext, Locator, Page, expect } from '@playwright/test';
+import { fillSignIn, seedReturningUser, settled } from './app';
+import { appGateway } from './gateway';
 
 // The fixtures' winter morning: the on-demand line 61 leaves Valmonde, Gare at 09:30 with its
 // booking open until 09:15.
 export const CHECKOUT_NOW = new Date('2026-12-26T09:00:00+01:00');
 export const BOOKABLE = 'S-61-BOOKABLE';
+
+/** Each checkout road starts that morning, at the gateway and in the page, as a returning user. */
+export async function startAtCheckoutTime({
+  page,
+  context,
+}: {
+  page: Page;
+  context: BrowserContext;
+}): Promise<void> {
+  await appGateway.reset();
+  await appGateway.setSwitches({ now: CHECKOUT_NOW.toISOString() });
+  await page.clock.install({ time: CHECKOUT_NOW });
+  await seedReturningUser(context);
+}
 
 export const board = (page: Page) => page.locator('app-departures');
 export const cartPage = (page: Page) => page.locator('app-cart-page');
