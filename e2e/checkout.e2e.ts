@@ -106,6 +106,11 @@ test('the services of a bookable departure: save locked, stop request and purcha
   await expect(stop).toHaveJSProperty('checked', true);
   await expect(buy).toContainText('Acheter billet(s)');
   await expect(nextLabel(page)).toHaveText(/continuer/i);
+  // The kit names a checkbox after its text once it sees that text, which the page writes after
+  // the checkbox is attached.
+  for (const box of [save, stop, buy]) {
+    await expect(box).toHaveAttribute('aria-labelledby', /.+/);
+  }
   await expectAccessibleScreen(page);
 
   await buy.click();
