@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
-import { provideDictionaries, settle, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
-import { ReplaySubject, Subject } from 'rxjs';
+import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideDictionaries, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
+import { Subject, firstValueFrom, of } from 'rxjs';
 import { BackButtonService } from '../../back-button/back-button.service';
 import { NATIVE_BACK_BUTTON } from '../../back-button/back-press-sources';
 import { PageTitleModule } from './page-title.module';
@@ -149,36 +149,31 @@ describe('PageTitleComponent', () => {
     'with texts that arrive after the bar is drawn, as they do over the network',
     { retry: 2, timeout: 30_000 },
     () => {
-      let texts: ReplaySubject<TranslationObject>;
-
-      beforeEach(() => {
-        // Kept for a loader that subscribes after they are sent: they still arrive after the drawing.
-        texts = new ReplaySubject<TranslationObject>(1);
+      beforeEach(async () => {
         TestBed.resetTestingModule();
         TestBed.configureTestingModule({
           imports: [uiKitForTests()],
           providers: [
             provideRouter([]),
+            // The language is there from the start, without texts: they come later, as an update.
             provideTranslateService({
-              loader: { provide: TranslateLoader, useValue: { getTranslation: () => texts } },
+              loader: { provide: TranslateLoader, useValue: { getTranslation: () => of({}) } },
               lang: 'fr',
             }),
             { provide: NATIVE_BACK_BUTTON, useValue: new Subject<void>() },
           ],
         });
+        await firstValueFrom(TestBed.inject(TranslateService).use('fr'));
         fixture = TestBed.createComponent(PageTitleProbeComponent);
       });
 
       it('names the inner button of the standard back control once they are there', async () => {
         const back = render().querySelector('ion-back-button') as HTMLIonBackButtonElement;
         await back.componentOnReady();
-        texts.next({ common: { back: 'Retour' } });
-        texts.complete();
+        TestBed.inject(TranslateService).setTranslation('fr', { common: { back: 'Retour' } }, true);
         fixture.detectChanges();
-        await settle(20);
 
-        // The kit draws the new text on its own schedule, which a loaded machine stretches.
-        // The texts may reach the pipe after the one drawing above: each try draws the bar again.
+        // Each try draws the bar again, since the kit draws the new text on its own schedule.
         await vi.waitFor(
           () => {
             fixture.detectChanges();
