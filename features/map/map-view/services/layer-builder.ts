@@ -17,7 +17,7 @@ import { ComponentFactoryService } from './component-factory.service';
 import { PixelArea, placeEdgeArrow } from './edge-geometry';
 import { MapLayerNames, buildLayerName } from './map-layer-names';
 import { commercialStopCircle, edgeArrow, stopCircle, trackNode, userMarker } from './marker-icons';
-import { stopDotsCanvas } from './stop-dots-canvas';
+import { recheckInViewAfterMove, stopDotsCanvas } from './stop-dots-canvas';
 
 /** A platform marker that carries what its edge arrow shows. */
 export interface TrackMarkerOptions extends L.MarkerOptions {
@@ -138,8 +138,9 @@ export class LayerBuilder {
       name === MapLayerNames.PHYSICAL_STOPS_LAYER
         ? this.markerClusterGroupItineraryOptions
         : this.markerClusterGroupOptions;
+    const group = L.markerClusterGroup(options);
     return this.buildLayerGeneric(
-      L.markerClusterGroup(options),
+      name === MapLayerNames.SMALL_COMMERCIAL_STOPS_LAYER ? recheckInViewAfterMove(group) : group,
       this.stopMarkerPlans(name, stops).map((plan) => this.createKeyed(plan)),
     );
   }

@@ -1,6 +1,7 @@
 import { stubPrototype } from '@wexlan/tools/test/prototype-stub';
 import L from 'leaflet';
-import { stopDotsCanvas, stopDotsPadding } from './stop-dots-canvas';
+import 'leaflet.markercluster';
+import { recheckInViewAfterMove, stopDotsCanvas, stopDotsPadding } from './stop-dots-canvas';
 
 /** A 2D context that draws nothing and counts the clears that start each redraw. */
 function fakeContext() {
@@ -75,6 +76,44 @@ describe('the canvas of the far band’s dots', () => {
     map.removeLayer(renderer);
     await nextTask();
     expect(calls.clears).toBe(0);
+  });
+});
+
+describe('the cluster layer of the far band’s dots', () => {
+  let map: L.Map;
+
+  beforeEach(() => {
+    const element = document.createElement('div');
+    Object.defineProperties(element, { clientWidth: { value: 390 }, clientHeight: { value: 844 } });
+    document.body.append(element);
+    map = L.map(element, { center: [46.8, 7.15], zoom: 12, maxZoom: 20 });
+  });
+
+  afterEach(() => {
+    map.getContainer().remove();
+    map.remove();
+  });
+
+  it('re-checks which dots are in view in a task after the one that ended the move', async () => {
+    // Far enough east to be out of the view and of the margin kept around it.
+    const far = L.marker([46.8, 8.5], { interactive: false });
+    const group = recheckInViewAfterMove(L.markerClusterGroup({ disableClusteringAtZoom: 12 }));
+    group.addLayers([far]);
+    map.addLayer(group);
+    expect(map.hasLayer(far)).toBe(false);
+    map.setView([46.8, 8.5], 12, { animate: false });
+    expect(map.hasLayer(far)).toBe(false);
+    await nextTask();
+    expect(map.hasLayer(far)).toBe(true);
+  });
+
+  it('re-checks nothing once taken off the map', async () => {
+    const group = recheckInViewAfterMove(L.markerClusterGroup());
+    map.addLayer(group);
+    map.panBy([60, 0], { animate: false });
+    map.removeLayer(group);
+    await nextTask();
+    expect(map.hasLayer(group)).toBe(false);
   });
 });
 

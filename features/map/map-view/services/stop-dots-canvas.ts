@@ -71,3 +71,29 @@ const StopDotsCanvas = L.Canvas.extend({
 export function stopDotsCanvas(): L.Canvas {
   return new StopDotsCanvas({ padding: stopDotsPadding() });
 }
+
+interface ClusterGroupInternals {
+  _map?: L.Map;
+  _moveEnd(): void;
+}
+
+/**
+ * Has the dots' cluster layer re-check which of its dots are in view in a task after the one that
+ * ended the move, as the canvas redraws: with a thousand dots each of the two is a good part of a
+ * frame on a phone, and the release of a drag must stay short.
+ */
+export function recheckInViewAfterMove<T extends L.MarkerClusterGroup>(group: T): T {
+  const internals = group as unknown as ClusterGroupInternals;
+  const recheck = internals._moveEnd;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Before the layer is on a map, which listens to the move's end with this very function.
+  internals._moveEnd = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      if (internals._map) {
+        recheck.call(internals);
+      }
+    });
+  };
+  return group;
+}
