@@ -315,7 +315,11 @@ export class MapService extends MapServiceBase {
     if (!(await this.onlineService.isOnline())) {
       return [];
     }
-    return this.physicalStopsService.fetchPhysicalStopsInBBox(bounds.pad(BBOX_PAD));
+    // Outside Angular: each event of the answer's download would check the whole page for changes.
+    // The caller goes on in its own zone once the stops are read.
+    return this.zone.runOutsideAngular(() =>
+      this.physicalStopsService.fetchPhysicalStopsInBBox(bounds.pad(BBOX_PAD)),
+    );
   }
 
   addFilteredPhysicalStopsInSafeArea(stops: PhysicalStopAdapter[]): StopsSplit {
