@@ -186,7 +186,10 @@ export class DepartureDetailsPage implements OnInit, AfterViewChecked, OnDestroy
     await this.routingService.navigateToHome(true);
   }
 
-  /** One cart at a time; a failed build leaves the button usable again. */
+  /**
+   * One cart at a time: the button stays inert until the checkout is open, as a tap while it opens
+   * would start a second cart over the first; a failure leaves the button usable again.
+   */
   async book(): Promise<void> {
     if (this.isBookingInProgress || !this.$departure) {
       return;
@@ -195,7 +198,6 @@ export class DepartureDetailsPage implements OnInit, AfterViewChecked, OnDestroy
     try {
       const departure = await firstValueFrom(this.$departure);
       const cart = await CartFactory.createCartFromDeparture(departure, this.translateService);
-      this.isBookingInProgress = false;
       this.store.dispatch(
         new InitCart({
           cart,
@@ -205,9 +207,8 @@ export class DepartureDetailsPage implements OnInit, AfterViewChecked, OnDestroy
       );
       this.store.dispatch(new SetCheckoutStep(CheckoutStep.OperationChooser));
       await this.routingService.navigateToCart(CheckoutStep.OperationChooser);
-    } catch (error) {
+    } finally {
       this.isBookingInProgress = false;
-      throw error;
     }
   }
 
