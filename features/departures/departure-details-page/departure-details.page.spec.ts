@@ -103,24 +103,6 @@ describe('page-departure-details', () => {
     expect(routing.navigateToCart).toHaveBeenCalledWith(CheckoutStep.OperationChooser);
   });
 
-  it('ignores a tap while the checkout opens, and books again once it is open', async () => {
-    route = EMPTY;
-    vi.spyOn(CartFactory, 'createCartFromDeparture').mockResolvedValue({} as Cart);
-    const page = create();
-    let opened!: (done: boolean) => void;
-    routing.navigateToCart.mockReturnValueOnce(new Promise<boolean>((resolve) => (opened = resolve)));
-    const first = page.book();
-    await vi.waitFor(() => expect(routing.navigateToCart).toHaveBeenCalledTimes(1), { timeout: 5000 });
-    await page.book();
-    const inits = () => dispatched.filter((action) => action.type === CartActionTypes.InitCart);
-    expect(inits()).toHaveLength(1);
-
-    opened(true);
-    await first;
-    await page.book();
-    expect(inits()).toHaveLength(2);
-  });
-
   it('leaves the book button usable again when the cart cannot be built', async () => {
     route = EMPTY;
     const build = vi

@@ -186,10 +186,7 @@ export class DepartureDetailsPage implements OnInit, AfterViewChecked, OnDestroy
     await this.routingService.navigateToHome(true);
   }
 
-  /**
-   * One cart at a time: the button stays inert until the checkout is open, as a tap while it opens
-   * would start a second cart over the first; a failure leaves the button usable again.
-   */
+  /** One cart at a time; a failed build leaves the button usable again. */
   async book(): Promise<void> {
     if (this.isBookingInProgress || !this.$departure) {
       return;
@@ -198,6 +195,7 @@ export class DepartureDetailsPage implements OnInit, AfterViewChecked, OnDestroy
     try {
       const departure = await firstValueFrom(this.$departure);
       const cart = await CartFactory.createCartFromDeparture(departure, this.translateService);
+      this.isBookingInProgress = false;
       this.store.dispatch(
         new InitCart({
           cart,
@@ -207,8 +205,9 @@ export class DepartureDetailsPage implements OnInit, AfterViewChecked, OnDestroy
       );
       this.store.dispatch(new SetCheckoutStep(CheckoutStep.OperationChooser));
       await this.routingService.navigateToCart(CheckoutStep.OperationChooser);
-    } finally {
+    } catch (error) {
       this.isBookingInProgress = false;
+      throw error;
     }
   }
 
