@@ -86,21 +86,6 @@ export class ConfigureTicketHelpers {
     return options;
   }
 
-  /**
-   * The durations as the user tells them apart: travel types that share a label (a day card and a
-   * city ticket are both "1 jour") make one choice, the first of them, in the list's order. The
-   * durations filter keeps every travel type, as later travellers' offers are asked by it.
-   */
-  static getDurationChoices(durations: TravelTypeOption[] | undefined | null): TravelTypeOption[] {
-    const choices: TravelTypeOption[] = [];
-    for (const duration of durations ?? []) {
-      if (!choices.some((choice) => (choice.label ?? '') === (duration.label ?? ''))) {
-        choices.push(duration);
-      }
-    }
-    return choices;
-  }
-
   static getTravelClasses(bundles: ArticlesBundle[] | undefined | null): ArticleTravelClass[] {
     return distinctClasses(
       (bundles ?? []).flatMap((bundle) =>

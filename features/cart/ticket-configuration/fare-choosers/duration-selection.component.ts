@@ -1,18 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  EventEmitter,
-  Input,
-  OnChanges,
-  OnInit,
-  Output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { Maybe, TravelType, TravelTypeOption } from '@wexlan/all-models';
-import { ConfigureTicketHelpers } from '../../configure-ticket/configure-ticket.helpers';
 import { PriceDeltaOverrides } from '../../configure-ticket/configure-ticket.logic';
 import { FareChooserBase } from './fare-chooser.base';
 
-/** The validity duration of the tickets, one option per offered duration. */
+/** The validity duration of the tickets, one option per offered travel type. */
 @Component({
   selector: 'app-duration-selection',
   standalone: false,
@@ -20,11 +11,11 @@ import { FareChooserBase } from './fare-chooser.base';
     <div class="fare-chooser e2e-duration-selection">
       <p class="chooser-heading">{{ 'common.duration' | translate }}</p>
       <ion-segment
-        [value]="shownValue()"
+        [value]="selected"
         [attr.aria-label]="'common.duration' | translate"
         (ionChange)="changeDuration($event.detail.value)"
       >
-        @for (option of choices; track option.value) {
+        @for (option of durations; track option.value) {
           <ion-segment-button [value]="option.value" class="fare-option e2e-duration-option">
             <span class="option-label">{{ getLabel(option) }}</span>
             @if (getPriceDiff(option.value); as diff) {
@@ -38,33 +29,21 @@ import { FareChooserBase } from './fare-chooser.base';
   styleUrl: './fare-chooser.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DurationSelectionComponent
-  extends FareChooserBase<Maybe<TravelType>>
-  implements OnInit, OnChanges
-{
+export class DurationSelectionComponent extends FareChooserBase<Maybe<TravelType>> implements OnInit {
   @Input() durations: TravelTypeOption[] = [];
   @Output() readonly durationChange = new EventEmitter<Maybe<TravelType>>();
 
   /** The initial travel type; the control keeps what the user chose after it. */
   value?: Maybe<TravelType>;
   selected?: Maybe<TravelType>;
-  choices: TravelTypeOption[] = [];
-
-  ngOnChanges(): void {
-    this.choices = ConfigureTicketHelpers.getDurationChoices(this.durations);
-  }
 
   ngOnInit(): void {
     this.value = this.initialValue;
     this.selected = this.value;
   }
 
-  /** The choice of the selected travel type, which may be another travel type of the same label. */
   shownValue(): Maybe<TravelType> | undefined {
-    const label = this.durations.find((duration) => duration.value === this.selected)?.label;
-    return (
-      this.choices.find((choice) => label !== undefined && choice.label === label)?.value ?? this.selected
-    );
+    return this.selected;
   }
 
   getLabel(option: TravelTypeOption): string {
@@ -72,7 +51,7 @@ export class DurationSelectionComponent
   }
 
   changeDuration(value: unknown): void {
-    if (value === undefined || value === this.shownValue()) {
+    if (value === undefined || value === this.selected) {
       return;
     }
     this.selected = value as TravelType;

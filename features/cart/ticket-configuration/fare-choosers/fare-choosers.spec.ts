@@ -223,27 +223,6 @@ describe('the fare choosers', () => {
         { label: '24 heures', diff: undefined },
       ]);
     });
-    it('lists a duration that several travel types share once, in the order of the list', async () => {
-      const { options, choose, segmentValue, fixture } = await render(DurationSelectionComponent, {
-        initialValue: TravelType.CityTicket,
-        durations: [
-          { value: TravelType.Simple, label: '60 min' },
-          { value: TravelType.Daily, label: '1 jour' },
-          { value: TravelType.Connection, label: '3 h' },
-          { value: TravelType.CityTicket, label: '1 jour' },
-          { value: TravelType.ClassUpgrade, label: '3 h' },
-        ],
-      });
-      const emitted: unknown[] = [];
-      fixture.componentInstance.durationChange.subscribe((value) => emitted.push(value));
-
-      expect(options().map((option) => option.label)).toEqual(['60 min', '1 jour', '3 h']);
-      // A city ticket chosen before shows as its duration's one choice.
-      expect(segmentValue()).toBe(TravelType.Daily);
-      choose(TravelType.Daily);
-      choose(TravelType.Connection);
-      expect(emitted).toEqual([TravelType.Connection]);
-    });
   });
 
   describe('app-class-selection', () => {

@@ -287,11 +287,6 @@ describe('the ticket configuration forms', () => {
       ['nothing for one class, one duration and no supersaver', {}, []],
       ['the duration chooser from two durations', { durations }, ['app-duration-selection']],
       ['never a duration chooser for one duration', { durations: durations.slice(0, 1) }, []],
-      [
-        'never a duration chooser for two travel types of one duration',
-        { durations: [durations[1], { value: TravelType.CityTicket, label: '24 heures' }] },
-        [],
-      ],
       ['the class chooser for two classes', { articlesBundles: twoClasses() }, ['app-class-selection']],
       [
         'the price-type chooser with supersaver offers',

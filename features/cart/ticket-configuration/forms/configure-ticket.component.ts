@@ -27,11 +27,6 @@ export class ConfigureTicketComponent extends ConfigureTicketBaseComponent {
     return this.getTravelsClass().length > 1;
   }
 
-  /** A chooser of one duration would choose nothing. */
-  hasSeveralDurations(): boolean {
-    return ConfigureTicketHelpers.getDurationChoices(this.durations).length > 1;
-  }
-
   getSelectedTravelType(): Maybe<TravelType> | undefined {
     return this.configureTicket?.selectedTravelType;
   }
