@@ -11,7 +11,10 @@ function kitElement(name: string): { element: HTMLElement; draw: () => void } {
 
 describe('whenTabBarDrawn', () => {
   let frames: (() => void)[];
-  const win = { requestAnimationFrame: (callback: () => void) => frames.push(callback) } as unknown as Window;
+  const win = {
+    requestAnimationFrame: (callback: () => void) => frames.push(callback),
+    setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
+  } as unknown as Window;
   const settles = async (promise: Promise<void>) => {
     let settled = false;
     void promise.then(() => (settled = true));
@@ -22,7 +25,7 @@ describe('whenTabBarDrawn', () => {
   beforeEach(() => (frames = []));
   afterEach(() => document.body.replaceChildren());
 
-  it('waits for the tab container and its bar to be drawn, then for the next frame', async () => {
+  it('waits for the tab container and its bar to be drawn, then for the next frame to be painted', async () => {
     const tabs = kitElement('ion-tabs');
     const bar = kitElement('ion-tab-bar');
     const page = document.createElement('page-home');

@@ -7,7 +7,8 @@ const isKitElement = (element: Element | null | undefined): element is KitElemen
   typeof (element as Partial<KitElement> | null | undefined)?.componentOnReady === 'function';
 
 /**
- * Resolves one frame after the tab bar around `host` has been drawn, or at once outside a tab bar.
+ * Resolves once the frame after the tab bar around `host` has been drawn is painted, or at once
+ * outside a tab bar.
  * The kit shows the tab container only once every kit element placed inside it before its first
  * drawing has loaded and drawn too: content attached after that no longer holds the bar back.
  */
@@ -21,5 +22,6 @@ export async function whenTabBarDrawn(host: Element | null | undefined, win: Win
     .filter(isKitElement)
     .map((element) => element.componentOnReady().catch(() => undefined));
   await Promise.all(drawn);
-  await new Promise<void>((resolve) => win.requestAnimationFrame(() => resolve()));
+  // A task queued from the next frame's callback runs once that frame is on screen.
+  await new Promise<void>((resolve) => win.requestAnimationFrame(() => win.setTimeout(resolve, 0)));
 }
