@@ -1,5 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { expectAccessibleScreen, readStored, seedReturningUser, settled } from './support/app';
+import { Page, expect, test } from '@playwright/test';
+import { dragOnto, expectAccessibleScreen, readStored, seedReturningUser, settled } from './support/app';
 import { collectPageErrors } from './support/console';
 import { appGateway } from './support/gateway';
 
@@ -28,22 +28,6 @@ async function openGrid(page: Page): Promise<void> {
   await expect(cells(page)).toHaveCount(20);
   // The grid slides up from the bottom: places are measured once it is at rest.
   await settled(page);
-}
-
-/** A finger's drag from the centre of one element to the centre of another, in small steps. */
-async function dragOnto(page: Page, from: Locator, to: Locator): Promise<void> {
-  const [a, b] = [(await from.boundingBox())!, (await to.boundingBox())!];
-  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
-  const end = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(
-      start.x + ((end.x - start.x) * step) / 12,
-      start.y + ((end.y - start.y) * step) / 12,
-    );
-  }
-  return page.mouse.up();
 }
 
 test('the favourites button opens the grid: the default favourites first, then empty slots and the position tile', async ({
@@ -92,18 +76,10 @@ test('dragging one favourite onto another draws the line and opens the itinerary
   await openGrid(page);
   const from = cells(page).nth(0);
   const to = cells(page).nth(2);
-  const [a, b] = [(await from.boundingBox())!, (await to.boundingBox())!];
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(
-      a.x + a.width / 2 + ((b.x - a.x) * step) / 12,
-      a.y + a.height / 2 + ((b.y - a.y) * step) / 12,
-    );
-  }
-  await expect(page.locator('legs-line svg line')).toHaveCount(1);
-  await expect(to.locator('.linkable')).toHaveClass(/is-source-dragging/);
-  await page.mouse.up();
+  await dragOnto(page, from, to, async () => {
+    await expect(page.locator('legs-line svg line')).toHaveCount(1);
+    await expect(to.locator('.linkable')).toHaveClass(/is-source-dragging/);
+  });
   await expect(page.locator('legs-line')).toHaveCount(0);
   await expect(page).toHaveURL(/\/tabs\/home\/itinerary-result/, { timeout: 10_000 });
   await expect(grid(page)).toHaveCount(0);

@@ -1,5 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { expectAccessibleScreen, readStored, seedReturningUser, settled } from './support/app';
+import { Page, expect, test } from '@playwright/test';
+import { dragOnto, expectAccessibleScreen, readStored, seedReturningUser, settled } from './support/app';
 import { collectPageErrors } from './support/console';
 import { appGateway } from './support/gateway';
 
@@ -55,26 +55,10 @@ async function openGrid(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** Drops one favourite onto another, which searches the itineraries between their places. */
-async function linkFavourites(page: Page, from: Locator, to: Locator): Promise<void> {
-  const [a, b] = [(await from.boundingBox())!, (await to.boundingBox())!];
-  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
-  const end = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(
-      start.x + ((end.x - start.x) * step) / 12,
-      start.y + ((end.y - start.y) * step) / 12,
-    );
-  }
-  await page.mouse.up();
-}
-
 /** Valmonde, Gare to Brévine, Gare: the first and third default favourites. */
 async function searchGareToBrevine(page: Page): Promise<void> {
   await openGrid(page);
-  await linkFavourites(page, cells(page).nth(0), cells(page).nth(2));
+  await dragOnto(page, cells(page).nth(0), cells(page).nth(2));
   await expect(page).toHaveURL(/\/tabs\/home\/itinerary-result/, { timeout: 10_000 });
   await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
 }
@@ -210,7 +194,7 @@ test('signed out, the book button leads to sign-in and back to the checkout', as
 test('failures: a gateway error shows the failure in place of the rows', async ({ page }) => {
   await appGateway.fail({ kind: 'http', status: 500, operationName: 'GetItineraries', times: 10 });
   await openGrid(page);
-  await linkFavourites(page, cells(page).nth(0), cells(page).nth(2));
+  await dragOnto(page, cells(page).nth(0), cells(page).nth(2));
   await expect(page).toHaveURL(/\/tabs\/home\/itinerary-result/, { timeout: 10_000 });
   await expect(page.locator('app-itineraries .message.failure')).toHaveText(
     'Une erreur est survenue. Veuillez réssayer.',

@@ -209,7 +209,7 @@ test('"Autres Billets" is empty on a first visit and holds the article list on t
   await expectAccessibleScreen(page);
 });
 
-test('a ticket sold by SMS only shows "(SMS)" after its title and still opens the checkout', async ({
+test('a ticket sold by SMS only shows "(SMS)" after its title and still opens the checkout on it', async ({
   page,
   context,
 }) => {
@@ -226,6 +226,10 @@ test('a ticket sold by SMS only shows "(SMS)" after its title and still opens th
   await night.click();
   await expect(page).toHaveURL(/\/cart\/orders$/);
   await expect(cartPage(page).locator('app-page-title h1')).toHaveText('Achat Rapide');
+  // The stop's first product is another one: the checkout is on the tapped ticket.
+  await expect(cartPage(page).locator('.e2e-quick-ticket-header')).toContainText('Billet de nuit', {
+    timeout: 10_000,
+  });
 });
 
 test('without offers at the stop, the list says so above the other tickets', async ({ page }) => {

@@ -79,3 +79,28 @@ export async function signInTo(page: Page, returnUrl: string, email = LEA.email)
   await fillSignIn(page, email);
   await expect(page).toHaveURL(new RegExp(`${returnUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
 }
+
+/**
+ * A finger's drag from the centre of one element to the centre of another, in small steps;
+ * `beforeRelease` sees the screen while the finger is still down on the target.
+ */
+export async function dragOnto(
+  page: Page,
+  from: Locator,
+  to: Locator,
+  beforeRelease?: () => Promise<void>,
+): Promise<void> {
+  const [a, b] = [(await from.boundingBox())!, (await to.boundingBox())!];
+  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
+  const end = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(
+      start.x + ((end.x - start.x) * step) / 12,
+      start.y + ((end.y - start.y) * step) / 12,
+    );
+  }
+  await beforeRelease?.();
+  await page.mouse.up();
+}

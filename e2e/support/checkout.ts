@@ -1,5 +1,5 @@
 import { BrowserContext, Locator, Page, expect } from '@playwright/test';
-import { fillSignIn, seedReturningUser, settled } from './app';
+import { dragOnto, fillSignIn, seedReturningUser, settled } from './app';
 import { appGateway } from './gateway';
 
 // The fixtures' winter morning: the on-demand line 61 leaves Valmonde, Gare at 09:30 with its
@@ -89,21 +89,7 @@ export async function openItineraryDetails(page: Page, departure: string, from =
   await page.locator('.favorites-button').click();
   await expect(gridCells(page)).toHaveCount(20);
   await settled(page);
-  const [a, b] = [
-    (await gridCells(page).nth(from).boundingBox())!,
-    (await gridCells(page).nth(to).boundingBox())!,
-  ];
-  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
-  const end = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(
-      start.x + ((end.x - start.x) * step) / 12,
-      start.y + ((end.y - start.y) * step) / 12,
-    );
-  }
-  await page.mouse.up();
+  await dragOnto(page, gridCells(page).nth(from), gridCells(page).nth(to));
   await expect(page).toHaveURL(/\/tabs\/home\/itinerary-result/, { timeout: 10_000 });
   const rows = page.locator('app-itinerary-list-item.itinerary-row');
   await expect(rows.first()).toBeVisible({ timeout: 15_000 });

@@ -10,4 +10,3 @@ export * from './services/itinerary-service.loader';
 export * from './services/itinerary-article.service';
 export * from './services/itinerary-endpoints.source';
 export * from './services/zul-itinerary-article.service';
-export * from './store/itinerary.effects';

@@ -1,5 +1,6 @@
 export * from './logger';
 export * from './platform';
+export * from './store/deferred-effects';
 export * from './store/failure-action';
 export * from './translation';
 export * from './routing';

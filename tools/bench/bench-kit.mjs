@@ -30,6 +30,41 @@ export const option = (name, fallback) => {
 export const flag = (name) => argv.includes(`--${name}`);
 
 /**
+ * The options every benchmark of the browser-test build takes: how many runs, whether to build
+ * first, whether to profile, the build's folder, and the port it is served on with its address.
+ */
+export function benchOptions({ runs = 5, appPort = 4310 } = {}) {
+  const port = Number(option('app-port', appPort));
+  return {
+    runs: Number(option('runs', runs)),
+    build: !flag('no-build'),
+    profile: flag('profile'),
+    appDist: resolve(ROOT, option('app-dist', 'dist/bench/app/browser')),
+    appPort: port,
+    app: `http://127.0.0.1:${port}`,
+  };
+}
+
+/** The network's time zone, in which the gateway's date texts are meant. */
+export const TIME_ZONE = 'Europe/Zurich';
+
+/**
+ * Gateway date texts carry no zone: the gateway reads and writes them in its process's zone and the
+ * app in the browser's, so both are pinned to the network's. Called before `withBenchStack`, which
+ * loads the gateway's modules; the browser's side is `newPhoneContext`.
+ */
+export function pinTimeZone() {
+  process.env.TZ = TIME_ZONE;
+}
+
+/** A phone's browser context in the network's time zone and in French, for a returning user. */
+export async function newPhoneContext(browser, options = {}) {
+  const context = await browser.newContext({ ...PHONE, timezoneId: TIME_ZONE, locale: 'fr-CH', ...options });
+  await context.addInitScript(seedReturningUser);
+  return context;
+}
+
+/**
  * On "--help", prints the comment that opens the benchmark's file (what it measures, its options)
  * and ends the process before anything is built or started.
  */

@@ -16,16 +16,13 @@
 //
 // The build talks to the local gateway on 127.0.0.1:4010, which this script starts: on a machine
 // shared with other browser tests, run it under their lock (flock /tmp/wexlan-e2e.lock ...).
-import { resolve } from 'node:path';
 import {
   CPU_SLOWDOWN,
-  PHONE,
-  ROOT,
   atCpuSlowdown,
+  benchOptions,
   buildApp,
   cdpOf,
   control,
-  flag,
   heapAfterCollection,
   helpIfAsked,
   installLongTaskProbe,
@@ -33,10 +30,11 @@ import {
   mb,
   measureRuns,
   ms,
+  newPhoneContext,
   option,
   pageNow,
+  pinTimeZone,
   printHotFunctions,
-  seedReturningUser,
   signIn,
   spread,
   verdict,
@@ -45,19 +43,12 @@ import {
 
 helpIfAsked(import.meta.url);
 
-// Gateway date texts carry no zone: the gateway reads and writes them in the browser's zone.
-const TIME_ZONE = 'Europe/Zurich';
-process.env.TZ = TIME_ZONE;
+pinTimeZone();
 
-const runs = Number(option('runs', 5));
+const { runs, build, profile, appDist, appPort: APP_PORT, app: APP } = benchOptions({ runs: 5 });
 const orderCount = Number(option('orders', 500));
 const regroupings = Number(option('regroupings', 1));
 const minutes = Number(option('minutes', 30));
-const build = !flag('no-build');
-const profile = flag('profile');
-const appDist = resolve(ROOT, option('app-dist', 'dist/bench/app/browser'));
-const APP_PORT = Number(option('app-port', 4310));
-const APP = `http://127.0.0.1:${APP_PORT}`;
 const ORDERS_KEY = 'wexlan/_ionickv/orders';
 const ORDERS_QUERY = 'GetAllOrdersOfCurrentUser';
 const REGROUPING_MS = 30_000;
@@ -75,8 +66,7 @@ const bookingsTab = (page) => page.locator('ion-tab-button', { hasText: 'Mes voy
  * `count` copies of them in their place (new ids, kinds and times as they were).
  */
 async function storeManyOrders(browser) {
-  const context = await browser.newContext({ ...PHONE, timezoneId: TIME_ZONE, locale: 'fr-CH' });
-  await context.addInitScript(seedReturningUser);
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await signIn(page, APP, '/tabs/menu');
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, ORDERS_KEY, {
@@ -164,12 +154,7 @@ async function measureRegrouping(page, cdp, count) {
 }
 
 async function measureHeap(browser, state) {
-  const context = await browser.newContext({
-    ...PHONE,
-    timezoneId: TIME_ZONE,
-    locale: 'fr-CH',
-    storageState: state,
-  });
+  const context = await newPhoneContext(browser, { storageState: state });
   const page = await context.newPage();
   await page.clock.install();
   await page.goto(`${APP}/tabs/bookings`);
@@ -207,12 +192,7 @@ await withBenchStack({ appDist, appPort: APP_PORT }, async (browser) => {
   );
   await control('/requests', null, 'DELETE');
 
-  const context = await browser.newContext({
-    ...PHONE,
-    timezoneId: TIME_ZONE,
-    locale: 'fr-CH',
-    storageState: state,
-  });
+  const context = await newPhoneContext(browser, { storageState: state });
   const page = await context.newPage();
   const cdp = await cdpOf(page);
   const entries = await measureRuns(

@@ -16,22 +16,19 @@
 //
 // The build talks to the local gateway on 127.0.0.1:4010, which this script starts: on a machine
 // shared with other browser tests, run it under their lock (flock /tmp/wexlan-e2e.lock ...).
-import { resolve } from 'node:path';
 import {
   CPU_SLOWDOWN,
   PHONE,
-  ROOT,
   atCpuSlowdown,
+  benchOptions,
   buildApp,
   cdpOf,
   eagerScripts,
-  flag,
   helpIfAsked,
   installLongTaskProbe,
   longTasksBetween,
   measureRuns,
   ms,
-  option,
   printHotFunctions,
   scriptsHolding,
   seedReturningUser,
@@ -44,12 +41,7 @@ import {
 
 helpIfAsked(import.meta.url);
 
-const runs = Number(option('runs', 7));
-const build = !flag('no-build');
-const profile = flag('profile');
-const appDist = resolve(ROOT, option('app-dist', 'dist/bench/app/browser'));
-const APP_PORT = Number(option('app-port', 4310));
-const APP = `http://127.0.0.1:${APP_PORT}`;
+const { runs, build, profile, appDist, appPort: APP_PORT, app: APP } = benchOptions({ runs: 7 });
 const CLASS_CHANGE_DELAY_MS = 10;
 const OVERHEAD_TARGET = 100;
 const TASK_TARGET = 50;

@@ -16,17 +16,14 @@
 // The build talks to the local gateway on 127.0.0.1:4010 and draws tiles from 127.0.0.1:4090, which
 // this script starts: on a machine shared with other browser tests, run it under their lock
 // (flock /tmp/wexlan-e2e.lock ...).
-import { resolve } from 'node:path';
 import {
   CPU_SLOWDOWN,
   GATEWAY,
-  PHONE,
-  ROOT,
   atCpuSlowdown,
+  benchOptions,
   buildApp,
   cdpOf,
   control,
-  flag,
   heapAfterCollection,
   helpIfAsked,
   installLongTaskProbe,
@@ -34,8 +31,9 @@ import {
   mb,
   measureRuns,
   ms,
+  newPhoneContext,
   option,
-  seedReturningUser,
+  pinTimeZone,
   spread,
   verdict,
   withBenchStack,
@@ -43,19 +41,12 @@ import {
 
 helpIfAsked(import.meta.url);
 
-// Gateway date texts carry no zone: the gateway reads and writes them in the browser's zone (the
-// stack's gateway loads after this).
-const TIME_ZONE = 'Europe/Zurich';
-process.env.TZ = TIME_ZONE;
+pinTimeZone();
 
-const runs = Number(option('runs', 5));
+const { runs, build, appDist, appPort: APP_PORT, app: APP } = benchOptions({ runs: 5 });
 const delay = Number(option('delay', 200));
 const minutes = Number(option('minutes', 30));
 const boardSize = Number(option('departures', 1000));
-const build = !flag('no-build');
-const appDist = resolve(ROOT, option('app-dist', 'dist/bench/app/browser'));
-const APP_PORT = Number(option('app-port', 4310));
-const APP = `http://127.0.0.1:${APP_PORT}`;
 const DEBOUNCE_MS = 300;
 const OVERHEAD_TARGET = 50;
 const SCROLL_TARGET = 50;
@@ -214,8 +205,7 @@ async function openBoard(context, url) {
 }
 
 async function benchMoves(browser) {
-  const context = await browser.newContext({ ...PHONE, timezoneId: TIME_ZONE, locale: 'fr-CH' });
-  await context.addInitScript(seedReturningUser);
+  const context = await newPhoneContext(browser);
   const { page, requests } = await openBoard(context, `${APP}/tabs/home/departure-result`);
   // A step out from the default place's zoom, so that one drag reaches the other place.
   const box = await page.locator('app-home-map-container #map').boundingBox();
@@ -245,8 +235,7 @@ async function benchMoves(browser) {
 }
 
 async function benchScroll(browser) {
-  const context = await browser.newContext({ ...PHONE, timezoneId: TIME_ZONE, locale: 'fr-CH' });
-  await context.addInitScript(seedReturningUser);
+  const context = await newPhoneContext(browser);
   // The board's first page is asked for this many departures in place of its usual count.
   let widened = false;
   await context.route(`${GATEWAY}/graphql`, async (route) => {
@@ -312,8 +301,7 @@ async function benchScroll(browser) {
 }
 
 async function benchHeap(browser) {
-  const context = await browser.newContext({ ...PHONE, timezoneId: TIME_ZONE, locale: 'fr-CH' });
-  await context.addInitScript(seedReturningUser);
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   let refreshes = 0;
   page.on('requestfinished', (request) => {

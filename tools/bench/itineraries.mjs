@@ -11,20 +11,17 @@
 // The build talks to the local gateway on 127.0.0.1:4010 and draws tiles from 127.0.0.1:4090, which
 // this script starts: on a machine shared with other browser tests, run it under their lock
 // (flock /tmp/wexlan-e2e.lock ...).
-import { resolve } from 'node:path';
 import {
   CPU_SLOWDOWN,
   PHONE,
-  ROOT,
   atCpuSlowdown,
+  benchOptions,
   buildApp,
   cdpOf,
   control,
-  flag,
   helpIfAsked,
   measureRuns,
   ms,
-  option,
   seedReturningUser,
   spread,
   verdict,
@@ -33,10 +30,7 @@ import {
 
 helpIfAsked(import.meta.url);
 
-const runs = Number(option('runs', 5));
-const build = !flag('no-build');
-const appDist = resolve(ROOT, option('app-dist', 'dist/bench/app/browser'));
-const APP_PORT = Number(option('app-port', 4311));
+const { runs, build, appDist, appPort: APP_PORT } = benchOptions({ runs: 5, appPort: 4311 });
 const OVERHEAD_TARGET = 50;
 const SUPERSAVER_LIMIT = 4;
 const SUPERSAVER_OPERATION = 'generateSupersaverItineraryArticles';

@@ -10,16 +10,14 @@
 //
 // The build talks to the local gateway on 127.0.0.1:4010, which this script starts: on a machine
 // shared with other browser tests, run it under their lock (flock /tmp/wexlan-e2e.lock ...).
-import { resolve } from 'node:path';
 import {
-  PHONE,
-  ROOT,
+  benchOptions,
   buildApp,
   control,
-  flag,
   helpIfAsked,
+  newPhoneContext,
   option,
-  seedReturningUser,
+  pinTimeZone,
   signIn,
   verdict,
   withBenchStack,
@@ -27,15 +25,11 @@ import {
 
 helpIfAsked(import.meta.url);
 
-const TIME_ZONE = 'Europe/Zurich';
-process.env.TZ = TIME_ZONE;
+pinTimeZone();
 
+const { build, appDist, appPort: APP_PORT, app: APP } = benchOptions();
 const minutes = Number(option('minutes', 2));
 const stepMetres = Number(option('step', 3));
-const build = !flag('no-build');
-const appDist = resolve(ROOT, option('app-dist', 'dist/bench/app/browser'));
-const APP_PORT = Number(option('app-port', 4310));
-const APP = `http://127.0.0.1:${APP_PORT}`;
 const READING_INTERVAL_MS = 5000;
 /** Beside the fixture network's first stop: every reading below stays nearest it. */
 const START = { latitude: 46.8, longitude: 7.15 };
@@ -58,14 +52,10 @@ if (build) {
 }
 
 await withBenchStack({ appDist, appPort: APP_PORT }, async (browser) => {
-  const context = await browser.newContext({
-    ...PHONE,
-    timezoneId: TIME_ZONE,
-    locale: 'fr-CH',
+  const context = await newPhoneContext(browser, {
     permissions: ['geolocation'],
     geolocation: reading(0),
   });
-  await context.addInitScript(seedReturningUser);
   const page = await context.newPage();
   await signIn(page, APP, '/tabs/tickets');
   await page.locator('page-tickets .e2e-tickets-nearest').first().waitFor({ timeout: 30_000 });

@@ -111,7 +111,6 @@ export class ZulProfileService extends ProfileService {
     }
     try {
       await this.tokenService.setOrClearAccessToken(answer.accessToken);
-      this.tokenService.clearCachedPayload();
       await this.customerStorageService.clearCustomer();
       const read = await this.customerService.readCustomer(true);
       if (read.kind !== 'customer') {

@@ -5,6 +5,7 @@ import {
   PriceType,
   TravelClass,
   createArticleOption,
+  isQuickTicketCart,
 } from '@wexlan/all-models';
 import {
   ConfigureTicketLogic,
@@ -31,6 +32,19 @@ function offeredPriceType(articles: ArticleViewModel[], wanted: PriceType): Pric
 }
 
 /**
+ * The product of the quick ticket the cart was opened on, until a product is chosen: the offers of
+ * a stop hold every product sold there, and the tapped one must come first, not the first offered.
+ */
+function openedProduct(state: CartState, productIds: string[]): string | null {
+  const title = isQuickTicketCart(state.cart) ? state.cart?.article?.['title'] : undefined;
+  return state.configureTicket.selectedProductId === null &&
+    typeof title === 'string' &&
+    productIds.includes(title)
+    ? title
+    : null;
+}
+
+/**
  * Selects every traveller's article again after a change of bundles or choices, and rebuilds the
  * ticket types. Class, duration and price type are first narrowed to what the offers hold, so that
  * a preference the offers lack (the signed-in user's class, say) does not leave everyone without a
@@ -45,24 +59,28 @@ export function reselectArticles(state: CartState): CartState {
   }
   const configureTicket = state.configureTicket;
   const articles = bundles.flatMap((entry) => entry.availableArticles ?? []);
-  const travelType = articles.some((article) =>
+  const productIds = [...new Set(articles.map(getProductId))];
+  const opened = openedProduct(state, productIds);
+  // The tapped ticket's own classes and durations narrow the choices, so that a preference the
+  // other products hold does not trade it for one of them.
+  const offered = opened ? articles.filter((article) => getProductId(article) === opened) : articles;
+  const travelType = offered.some((article) =>
     matchesArticle(article, { travelType: configureTicket.selectedTravelType }),
   )
     ? configureTicket.selectedTravelType
-    : ConfigureTicketLogic.resolveTravelType(articles, configureTicket.selectedTravelType);
+    : ConfigureTicketLogic.resolveTravelType(offered, configureTicket.selectedTravelType);
   const others: SelectionCriteria = {
-    travelClass: articles.length
-      ? offeredClass(articles, configureTicket.selectedClass)
+    travelClass: offered.length
+      ? offeredClass(offered, configureTicket.selectedClass)
       : configureTicket.selectedClass,
     travelType,
-    priceType: offeredPriceType(articles, configureTicket.selectedPriceType),
+    priceType: offeredPriceType(offered, configureTicket.selectedPriceType),
     zones: configureTicket.selectedZones,
   };
 
-  const productIds = [...new Set(articles.map(getProductId))];
   const isAvailable = (productId: string) =>
     bundles.some((bundle) => !!ConfigureTicketLogic.articleFor(bundle, { ...others, productId }));
-  let productId = configureTicket.selectedProductId;
+  let productId = opened ?? configureTicket.selectedProductId;
   const keepsProduct =
     productId !== null &&
     (configureTicket.chooseTicketManually || (productIds.includes(productId) && isAvailable(productId)));

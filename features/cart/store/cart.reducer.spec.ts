@@ -6,6 +6,7 @@ import {
   CartOperationStatus,
   CheckoutStep,
   PassengerType,
+  PositionKind,
   PriceType,
   TravelClass,
   TravelType,
@@ -362,6 +363,71 @@ describe('cart reducer, selecting every traveller article again', () => {
       expect(state.configureTicket.selectedClass).toBe(expected.travelClass);
     }
     expectSelectionHolds(state);
+  });
+
+  describe('a quick ticket tapped at a stop', () => {
+    // A stop sells every product at once; the tapped one is not the first of them.
+    const atStop = () =>
+      bundle(me, [
+        article({ title: 'Billet simple course', travelClass: CLASS_2, price: 300 }),
+        article({ title: 'Billet simple course', travelClass: CLASS_1, price: 510 }),
+        article({ title: 'Billet de nuit', travelClass: CLASS_2, price: 500 }),
+      ]);
+    const openedOn = (title: string) =>
+      run([
+        new CartActions.InitCart({
+          cart: CartFactory.createCartFromQuickTicket(
+            { article: { id: 'N', title } },
+            { stopDidok: 8590021, stopName: 'Les Essarts, Chapelle', position: PositionKind.Gps },
+          ),
+          chooseTicketManually: false,
+        }),
+      ]);
+    const simpleOption = {
+      id: 'Billet simple course',
+      label: 'Billet simple course',
+      description: '',
+      isSelected: false,
+      priceInCents: 300,
+      currency: undefined,
+    };
+
+    it.each<[string, string, Action[], number, string, TravelClass]>([
+      ['opens on the tapped product', 'Billet de nuit', [load(atStop())], 500, 'Billet de nuit', CLASS_2],
+      [
+        'keeps it over a preferred class that only another product has',
+        'Billet de nuit',
+        [
+          new CartActions.SetDefaultArticlesBundle({ articlesBundle: atStop(), travelClass: CLASS_1 }),
+          load(atStop()),
+        ],
+        500,
+        'Billet de nuit',
+        CLASS_2,
+      ],
+      [
+        'lets the user choose another product afterwards',
+        'Billet de nuit',
+        [load(atStop()), new CartActions.SetTypeSelected(simpleOption)],
+        300,
+        'Billet simple course',
+        CLASS_2,
+      ],
+      [
+        'a product the stop does not sell gives way to the first offered',
+        'Billet local',
+        [load(atStop())],
+        300,
+        'Billet simple course',
+        CLASS_2,
+      ],
+    ])('%s', (_name, title, actions, price, product, travelClass) => {
+      const state = run(actions, openedOn(title));
+      expect(selectedOf(state)).toEqual([price]);
+      expect(state.configureTicket.selectedProductId).toBe(product);
+      expect(state.configureTicket.selectedClass).toBe(travelClass);
+      expectSelectionHolds(state);
+    });
   });
 
   it('keeps the product picked on the manual form, shown as not available for the class', () => {

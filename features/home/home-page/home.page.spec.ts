@@ -153,4 +153,22 @@ describe('HomePage', () => {
     await create().initSearchModeStatus();
     expect(dispatched.map((action) => action.type)).toEqual(['[Grid] Changing Search mode']);
   });
+
+  it.each([
+    { destroyedFirst: false, attached: true },
+    { destroyedFirst: true, attached: false },
+  ])(
+    'outside a tab bar attaches its content at once unless destroyed first ($destroyedFirst)',
+    async ({ destroyedFirst, attached }) => {
+      store.overrideSelector(selectIsDetailPage, false);
+      const page = create();
+      expect(page.contentAttached).toBe(false);
+      const attaching = page.attachContentOnceTabBarDrawn();
+      if (destroyedFirst) {
+        page.ngOnDestroy();
+      }
+      await attaching;
+      expect(page.contentAttached).toBe(attached);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  ElementRef,
   OnDestroy,
   OnInit,
   inject,
@@ -40,6 +41,7 @@ import { ChangeSearchMode } from '../store/grid.actions';
 import { selectEditAll, selectSearchMode } from '../store/grid.selectors';
 import { HomeMapContainerService, PercentageLayout } from './services/home-map-container.service';
 import { SearchModePreference } from './services/search-mode-preference';
+import { whenTabBarDrawn } from './tab-bar-drawn';
 
 /** A drag of the handle steps the map size once it has gone farther than this, in pixels. */
 export const RESIZE_STEP_THRESHOLD_PX = 50;
@@ -70,10 +72,14 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
   private readonly statusBarService = inject(StatusBarService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly host = inject(ElementRef, { optional: true });
   private readonly destroyed = new Subject<void>();
   private readonly activeView = new BehaviorSubject<boolean | undefined>(undefined);
+  private isDestroyed = false;
 
   readonly MapMode = MapMode;
+  /** False until the tab bar around the page is drawn: the page's content does not hold it back. */
+  contentAttached = false;
   canResize = false;
   hideResizeButton = false;
   resizeButtonPosition = { x: 0, y: 0 };
@@ -141,9 +147,12 @@ export class HomePage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.analyticsService.reportEvent('map__mode_to_half');
     void this.initSearchModeStatus();
+    // The page is in the document by now, under the tab bar it waits for.
+    void this.attachContentOnceTabBarDrawn();
   }
 
   ngOnDestroy(): void {
+    this.isDestroyed = true;
     this.destroyed.next();
     this.destroyed.complete();
     this.activeView.complete();
@@ -161,6 +170,14 @@ export class HomePage implements OnInit, OnDestroy {
   ionViewWillLeave(): void {
     this.activeView.next(false);
     void this.statusBarService.resetStyle();
+  }
+
+  async attachContentOnceTabBarDrawn(): Promise<void> {
+    await whenTabBarDrawn(this.host?.nativeElement as Element | undefined);
+    if (!this.isDestroyed) {
+      this.contentAttached = true;
+      this.changeDetector.markForCheck();
+    }
   }
 
   onShowFavorites(): void {

@@ -3,15 +3,15 @@ import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { ITINERARY_CACHE } from '@wexlan/core';
 import { ItineraryListCache } from '../services/itinerary-list-cache';
-import { ItineraryEffect } from './itinerary.effects';
+import { ItineraryEffectsLoader } from './itinerary-effects.loader';
 import { ITINERARY_FEATURE_KEY, itineraryReducer } from './itinerary.reducer';
 
 @NgModule({
   imports: [
     StoreModule.forFeature(ITINERARY_FEATURE_KEY, itineraryReducer),
-    EffectsModule.forFeature([ItineraryEffect]),
+    EffectsModule.forFeature([ItineraryEffectsLoader]),
   ],
   // A place change on the home tab empties the last list through this binding.
-  providers: [ItineraryEffect, { provide: ITINERARY_CACHE, useExisting: ItineraryListCache }],
+  providers: [ItineraryEffectsLoader, { provide: ITINERARY_CACHE, useExisting: ItineraryListCache }],
 })
 export class ItineraryStoreModule {}

@@ -1,15 +1,15 @@
 import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { CreditCardsEffect } from './credit-cards.effects';
+import { CreditCardsEffectsLoader } from './credit-cards-effects.loader';
 import { CREDIT_CARDS_FEATURE_KEY } from './credit-cards.models';
 import { creditCardsReducer } from './credit-cards.reducer';
 
 @NgModule({
   imports: [
     StoreModule.forFeature(CREDIT_CARDS_FEATURE_KEY, creditCardsReducer),
-    EffectsModule.forFeature([CreditCardsEffect]),
+    EffectsModule.forFeature([CreditCardsEffectsLoader]),
   ],
-  providers: [CreditCardsEffect],
+  providers: [CreditCardsEffectsLoader],
 })
 export class CreditCardsStoreModule {}

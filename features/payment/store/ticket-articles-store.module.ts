@@ -2,16 +2,16 @@ import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
 import { CreditCardsStoreModule } from './credit-cards-store.module';
-import { TicketListEffect } from './ticket-articles.effects';
+import { TicketListEffectsLoader } from './ticket-articles-effects.loader';
 import { TICKET_ARTICLES_FEATURE_KEY } from './ticket-articles.models';
 import { ticketArticlesReducer } from './ticket-articles.reducer';
 
 @NgModule({
   imports: [
     StoreModule.forFeature(TICKET_ARTICLES_FEATURE_KEY, ticketArticlesReducer),
-    EffectsModule.forFeature([TicketListEffect]),
+    EffectsModule.forFeature([TicketListEffectsLoader]),
   ],
-  providers: [TicketListEffect],
+  providers: [TicketListEffectsLoader],
 })
 export class TicketArticlesStoreModule {}
 

@@ -1,23 +1,16 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
-import { AppError, Bookmark, CodedError, CompanyService, loadingMessageHtml } from '@wexlan/all-models';
+import { Bookmark, CompanyService, loadingMessageHtml } from '@wexlan/all-models';
 import { BUILD_ENVIRONMENT } from '@wexlan/environment';
 import { LoggerService, WexlanTranslateService } from '@wexlan/shell/services';
-import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 import { ObservableStorageService } from '../storage';
 import { BOOKMARKS_KEY, BookmarkStore } from './bookmark-store';
-import { BookmarkV2, isCurrentBookmark, toVersion3Bookmark } from './bookmark-v2.converter';
+import type { DataVersionSteps } from './data-version-steps';
 
 export const DATA_VERSION_KEY = 'dataVersion';
 export const CURRENT_DATA_VERSION = '5';
-
-/** Preference keys renamed by version 4, in the order they are moved. */
-export const RENAMED_PREFERENCE_KEYS: ReadonlyArray<{ from: string; to: string; defaultValue?: boolean }> = [
-  { from: 'hasNo3DSecure', to: 'skip3DSecure' },
-  { from: 'hasNo3DSecureMigrated', to: 'skip3DSecureChangedWhileLoggedOut', defaultValue: false },
-  { from: 'hasCurrencyMigrated', to: 'currencyChangedWhileLoggedOut', defaultValue: false },
-];
 
 /** A blank text would read as 0 and clear the favourites; it is as unreadable as any other text. */
 function versionNumber(version: string): number {
@@ -40,6 +33,7 @@ export class DataVersionService {
   readonly $isMigrating: Observable<boolean> = this.isMigrating.asObservable();
   private loading?: HTMLIonLoadingElement;
   private conversionEnded = false;
+  private stepsLoad?: Promise<DataVersionSteps>;
 
   /** Runs the steps between the stored version and the current one; a failed step is logged, not raised. */
   async update(): Promise<void> {
@@ -102,79 +96,37 @@ export class DataVersionService {
 
   /** Rewrites each version 2 favourite; one that cannot be read is dropped and logged. */
   async migrateBookmarksFromV2ToV3(): Promise<void> {
-    const stored = (await this.storage.getItem<unknown[]>(BOOKMARKS_KEY, [])) ?? [];
-    const bookmarks: Bookmark[] = [];
-    for (const old of stored) {
-      if (isCurrentBookmark(old)) {
-        bookmarks.push(old);
-        continue;
-      }
-      const bookmark = this.toVersion3(old as BookmarkV2);
-      if (bookmark) {
-        bookmarks.push(bookmark);
-      }
-    }
-    await this.storeBookmarks(bookmarks);
+    await (await this.steps()).migrateBookmarksFromV2ToV3();
   }
 
   /** Moves the 3-D Secure and currency flags to their new keys. */
   async migrateSkip3DSecureNaming(): Promise<void> {
-    for (const { from, to, defaultValue } of RENAMED_PREFERENCE_KEYS) {
-      if (await this.storage.hasItem(from)) {
-        // Written before the old key goes, so an interrupted step loses nothing.
-        await this.storage.setItem(to, await this.storage.getItem(from));
-        await this.storage.removeItem(from);
-      } else if (defaultValue !== undefined && !(await this.storage.hasItem(to))) {
-        await this.storage.setItem(to, defaultValue);
-      }
-    }
+    await (await this.steps()).migrateSkip3DSecureNaming();
   }
 
   /** Has the gateway's conversion service rewrite the favourites' stop ids for the new journey planner. */
   async convertDataFromRudoreveToHafas(bookmarks: Bookmark[]): Promise<void> {
     this.isMigrating.next(true);
     try {
-      const endpoint = this.build.bookmarkMigrationEndpoint;
-      if (!endpoint) {
-        throw new AppError('No favourites conversion service is configured');
-      }
-      const converted = await firstValueFrom(this.httpClient.post<unknown>(endpoint, bookmarks));
-      // Anything but a list leaves the favourites unconverted: the step has failed and runs again next start.
-      if (!Array.isArray(converted)) {
-        throw new AppError('The favourites conversion service answered no list');
-      }
-      await this.storeBookmarks(converted as Bookmark[]);
-    } catch (error) {
-      throw new CodedError(`Error during migration of bookmarks : ${JSON.stringify(bookmarks)}`, error);
+      await (await this.steps()).convertBookmarks(bookmarks);
     } finally {
       await this.endConversion();
     }
   }
 
-  private toVersion3(old: BookmarkV2): Bookmark | null {
-    if (!old?.areaAssociated) {
-      return null;
-    }
-    try {
-      return toVersion3Bookmark(old);
-    } catch (error) {
-      this.logger.logLocalAndRemote(
-        new CodedError(`Can't migrate this favorite from version 2 to 3 : ${JSON.stringify(old)}`, error),
-      );
-      return null;
-    }
-  }
-
-  /**
-   * The favourites service never reports a failed write; a step that went on regardless would
-   * record its version over favourites still in the old form, so the write is read back.
-   */
-  private async storeBookmarks(bookmarks: Bookmark[]): Promise<void> {
-    await this.bookmarkService.setBookmarks(bookmarks);
-    const stored = await this.storage.getItem<Bookmark[]>(BOOKMARKS_KEY);
-    if (JSON.stringify(stored) !== JSON.stringify(bookmarks)) {
-      throw new AppError('The converted favourites could not be stored');
-    }
+  /** Loaded by the first step a start runs; a start with current data loads none. */
+  private steps(): Promise<DataVersionSteps> {
+    this.stepsLoad ??= import('./data-version-steps').then(
+      ({ DataVersionSteps }) =>
+        new DataVersionSteps({
+          storage: this.storage,
+          logger: this.logger,
+          bookmarkService: this.bookmarkService,
+          httpClient: this.httpClient,
+          build: this.build,
+        }),
+    );
+    return this.stepsLoad;
   }
 
   private async reach(version: string): Promise<string> {
