@@ -20,7 +20,13 @@ function fakeContext() {
   return { calls, context };
 }
 
-const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+// The page's frames, or 50 ms without one: a file that ran before in this worker with a faked clock
+// can leave the page's frame timer waiting on that clock for good.
+const nextFrame = () =>
+  new Promise((done) => {
+    requestAnimationFrame(() => done(undefined));
+    setTimeout(done, 50);
+  });
 const nextTask = () => new Promise((done) => setTimeout(done));
 
 describe('the canvas of the far band’s dots', () => {
