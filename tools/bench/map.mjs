@@ -3,6 +3,8 @@
 //  - the rebuild after a settled move: from the end of the stops answer to the last change of the
 //    marker pane, and the longest task in that span;
 //  - the longest task while a finger drags the map (PerformanceObserver "longtask").
+// Each run names what the frame of its longest task spent its time on (scripts over 2 ms, then
+// rendering); each drag also tells its longest task in the moment after the release, apart.
 // Targets: rebuild under 100 ms, no task over 50 ms during a drag.
 //
 //   npm run bench:map -- [--runs 5] [--stops 1000] [--no-build] [--profile] [--app-dist dist/bench/app/browser]
@@ -53,6 +55,8 @@ const REBUILD_TARGET = 100;
 const DRAG_TARGET = 50;
 /** The answer and its redraw are taken as over once the marker pane has not changed for this long. */
 const QUIET_MS = 1500;
+/** Reported apart: a glide after the release ends within this, the stops answer comes after it. */
+const AFTER_RELEASE_MS = 250;
 
 /** Watches the stops answers and the marker pane, from the moment it is installed. */
 function installProbe() {
@@ -94,8 +98,36 @@ function installProbe() {
     probe.drawing += 1;
     return arc.apply(this, args);
   };
+  // What each slow frame spent its time on, to tell a long task's share of script and of rendering.
+  probe.frames = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.frames.push({
+        start: entry.startTime,
+        duration: entry.duration,
+        render: entry.startTime + entry.duration - (entry.renderStart || entry.startTime + entry.duration),
+        scripts: entry.scripts
+          .filter((script) => script.duration >= 2)
+          .map((script) => `${script.invoker} ${Math.round(script.duration)} ms`),
+      });
+    }
+  }).observe({ type: 'long-animation-frame' });
   window.mapBench = probe;
 }
+
+/** The slow frame that holds the longest of the tasks, told as its scripts and its rendering. */
+async function frameOf(page, task) {
+  if (!task) return '';
+  const frame = await page.evaluate(
+    ({ start, end }) =>
+      window.mapBench.frames.filter((f) => f.start <= end && f.start + f.duration >= start).at(-1),
+    { start: task.start, end: task.start + task.duration },
+  );
+  if (!frame) return '';
+  return ` [frame: ${frame.scripts.join(', ') || 'no script over 2 ms'}; rendering ${Math.round(frame.render)} ms]`;
+}
+
+const longestOf = (tasks) => tasks.reduce((a, b) => (b.duration > (a?.duration ?? 0) ? b : a), undefined);
 
 async function markerCounts(page) {
   return page.evaluate(() => ({
@@ -136,8 +168,12 @@ async function measureRebuild(page, direction) {
     const answer = answers.filter((a) => a.start >= since).at(-1);
     return { answered: answer.end, redrawn: paneChanges.filter((t) => t > answer.end).at(-1) };
   }, since);
-  const { longest } = await longTasksBetween(page, answered, redrawn);
-  return { rebuild: redrawn - answered, longestTask: longest };
+  const { tasks, longest } = await longTasksBetween(page, answered, redrawn);
+  return {
+    rebuild: redrawn - answered,
+    longestTask: longest,
+    attribution: await frameOf(page, longestOf(tasks)),
+  };
 }
 
 /** One drag across the map with a pointer, held down for its whole path. */
@@ -152,12 +188,18 @@ async function measureDrag(page, direction) {
   await page.mouse.up();
   const until = await pageNow(page);
   const { tasks, longest } = await longTasksBetween(page, since, until);
+  // For information, not the target: the map may still glide a moment after the release, and the
+  // end of that glide does the same work as a release without one. The stops answer comes later.
+  const glide = await longTasksBetween(page, until, until + AFTER_RELEASE_MS);
+  const attribution = await frameOf(page, longestOf(tasks));
   // Let the settled move that follows the release answer and redraw before the next drag.
   await settled(page, until);
   return {
     longestTask: longest,
     longTasks: tasks.length,
     span: until - since,
+    afterRelease: Math.max(0, ...glide.tasks.filter((t) => t.start >= until).map((t) => t.duration)),
+    attribution,
   };
 }
 
@@ -279,12 +321,14 @@ await withBenchStack({ appDist, appPort: APP_PORT, tiles: true }, async (browser
     const rebuilds = await measureRuns(
       runs,
       (i) => measureRebuild(page, direction(i)),
-      (r, i) => `rebuild ${i + 1}: ${ms(r.rebuild)} (longest task ${ms(r.longestTask)})`,
+      (r, i) => `rebuild ${i + 1}: ${ms(r.rebuild)} (longest task ${ms(r.longestTask)})${r.attribution}`,
     );
     const drags = await measureRuns(
       runs,
       (i) => measureDrag(page, direction(i)),
-      (d, i) => `drag ${i + 1}: ${d.longTasks} long tasks, longest ${ms(d.longestTask)} over ${ms(d.span)}`,
+      (d, i) =>
+        `drag ${i + 1}: ${d.longTasks} long tasks, longest ${ms(d.longestTask)} over ${ms(d.span)}` +
+        `${d.attribution}; after the release ${d.afterRelease ? ms(d.afterRelease) : 'none'}`,
     );
     if (profile) {
       await profiled(cdp, 'one rebuild (the stops answer, the store, the layers)', () =>
@@ -300,6 +344,7 @@ await withBenchStack({ appDist, appPort: APP_PORT, tiles: true }, async (browser
 
   const rebuild = spread(rebuilds, 'rebuild');
   const dragWorst = spread(drags, 'longestTask').worst;
+  const afterRelease = spread(drags, 'afterRelease').worst;
   console.log('');
   console.log(`${stopCount} stops, zoom ${FAR_ZOOM}, ${CPU_SLOWDOWN}x CPU, ${runs} runs each:`);
   console.log(
@@ -309,5 +354,9 @@ await withBenchStack({ appDist, appPort: APP_PORT, tiles: true }, async (browser
   console.log(
     `  longest task during a drag: ${dragWorst ? ms(dragWorst) : 'none over 50 ms'} ` +
       `(target none over ${DRAG_TARGET} ms: ${verdict(dragWorst <= DRAG_TARGET, ms(dragWorst - DRAG_TARGET))})`,
+  );
+  console.log(
+    `  longest task in the ${AFTER_RELEASE_MS} ms after a release (a glide's end; not in the target): ` +
+      `${afterRelease ? ms(afterRelease) : 'none over 50 ms'}`,
   );
 });

@@ -17,6 +17,7 @@ import { ComponentFactoryService } from './component-factory.service';
 import { PixelArea, placeEdgeArrow } from './edge-geometry';
 import { MapLayerNames, buildLayerName } from './map-layer-names';
 import { commercialStopCircle, edgeArrow, stopCircle, trackNode, userMarker } from './marker-icons';
+import { recheckInViewAfterMove, stopDotsCanvas } from './stop-dots-canvas';
 
 /** A platform marker that carries what its edge arrow shows. */
 export interface TrackMarkerOptions extends L.MarkerOptions {
@@ -106,7 +107,7 @@ export class LayerBuilder {
   readonly componentFactoryService = inject(ComponentFactoryService);
 
   /** One canvas for every small dot; Leaflet makes its element when the first dot is drawn. */
-  private readonly smallStopsRenderer = L.canvas({ padding: 0.2 });
+  private readonly smallStopsRenderer = stopDotsCanvas();
   /** What each stop marker draws, so a refreshed layer can keep the markers that stay. */
   private readonly markerKeys = new WeakMap<L.Layer, string>();
   readonly markerClusterGroupOptions: L.MarkerClusterGroupOptions = {
@@ -137,8 +138,9 @@ export class LayerBuilder {
       name === MapLayerNames.PHYSICAL_STOPS_LAYER
         ? this.markerClusterGroupItineraryOptions
         : this.markerClusterGroupOptions;
+    const group = L.markerClusterGroup(options);
     return this.buildLayerGeneric(
-      L.markerClusterGroup(options),
+      name === MapLayerNames.SMALL_COMMERCIAL_STOPS_LAYER ? recheckInViewAfterMove(group) : group,
       this.stopMarkerPlans(name, stops).map((plan) => this.createKeyed(plan)),
     );
   }

@@ -284,6 +284,10 @@ export class MapService extends MapServiceBase {
   /** Reports a settled move: the endpoint active as it began, then the safe area it ended on. */
   async emitBounds(source: MapMoveSource): Promise<void> {
     const information = await firstValueFrom(this.store.select(selectActiveEndpointInformation));
+    // Reported from a task of its own: the one that ends a drag already re-checks the dots in view,
+    // and the report (the store, then the page's check for changes) would make it a long one. The
+    // stops wait for the move to settle anyway.
+    await new Promise((resolve) => setTimeout(resolve));
     const bounds = this.getSafeMapAreaBounds();
     const centre = bounds.getCenter();
     // The map's own events run outside Angular (see `enableDragging`); what the move starts (the
@@ -311,7 +315,11 @@ export class MapService extends MapServiceBase {
     if (!(await this.onlineService.isOnline())) {
       return [];
     }
-    return this.physicalStopsService.fetchPhysicalStopsInBBox(bounds.pad(BBOX_PAD));
+    // Outside Angular: each event of the answer's download would check the whole page for changes.
+    // The caller goes on in its own zone once the stops are read.
+    return this.zone.runOutsideAngular(() =>
+      this.physicalStopsService.fetchPhysicalStopsInBBox(bounds.pad(BBOX_PAD)),
+    );
   }
 
   addFilteredPhysicalStopsInSafeArea(stops: PhysicalStopAdapter[]): StopsSplit {
