@@ -1,4 +1,18 @@
 /**
+ * Starts the loads one task later: the bootstrap first asks for the GraphQL client, whose code the
+ * version check needs, so that it is fetched and run ahead of these, which the tabs need only once
+ * that check has answered.
+ */
+function startAfterThisTask(loads: () => Promise<unknown>[]): void {
+  setTimeout(() => {
+    for (const load of loads()) {
+      // A failed prefetch only means the router or the kit fetches the code itself, as it would anyway.
+      load.catch(() => undefined);
+    }
+  }, 0);
+}
+
+/**
  * Fetches the code of the first screen's UI kit elements at bootstrap, while the version check is
  * in flight: the kit would otherwise fetch each one only once the tabs page draws it, one round
  * after the other, and the tab bar shows only once the elements inside the tabs are drawn. The
@@ -6,18 +20,14 @@
  * the back button of the page titles, which the tab pages open with.
  */
 export function prefetchFirstScreenElements(): void {
-  const loads = [
+  startAfterThisTask(() => [
     import('@ionic/core/dist/esm/ion-tab_2.entry.js'),
     import('@ionic/core/dist/esm/ion-tab-bar_2.entry.js'),
     import('@ionic/core/dist/esm/ion-item_8.entry.js'),
     import('@ionic/core/dist/esm/ion-ripple-effect.entry.js'),
     import('@ionic/core/dist/esm/ion-button_2.entry.js'),
     import('@ionic/core/dist/esm/ion-back-button.entry.js'),
-  ];
-  // A failed prefetch only means the kit fetches the element itself, as it would anyway.
-  for (const load of loads) {
-    load.catch(() => undefined);
-  }
+  ]);
 }
 
 type RouteChunk = 'tabs' | 'home' | 'departures';
@@ -64,10 +74,5 @@ export function prefetchFirstScreenRoutes(path: string): void {
       import('@ionic/core/dist/esm/ion-popover.entry.js'),
     ],
   };
-  for (const chunk of firstScreenRouteChunks(path)) {
-    for (const load of loads[chunk]()) {
-      // A failed prefetch only means the router or the kit fetches the code itself, as it would anyway.
-      load.catch(() => undefined);
-    }
-  }
+  startAfterThisTask(() => firstScreenRouteChunks(path).flatMap((chunk) => loads[chunk]()));
 }
