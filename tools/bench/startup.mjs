@@ -1,8 +1,12 @@
-// Start-up benchmark, side by side: the app as a returning user and the bare stack (the smallest
-// Angular + Ionic NgModule app with zone.js, a router outlet and a five-tab bar, in bare-stack/),
-// both built here from the installed packages with the same builder and production options.
-// In one Chromium, on a phone viewport with a 4x CPU slowdown, it alternates passes of the two
-// apps and measures, for each run, the time from navigation until the tab bar is visible.
+// Start-up benchmark, side by side: the app as a returning user, the bare stack (the smallest
+// Angular + Ionic NgModule app with zone.js, a router outlet and a five-tab bar, in bare-stack/)
+// and the guarded stack (the bare stack plus only what must happen before a returning user's tab
+// bar: the root store, translated labels, and the start guard's gateway check through a GraphQL
+// client and its two storage reads, in guarded-stack/), all built here from the installed
+// packages with the same builder and production options. In one Chromium, on a phone viewport
+// with a 4x CPU slowdown, it alternates passes of the apps and measures, for each run, the time
+// from navigation until the tab bar is visible: as the test driver first sees it, and as painted
+// (the page's first frame in which the bar and its ancestors are laid out, visible and opaque).
 //
 //   npm run bench:startup -- [--passes 3] [--runs 5] [--no-build] [--app-dist dist/bench/app/browser]
 //
@@ -34,12 +38,15 @@ const build = !flag('no-build');
 const readySelector = option('ready', 'ion-tab-bar');
 const appDist = resolve(ROOT, option('app-dist', 'dist/bench/app/browser'));
 const bareDist = resolve(ROOT, option('bare-dist', 'dist/bench/bare/browser'));
+const guardedDist = resolve(ROOT, option('guarded-dist', 'dist/bench/guarded/browser'));
 const GATEWAY_PORT = 4010;
 const APP_PORT = Number(option('app-port', 4310));
 const BARE_PORT = Number(option('bare-port', 4311));
-function buildBoth() {
+const GUARDED_PORT = Number(option('guarded-port', 4312));
+function buildAll() {
   buildApp();
   runNg(['build'], join(ROOT, 'tools/bench/bare-stack'));
+  runNg(['build'], join(ROOT, 'tools/bench/guarded-stack'));
 }
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -54,7 +61,30 @@ async function becomeReturningUser(page, origin) {
   await page.locator(readySelector).first().waitFor({ state: 'visible' });
 }
 
-/** One navigation at the CPU slowdown, in milliseconds until the ready element is visible. */
+/**
+ * Runs in the page from its first moment: notes the start of the first frame in which the ready
+ * element is drawn and neither it nor an ancestor is hidden or transparent. The driver's own check
+ * is a round trip that waits for the page's main thread, so it lags when start-up work follows.
+ */
+function notePaintedFrame(selector) {
+  const look = () => {
+    const element = document.querySelector(selector);
+    if (
+      element?.getClientRects().length &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    ) {
+      window.__readyPainted = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * One navigation at the CPU slowdown: milliseconds until the driver sees the ready element visible
+ * (from the navigation's request) and until its first painted frame (from the navigation's start).
+ */
 async function measure(page, origin) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -62,7 +92,9 @@ async function measure(page, origin) {
     const started = performance.now();
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await page.locator(readySelector).first().waitFor({ state: 'visible', timeout: 60_000 });
-    return Math.round(performance.now() - started);
+    const seen = Math.round(performance.now() - started);
+    const painted = await page.waitForFunction(() => window.__readyPainted, null, { timeout: 60_000 });
+    return { seen, painted: Math.round(await painted.jsonValue()) };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
@@ -70,12 +102,16 @@ async function measure(page, origin) {
 }
 
 if (build) {
-  buildBoth();
+  buildAll();
 }
-const weights = { app: eagerScripts(appDist), bare: eagerScripts(bareDist) };
+const weights = {
+  app: eagerScripts(appDist),
+  bare: eagerScripts(bareDist),
+  guarded: eagerScripts(guardedDist),
+};
 
 const gateway = await startLocalGateway({ port: GATEWAY_PORT, quiet: true });
-const servers = [serve(appDist, APP_PORT), serve(bareDist, BARE_PORT)];
+const servers = [serve(appDist, APP_PORT), serve(bareDist, BARE_PORT), serve(guardedDist, GUARDED_PORT)];
 let browser;
 try {
   await Promise.all(servers.map(({ ready }) => ready));
@@ -93,9 +129,12 @@ try {
   const subjects = [
     { name: 'app', origin: `http://127.0.0.1:${APP_PORT}`, timings: [] },
     { name: 'bare', origin: `http://127.0.0.1:${BARE_PORT}`, timings: [] },
+    { name: 'guarded', origin: `http://127.0.0.1:${GUARDED_PORT}`, timings: [] },
   ];
   for (const subject of subjects) {
-    subject.page = await (await browser.newContext(PHONE)).newPage();
+    const context = await browser.newContext(PHONE);
+    await context.addInitScript(notePaintedFrame, readySelector);
+    subject.page = await context.newPage();
   }
   await becomeReturningUser(subjects[0].page, subjects[0].origin);
   // One unmeasured load each, so both start with the same warm HTTP cache.
@@ -105,15 +144,18 @@ try {
   }
 
   for (let pass = 1; pass <= passes; pass++) {
-    // The order flips each pass, so neither app always runs right after the other.
+    // The order flips each pass, so no app always runs right after the same other.
     for (const subject of pass % 2 ? subjects : [...subjects].reverse()) {
       const timings = [];
       for (let i = 0; i < runs; i++) {
         timings.push(await measure(subject.page, subject.origin));
       }
       subject.timings.push(...timings);
+      const seen = timings.map((timing) => timing.seen);
+      const painted = timings.map((timing) => timing.painted);
       console.log(
-        `pass ${pass} ${subject.name.padEnd(4)}: median ${median(timings)} ms (${timings.join(', ')})`,
+        `pass ${pass} ${subject.name.padEnd(7)}: seen median ${median(seen)} ms (${seen.join(', ')}), ` +
+          `painted median ${median(painted)} ms (${painted.join(', ')})`,
       );
     }
   }
@@ -125,11 +167,19 @@ try {
   console.log(
     `                        bare stack ${kB(weights.bare.gzip)} (${weights.bare.files} files, ${kB(weights.bare.raw)} raw)`,
   );
-  const [app, bare] = subjects.map(({ timings }) => median(timings));
   console.log(
-    `"${readySelector}" visible, ${CPU_SLOWDOWN}x CPU, ${passes} alternating passes of ${runs} runs: ` +
-      `app median ${app} ms, bare stack median ${bare} ms, ratio ${(app / bare).toFixed(2)}`,
+    `                        guarded stack ${kB(weights.guarded.gzip)} (${weights.guarded.files} files, ${kB(weights.guarded.raw)} raw)`,
   );
+  for (const measured of ['seen', 'painted']) {
+    const [app, bare, guarded] = subjects.map(({ timings }) =>
+      median(timings.map((timing) => timing[measured])),
+    );
+    console.log(
+      `"${readySelector}" ${measured}, ${CPU_SLOWDOWN}x CPU, ${passes} alternating passes of ${runs} runs: ` +
+        `app median ${app} ms, bare stack median ${bare} ms, ratio ${(app / bare).toFixed(2)}; ` +
+        `guarded stack median ${guarded} ms, ratio ${(guarded / bare).toFixed(2)}`,
+    );
+  }
 } finally {
   await browser?.close();
   for (const { server } of servers) {
