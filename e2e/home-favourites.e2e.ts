@@ -1,5 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
-import { dragOnto, expectAccessibleScreen, readStored, seedReturningUser, settled } from './support/app';
+import {
+  dragOnto,
+  expectAccessibleScreen,
+  openGrid,
+  readStored,
+  seedReturningUser,
+  settled,
+} from './support/app';
 import { collectPageErrors } from './support/console';
 import { appGateway } from './support/gateway';
 
@@ -16,19 +23,6 @@ test.beforeEach(async ({ page, context }) => {
 const grid = (page: Page) => page.locator('app-home-grid-container');
 const cells = (page: Page) => grid(page).locator('.grid-cell');
 const tileNames = (page: Page) => grid(page).locator('.tile-name');
-
-async function openGrid(page: Page): Promise<void> {
-  await page.goto('/tabs/home/departure-result');
-  await expect(
-    page.locator('app-home-map-container .leaflet-marker-pane .stop-marker-circle').first(),
-  ).toBeAttached({
-    timeout: 15_000,
-  });
-  await page.locator('.favorites-button').click();
-  await expect(cells(page)).toHaveCount(20);
-  // The grid slides up from the bottom: places are measured once it is at rest.
-  await settled(page);
-}
 
 test('the favourites button opens the grid: the default favourites first, then empty slots and the position tile', async ({
   page,

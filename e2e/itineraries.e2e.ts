@@ -1,5 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
-import { dragOnto, expectAccessibleScreen, readStored, seedReturningUser, settled } from './support/app';
+import {
+  dragOnto,
+  expectAccessibleScreen,
+  openGrid,
+  readStored,
+  seedReturningUser,
+  settled,
+} from './support/app';
 import { collectPageErrors } from './support/console';
 import { appGateway } from './support/gateway';
 
@@ -44,16 +51,6 @@ async function searches(): Promise<Array<Record<string, unknown>>> {
 /** A row's departure, arrival, track and duration as the user reads them. */
 const rowTexts = async (page: Page) =>
   (await rows(page).allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
-
-async function openGrid(page: Page): Promise<void> {
-  await page.goto('/tabs/home/departure-result');
-  await expect(
-    page.locator('app-home-map-container .leaflet-marker-pane .stop-marker-circle').first(),
-  ).toBeAttached({ timeout: 15_000 });
-  await page.locator('.favorites-button').click();
-  await expect(cells(page)).toHaveCount(20);
-  await settled(page);
-}
 
 /** Valmonde, Gare to Brévine, Gare: the first and third default favourites. */
 async function searchGareToBrevine(page: Page): Promise<void> {

@@ -80,6 +80,21 @@ export async function signInTo(page: Page, returnUrl: string, email = LEA.email)
   await expect(page).toHaveURL(new RegExp(`${returnUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
 }
 
+/** The slots of the favourites grid over the home tab. */
+export const gridCells = (page: Page) => page.locator('app-home-grid-container .grid-cell');
+
+/** The home tab once its map shows the stops, then the favourites grid opened over it and at rest. */
+export async function openGrid(page: Page): Promise<void> {
+  await page.goto('/tabs/home/departure-result');
+  await expect(
+    page.locator('app-home-map-container .leaflet-marker-pane .stop-marker-circle').first(),
+  ).toBeAttached({ timeout: 15_000 });
+  await page.locator('.favorites-button').click();
+  await expect(gridCells(page)).toHaveCount(20);
+  // The grid slides up from the bottom: places are measured once it is at rest.
+  await settled(page);
+}
+
 /**
  * A finger's drag from the centre of one element to the centre of another, in small steps;
  * `beforeRelease` sees the screen while the finger is still down on the target.

@@ -1,5 +1,5 @@
 import { BrowserContext, Locator, Page, expect } from '@playwright/test';
-import { dragOnto, fillSignIn, seedReturningUser, settled } from './app';
+import { dragOnto, fillSignIn, gridCells, openGrid, seedReturningUser } from './app';
 import { appGateway } from './gateway';
 
 // The fixtures' winter morning: the on-demand line 61 leaves Valmonde, Gare at 09:30 with its
@@ -74,21 +74,13 @@ export async function openTicketConfiguration(page: Page): Promise<void> {
   await moveOnToTheTickets(page);
 }
 
-const gridCells = (page: Page) => page.locator('app-home-grid-container .grid-cell');
-
 /**
  * The itineraries from Valmonde, Gare to Brévine, Gare (the first and third default favourites,
  * the one dropped onto the other), then the details of the one that leaves at `departure`. Other
  * slots of the grid link other favourites.
  */
 export async function openItineraryDetails(page: Page, departure: string, from = 0, to = 2): Promise<void> {
-  await page.goto('/tabs/home/departure-result');
-  await expect(
-    page.locator('app-home-map-container .leaflet-marker-pane .stop-marker-circle').first(),
-  ).toBeAttached({ timeout: 15_000 });
-  await page.locator('.favorites-button').click();
-  await expect(gridCells(page)).toHaveCount(20);
-  await settled(page);
+  await openGrid(page);
   await dragOnto(page, gridCells(page).nth(from), gridCells(page).nth(to));
   await expect(page).toHaveURL(/\/tabs\/home\/itinerary-result/, { timeout: 10_000 });
   const rows = page.locator('app-itinerary-list-item.itinerary-row');

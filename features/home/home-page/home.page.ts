@@ -30,6 +30,8 @@ import {
   combineLatest,
   distinctUntilChanged,
   filter,
+  firstValueFrom,
+  from,
   map,
   of,
   shareReplay,
@@ -75,7 +77,6 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly host = inject(ElementRef, { optional: true });
   private readonly destroyed = new Subject<void>();
   private readonly activeView = new BehaviorSubject<boolean | undefined>(undefined);
-  private isDestroyed = false;
 
   readonly MapMode = MapMode;
   /** False until the tab bar around the page is drawn: the page's content does not hold it back. */
@@ -152,7 +153,6 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.isDestroyed = true;
     this.destroyed.next();
     this.destroyed.complete();
     this.activeView.complete();
@@ -173,8 +173,12 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async attachContentOnceTabBarDrawn(): Promise<void> {
-    await whenTabBarDrawn(this.host?.nativeElement as Element | undefined);
-    if (!this.isDestroyed) {
+    const drawn = from(whenTabBarDrawn(this.host?.nativeElement as Element | undefined)).pipe(
+      map(() => true),
+      takeUntil(this.destroyed),
+    );
+    // A page destroyed before the bar is drawn has no content left to attach.
+    if (await firstValueFrom(drawn, { defaultValue: false })) {
       this.contentAttached = true;
       this.changeDetector.markForCheck();
     }

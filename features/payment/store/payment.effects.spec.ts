@@ -130,6 +130,7 @@ describe('PaymentEffect', () => {
     getOrder = vi.fn();
     TestBed.configureTestingModule({
       providers: [
+        PaymentEffect,
         provideMockActions(() => actions),
         provideMockStore(),
         provideFakeLogger(logger),

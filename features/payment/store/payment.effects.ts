@@ -35,7 +35,6 @@ import {
   firstValueFrom,
   from,
   map,
-  merge,
   mergeMap,
   switchMap,
   take,
@@ -92,10 +91,9 @@ const PAYMENT_TITLE_KEY = 'payment.title';
  * payment dialog, the purchase, the payment page, the wait for the tickets and the order.
  * It loads with the first payment action (`PaymentEffectsLoader`), which it is then handed.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class PaymentEffect {
-  private readonly replayed = new Subject<Action>();
-  private readonly $actions = merge(inject(Actions), this.replayed);
+  private readonly $actions = inject(Actions);
   private readonly store = inject(Store);
   private readonly modalCtrl = inject(ModalController);
   private readonly routingService = inject(RoutingService);
@@ -236,11 +234,6 @@ export class PaymentEffect {
       ),
     { dispatch: false },
   );
-
-  /** An action dispatched before these effects had loaded, handled as if it came now. */
-  replay(action: Action): void {
-    this.replayed.next(action);
-  }
 
   /**
    * Whether the tickets of the order exist: asked every 3000 ms, ten times at most. A failed ask
