@@ -9,6 +9,10 @@
 // (the page's first frame in which the bar and its ancestors are laid out, visible and opaque).
 //
 //   npm run bench:startup -- [--passes 3] [--runs 5] [--no-build] [--app-dist dist/bench/app/browser]
+//                            [--compare-dist <another build of the app>]
+//
+// With --compare-dist, a second build of the app (built by hand, with the "local" configuration)
+// runs as a returning user too, alternated with the others, to compare two ways of building it.
 //
 // The app build talks to the local gateway on 127.0.0.1:4010, which this script starts: on a
 // machine shared with other browser tests, run it under their lock (flock /tmp/wexlan-e2e.lock ...).
@@ -43,6 +47,8 @@ const GATEWAY_PORT = 4010;
 const APP_PORT = Number(option('app-port', 4310));
 const BARE_PORT = Number(option('bare-port', 4311));
 const GUARDED_PORT = Number(option('guarded-port', 4312));
+const compareDist = option('compare-dist', '');
+const COMPARE_PORT = 4313;
 function buildAll() {
   buildApp();
   runNg(['build'], join(ROOT, 'tools/bench/bare-stack'));
@@ -104,14 +110,23 @@ async function measure(page, origin) {
 if (build) {
   buildAll();
 }
-const weights = {
-  app: eagerScripts(appDist),
-  bare: eagerScripts(bareDist),
-  guarded: eagerScripts(guardedDist),
-};
+/** What is measured: the app builds as returning users, then the two floors. */
+const subjects = [
+  { name: 'app', dist: appDist, port: APP_PORT, returning: true },
+  ...(compareDist
+    ? [{ name: 'compared', dist: resolve(ROOT, compareDist), port: COMPARE_PORT, returning: true }]
+    : []),
+  { name: 'bare', dist: bareDist, port: BARE_PORT },
+  { name: 'guarded', dist: guardedDist, port: GUARDED_PORT },
+].map((subject) => ({
+  ...subject,
+  origin: `http://127.0.0.1:${subject.port}`,
+  weight: eagerScripts(subject.dist),
+  timings: [],
+}));
 
 const gateway = await startLocalGateway({ port: GATEWAY_PORT, quiet: true });
-const servers = [serve(appDist, APP_PORT), serve(bareDist, BARE_PORT), serve(guardedDist, GUARDED_PORT)];
+const servers = subjects.map(({ dist, port }) => serve(dist, port));
 let browser;
 try {
   await Promise.all(servers.map(({ ready }) => ready));
@@ -126,18 +141,15 @@ try {
       '--disable-sync',
     ],
   });
-  const subjects = [
-    { name: 'app', origin: `http://127.0.0.1:${APP_PORT}`, timings: [] },
-    { name: 'bare', origin: `http://127.0.0.1:${BARE_PORT}`, timings: [] },
-    { name: 'guarded', origin: `http://127.0.0.1:${GUARDED_PORT}`, timings: [] },
-  ];
   for (const subject of subjects) {
     const context = await browser.newContext(PHONE);
     await context.addInitScript(notePaintedFrame, readySelector);
     subject.page = await context.newPage();
+    if (subject.returning) {
+      await becomeReturningUser(subject.page, subject.origin);
+    }
   }
-  await becomeReturningUser(subjects[0].page, subjects[0].origin);
-  // One unmeasured load each, so both start with the same warm HTTP cache.
+  // One unmeasured load each, so all start with the same warm HTTP cache.
   for (const subject of subjects) {
     await subject.page.goto(`${subject.origin}/`);
     await subject.page.locator(readySelector).first().waitFor({ state: 'visible' });
@@ -161,23 +173,24 @@ try {
   }
 
   console.log('');
-  console.log(
-    `eager JavaScript, gzip: app ${kB(weights.app.gzip)} (${weights.app.files} files, ${kB(weights.app.raw)} raw)`,
-  );
-  console.log(
-    `                        bare stack ${kB(weights.bare.gzip)} (${weights.bare.files} files, ${kB(weights.bare.raw)} raw)`,
-  );
-  console.log(
-    `                        guarded stack ${kB(weights.guarded.gzip)} (${weights.guarded.files} files, ${kB(weights.guarded.raw)} raw)`,
-  );
-  for (const measured of ['seen', 'painted']) {
-    const [app, bare, guarded] = subjects.map(({ timings }) =>
-      median(timings.map((timing) => timing[measured])),
+  const bare = subjects.find(({ name }) => name === 'bare');
+  for (const [i, { name, weight }] of subjects.entries()) {
+    console.log(
+      `${i ? ' '.repeat(24) : 'eager JavaScript, gzip: '}${name} ${kB(weight.gzip)} ` +
+        `(${weight.files} files, ${kB(weight.raw)} raw)`,
     );
+  }
+  for (const measured of ['seen', 'painted']) {
+    const medianOf = ({ timings }) => median(timings.map((timing) => timing[measured]));
+    const others = subjects
+      .filter((subject) => subject !== bare)
+      .map(
+        (subject) =>
+          `${subject.name} ${medianOf(subject)} ms, ratio ${(medianOf(subject) / medianOf(bare)).toFixed(2)}`,
+      );
     console.log(
       `"${readySelector}" ${measured}, ${CPU_SLOWDOWN}x CPU, ${passes} alternating passes of ${runs} runs: ` +
-        `app median ${app} ms, bare stack median ${bare} ms, ratio ${(app / bare).toFixed(2)}; ` +
-        `guarded stack median ${guarded} ms, ratio ${(guarded / bare).toFixed(2)}`,
+        `bare stack median ${medianOf(bare)} ms; ${others.join('; ')}`,
     );
   }
 } finally {

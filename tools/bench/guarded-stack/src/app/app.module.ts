@@ -16,9 +16,9 @@ import {
 import { Observable } from 'rxjs';
 
 // The bare stack plus only what has to happen before a returning user's first tab bar: a root
-// store with the router slice, translated tab labels, and a guard that asks the gateway whether
-// this client is outdated (through a GraphQL client loaded at bootstrap, as a chunk of its own)
-// and then reads the two stored start-up answers. Everything else a real app does at start is
+// store with the router slice, translated tab labels, and a guard that waits for the gateway's
+// answer on whether this client is outdated (through a GraphQL client of its own chunk) and then
+// for the two stored start-up answers. Everything else a real app does at start is
 // left out, so its time is a floor for any app that has to pass the same guard.
 
 const TABS = ['one', 'two', 'three', 'four', 'five'];
@@ -32,20 +32,21 @@ export class Labels implements TranslateLoader {
   }
 }
 
-/** Started at bootstrap, as the client's chunk must load before its first request. */
-const gateway = import('./gateway');
+// Both start at bootstrap, so the gateway's answer, the client's code and the stored answers are
+// fetched side by side; the guard still decides in order: the version first, then the stored answers.
+const clientOutdated = import('./gateway').then(({ isClientOutdated }) => isClientOutdated(GATEWAY));
+const storedAnswers = import('@ionic/storage').then(async ({ Drivers, Storage }) => {
+  const storage = await new Storage({ name: 'wexlan', driverOrder: [Drivers.LocalStorage] }).create();
+  return Promise.all([storage.get('cguStatus'), storage.get('createAccountOnboarding')]);
+});
 
 @Injectable({ providedIn: 'root' })
 export class StartGuard implements CanActivate {
   async canActivate(): Promise<boolean> {
-    const { isClientOutdated } = await gateway;
-    if (await isClientOutdated(GATEWAY)) {
+    if (await clientOutdated) {
       return false;
     }
-    const { Drivers, Storage } = await import('@ionic/storage');
-    const storage = await new Storage({ name: 'wexlan', driverOrder: [Drivers.LocalStorage] }).create();
-    await storage.get('cguStatus');
-    await storage.get('createAccountOnboarding');
+    await storedAnswers;
     return true;
   }
 }
