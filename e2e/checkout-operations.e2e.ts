@@ -23,13 +23,19 @@ const buy = (page: Page) => chooser(page).locator('.e2e-operation-buy ion-checkb
 /** The services group open at the operation chooser, the purchase unchecked. */
 async function withoutPurchase(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/cart\/operation-chooser$/, { timeout: 10_000 });
-  await expect(chooser(page).locator('.e2e-operation-group')).toBeVisible({ timeout: 15_000 });
-  // A departure's services start open, an itinerary's closed.
-  if (!(await chooser(page).locator('.e2e-operation-buy').count())) {
-    await chooser(page).locator('.e2e-operation-group').click();
-  }
-  await buy(page).click();
-  await expect(nextLabel(page)).toHaveText(/^confirmer$/i);
+  const group = chooser(page).locator('.e2e-operation-group');
+  // The group starts open but gives way to a loader while the customer's offers load, and that load
+  // may begin after it first shows: each round looks again instead of acting on what it saw before.
+  await expect(async () => {
+    await expect(group).toBeVisible({ timeout: 2_000 });
+    if (!(await buy(page).isVisible())) {
+      await group.click({ timeout: 1_000 });
+    }
+    if (await buy(page).evaluate((box) => (box as { checked?: boolean }).checked, null, { timeout: 1_000 })) {
+      await buy(page).click({ timeout: 1_000 });
+    }
+    await expect(nextLabel(page)).toHaveText(/^confirmer$/i, { timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(nextButton(page)).toHaveJSProperty('disabled', false);
 }
 
