@@ -1,56 +1,20 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { expectAccessibleScreen, fillSignIn, seedReturningUser, settled } from './support/app';
-import { appGateway } from './support/gateway';
-
-// The fixtures' winter morning: the on-demand line 61 leaves Valmonde, Gare at 09:30 with its
-// booking open until 09:15.
-const NOW = new Date('2026-12-26T09:00:00+01:00');
-const BOOKABLE = 'S-61-BOOKABLE';
+import { Page, expect, test } from '@playwright/test';
+import { expectAccessibleScreen, fillSignIn, settled } from './support/app';
+import {
+  bookTheOnDemandRun,
+  cartPage,
+  cartTitle,
+  nextButton,
+  nextLabel,
+  signInFromTheMenu,
+  startAtCheckoutTime,
+} from './support/checkout';
 
 test.use({ viewport: { width: 420, height: 800 } });
 
-test.beforeEach(async ({ page, context }) => {
-  await appGateway.reset();
-  await appGateway.setSwitches({ now: NOW.toISOString() });
-  await page.clock.install({ time: NOW });
-  await seedReturningUser(context);
-});
-
-const board = (page: Page) => page.locator('app-departures');
-const cartPage = (page: Page) => page.locator('app-cart-page');
-const title = (page: Page) => cartPage(page).locator('app-page-title h1');
-const nextButton = (page: Page) => cartPage(page).locator('.e2e-cart-next-button');
-const nextLabel = (page: Page) => cartPage(page).locator('.e2e-cart-next-label');
-
-/** Scrolls the board until the row of the run shows: the board draws only the rows in view. */
-async function departureRow(page: Page, serviceId: string): Promise<Locator> {
-  const row = board(page).locator(`departure-list-item[id^="${serviceId}"]`);
-  const viewport = board(page).locator('cdk-virtual-scroll-viewport');
-  await expect(board(page).locator('departure-list-item').first()).toBeVisible({ timeout: 15_000 });
-  for (let attempt = 0; attempt < 20 && !(await row.count()); attempt++) {
-    await viewport.evaluate((element) => element.scrollBy(0, 300));
-    await page.waitForTimeout(100);
-  }
-  await row.scrollIntoViewIfNeeded();
-  return row;
-}
-
-/** From the departures board to the details of the bookable run, then its book button. */
-async function bookTheOnDemandRun(page: Page): Promise<void> {
-  await page.goto('/tabs/home/departure-result');
-  await (await departureRow(page, BOOKABLE)).click();
-  const details = page.locator('page-departure-details');
-  await expect(details.locator('.booking-footer app-booking-button')).toBeVisible({ timeout: 10_000 });
-  await details.locator('.booking-footer app-booking-button button').first().click();
-}
+test.beforeEach(startAtCheckoutTime);
 
 const signIn = (page: Page) => fillSignIn(page);
-
-async function signInFromTheMenu(page: Page): Promise<void> {
-  await page.goto('/tabs/menu/sign-in');
-  await signIn(page);
-  await expect(page).not.toHaveURL(/sign-in/, { timeout: 10_000 });
-}
 
 test('signed out, the book button leads to sign-in and back to the operation chooser of the departure', async ({
   page,
@@ -62,7 +26,7 @@ test('signed out, the book button leads to sign-in and back to the operation cho
   await signIn(page);
 
   await expect(page).toHaveURL(/\/cart\/operation-chooser$/, { timeout: 10_000 });
-  await expect(title(page)).toHaveText('Départ');
+  await expect(cartTitle(page)).toHaveText('Départ');
   await expect(nextLabel(page)).toHaveText(/continuer/i);
   const summary = cartPage(page).locator('save-journey-operation');
   await expect(summary.locator('.e2e-from-stop')).toHaveText('Valmonde, Gare');
