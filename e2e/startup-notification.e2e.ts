@@ -30,9 +30,10 @@ test('start-up messages are presented one by one; an acknowledged one does not c
   await expectAccessibleScreen(page);
 
   await modal.getByRole('button', { name: 'OK : Faire disparaître' }).click();
-  // The next message opens while the first one is still fading out.
-  await expect(modal).toHaveCount(1);
+  // The next message opens while the first one is still fading out; the fading one keeps its own text.
   await expect(modal.getByRole('heading', { name: second.title })).toBeVisible();
+  await expect(modal).toHaveCount(1);
+  await expect(modal.getByRole('heading', { name: first.title })).toHaveCount(0);
   await modal.getByRole('button', { name: 'Plus tard' }).click();
 
   await expect(modal).toHaveCount(0);
