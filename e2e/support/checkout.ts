@@ -29,17 +29,21 @@ export const nextLabel = (page: Page) => cartPage(page).locator('.e2e-cart-next-
 export const footerPrice = (page: Page) => cartPage(page).locator('.e2e-cart-price');
 export const passengerRows = (page: Page) => cartPage(page).locator('.e2e-passenger-row');
 
-/** Scrolls the board until the row of the run shows: the board draws only the rows in view. */
+/**
+ * Scrolls the board until the row of the run shows. The board draws only the rows near its view,
+ * loads later departures when its end comes into view, and may draw its rows again meanwhile: each
+ * round scrolls on from where the board stands now, until the row can be brought into view.
+ */
 export async function departureRow(page: Page, serviceId: string): Promise<Locator> {
   const row = board(page).locator(`departure-list-item[id^="${serviceId}"]`);
   const viewport = board(page).locator('cdk-virtual-scroll-viewport');
   await expect(board(page).locator('departure-list-item').first()).toBeVisible({ timeout: 15_000 });
-  for (let attempt = 0; attempt < 20 && !(await row.count()); attempt++) {
-    await viewport.evaluate((element) => element.scrollBy(0, 300));
-    await page.waitForTimeout(100);
-  }
-  // The board may draw its rows again while it is scrolled to one.
-  await expect(async () => row.scrollIntoViewIfNeeded({ timeout: 1_000 })).toPass({ timeout: 10_000 });
+  await expect(async () => {
+    if (!(await row.count())) {
+      await viewport.evaluate((element) => element.scrollBy(0, 300));
+    }
+    await row.scrollIntoViewIfNeeded({ timeout: 300 });
+  }).toPass({ intervals: [50], timeout: 20_000 });
   return row;
 }
 
