@@ -53,8 +53,13 @@ const request = (more: Partial<ItineraryLoadRequest> = {}): ItineraryLoadRequest
   ...more,
 });
 /** Upcoming itineraries as the gateway answers them now, each with its own id. */
+/**
+ * Searches start five minutes ahead: the first run from now can leave within seconds, and one that
+ * departs while a test runs is left out of the supersaver marks.
+ */
+const aheadOfNow = () => new Date(Date.now() + 5 * 60_000);
 const upcoming = (): ItineraryViewModel[] =>
-  gatewayModel.itineraries({ stopIds: [GARE] }, { stopIds: [BREVINE] }, new Date(), 8, new Date());
+  gatewayModel.itineraries({ stopIds: [GARE] }, { stopIds: [BREVINE] }, aheadOfNow(), 8, new Date());
 const adapters = (records: ItineraryViewModel[]) => records.map((record) => ({ getData: () => record }));
 
 describe('ItineraryEffect', () => {
@@ -288,7 +293,7 @@ describe('ItineraryEffect', () => {
     const records = gatewayModel.itineraries(
       { stopIds: [GARE] },
       { stopIds: [BREVINE] },
-      new Date(),
+      aheadOfNow(),
       18,
       new Date(),
     );
