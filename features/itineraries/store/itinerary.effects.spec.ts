@@ -52,12 +52,12 @@ const request = (more: Partial<ItineraryLoadRequest> = {}): ItineraryLoadRequest
   way: QueryKind.LeaveAt,
   ...more,
 });
-/** Upcoming itineraries as the gateway answers them now, each with its own id. */
 /**
  * Searches start five minutes ahead: the first run from now can leave within seconds, and one that
  * departs while a test runs is left out of the supersaver marks.
  */
 const aheadOfNow = () => new Date(Date.now() + 5 * 60_000);
+/** Upcoming itineraries as the gateway answers them now, each with its own id. */
 const upcoming = (): ItineraryViewModel[] =>
   gatewayModel.itineraries({ stopIds: [GARE] }, { stopIds: [BREVINE] }, aheadOfNow(), 8, new Date());
 const adapters = (records: ItineraryViewModel[]) => records.map((record) => ({ getData: () => record }));
