@@ -6,6 +6,7 @@ import { BasicAuthLoginGQL } from '@wexlan/gateway';
 import { LoggerService, readGatewayFailure } from '@wexlan/shell/services';
 import { Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
 import { AuthenticationService } from './authentication.service';
+import { isRefusal, unreachableOutcome } from './gateway-outcome';
 
 /** The backend's answer to a password-reset request; its status, not the HTTP one, decides. */
 export interface PasswordResetAnswer {
@@ -15,7 +16,8 @@ export interface PasswordResetAnswer {
 
 /**
  * How a sign-in ended: `refused` for wrong credentials or an answer without a token, `offline`
- * when no answer came at all, `unavailable` when the gateway answered with a failure status.
+ * when no answer came at all, `unavailable` when the gateway answered with a failure status or
+ * with an error of its own.
  */
 export type SignInOutcome = 'signed-in' | 'refused' | 'offline' | 'unavailable';
 
@@ -48,7 +50,10 @@ export class ZulBasicAuthService extends BasicAuthService {
       map((answer) => {
         const errors = (answer as { errors?: ReadonlyArray<{ message: string }> }).errors;
         if (errors?.length) {
-          throw new AppError(errors.map((error) => error.message).join(' ,'));
+          // Kept beside the joined text so that a refusal can be told apart from a failure.
+          throw Object.assign(new AppError(errors.map((error) => error.message).join(' ,')), {
+            graphQLErrors: errors,
+          });
         }
         return answer.data?.auth?.basicAuth?.authenticate?.accessToken;
       }),
@@ -82,10 +87,15 @@ export class ZulBasicAuthService extends BasicAuthService {
   }
 }
 
+/**
+ * Only the gateway turning the credentials down reads as a refusal; its own errors, a failure
+ * status and a failure on the device (storing the token) read as unavailable.
+ */
 function failureOutcome(error: unknown): SignInOutcome {
-  const networkError = readGatewayFailure(error)?.networkError;
-  if (!networkError) {
-    return 'refused';
+  const unreachable = unreachableOutcome(error);
+  if (unreachable) {
+    return unreachable;
   }
-  return networkError.status ? 'unavailable' : 'offline';
+  const errors = readGatewayFailure(error)?.graphQLErrors ?? [];
+  return errors.length > 0 && errors.some(isRefusal) ? 'refused' : 'unavailable';
 }

@@ -119,28 +119,42 @@ describe('ZulProfileService, over HTTP to the local gateway', () => {
   });
 
   it.each([
-    ['the network fails', { kind: 'network' as const, operationName: 'BasicAuthSignUp' }],
+    ['the network fails', { kind: 'network' as const }, texts('common.offline-message')],
+    [
+      'the gateway answers a failure status',
+      { kind: 'http' as const, status: 503 },
+      texts('error-message.unknown'),
+    ],
     [
       'the gateway answers an error',
-      { kind: 'graphql' as const, message: 'Boom: Login already existing', operationName: 'BasicAuthSignUp' },
+      { kind: 'graphql' as const, message: 'Boom: Login already existing' },
+      texts('zul.signup.email-already-exist'),
     ],
-  ])('gives one failure text when %s', async (_name, fault) => {
-    await localGateway.fail(fault);
-    const outcome = await service.createCustomer(newCustomer('nina.keller@example.org'));
-    expect(outcome.type).toBe('failure');
-    expect(outcome.type === 'failure' && outcome.errors).toHaveLength(1);
-  });
-
-  it('fails a sign-up whose new customer cannot be read, leaving nobody signed in', async () => {
-    await localGateway.fail({ kind: 'http', status: 500, operationName: 'GetCurrentUser' });
+  ])('gives its own text when %s, never the transport text', async (_name, fault, text) => {
+    await localGateway.fail({ ...fault, operationName: 'BasicAuthSignUp' });
     expect(await service.createCustomer(newCustomer('nina.keller@example.org'))).toEqual({
       type: 'failure',
-      errors: ["Une erreur est survenue lors de l'inscription."],
+      errors: [text],
     });
-    expect([await storage.hasItem(ACCESS_TOKEN_KEY), await storage.hasItem(CUSTOMER_KEY)]).toEqual([
-      false,
-      false,
-    ]);
+    expect(await storage.hasItem(ACCESS_TOKEN_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['once, and the second read stores it', 1, { email: 'nina.keller@example.org' }],
+    ['every time, and the next screen reads it', 5, undefined],
+  ])('keeps the new customer signed in when the profile read fails %s', async (_name, times, stored) => {
+    const consoleError = vi.mocked(console.error);
+    await localGateway.fail({ kind: 'http', status: 500, operationName: 'GetCurrentUser', times });
+    expect(await service.createCustomer(newCustomer('nina.keller@example.org'))).toEqual({
+      type: 'success',
+      result: 'Ok',
+    });
+    expect(await TestBed.inject(TokenService).isAuthenticated()).toBe(true);
+    expect((await storage.getItem(CUSTOMER_KEY)) ?? undefined).toEqual(
+      stored && expect.objectContaining(stored),
+    );
+    expect(analytics.setAuthenticatedUserProperty).toHaveBeenCalledWith(true);
+    expect(JSON.stringify(consoleError.mock.calls)).not.toMatch(/nina|keller/i);
   });
 
   it.each([

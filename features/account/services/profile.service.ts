@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { AuthenticationResult, Customer, Fare, Passenger } from '@wexlan/all-models';
+import { AppError, AuthenticationResult, Customer, Fare, Passenger } from '@wexlan/all-models';
 import { ResetCart } from '@wexlan/features/cart/store';
 import { BasicAuthSignUpGQL } from '@wexlan/gateway';
 import {
@@ -11,10 +11,10 @@ import {
   WexlanTranslateService,
 } from '@wexlan/shell/services';
 import { firstValueFrom } from 'rxjs';
-import { AuthenticationService } from './authentication.service';
 import { createCustomerInput } from './customer-input';
 import { CustomerStorageService } from './customer-storage.service';
-import { CustomerService } from './customer.service';
+import { CustomerRead, CustomerService } from './customer.service';
+import { UNREACHABLE_TEXT_KEYS, UnreachableOutcome, unreachableOutcome } from './gateway-outcome';
 import { Result, failure, success } from './result';
 import { TokenService } from './token.service';
 
@@ -73,6 +73,12 @@ const SIGN_UP_REFUSALS = [
 ] as const;
 const MAIL_NOT_SENT = 'Mail not sent';
 
+/** A sign-up answer, or how the gateway could not be reached for it. */
+export type SignUpAnswer = AuthenticationResult & { unreachable?: UnreachableOutcome };
+
+/** Reads of the new customer's profile before the sign-up goes on without it. */
+const PROFILE_READS_AFTER_SIGN_UP = 2;
+
 @Injectable()
 export class ZulProfileService extends ProfileService {
   private readonly tokenService = inject(TokenService);
@@ -80,7 +86,6 @@ export class ZulProfileService extends ProfileService {
   private readonly cartStore = inject(Store);
   private readonly basicAuthSignUpGQL = inject(BasicAuthSignUpGQL);
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly authenticationService = inject(AuthenticationService);
   // Console lines pass the logger's scrubbing: a client error may repeat the sign-up variables.
   private readonly logger = inject(LoggerService);
   rudoreveErrorMessages: Record<string, string> = {};
@@ -92,9 +97,11 @@ export class ZulProfileService extends ProfileService {
   }
 
   /**
-   * Success only once the account exists and its profile is read back: an answer with neither a
-   * token nor a reason, or a failed read of the new customer, is a failure, and no customer left
-   * cached from before can pass for the new one.
+   * An answer with neither a token nor a reason is a failure, and no customer left cached from
+   * before can pass for the new one. Once the account exists the new customer stays signed in
+   * whatever its profile read gives: a failed sign-up would make the user sign up again, and the
+   * gateway would then answer that the e-mail is taken. A read that failed leaves no record, so
+   * the next screen that needs the customer reads the profile again.
    */
   async createCustomer(customer: Customer): Promise<Result> {
     const answer = await this.signUpMutation(customer);
@@ -102,6 +109,9 @@ export class ZulProfileService extends ProfileService {
     await this.initRudoreveErrorTranslation(generic);
     if (!answer) {
       return failure(generic);
+    }
+    if (answer.unreachable) {
+      return failure(await this.wexlanTranslateService.getText(UNREACHABLE_TEXT_KEYS[answer.unreachable]));
     }
     if (typeof answer.errors === 'string' && answer.errors.length > 0) {
       return failure(this.toErrorMessage(answer.errors));
@@ -112,12 +122,12 @@ export class ZulProfileService extends ProfileService {
     try {
       await this.tokenService.setOrClearAccessToken(answer.accessToken);
       await this.customerStorageService.clearCustomer();
-      const read = await this.customerService.readCustomer(true);
-      if (read.kind !== 'customer') {
-        await this.authenticationService.clearAuthenticatedUser();
-        return failure(generic);
+      const read = await this.readNewCustomer();
+      if (read.kind === 'failed') {
+        this.logger.logLocalError(
+          new AppError(`Sign-up: the new profile could not be read (${errorKind(read.error)})`),
+        );
       }
-      await this.customerStorageService.storeCustomer(read.customer);
       await this.customerService.sendCustomerAnalytics();
       this.analyticsService.setAuthenticatedUserProperty(true);
       return success(await this.wexlanTranslateService.getText('common.ok'));
@@ -125,6 +135,18 @@ export class ZulProfileService extends ProfileService {
       this.logger.logLocalError(error);
       return failure(generic);
     }
+  }
+
+  /** The new customer's profile, read once more when the first read fails. */
+  private async readNewCustomer(): Promise<CustomerRead> {
+    let read: CustomerRead = { kind: 'none' };
+    for (let attempt = 0; attempt < PROFILE_READS_AFTER_SIGN_UP; attempt++) {
+      read = await this.customerService.readCustomer(true);
+      if (read.kind !== 'failed') {
+        return read;
+      }
+    }
+    return read;
   }
 
   async updateCustomer(customer: Customer, resetCart = true): Promise<Result> {
@@ -175,7 +197,7 @@ export class ZulProfileService extends ProfileService {
     return RoutingService.cartOperationChooser;
   }
 
-  async signUpMutation(customer: Customer): Promise<AuthenticationResult | null | undefined> {
+  async signUpMutation(customer: Customer): Promise<SignUpAnswer | null | undefined> {
     try {
       const answer = await firstValueFrom(
         this.basicAuthSignUpGQL.mutate({
@@ -186,7 +208,8 @@ export class ZulProfileService extends ProfileService {
     } catch (error) {
       const text = errorText(error);
       this.logger.logLocalError(`Register failed: ${text}`);
-      return { accessToken: '', errors: text };
+      // A transport failure's text ("0 Unknown Error") is no reason to show the user.
+      return { accessToken: '', errors: text, unreachable: unreachableOutcome(error) ?? undefined };
     }
   }
 
@@ -207,6 +230,11 @@ export class ZulProfileService extends ProfileService {
 
 function hasChosenFare(fare: Fare | null | undefined): boolean {
   return fare !== null && fare !== undefined && fare !== Fare.UNKNOWN;
+}
+
+function errorKind(error: unknown): string {
+  const unreachable = unreachableOutcome(error);
+  return unreachable ?? (error as { name?: string } | null)?.name ?? typeof error;
 }
 
 function errorText(error: unknown): string {

@@ -89,6 +89,16 @@ describe('SignInService, over HTTP to the local gateway', () => {
       { kind: 'http' as const, status: 502, operationName: 'BasicAuthLogin' },
       'unavailable',
     ],
+    [
+      "an error of the gateway's own",
+      { kind: 'graphql' as const, message: 'Identity provider down', operationName: 'BasicAuthLogin' },
+      'unavailable',
+    ],
+    [
+      'a refusal as unauthenticated',
+      { kind: 'graphql' as const, code: 'UNAUTHENTICATED', status: 401, operationName: 'BasicAuthLogin' },
+      'refused',
+    ],
   ])('tells %s apart, keeping the stored token', async (_name, fault, outcome) => {
     const { accessToken } = await localGateway.token();
     await storage.setItem(ACCESS_TOKEN_KEY, accessToken);
@@ -119,6 +129,7 @@ describe('SignInService, over HTTP to the local gateway', () => {
     ]);
     expect(consoleError).toHaveBeenCalled();
     expect(written).not.toContain(password);
+    expect(written).not.toContain(lea.email);
   });
 
   it.each([

@@ -4,16 +4,14 @@ import { AlertController, LoadingController } from '@ionic/angular';
 import { AlertService, WexlanTranslateService } from '@wexlan/shell/services';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { SignInOutcome } from '../../services/basic-auth.service';
+import { UNREACHABLE_TEXT_KEYS } from '../../services/gateway-outcome';
 import { SignInService } from '../../services/sign-in.service';
 import { SignInCredentials } from '../sign-in-form/sign-in-form.component';
 
 const EMAIL_SHAPE = /\S+@\S+\.\S+/;
 
 /** The reason shown for a failed sign-in: a network failure is not a wrong password. */
-const FAILURE_KEYS: Partial<Record<SignInOutcome, string>> = {
-  offline: 'common.offline-message',
-  unavailable: 'error-message.unknown',
-};
+const FAILURE_KEYS: Partial<Record<SignInOutcome, string>> = UNREACHABLE_TEXT_KEYS;
 
 @Component({
   selector: 'app-signin',
