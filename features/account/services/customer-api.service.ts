@@ -54,7 +54,7 @@ export class CustomerApiService {
       throw new RedirectError(await this.withLanguage(redirectUrl), INCOMPLETE_PROFILE_MESSAGE);
     }
     this.logger.logLocalAndRemote(
-      new AppError(`GetCurrentUser answered no profile: ${JSON.stringify(answer.data)}`),
+      new AppError(`GetCurrentUser answered no profile: ${describeAnswer(profile)}`),
     );
     return null;
   }
@@ -94,4 +94,21 @@ export class CustomerApiService {
       return redirectUrl;
     }
   }
+}
+
+/** What the log may say of an answer without a profile: its kind and error codes, never the person. */
+function describeAnswer(profile: ProfileOrError | null | undefined): string {
+  if (!profile) {
+    return 'no profile at all';
+  }
+  const { __typename, errorCode, httpCode } = profile as {
+    __typename?: string;
+    errorCode?: unknown;
+    httpCode?: unknown;
+  };
+  return JSON.stringify({
+    kind: __typename ?? 'unknown',
+    errorCode: errorCode ?? null,
+    httpCode: httpCode ?? null,
+  });
 }

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Country, Customer, Fare } from '@wexlan/all-models';
 import { ObservableStorageService } from '@wexlan/core';
+import { GetCurrentUserGQL } from '@wexlan/gateway';
+import { LoggerService } from '@wexlan/shell/services';
+import { of } from 'rxjs';
 import {
   AnalyticsProbe,
   configureAccountTestBed,
@@ -12,6 +15,7 @@ import customers from '@wexlan/tools/local-gateway/fixtures/customers.json';
 import { CUSTOMER_KEY } from './customer-storage.service';
 import { explodeStreet, parseBirthday, createAddressInput } from './customer-input';
 import { CustomerService } from './customer.service';
+import { CustomerApiService } from './customer-api.service';
 
 pinTimeZone();
 
@@ -145,6 +149,46 @@ describe('CustomerService, over HTTP to the local gateway', () => {
       fare: 'HALF',
       timeDisplayMode: 'hours',
     });
+  });
+});
+
+describe('CustomerApiService, of an answer without a profile', () => {
+  it.each([
+    [
+      'an error without an address to complete the profile',
+      {
+        __typename: 'ResponseError',
+        errorCode: 'E-42',
+        httpCode: 500,
+        redirectUrl: null,
+        originUrl: `https://idp.invalid/?email=${lea.email}`,
+      },
+      '{"kind":"ResponseError","errorCode":"E-42","httpCode":500}',
+    ],
+    [
+      'a profile without an id',
+      {
+        __typename: 'CustomerProfile',
+        id: '',
+        email: lea.email,
+        firstName: lea.firstName,
+        lastName: lea.lastName,
+      },
+      '{"kind":"CustomerProfile","errorCode":null,"httpCode":null}',
+    ],
+    ['nothing', null, 'no profile at all'],
+  ])('logs of %s its kind and codes only, and answers null', async (_name, profile, described) => {
+    const logger = { logLocalAndRemote: vi.fn() };
+    configureAccountTestBed([
+      { provide: GetCurrentUserGQL, useValue: { fetch: () => of({ data: { customer: { profile } } }) } },
+      { provide: LoggerService, useValue: logger },
+    ]);
+    expect(await TestBed.inject(CustomerApiService).getCurrentCustomer()).toBeNull();
+    const [error] = logger.logLocalAndRemote.mock.calls[0];
+    expect((error as Error).message).toBe(`GetCurrentUser answered no profile: ${described}`);
+    expect(JSON.stringify(logger.logLocalAndRemote.mock.calls)).not.toMatch(
+      new RegExp([lea.email, lea.firstName, lea.lastName].join('|')),
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/angular';
 import { environment } from '@wexlan/environment';
 import { ErrorReporter } from './error-reporter';
-import { errorReportingOptions, initErrorReporting, scrubEvent, tracesSampleRate } from './error-reporting';
+import { errorReportingOptions, initErrorReporting, tracesSampleRate } from './error-reporting';
 
 describe('error reporting', () => {
   describe('ErrorReporter, through the error-reporting service', () => {
@@ -47,20 +47,49 @@ describe('error reporting', () => {
     });
   });
 
-  it('scrubs the events the service makes on its own', () => {
-    const event = scrubEvent({
-      message: 'Authorization: Bearer abc.def.ghi',
-      exception: {
-        values: [
-          { type: 'Error', value: '{"operationName":"BasicAuthLogin","variables":{"password":"p4ss"}}' },
-        ],
+  it('scrubs what the service records and sends on its own: breadcrumbs, page address, extra data', async () => {
+    const options = errorReportingOptions({ ...environment, traceSentry: false });
+    const events: Sentry.Event[] = [];
+    Sentry.init({
+      dsn: 'https://public@reports.invalid/1',
+      defaultIntegrations: false,
+      beforeBreadcrumb: options.beforeBreadcrumb,
+      beforeSend: (event, hint) => {
+        events.push(options.beforeSend!(event, hint) as Sentry.Event);
+        return null;
       },
-      breadcrumbs: [{ message: 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig' }],
     });
-    expect(JSON.stringify(event)).not.toMatch(/p4ss|abc\.def|eyJhbGci/);
-    expect(event.exception?.values?.[0].value).toBe(
-      '{"operationName":"BasicAuthLogin","variables":"[redacted]"}',
+    Sentry.addBreadcrumb({
+      category: 'navigation',
+      data: { from: '/tabs/home/departure-result?lat=46.2071&lng=7.0412&z=15', to: '/tabs/menu' },
+    });
+    Sentry.addBreadcrumb({
+      category: 'fetch',
+      data: {
+        method: 'GET',
+        url: 'https://backend.invalid/resetPassword.cms.json?email=lea.martin@example.org',
+        status_code: 404,
+        body: '{"email":"lea.martin@example.org"}',
+      },
+    });
+    Sentry.setExtra('favourites', [{ name: 'Maison', latitude: '46.2071' }]);
+    Sentry.setExtra('orders', 3);
+    Sentry.setUser({ id: 'customer-0001', email: 'lea.martin@example.org' });
+    Sentry.captureException(
+      new Error(
+        'Http failure response for https://backend.invalid/resetPassword.cms.json?email=lea.martin@example.org: 404',
+      ),
     );
+    await Sentry.flush();
+    await Sentry.close();
+    const sent = JSON.stringify(events);
+    expect(sent).not.toMatch(/lea\.martin|46\.2071|7\.0412|Maison|lat=/);
+    expect(events[0].breadcrumbs?.map((b) => b.data)).toEqual([
+      { from: '/tabs/home/departure-result', to: '/tabs/menu' },
+      { method: 'GET', url: 'https://backend.invalid/resetPassword.cms.json', status_code: 404 },
+    ]);
+    expect(events[0].extra).toEqual({ favourites: '[1 items]', orders: 3 });
+    expect(events[0].user).toEqual({ id: 'customer-0001' });
   });
 
   it.each([

@@ -1,35 +1,15 @@
 import * as Sentry from '@sentry/angular';
 import type { Environment } from '@wexlan/all-models';
-import { scrubSecrets } from './secret-scrubber';
+import { scrubBreadcrumb, scrubEvent } from './report-scrubber';
 
 /** Reports made while the device is offline that are kept on it until it is online again. */
 export const OFFLINE_REPORTS_KEPT = 30;
-
-type ReportEvent = Sentry.Event;
 
 /**
  * Left out of the defaults: the wrapping of timers and event listeners (their failures reach the
  * global error handler, which reports them itself), and the breadcrumbs of console output.
  */
 const REPLACED_INTEGRATIONS = ['BrowserApiErrors', 'Breadcrumbs', 'Console'];
-
-/** The same scrubbing as the logger's, for events the service makes on its own (uncaught errors). */
-export function scrubEvent<T extends ReportEvent>(event: T): T {
-  const scrub = (text: string | undefined) => (text === undefined ? undefined : scrubSecrets(text));
-  if (typeof event.message === 'string') {
-    event.message = scrubSecrets(event.message);
-  }
-  for (const exception of event.exception?.values ?? []) {
-    exception.value = scrub(exception.value);
-  }
-  if (event.fingerprint) {
-    event.fingerprint = event.fingerprint.map((part) => scrubSecrets(part));
-  }
-  for (const breadcrumb of event.breadcrumbs ?? []) {
-    breadcrumb.message = scrub(breadcrumb.message);
-  }
-  return event;
-}
 
 export function tracesSampleRate(
   environment: Pick<Environment, 'traceSentry' | 'isDebugMode'>,
@@ -56,7 +36,10 @@ export function errorReportingOptions(environment: Environment): Sentry.BrowserO
     transport: Sentry.makeBrowserOfflineTransport(Sentry.makeFetchTransport),
     transportOptions: { maxQueueSize: OFFLINE_REPORTS_KEPT } as Sentry.BrowserOptions['transportOptions'],
     ...(rate === undefined ? {} : { tracesSampleRate: rate }),
+    // Whatever the service records or adds on its own leaves the device without personal data.
+    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     beforeSend: (event) => scrubEvent(event),
+    beforeSendTransaction: (event) => scrubEvent(event),
   };
 }
 

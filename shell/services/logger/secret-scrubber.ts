@@ -3,7 +3,8 @@
  * through here, so that no password, access token or request variables (those of the sign-in and
  * sign-up operations above all) leave in a log line or a report; nor do the payment provider's
  * token, card references and holders, purchase baskets, or travellers' names and birth dates, which
- * the slices logged with a failure hold.
+ * the slices logged with a failure hold. E-mail addresses, phone numbers and streets go too, and so
+ * do the query strings of addresses (a password reset's e-mail, the map's position).
  */
 
 const REDACTED = '[redacted]';
@@ -34,6 +35,10 @@ const SECRET_MEMBERS = [
   'firstName',
   'lastName',
   'birthDate',
+  'email',
+  'phone',
+  'phoneNumber',
+  'street',
 ];
 
 const MEMBER_START = new RegExp(`(\\\\?")(${SECRET_MEMBERS.join('|')})\\1\\s*:\\s*`, 'gi');
@@ -41,13 +46,18 @@ const BEARER = /\bBearer\s+(?!null\b)[\w.~+/=-]+/g;
 const JSON_WEB_TOKEN = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
 // The GraphQL server repeats a variable's value when it cannot read it.
 const INVALID_VARIABLE = /(Variable \\?"\$\w+\\?" got invalid value )[^\n]*/g;
+const EMAIL = /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g;
+// A query string of name=value pairs, wherever an address stands in a text.
+const QUERY_STRING = /\?[\w.%\[\]-]+=[^\s#"'<>)]*/g;
 
 /** The text with every secret replaced by "[redacted]". */
 export function scrubSecrets(text: string): string {
   return scrubMembers(text)
     .replace(BEARER, `Bearer ${REDACTED}`)
     .replace(JSON_WEB_TOKEN, REDACTED)
-    .replace(INVALID_VARIABLE, `$1${REDACTED}`);
+    .replace(INVALID_VARIABLE, `$1${REDACTED}`)
+    .replace(EMAIL, REDACTED)
+    .replace(QUERY_STRING, '');
 }
 
 /** A request body as its JSON text without its "variables" member; anything unreadable is left out. */

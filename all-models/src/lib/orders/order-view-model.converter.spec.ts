@@ -170,7 +170,11 @@ describe('OrderViewModelConverter', () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const unreadable = {
         ...order<DepartureTicketsOrder>('ORD-DEP-0002'),
-        ticketsTransaction: { tickets: 7 },
+        ticketsTransaction: {
+          tickets: 7,
+          saferpayToken: 'sp-4711',
+          holder: { firstName: 'Léa', lastName: 'Martin' },
+        },
       };
       const viewModels = OrderViewModelConverter.toOrderViewModels([
         order('ORD-DEP-0001'),
@@ -181,6 +185,11 @@ describe('OrderViewModelConverter', () => {
       ]);
       expect(viewModels.map((v) => v.id)).toEqual(['ORD-DEP-0001', 'ORD-DEP-0001', 'ORD-QCK-0001']);
       expect(error).toHaveBeenCalledTimes(1);
+      // The id and the failure's kind; never the order, which holds names, birth dates and tokens.
+      expect(error.mock.calls[0]).toEqual([
+        expect.stringMatching(/^Cannot convert this order: id ORD-DEP-0002 \(TypeError: /),
+      ]);
+      expect(JSON.stringify(error.mock.calls)).not.toMatch(/sp-4711|Léa|Martin/);
       expect(OrderViewModelConverter.toOrderViewModels(null)).toEqual([]);
     });
 

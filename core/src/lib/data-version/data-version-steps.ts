@@ -73,7 +73,8 @@ export class DataVersionSteps {
       }
       await this.storeBookmarks(converted as Bookmark[]);
     } catch (error) {
-      throw new CodedError(`Error during migration of bookmarks : ${JSON.stringify(bookmarks)}`, error);
+      // Favourites are places of the user's life: the report counts them and names none.
+      throw new CodedError(`Error during migration of bookmarks : ${bookmarks.length} favourites`, error);
     }
   }
 
@@ -85,7 +86,7 @@ export class DataVersionSteps {
       return toVersion3Bookmark(old);
     } catch (error) {
       this.context.logger.logLocalAndRemote(
-        new CodedError(`Can't migrate this favorite from version 2 to 3 : ${JSON.stringify(old)}`, error),
+        new CodedError(`Can't migrate this favorite from version 2 to 3 : ${describeFavourite(old)}`, error),
       );
       return null;
     }
@@ -102,4 +103,11 @@ export class DataVersionSteps {
       throw new AppError('The converted favourites could not be stored');
     }
   }
+}
+
+/** What a report may say of a favourite: its kind and its stops' ids, never its name or position. */
+export function describeFavourite(old: BookmarkV2): string {
+  const area = old?.areaAssociated;
+  const stopIds = (area?.physicalStops ?? []).map((stop) => stop?.associatedCommercialStop?.id ?? null);
+  return JSON.stringify({ source: area?.metadata?.source ?? null, stopIds });
 }

@@ -149,10 +149,12 @@ describe('DataVersionService', () => {
 
       expect(await app.dump()).toEqual(asStored({ ...V2_STATE, bookmarks: V3_BOOKMARKS }));
       const prefix = "Can't migrate this favorite from version 2 to 3 : ";
+      // The favourite's kind and stops, never its name, address or position.
       expect(loggedMessages(app)).toEqual([
-        prefix + JSON.stringify(V2_BOOKMARKS[4]),
-        prefix + JSON.stringify(V2_BOOKMARKS[5]),
+        prefix + '{"source":null,"stopIds":["1000000000000001"]}',
+        prefix + '{"source":null,"stopIds":[]}',
       ]);
+      expect(loggedMessages(app).join()).not.toMatch(/Sans métadonnées|46\.8|7\.15/);
       expect(app.logger.logLocalAndRemote.mock.calls[0][0]).toBeInstanceOf(CodedError);
     });
 
@@ -277,7 +279,7 @@ describe('DataVersionService in the edition that converts favourites', () => {
 
       expect(await app.dump()).toEqual(asStored(VYR_V4_STATE));
       expect(loggedMessages(app)).toEqual([
-        `Error during migration of bookmarks : ${JSON.stringify(VYR_V4_BOOKMARKS)}`,
+        `Error during migration of bookmarks : ${VYR_V4_BOOKMARKS.length} favourites`,
       ]);
 
       app = startApp();

@@ -37,8 +37,8 @@ describe('loggingMetaReducer', () => {
     expect(log).toHaveBeenCalledTimes(2);
     expect(written()).toContain('[Account] Sign-in fail');
     expect(written()).toContain('NetworkError');
-    expect(written()).toContain('a@b.ch');
-    expect(written()).not.toMatch(/s3cret|eyJhbGci/);
+    expect(written()).toContain('state {"account":{"email":"[redacted]"');
+    expect(written()).not.toMatch(/s3cret|eyJhbGci|a@b\.ch/);
     expect(reducer).toHaveBeenCalledWith(state, expect.any(SignInFail));
   });
 
