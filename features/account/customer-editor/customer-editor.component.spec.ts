@@ -100,6 +100,10 @@ describe('customer-editor', () => {
     ['firstName', 'Léa 🚆', false],
     ['firstName', '<b>Léa</b>', false],
     ['firstName', '', false],
+    ['firstName', '   ', false],
+    ['firstName', '-', false],
+    ['lastName', ' - ', false],
+    ['lastName', "'", false],
     ['lastName', 'de la Tour', true],
     ['lastName', 'Martin!', false],
     ['phoneNumber', '', true],
@@ -120,6 +124,46 @@ describe('customer-editor', () => {
     show({ options: { isEditMode: false } });
     set(name, value);
     expect(editor.customerEditorForm.controls[name].valid).toBe(valid);
+  });
+
+  it.each([
+    ['firstName', 'Léa2', fr.form['invalid-firstname']],
+    ['lastName', 'Martin!', fr.form['invalid-lastname']],
+    ['firstName', '   ', fr.form['missing-firstname']],
+    ['lastName', '  ', fr.form['missing-lastname']],
+  ])('shows under %s %j its own message', (name, value, message) => {
+    show();
+    set(name, value);
+    expect(errorsShown()).toEqual([message]);
+  });
+
+  it.each([
+    ['a customer without a title', lea({ title: { label: '', value: '' } }), null],
+    ['a customer with a title', lea(), 'MRS'],
+    ['a customer with the first title', lea({ title: { label: 'Enfant', value: 'CHILD' } }), 'CHILD'],
+  ])('in edit mode chooses no title for %s: %j', (_name, customer, value) => {
+    show({ customer });
+    expect(editor.customerEditorForm.controls['title'].value).toBe(value);
+    fixture.componentInstance.titles = [...TITLES];
+    fixture.detectChanges();
+    expect(editor.customerEditorForm.controls['title'].value).toBe(value);
+  });
+
+  it.each([
+    ['under 6, then cleared', ['2022-01-01', ''], true, []],
+    ['under 6', ['2022-01-01'], false, [fr.form['overage-threshold-warning']]],
+    ['to come', ['2026-03-15'], false, [fr.form['future-birthdate']]],
+    ['under 6, then to come', ['2022-01-01', '2030-01-01'], false, [fr.form['future-birthdate']]],
+    ['over 6', ['2019-03-13'], true, []],
+  ])('with an optional birth date picked %s, confirm is enabled: %s', (_name, picks, enabled, messages) => {
+    show({ options: { isEditMode: false } });
+    for (const pick of picks) {
+      set('birthDate', pick);
+      editor.updateAgeThreshold(pick);
+    }
+    fixture.detectChanges();
+    expect(confirmButton().disabled).toBe(!enabled);
+    expect(errorsShown()).toEqual(messages);
   });
 
   it('stores names in their composed form', () => {

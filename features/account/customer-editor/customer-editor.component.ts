@@ -4,6 +4,7 @@ import {
   Component,
   EventEmitter,
   Input,
+  OnChanges,
   OnInit,
   Output,
   inject,
@@ -13,7 +14,14 @@ import { AlertController } from '@ionic/angular';
 import { Country, Customer, Fare, Title, emptyAddress, isYearsAfterInPast } from '@wexlan/all-models';
 import { WexlanTranslateService } from '@wexlan/shell/services';
 import { BehaviorSubject } from 'rxjs';
-import { birthDateValidator, nameValidator, normalizeText, phoneValidator } from './customer-validators';
+import {
+  birthDateValidator,
+  isFutureBirthDate,
+  nameValidator,
+  normalizeText,
+  phoneValidator,
+  requiredTextValidator,
+} from './customer-validators';
 
 export interface CustomerEditorOptions {
   isEditMode: boolean;
@@ -31,7 +39,7 @@ export const AGE_THRESHOLD_YEARS = 6;
   styleUrl: './customer-editor.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CustomerEditorComponent implements OnInit {
+export class CustomerEditorComponent implements OnChanges, OnInit {
   private readonly formBuilder = inject(FormBuilder);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(WexlanTranslateService);
@@ -49,15 +57,17 @@ export class CustomerEditorComponent implements OnInit {
   customerEditorForm: FormGroup = this.buildForm(null);
   workingCustomer: Customer | null = null;
   private titleList: Title[] | null = null;
+  // The inputs of one change arrive in template order, `options` possibly last: whether a title
+  // is chosen for the user waits until all of them are in (`ngOnChanges`).
+  private titlesGiven = false;
+  private carriedTitle: unknown = undefined;
 
   @Input() set titles(titles: Title[] | null | undefined) {
     if (!titles) {
       return;
     }
     this.titleList = titles;
-    if (!this.options.isEditMode && !this.customerEditorForm.controls['title'].dirty) {
-      this.customerEditorForm.controls['title'].setValue(titles.length >= 2 ? titles[1].value : null);
-    }
+    this.titlesGiven = true;
   }
 
   get titles(): Title[] | null {
@@ -79,9 +89,7 @@ export class CustomerEditorComponent implements OnInit {
     }
     const title = this.customerEditorForm.controls['title'].value;
     this.customerEditorForm = this.buildForm(customer);
-    if (!this.options.isEditMode && this.titleList && !customer.title?.value) {
-      this.customerEditorForm.controls['title'].setValue(title);
-    }
+    this.carriedTitle = customer.title?.value ? undefined : title;
     this.applyEditMode();
   }
 
@@ -101,6 +109,26 @@ export class CustomerEditorComponent implements OnInit {
     return this.workingCustomer?.fare === Fare.HALF;
   }
 
+  /**
+   * At sign-up the second title is chosen for the user when the titles arrive, and a title chosen
+   * before survives a new record; a customer being edited keeps its own title, none included.
+   */
+  ngOnChanges(): void {
+    const titlesGiven = this.titlesGiven;
+    const carriedTitle = this.carriedTitle;
+    this.titlesGiven = false;
+    this.carriedTitle = undefined;
+    if (this.options.isEditMode || !this.titleList || this.workingCustomer?.title?.value) {
+      return;
+    }
+    const control = this.customerEditorForm.controls['title'];
+    if (titlesGiven && !control.dirty) {
+      control.setValue(this.titleList.length >= 2 ? this.titleList[1].value : null);
+    } else if (carriedTitle !== undefined) {
+      control.setValue(carriedTitle);
+    }
+  }
+
   ngOnInit(): void {
     this.applyEditMode();
   }
@@ -115,8 +143,15 @@ export class CustomerEditorComponent implements OnInit {
     return (control.dirty || control.touched) && control.hasError(error);
   }
 
+  /**
+   * A cleared birth date is no age (the field is optional), and a day to come is no child's: the
+   * date's own message says so instead of the under-6 notice.
+   */
   updateAgeThreshold(value: unknown): void {
-    this.$isOverAgeThreshold.next(this.isCustomerOverAgeThreshold(value));
+    const text = String(value ?? '');
+    this.$isOverAgeThreshold.next(
+      text === '' || isFutureBirthDate(text) || this.isCustomerOverAgeThreshold(text),
+    );
   }
 
   isCustomerOverAgeThreshold(value: unknown): boolean {
@@ -180,8 +215,8 @@ export class CustomerEditorComponent implements OnInit {
     }
     return this.formBuilder.group({
       title: [customer?.title?.value || null, Validators.required],
-      firstName: [customer?.firstName ?? '', [Validators.required, nameValidator]],
-      lastName: [customer?.lastName ?? '', [Validators.required, nameValidator]],
+      firstName: [customer?.firstName ?? '', [requiredTextValidator, nameValidator]],
+      lastName: [customer?.lastName ?? '', [requiredTextValidator, nameValidator]],
       birthDate: [customer?.birthDate ?? '', birthDateValidators],
       street: [address.street ?? ''],
       zip: [address.zip ?? '', Validators.pattern(/^\d{0,4}$/)],

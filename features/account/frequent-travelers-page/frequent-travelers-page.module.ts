@@ -4,6 +4,7 @@ import { CartModule } from '@wexlan/features/cart';
 import { SharedComponentsModule, SharedModule } from '@wexlan/ui';
 import { IsAuthenticatedGuard } from '../guards/is-authenticated.guard';
 import { FrequentTravelersEditPage } from './edit/frequent-travelers-edit.page';
+import { unsavedTravelerGuard } from './edit/unsaved-traveler.guard';
 import { FrequentTravelersPage } from './frequent-travelers.page';
 import { FrequentTravelerFormModule } from './traveler-form/frequent-traveler-form.module';
 import { FrequentTravelerListModule } from './traveler-list/frequent-traveler-list.module';
@@ -23,6 +24,7 @@ import { FrequentTravelerListModule } from './traveler-list/frequent-traveler-li
         path: ':isFromItinerary/edit',
         component: FrequentTravelersEditPage,
         canActivate: [IsAuthenticatedGuard],
+        canDeactivate: [unsavedTravelerGuard],
       },
     ]),
   ],

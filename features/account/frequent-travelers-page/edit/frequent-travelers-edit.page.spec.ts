@@ -1,6 +1,11 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import {
+  ActivatedRoute,
+  ActivatedRouteSnapshot,
+  RouterStateSnapshot,
+  convertToParamMap,
+} from '@angular/router';
 import { Passenger, PassengerType } from '@wexlan/all-models';
 import { ObservableStorageService } from '@wexlan/core';
 import { AlertService, RoutingService, WexlanTranslateService } from '@wexlan/shell/services';
@@ -10,6 +15,7 @@ import { FrequentTravelersService } from '../services/frequent-travelers.service
 import { FrequentTravelerEditFormComponent } from '../traveler-form/frequent-traveler-edit-form.component';
 import { FrequentTravelerFormComponent } from '../traveler-form/frequent-traveler-form.component';
 import { FrequentTravelersEditPage } from './frequent-travelers-edit.page';
+import { unsavedTravelerGuard } from './unsaved-traveler.guard';
 
 const filou: Passenger = {
   id: 'FT-0003',
@@ -142,5 +148,50 @@ describe('page-frequent-travelers-edit', () => {
     await page.goBack(false);
     expect(alerts['confirmationAlert'].mock.calls.length > 0).toBe(asks);
     expect(routing.navigateToFrequentTravelers).toHaveBeenCalledTimes(asks ? 0 : 1);
+  });
+
+  describe('leave guard, for the tab bar and the browser back', () => {
+    const leaveByRouter = () =>
+      TestBed.runInInjectionContext(() =>
+        unsavedTravelerGuard(
+          page,
+          {} as ActivatedRouteSnapshot,
+          {} as RouterStateSnapshot,
+          {} as RouterStateSnapshot,
+        ),
+      );
+
+    it.each([
+      ['nothing changed', false, false, undefined, true],
+      ['a field changed, Cancel', true, false, false, false],
+      ['a field changed, Ok', true, false, true, true],
+      ['only the fare changed, Cancel', false, true, false, false],
+    ])('when %s, lets the navigation go: %s', async (_case, isDirty, halfFare, answer, leaves) => {
+      dirty = isDirty;
+      inner.isHalfFare = halfFare;
+      alerts['confirmationAlert'].mockResolvedValue(answer);
+      expect(await leaveByRouter()).toBe(leaves);
+      expect(alerts['confirmationAlert'].mock.calls).toEqual(
+        answer === undefined ? [] : [['common.confirm', 'frequent-travelers.update-quit-confirm']],
+      );
+    });
+
+    it.each([
+      ['the back button, once confirmed', () => page.goBack(false)],
+      ['a successful save', () => page.onUpdateTraveler(filou)],
+    ])('asks no second time when the page leaves by %s', async (_case, leave) => {
+      dirty = true;
+      const guardAnswers: unknown[] = [];
+      routing.navigateToFrequentTravelers.mockImplementation(async () => {
+        guardAnswers.push(await leaveByRouter());
+        return true;
+      });
+      await leave();
+      expect(guardAnswers).toEqual([true]);
+      expect(alerts['confirmationAlert'].mock.calls.length).toBeLessThanOrEqual(1);
+      // Once away, the page's own leave no longer passes the guard for a later navigation.
+      alerts['confirmationAlert'].mockResolvedValue(false);
+      expect(await leaveByRouter()).toBe(false);
+    });
   });
 });

@@ -74,6 +74,8 @@ export class FrequentTravelersEditPage {
   readonly $isLoading = new BehaviorSubject<boolean>(false);
   @ViewChild(FrequentTravelerEditFormComponent) form?: FrequentTravelerEditFormComponent;
   private saving = false;
+  // Set while the page's own way out navigates, once it has asked or was told not to.
+  private leaving = false;
 
   /** A rejected save still gives the form back; the failure goes on to the global handling. */
   async onUpdateTraveler(edited: Passenger): Promise<void> {
@@ -143,11 +145,21 @@ export class FrequentTravelersEditPage {
       return;
     }
     const isFromItinerary = await firstValueFrom(this.$isFromItinerary);
-    await this.routingService.navigateToFrequentTravelers(
-      isFromItinerary,
-      PassengerType.Person,
-      this.getArticleBundle(),
-    );
+    this.leaving = true;
+    try {
+      await this.routingService.navigateToFrequentTravelers(
+        isFromItinerary,
+        PassengerType.Person,
+        this.getArticleBundle(),
+      );
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  /** Whether any navigation may leave the page now; the page's own way out has asked already. */
+  canLeave(): boolean | Promise<boolean> {
+    return this.leaving || this.canGoBack();
   }
 
   /** The fare chooser is no field of the form, so its choice is compared apart. */

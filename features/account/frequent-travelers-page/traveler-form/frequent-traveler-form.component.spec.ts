@@ -136,6 +136,9 @@ describe('app-frequent-traveler-form', () => {
     ['Cyrillic letters', 'Иван', 'form.invalid-firstname'],
     ['a zero-width joiner', 'Le\u200da', 'form.invalid-firstname'],
     ['nothing', '', 'form.missing-firstname'],
+    ['blanks alone', '   ', 'form.missing-firstname'],
+    ['a hyphen alone', '-', 'form.invalid-firstname'],
+    ['full stops and blanks alone', '. .', 'form.invalid-firstname'],
   ])('takes a first name with %s: %j shows %s', async (_case, value, error) => {
     await show();
     await open();
@@ -179,6 +182,22 @@ describe('app-frequent-traveler-form', () => {
     expect(errorsShown().includes(fr.form['overage-threshold-warning'])).toBe(!over);
     expect(button('create')!.disabled).toBe(!over);
   });
+
+  it.each([
+    ['to come', localDay(2026, 3, 15), [fr.form['future-birthdate']], true],
+    ['to come, then over six', localDay(2019, 1, 1), [], false],
+  ])(
+    'takes a birth date %s with its own message, never the under-6 notice',
+    async (_case, last, messages, disabled) => {
+      await show();
+      await open();
+      await fillValid();
+      await type('birthDate', localDay(2030, 1, 1));
+      await type('birthDate', last);
+      expect(errorsShown()).toEqual(messages);
+      expect(button('create')!.disabled).toBe(disabled);
+    },
+  );
 
   it('counts 29 February as passed only after 1 March of the sixth year', async () => {
     vi.setSystemTime(new Date(2026, 2, 1, 12, 0));

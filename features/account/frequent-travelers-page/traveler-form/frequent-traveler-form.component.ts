@@ -22,6 +22,7 @@ import {
 } from '@wexlan/all-models';
 import { WexlanTranslateService } from '@wexlan/shell/services';
 import { BehaviorSubject, Subscription } from 'rxjs';
+import { isFutureBirthDate } from '../../customer-editor/customer-validators';
 
 /** What the form collects: a traveller without its identifier. */
 export type TravelerData = Omit<Passenger, 'id'>;
@@ -63,6 +64,8 @@ export class FrequentTravelerFormComponent implements OnInit, OnDestroy {
   readonly dateFormat = DATE_FORMAT;
   readonly placeHolderFormat = DATE_PLACEHOLDER;
   readonly $isOverAgeThreshold = new BehaviorSubject<boolean>(true);
+  /** The picked birth date lies after today. */
+  isFutureBirthDate = false;
   birthDatePlaceholder = '';
   showCustomerForm = true;
   expand = false;
@@ -143,12 +146,16 @@ export class FrequentTravelerFormComponent implements OnInit, OnDestroy {
     this.showCustomerForm = !this.showCustomerForm;
   }
 
-  /** Reads the date as the picker gives it, so the test never runs on the previous value. */
+  /**
+   * Reads the date as the picker gives it, so the test never runs on the previous value. A day to
+   * come is no child's age: it has its own message and keeps the buttons disabled.
+   */
   updateAgeThreshold(value?: unknown): void {
     if (value !== undefined) {
       this.isoStringBirthDate = String(value ?? '');
     }
-    if (!this.isoStringBirthDate) {
+    this.isFutureBirthDate = isFutureBirthDate(this.isoStringBirthDate);
+    if (!this.isoStringBirthDate || this.isFutureBirthDate) {
       return;
     }
     const date = new Date(this.isoStringBirthDate);
@@ -158,7 +165,7 @@ export class FrequentTravelerFormComponent implements OnInit, OnDestroy {
   }
 
   isSubmitDisabled(): boolean {
-    return !this.$isOverAgeThreshold.value || !this.isFormValid;
+    return !this.$isOverAgeThreshold.value || !this.isFormValid || this.isFutureBirthDate;
   }
 
   onCreateFrequentTraveler(): void {
@@ -187,6 +194,7 @@ export class FrequentTravelerFormComponent implements OnInit, OnDestroy {
     this.firstName = '';
     this.lastName = '';
     this.isoStringBirthDate = '';
+    this.isFutureBirthDate = false;
     this.expand = false;
     this.form?.resetForm({ title: this.title, firstName: '', lastName: '', birthDate: '' });
   }
@@ -195,8 +203,8 @@ export class FrequentTravelerFormComponent implements OnInit, OnDestroy {
   getCustomerData(): TravelerData {
     return {
       birthDate: this.isoStringBirthDate,
-      lastName: (this.lastName ?? '').normalize('NFC'),
-      firstName: (this.firstName ?? '').normalize('NFC'),
+      lastName: (this.lastName ?? '').normalize('NFC').trim(),
+      firstName: (this.firstName ?? '').normalize('NFC').trim(),
       hasHalfFare: this.isHalfFare,
       isCustomer: false,
       type: this.traveler?.type ?? PassengerType.Person,

@@ -5,16 +5,20 @@ import { AbstractControl, NG_VALIDATORS, ValidationErrors, Validator } from '@an
 // punctuation of any script and white space: what a name is written with. Anything else
 // (digits, symbols, emoji, other scripts, joiners) is refused.
 const NAME_CHARACTERS = /^[\p{Script=Latin}\p{P}\s]*$/u;
+const LATIN_LETTER = /\p{Script=Latin}/u;
 
 /**
- * Whether a name is made of allowed characters. The text is composed first, so an accent typed
- * as a letter followed by a combining mark counts like the precomposed letter the user sees.
+ * Whether a name is made of allowed characters, a letter among them: a hyphen or a full stop
+ * alone is no name. The text is composed first, so an accent typed as a letter followed by a
+ * combining mark counts like the precomposed letter the user sees. Emptiness, blanks alone
+ * included, is the required rule's to tell.
  */
 export function isNameWithoutEmoji(value: unknown): boolean {
   if (value === null || value === undefined) {
     return true;
   }
-  return NAME_CHARACTERS.test(String(value).normalize('NFC'));
+  const text = String(value).normalize('NFC');
+  return text.trim() === '' || (NAME_CHARACTERS.test(text) && LATIN_LETTER.test(text));
 }
 
 /** Adds the name rule to a control of a template form. */
@@ -26,7 +30,12 @@ export function isNameWithoutEmoji(value: unknown): boolean {
   providers: [{ provide: NG_VALIDATORS, useExisting: forwardRef(() => NoEmojiDirective), multi: true }],
 })
 export class NoEmojiDirective implements Validator {
+  /** Blanks alone pass the template's required rule, which does not trim: they count as missing here. */
   validate(control: AbstractControl): ValidationErrors | null {
-    return isNameWithoutEmoji(control.value) ? null : { noEmoji: { value: control.value } };
+    const value: unknown = control.value;
+    if (typeof value === 'string' && value !== '' && value.trim() === '') {
+      return { required: true };
+    }
+    return isNameWithoutEmoji(value) ? null : { noEmoji: { value } };
   }
 }
