@@ -106,6 +106,41 @@ test('leaving an unsaved edit asks first, and a removal asks for confirmation', 
   await expect(rows(page)).not.toContainText(['Paul Martin (Abo ½ tarif)']);
 });
 
+test('leaving an unsaved edit by the tab bar or the browser back asks as the back button does', async ({
+  page,
+}) => {
+  await signIn(page, MENU_LIST);
+  await page.getByRole('button', { name: /^Voyageur Paul Martin/ }).click();
+  await expect(page).toHaveURL(/\/tabs\/menu\/frequent-travelers\/false\/edit$/);
+  const edit = page.locator('page-frequent-travelers-edit');
+  const firstName = edit.locator('input[placeholder="Prénom *"]');
+  await expect(firstName).toHaveValue('Paul');
+  await firstName.fill('Paulo');
+  const alert = page.locator('ion-alert');
+  const question = 'Êtes-vous sûr de vouloir quitter la modification de ce voyageur ?';
+
+  await page.locator('ion-tab-button', { hasText: 'Mes voyages' }).click();
+  await expect(alert).toContainText(question);
+  await alert.getByRole('button', { name: 'Annuler' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(/\/frequent-travelers\/false\/edit$/);
+  await expect(firstName).toHaveValue('Paulo');
+
+  await page.goBack();
+  await expect(alert).toContainText(question);
+  await alert.getByRole('button', { name: 'Annuler' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(/\/frequent-travelers\/false\/edit$/);
+  await expect(firstName).toHaveValue('Paulo');
+
+  // The back button asks once: the navigation it starts does not ask again.
+  await edit.getByRole('button', { name: 'Retour' }).click();
+  await expect(alert).toContainText(question);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(new RegExp(`${MENU_LIST}$`));
+  await expect(alert).toHaveCount(0);
+});
+
 test('in cart mode a traveller without a title gets the complete-profile alert; the completed profile keeps its type', async ({
   page,
 }) => {
