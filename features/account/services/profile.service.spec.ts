@@ -137,6 +137,8 @@ describe('ZulProfileService, over HTTP to the local gateway', () => {
       errors: [text],
     });
     expect(await storage.hasItem(ACCESS_TOKEN_KEY)).toBe(false);
+    expect(console.error).toHaveBeenCalled();
+    expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toMatch(/nina|keller|\+41790000009/i);
   });
 
   it.each([

@@ -106,7 +106,7 @@ export class DataVersionSteps {
 }
 
 /** What a report may say of a favourite: its kind and its stops' ids, never its name or position. */
-export function describeFavourite(old: BookmarkV2): string {
+function describeFavourite(old: BookmarkV2): string {
   const area = old?.areaAssociated;
   const stopIds = (area?.physicalStops ?? []).map((stop) => stop?.associatedCommercialStop?.id ?? null);
   return JSON.stringify({ source: area?.metadata?.source ?? null, stopIds });
