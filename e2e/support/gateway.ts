@@ -22,4 +22,10 @@ export const appGateway = {
       `/requests${operationName ? `?operationName=${encodeURIComponent(operationName)}` : ''}`,
     ),
   clearRequests: () => control('/requests', { method: 'DELETE' }),
+  /** Makes every token handed out to the fixture customer (or another one) stop working. */
+  revokeSession: (customerId?: string) =>
+    control<{ customerId: string }>('/revoke-session', {
+      method: 'POST',
+      body: JSON.stringify(customerId ? { customerId } : {}),
+    }),
 };

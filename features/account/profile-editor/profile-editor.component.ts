@@ -64,7 +64,7 @@ export class ProfileEditorComponent implements OnInit {
   /** A customer that cannot be read is said so, with a way to try again, rather than a spinner for good. */
   async loadCustomer(): Promise<void> {
     this.$customer.next({ state: 'loading' });
-    const customer = await this.customerService.getCustomer(true);
+    const customer = await this.customerService.getCustomerToEdit();
     this.$customer.next(customer ? { state: 'loaded', customer } : { state: 'failed' });
   }
 

@@ -6,6 +6,7 @@ import { BasicAuthLoginGQL } from '@wexlan/gateway';
 import { LoggerService, readGatewayFailure } from '@wexlan/shell/services';
 import { Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
 import { AuthenticationService } from './authentication.service';
+import { SessionClearingService } from './session-clearing.service';
 
 /** The backend's answer to a password-reset request; its status, not the HTTP one, decides. */
 export interface PasswordResetAnswer {
@@ -38,6 +39,7 @@ export class ZulBasicAuthService extends BasicAuthService {
   private readonly backendConfigurationService = inject(BackendConfigService);
   private readonly basicAuthLoginGQL = inject(BasicAuthLoginGQL);
   private readonly logger = inject(LoggerService);
+  private readonly sessionClearing = inject(SessionClearingService);
 
   $basicAuth(username: string, password: string): Observable<boolean> {
     return this.$signIn(username, password).pipe(map((outcome) => outcome === 'signed-in'));
@@ -76,6 +78,7 @@ export class ZulBasicAuthService extends BasicAuthService {
   }
 
   private async storeToken(token: string): Promise<SignInOutcome> {
+    await this.sessionClearing.clearOtherCustomer(token);
     await this.authenticationService.storeAuthenticationToken(token);
     await this.authenticationService.sendAuthenticatedUserToAnalytics();
     return 'signed-in';

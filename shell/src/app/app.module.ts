@@ -29,6 +29,7 @@ import {
   BasicAuthService,
   PreferencesService,
   ProfileService,
+  SessionEndService,
   SignOutService,
   TokenService,
   ZulAuthenticationService,
@@ -51,7 +52,13 @@ import {
   ZulQuickArticleInputService,
   ZulQuickArticleService,
 } from '@wexlan/features/payment/quick-articles';
-import { AccessTokenSource, GatewayClient, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
+import {
+  AccessTokenSource,
+  GatewayClient,
+  GraphqlErrorInterceptor,
+  GraphqlModule,
+  SessionRefusalListener,
+} from '@wexlan/gateway';
 import { CONDITIONS_OF_SALE_PAGE, createTranslateLoader, SharedComponentsModule } from '@wexlan/ui';
 import {
   ANALYTICS_CONFIG,
@@ -125,6 +132,7 @@ export class PaymentProvidersModule {}
     { provide: ANALYTICS_CONFIG, useValue: analyticsConfigFromEnvironment(environment) },
     { provide: LOG_REMOTE, useValue: environment.logSentry },
     { provide: AccessTokenSource, useExisting: TokenService },
+    { provide: SessionRefusalListener, useExisting: SessionEndService },
     { provide: AuthenticationService, useClass: ZulAuthenticationService },
     { provide: BasicAuthService, useClass: ZulBasicAuthService },
     { provide: SignOutService, useClass: ZulSignOutService },
