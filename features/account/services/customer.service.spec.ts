@@ -86,6 +86,38 @@ describe('CustomerService, over HTTP to the local gateway', () => {
     expect(await storage.hasItem(CUSTOMER_KEY)).toBe(false);
   });
 
+  it.each<[string, Customer | null, { id: string; email: string; firstName: string } | undefined]>([
+    ['nothing stored', null, { id: lea.id, email: lea.email, firstName: '' }],
+    [
+      "the customer's own record stored",
+      { id: lea.id, email: lea.email, firstName: 'Léa' } as Customer,
+      { id: lea.id, email: lea.email, firstName: 'Léa' },
+    ],
+    [
+      "another customer's record stored",
+      { id: 'customer-0004', email: 'marc.rochat@example.org', firstName: 'Marc' } as Customer,
+      { id: lea.id, email: lea.email, firstName: '' },
+    ],
+  ])(
+    'gives the editor a record to complete when the gateway asks for that, with %s',
+    async (_name, stored, expected) => {
+      await storeGatewayToken();
+      if (stored) await storage.setItem(CUSTOMER_KEY, stored);
+      await localGateway.setSwitches({ profileIncomplete: true });
+      const customer = await service.getCustomerToEdit();
+      expect(customer && { id: customer.id, email: customer.email, firstName: customer.firstName }).toEqual(
+        expected,
+      );
+      expect(await storage.getItem(CUSTOMER_KEY)).toEqual(stored);
+    },
+  );
+
+  it('gives the editor nothing when the read fails', async () => {
+    await storeGatewayToken();
+    await localGateway.fail({ kind: 'http', status: 503, operationName: 'GetCurrentUser' });
+    expect(await service.getCustomerToEdit()).toBeUndefined();
+  });
+
   it('asks the gateway again when a null is stored', async () => {
     await storeGatewayToken();
     await storage.setItem(CUSTOMER_KEY, null);
