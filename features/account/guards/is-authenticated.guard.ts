@@ -5,7 +5,6 @@ import { RoutingService, readGatewayFailure, unwrapRejection } from '@wexlan/she
 import { AuthenticationService } from '../services/authentication.service';
 import { CustomerService } from '../services/customer.service';
 import { ProfileService } from '../services/profile.service';
-import { SessionEndService } from '../services/session-end.service';
 
 /**
  * Lets in a signed-in user whose customer record is known and complete. Anyone else is signed out
@@ -18,7 +17,6 @@ export class IsAuthenticatedGuard implements CanActivate {
   private readonly customerService = inject(CustomerService);
   private readonly profileService = inject(ProfileService);
   private readonly routingService = inject(RoutingService);
-  private readonly sessionEnd = inject(SessionEndService);
   private readonly injector = inject(Injector);
 
   /**
@@ -35,7 +33,7 @@ export class IsAuthenticatedGuard implements CanActivate {
     const read = await this.customerService.readCustomer();
     if (read.kind === 'failed') {
       if (isRefusedSession(read.error)) {
-        await this.sessionEnd.endSession(requestedUrl);
+        await this.endSession(requestedUrl);
       } else {
         await this.presentReadFailure(read.error);
       }
@@ -43,7 +41,7 @@ export class IsAuthenticatedGuard implements CanActivate {
     }
     if (read.kind === 'none') {
       // A token without a customer behind it is a session that cannot go on.
-      await this.sessionEnd.endSession(requestedUrl);
+      await this.endSession(requestedUrl);
       return false;
     }
     if (read.kind === 'redirect' || !this.profileService.hasCompletedProfile(read.customer)) {
@@ -58,6 +56,12 @@ export class IsAuthenticatedGuard implements CanActivate {
     await this.authenticationService.clearAuthenticatedUser();
     await this.routingService.navigateToSignIn(requestedUrl);
     return false;
+  }
+
+  /** The whole clearing of a sign-out, loaded with the first session that ends this way. */
+  private async endSession(requestedUrl: string): Promise<void> {
+    const { SessionEndService } = await import('../services/session-end.service');
+    await this.injector.get(SessionEndService).endSession(requestedUrl);
   }
 
   private async presentReadFailure(error: unknown): Promise<void> {

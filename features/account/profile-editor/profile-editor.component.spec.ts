@@ -6,7 +6,7 @@ import { WexlanTranslateService } from '@wexlan/shell/services';
 import { provideDictionaries, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
 import { of } from 'rxjs';
 import fr from '../../../assets/i18n/fr.json';
-import { CustomerService } from '../services/customer.service';
+import { CustomerToEditService } from '../services/customer-to-edit.service';
 import { ProfileService } from '../services/profile.service';
 import { ProfileEditorComponent } from './profile-editor.component';
 import { ProfileContainersModule } from './profile-pages.module';
@@ -39,7 +39,7 @@ describe('app-profile-editor', () => {
       imports: [uiKitForTests(), ProfileContainersModule],
       providers: [
         provideDictionaries(),
-        { provide: CustomerService, useValue: customers },
+        { provide: CustomerToEditService, useValue: customers },
         { provide: ProfileService, useValue: profiles },
         { provide: AlertController, useValue: { create: vi.fn() } },
         {

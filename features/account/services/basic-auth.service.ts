@@ -1,12 +1,11 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AppError } from '@wexlan/all-models';
 import { BackendConfigService } from '@wexlan/core';
 import { BasicAuthLoginGQL } from '@wexlan/gateway';
 import { LoggerService, readGatewayFailure } from '@wexlan/shell/services';
 import { Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
 import { AuthenticationService } from './authentication.service';
-import { SessionClearingService } from './session-clearing.service';
 
 /** The backend's answer to a password-reset request; its status, not the HTTP one, decides. */
 export interface PasswordResetAnswer {
@@ -39,7 +38,7 @@ export class ZulBasicAuthService extends BasicAuthService {
   private readonly backendConfigurationService = inject(BackendConfigService);
   private readonly basicAuthLoginGQL = inject(BasicAuthLoginGQL);
   private readonly logger = inject(LoggerService);
-  private readonly sessionClearing = inject(SessionClearingService);
+  private readonly injector = inject(Injector);
 
   $basicAuth(username: string, password: string): Observable<boolean> {
     return this.$signIn(username, password).pipe(map((outcome) => outcome === 'signed-in'));
@@ -78,7 +77,9 @@ export class ZulBasicAuthService extends BasicAuthService {
   }
 
   private async storeToken(token: string): Promise<SignInOutcome> {
-    await this.sessionClearing.clearOtherCustomer(token);
+    // Loaded with the first sign-in, not with the first screen.
+    const { SessionClearingService } = await import('./session-clearing.service');
+    await this.injector.get(SessionClearingService).clearOtherCustomer(token);
     await this.authenticationService.storeAuthenticationToken(token);
     await this.authenticationService.sendAuthenticatedUserToAnalytics();
     return 'signed-in';

@@ -11,6 +11,7 @@ import { localGateway } from '@wexlan/tools/test/local-gateway-client';
 import customers from '@wexlan/tools/local-gateway/fixtures/customers.json';
 import { CUSTOMER_KEY } from './customer-storage.service';
 import { explodeStreet, parseBirthday, createAddressInput } from './customer-input';
+import { CustomerToEditService } from './customer-to-edit.service';
 import { CustomerService } from './customer.service';
 
 pinTimeZone();
@@ -104,7 +105,7 @@ describe('CustomerService, over HTTP to the local gateway', () => {
       await storeGatewayToken();
       if (stored) await storage.setItem(CUSTOMER_KEY, stored);
       await localGateway.setSwitches({ profileIncomplete: true });
-      const customer = await service.getCustomerToEdit();
+      const customer = await TestBed.inject(CustomerToEditService).getCustomerToEdit();
       expect(customer && { id: customer.id, email: customer.email, firstName: customer.firstName }).toEqual(
         expected,
       );
@@ -115,7 +116,7 @@ describe('CustomerService, over HTTP to the local gateway', () => {
   it('gives the editor nothing when the read fails', async () => {
     await storeGatewayToken();
     await localGateway.fail({ kind: 'http', status: 503, operationName: 'GetCurrentUser' });
-    expect(await service.getCustomerToEdit()).toBeUndefined();
+    expect(await TestBed.inject(CustomerToEditService).getCustomerToEdit()).toBeUndefined();
   });
 
   it('asks the gateway again when a null is stored', async () => {

@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Customer, Fare, Language, RedirectError, createEmptyCustomer } from '@wexlan/all-models';
+import { Customer, Fare, RedirectError } from '@wexlan/all-models';
 import { AnalyticsHelper } from '@wexlan/core';
 import { AnalyticsService } from '@wexlan/shell/services';
 import { AuthenticationService } from './authentication.service';
 import { CustomerApiService } from './customer-api.service';
 import { CustomerStorageService } from './customer-storage.service';
 import { PreferencesService } from './preferences.service';
-import { TokenService } from './token.service';
 
 const UNSET = 'unset';
 
@@ -26,7 +25,6 @@ export class CustomerService {
   private readonly preferencesService = inject(PreferencesService);
   private readonly analyticsHelper = inject(AnalyticsHelper);
   private readonly authService = inject(AuthenticationService);
-  private readonly tokenService = inject(TokenService);
 
   constructor() {
     void this.sendCustomerAnalytics().catch(() => undefined);
@@ -57,31 +55,6 @@ export class CustomerService {
   async getAndStoreCurrentCustomer(): Promise<Customer | null | undefined> {
     const read = await this.readAndStoreCurrentCustomer();
     return read.kind === 'customer' ? read.customer : read.kind === 'none' ? null : undefined;
-  }
-
-  /**
-   * The record to edit, read afresh. When the gateway only answers that the profile must be
-   * completed, the editor starts from the stored record if it is this customer's, else from an
-   * empty one with the signed-in e-mail; nothing when the read failed or nobody is signed in.
-   */
-  async getCustomerToEdit(): Promise<Customer | undefined> {
-    const read = await this.readCustomer(true);
-    if (read.kind === 'customer') {
-      return read.customer;
-    }
-    if (read.kind !== 'redirect') {
-      return undefined;
-    }
-    const user = await this.tokenService.getStoredTokenUser();
-    if (!user) {
-      return undefined;
-    }
-    const stored = await this.customerStorageService.getCustomer();
-    if (stored?.id === user.id) {
-      return stored;
-    }
-    const language = (await this.preferencesService.getLang()) ?? Language.French;
-    return { ...createEmptyCustomer(language), id: user.id, email: user.username };
   }
 
   /** Stores the gateway's answer; a failure reaches the caller and nothing is stored. */

@@ -11,8 +11,8 @@ import { TokenService } from './token.service';
  */
 @Injectable({ providedIn: 'root' })
 export class SessionEndService extends SessionRefusalListener {
-  // The gateway's links are made with this listener; what ends a session is reached only when one
-  // ends, since some of it (the preferences) calls the gateway itself.
+  // What ends a session is reached only when one ends: some of it (the preferences) calls the
+  // gateway, whose links tell this service of refusals.
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   // Several calls are refused together when a token lapses: they end the session once.

@@ -29,7 +29,6 @@ import {
   BasicAuthService,
   PreferencesService,
   ProfileService,
-  SessionEndService,
   SignOutService,
   TokenService,
   ZulAuthenticationService,
@@ -71,6 +70,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { DeferredDepartureArticles } from './bindings/deferred-departure-articles';
 import { DeferredPaymentOrders } from './bindings/deferred-payment-orders';
+import { DeferredSessionEnd } from './bindings/deferred-session-end';
 import { GlobalErrorHandler } from './errors';
 import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
 import { UpdateGuard } from './guards/update.guard';
@@ -132,7 +132,7 @@ export class PaymentProvidersModule {}
     { provide: ANALYTICS_CONFIG, useValue: analyticsConfigFromEnvironment(environment) },
     { provide: LOG_REMOTE, useValue: environment.logSentry },
     { provide: AccessTokenSource, useExisting: TokenService },
-    { provide: SessionRefusalListener, useExisting: SessionEndService },
+    { provide: SessionRefusalListener, useExisting: DeferredSessionEnd },
     { provide: AuthenticationService, useClass: ZulAuthenticationService },
     { provide: BasicAuthService, useClass: ZulBasicAuthService },
     { provide: SignOutService, useClass: ZulSignOutService },

@@ -7,7 +7,8 @@ import { v4 as uuidv4 } from 'uuid';
 import { AccessTokenSource } from './access-token-source';
 import { GatewayHttpLink } from './gateway-http-link';
 import { toAppStream, toLinkStream } from './link-streams';
-import { SessionRefusalListener, createSessionRefusalLink } from './session-refusal';
+import { SessionRefusalListener } from './session-refusal';
+import { createSessionRefusalLink } from './session-refusal-link';
 
 type HeaderMap = Record<string, string>;
 

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { SessionEndService } from '@wexlan/features/account';
+import { Injectable, Injector, inject } from '@angular/core';
 import {
   hasHttpNetworkError,
   isAuthenticationError,
@@ -12,7 +11,7 @@ import { FailureHandler } from './failure-handler';
 /** An unauthenticated gateway answer ends the session as a sign-out does and opens the sign-in page. */
 @Injectable({ providedIn: 'root' })
 export class AuthenticationErrorHandler implements FailureHandler {
-  private readonly sessionEnd = inject(SessionEndService);
+  private readonly injector = inject(Injector);
 
   async handle(error: unknown): Promise<boolean> {
     const failure = readGatewayFailure(error);
@@ -38,6 +37,7 @@ export class AuthenticationErrorHandler implements FailureHandler {
    */
   async handleError(message: string): Promise<void> {
     console.log(`Catching Authentication exception: '${message}'\nClearing user and redirecting to login`);
-    await this.sessionEnd.endSession();
+    const { SessionEndService } = await import('../bindings/session-end.chunk');
+    await this.injector.get(SessionEndService).endSession();
   }
 }
