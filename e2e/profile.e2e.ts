@@ -103,4 +103,3 @@ test('a profile the gateway asks to complete leads to its editor, keeping the se
   await expect(page).toHaveURL(/\/tabs\/menu\/account$/);
   await expect(page.getByText('Madame Léa Martin')).toBeVisible();
 });
-

@@ -111,7 +111,12 @@ test.describe('a session that ends without a sign-out', () => {
     const { accessToken } = await appGateway.expiredToken();
     await seedReturningUser(context, {
       accessToken,
-      customer: { id: 'customer-0001', title: { label: 'Madame', value: 'MRS' }, birthDate: '1990-04-12', fare: 0 },
+      customer: {
+        id: 'customer-0001',
+        title: { label: 'Madame', value: 'MRS' },
+        birthDate: '1990-04-12',
+        fare: 0,
+      },
       ticketList: [{ articleId: 'ART-SIMPLE' }],
     });
 
@@ -136,7 +141,12 @@ test.describe('a session that ends without a sign-out', () => {
     await expect.poll(() => readStored(page, 'orders'), { timeout: 10_000 }).toBeTruthy();
 
     // The next one signs in over the first's session, and his own orders fail to load.
-    await appGateway.fail({ kind: 'http', status: 503, operationName: 'GetAllOrdersOfCurrentUser', times: 3 });
+    await appGateway.fail({
+      kind: 'http',
+      status: 503,
+      operationName: 'GetAllOrdersOfCurrentUser',
+      times: 3,
+    });
     await signInTo(page, travellers, MARC.email);
 
     await expect(rows).toHaveText(['Marc Rochat']);
@@ -149,4 +159,3 @@ test.describe('a session that ends without a sign-out', () => {
     await expect(page.locator('page-booking .e2e-journey-row')).toHaveCount(0);
   });
 });
-

@@ -109,9 +109,11 @@ describe('the local gateway control API', () => {
     const after = await localGateway.token();
     const code = async (token: string) =>
       (await call(profile, {}, { token })).errors?.[0]?.extensions.code ?? 'accepted';
-    expect([await code(before.accessToken), await code(after.accessToken), await code(other.accessToken)]).toEqual(
-      ['UNAUTHENTICATED', 'accepted', 'accepted'],
-    );
+    expect([
+      await code(before.accessToken),
+      await code(after.accessToken),
+      await code(other.accessToken),
+    ]).toEqual(['UNAUTHENTICATED', 'accepted', 'accepted']);
     await expect(localGateway.revokeSession('nobody')).rejects.toThrow('404');
   });
 

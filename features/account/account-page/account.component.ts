@@ -39,10 +39,7 @@ export const CUSTOMER_FETCH_DEBOUNCE_MS = 10;
  * the profile could not be read.
  */
 export type ShownCustomer =
-  | { kind: 'none' }
-  | { kind: 'customer'; customer: Customer }
-  | { kind: 'no-profile' }
-  | { kind: 'failed' };
+  { kind: 'none' } | { kind: 'customer'; customer: Customer } | { kind: 'no-profile' } | { kind: 'failed' };
 
 @Component({
   selector: 'app-account',

@@ -32,14 +32,16 @@ describe('SessionEndService', () => {
     };
     configureAccountTestBed([
       // This test's routes take the place of the empty table the account set-up brings.
-      ...([provideRouter([
-        {
-          path: 'tabs/bookings',
-          component: BlankPage,
-          canActivate: [() => new Promise<boolean>((resolve) => (releaseGuard = resolve))],
-        },
-        { path: '**', component: BlankPage },
-      ])] as never[]),
+      ...([
+        provideRouter([
+          {
+            path: 'tabs/bookings',
+            component: BlankPage,
+            canActivate: [() => new Promise<boolean>((resolve) => (releaseGuard = resolve))],
+          },
+          { path: '**', component: BlankPage },
+        ]),
+      ] as never[]),
       provideSignOutClearing('orders', () => clearing),
       { provide: RoutingService, useValue: routing },
     ]);

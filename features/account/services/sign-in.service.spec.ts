@@ -105,7 +105,10 @@ describe('SignInService, over HTTP to the local gateway', () => {
     ['nothing of anybody', {}, false],
   ])('signing in over %s starts the new customer from empty: %s', async (_name, left, clears) => {
     if (left.tokenOf) {
-      await storage.setItem(ACCESS_TOKEN_KEY, (await localGateway.token({ customerId: left.tokenOf })).accessToken);
+      await storage.setItem(
+        ACCESS_TOKEN_KEY,
+        (await localGateway.token({ customerId: left.tokenOf })).accessToken,
+      );
       // Decoded and kept, as after browsing as that customer.
       await TestBed.inject(TokenService).isAuthenticated();
     }

@@ -55,17 +55,15 @@ describe('the watch for refused tokens in the link chain, over HTTP to the local
     ['a lost connection', { kind: 'network', times: 3 }, true, false],
     ['another GraphQL error', { kind: 'graphql', code: 'NOT_FOUND', status: 404 }, true, false],
     ['an answer', null, true, false],
-  ])('for %s: reports the token sent only when refused, and the caller still gets the answer', async (
-    _name,
-    fault,
-    signedIn,
-    reported,
-  ) => {
-    if (signedIn) tokens.signIn(token);
-    if (fault) await localGateway.fail({ ...fault, operationName: 'Preflight' });
-    expect(await send()).toBe(fault ? 'failed' : 'answered');
-    expect(listener.onTokenRefused.mock.calls).toEqual(reported ? [[token]] : []);
-  });
+  ])(
+    'for %s: reports the token sent only when refused, and the caller still gets the answer',
+    async (_name, fault, signedIn, reported) => {
+      if (signedIn) tokens.signIn(token);
+      if (fault) await localGateway.fail({ ...fault, operationName: 'Preflight' });
+      expect(await send()).toBe(fault ? 'failed' : 'answered');
+      expect(listener.onTokenRefused.mock.calls).toEqual(reported ? [[token]] : []);
+    },
+  );
 
   it('reports a token the gateway revoked, on a call of the signed-in customer', async () => {
     tokens.signIn(token);
