@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { expectAccessibleScreen, field, fillSignIn, seedReturningUser } from './support/app';
+import { expectAccessibleScreen, field, fillSignIn, readStored, seedReturningUser } from './support/app';
 import { appGateway } from './support/gateway';
 
 /** The native input inside the kit's field with this placeholder. */
@@ -74,4 +74,32 @@ test('an incomplete profile gets the complete-profile alert and comes back after
 
   await expect(page).toHaveURL(/\/tabs\/menu\/account$/);
   await expect(page.getByText('Madame Noa Keller')).toBeVisible();
+});
+
+test('a profile the gateway asks to complete leads to its editor, keeping the session, and on once saved', async ({
+  page,
+}) => {
+  await appGateway.setSwitches({ profileIncomplete: true });
+  await signIn(page, 'lea.martin@example.org');
+
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Vous devez compléter votre profil avec votre date de naissance');
+  // Still signed in: the alert leads on, not to another sign-in that would get the same answer.
+  expect(await readStored(page, 'accessToken')).toBeTruthy();
+  await alert.getByRole('button', { name: 'Profil' }).click();
+  await expect(page).toHaveURL(
+    /\/tabs\/menu\/edit-profile\?returnUrl=%2Ftabs%2Fmenu%2Faccount&resetCart=false$/,
+  );
+
+  // The gateway sent no profile: the editor starts from the signed-in e-mail.
+  await expect(field(page, 'Email *')).toHaveValue('lea.martin@example.org');
+  await page.locator('page-edit-profile ion-select').click();
+  await page.locator('ion-popover').getByText('Madame', { exact: true }).click();
+  await field(page, 'Prénom *').fill('Léa');
+  await field(page, 'Nom *').fill('Martin');
+  await page.locator('page-edit-profile input[type="date"]').fill('1990-04-12');
+  await page.getByRole('button', { name: 'Confirmer' }).click();
+
+  await expect(page).toHaveURL(/\/tabs\/menu\/account$/);
+  await expect(page.getByText('Madame Léa Martin')).toBeVisible();
 });

@@ -1,5 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
-import { LEA, expectAccessibleScreen, field, fillSignIn, readStored, seedReturningUser } from './support/app';
+import {
+  LEA,
+  MARC,
+  expectAccessibleScreen,
+  field,
+  fillSignIn,
+  readStored,
+  seedReturningUser,
+  signInTo,
+} from './support/app';
 import { appGateway } from './support/gateway';
 
 /** The native input inside the kit's field with this placeholder. */
@@ -89,4 +98,64 @@ test('after sign-out no order, card or customer data is left on the device', asy
   for (const key of ['accessToken', 'customer', 'orders', 'stopRequests', 'ticketList']) {
     expect(await readStored(page, key), key).toBeUndefined();
   }
+});
+
+test.describe('a session that ends without a sign-out', () => {
+  // A device left signed in overnight: the card is stored, the token is past its end.
+  test.use({ viewport: { width: 420, height: 800 } });
+
+  test('an expired session on "Mes voyages" leads to sign-in, and back to it after signing in', async ({
+    page,
+    context,
+  }) => {
+    const { accessToken } = await appGateway.expiredToken();
+    await seedReturningUser(context, {
+      accessToken,
+      customer: {
+        id: 'customer-0001',
+        title: { label: 'Madame', value: 'MRS' },
+        birthDate: '1990-04-12',
+        fare: 0,
+      },
+      ticketList: [{ articleId: 'ART-SIMPLE' }],
+    });
+
+    await page.goto('/tabs/bookings');
+
+    await expect(page).toHaveURL(/\/tabs\/menu\/sign-in\?returnUrl=%2Ftabs%2Fbookings$/, { timeout: 10_000 });
+    await expect(alert(page)).toHaveCount(0);
+    for (const key of ['accessToken', 'customer', 'ticketList']) {
+      expect(await readStored(page, key), key).toBeUndefined();
+    }
+    await signIn(page, LEA.email, LEA.password);
+    await expect(page).toHaveURL(/\/tabs\/bookings$/);
+    await expect(page.locator('page-booking journey-list-container')).toBeVisible({ timeout: 10_000 });
+    await expect(alert(page)).toHaveCount(0);
+  });
+
+  test('two customers in turn on one device: the second sees nothing of the first', async ({ page }) => {
+    const travellers = '/tabs/menu/frequent-travelers/false';
+    const rows = page.locator('page-frequent-travelers:not(.ion-page-hidden) app-frequent-traveler .label');
+    await signInTo(page, travellers);
+    await expect(rows.last()).toHaveText('Léa Martin (Abo ½ tarif)');
+    await expect.poll(() => readStored(page, 'orders'), { timeout: 10_000 }).toBeTruthy();
+
+    // The next one signs in over the first's session, and his own orders fail to load.
+    await appGateway.fail({
+      kind: 'http',
+      status: 503,
+      operationName: 'GetAllOrdersOfCurrentUser',
+      times: 3,
+    });
+    await signInTo(page, travellers, MARC.email);
+
+    await expect(rows).toHaveText(['Marc Rochat']);
+    expect(await readStored(page, 'customer')).toMatchObject({ id: 'customer-0004' });
+    expect(await readStored(page, 'orders')).toBeUndefined();
+    await page.locator('ion-tab-button', { hasText: 'Mes voyages' }).click();
+    await expect(page).toHaveURL(/\/tabs\/bookings$/);
+    await expect.poll(async () => (await appGateway.requests('GetAllOrdersOfCurrentUser')).length).toBe(3);
+    await expect(page.getByText('Récupération de la liste des voyages...')).toBeHidden();
+    await expect(page.locator('page-booking .e2e-journey-row')).toHaveCount(0);
+  });
 });

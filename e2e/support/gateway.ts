@@ -22,4 +22,12 @@ export const appGateway = {
       `/requests${operationName ? `?operationName=${encodeURIComponent(operationName)}` : ''}`,
     ),
   clearRequests: () => control('/requests', { method: 'DELETE' }),
+  /** A token of the fixture customer, already expired: a device left signed in past its session. */
+  expiredToken: () => control<{ accessToken: string; customerId: string }>('/token?expired=true'),
+  /** Makes every token handed out to the fixture customer (or another one) stop working. */
+  revokeSession: (customerId?: string) =>
+    control<{ customerId: string }>('/revoke-session', {
+      method: 'POST',
+      body: JSON.stringify(customerId ? { customerId } : {}),
+    }),
 };

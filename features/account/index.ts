@@ -9,6 +9,8 @@ export * from './services/result';
 export * from './services/basic-auth.service';
 export * from './services/sign-out.service';
 export * from './services/sign-in.service';
+export * from './services/session-clearing.service';
+export * from './services/session-end.service';
 export * from './services/profile.service';
 export * from './guards/is-authenticated.guard';
 export * from './services/return-url';

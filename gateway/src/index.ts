@@ -2,6 +2,7 @@ export * from './lib/client/access-token-source';
 export * from './lib/client/link-streams';
 export * from './lib/client/gateway-http-link';
 export * from './lib/client/graphql-links.factory';
+export * from './lib/client/session-refusal';
 export * from './lib/client/gateway-client';
 export * from './lib/client/gql';
 export * from './lib/client/document-node';

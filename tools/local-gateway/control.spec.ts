@@ -99,6 +99,36 @@ describe('the local gateway control API', () => {
     const refused = await call(profile, {}, { token: expired.accessToken });
     expect(refused.errors?.[0].extensions.code).toBe('UNAUTHENTICATED');
   });
+
+  it("revokes a customer's session: its tokens are refused, the next one is accepted, others' stay", async () => {
+    const profile =
+      'query GetCurrentUser($isWeb: Boolean) { customer { profile(isWeb: $isWeb) { ... on CustomerProfile { id } } } }';
+    const before = await localGateway.token();
+    const other = await localGateway.token({ customerId: 'customer-0002' });
+    expect(await localGateway.revokeSession()).toEqual({ customerId: 'customer-0001' });
+    const after = await localGateway.token();
+    const code = async (token: string) =>
+      (await call(profile, {}, { token })).errors?.[0]?.extensions.code ?? 'accepted';
+    expect([
+      await code(before.accessToken),
+      await code(after.accessToken),
+      await code(other.accessToken),
+    ]).toEqual(['UNAUTHENTICATED', 'accepted', 'accepted']);
+    await expect(localGateway.revokeSession('nobody')).rejects.toThrow('404');
+  });
+
+  it('answers the profile again once an update has completed it', async () => {
+    const profile =
+      'query GetCurrentUser($isWeb: Boolean) { customer { profile(isWeb: $isWeb) { __typename } } }';
+    const update =
+      'mutation UpdateCustomer($customerInput: CustomerInput!) { customer { updateCustomer(customerInput: $customerInput) { id } } }';
+    await localGateway.setSwitches({ profileIncomplete: true });
+    const { accessToken: token } = await localGateway.token();
+    const kind = async () => (await call(profile, {}, { token })).data!['customer'].profile.__typename;
+    expect(await kind()).toBe('ResponseError');
+    await call(update, { customerInput: { firstName: 'Léa' } }, { token });
+    expect(await kind()).toBe('CustomerProfile');
+  });
 });
 
 describe('the local gateway faults', () => {

@@ -108,4 +108,10 @@ export const localGateway = {
     return control<{ accessToken: string; customerId: string }>(`/token${text ? `?${text}` : ''}`);
   },
   mails: () => control<GatewayMail[]>('/mails'),
+  /** Makes every token handed out to the fixture customer (or another one) stop working. */
+  revokeSession: (customerId?: string) =>
+    control<{ customerId: string }>('/revoke-session', {
+      method: 'POST',
+      body: JSON.stringify(customerId ? { customerId } : {}),
+    }),
 };

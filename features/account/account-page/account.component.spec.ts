@@ -1,12 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Customer, Fare, Language, createEmptyCustomer } from '@wexlan/all-models';
+import { provideMockStore } from '@ngrx/store/testing';
+import { Customer, Fare, Language, RedirectError, createEmptyCustomer } from '@wexlan/all-models';
 import { OnlineService, RoutingService } from '@wexlan/shell/services';
 import { provideDictionaries, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 import fr from '../../../assets/i18n/fr.json';
-import { CustomerService } from '../services/customer.service';
+import { CustomerRead, CustomerService } from '../services/customer.service';
+import { ProfileService } from '../services/profile.service';
 import { SignInService } from '../services/sign-in.service';
 import { AccountComponent } from './account.component';
 import { AccountComponentsModule } from './account-page.module';
@@ -29,18 +30,20 @@ describe('app-account', () => {
   let fixture: ComponentFixture<AccountComponent>;
   let online: BehaviorSubject<boolean>;
   let routeLoads: Subject<void>;
-  let customers: { getCustomer: ReturnType<typeof vi.fn>; sendCustomerAnalytics: ReturnType<typeof vi.fn> };
+  let customers: { readCustomer: ReturnType<typeof vi.fn>; sendCustomerAnalytics: ReturnType<typeof vi.fn> };
   let signIn: { signOut: ReturnType<typeof vi.fn> };
+  let profiles: { presentForceEditConnectedCustomerProfileAlert: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     vi.useFakeTimers();
     online = new BehaviorSubject(true);
     routeLoads = new Subject<void>();
     customers = {
-      getCustomer: vi.fn().mockResolvedValue(lea()),
+      readCustomer: vi.fn().mockResolvedValue({ kind: 'customer', customer: lea() } satisfies CustomerRead),
       sendCustomerAnalytics: vi.fn().mockResolvedValue(undefined),
     };
     signIn = { signOut: vi.fn().mockResolvedValue(undefined) };
+    profiles = { presentForceEditConnectedCustomerProfileAlert: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
       imports: [uiKitForTests(), AccountComponentsModule],
       providers: [
@@ -57,6 +60,7 @@ describe('app-account', () => {
         },
         { provide: CustomerService, useValue: customers },
         { provide: SignInService, useValue: signIn },
+        { provide: ProfileService, useValue: profiles },
         {
           provide: LoadingController,
           useValue: {
@@ -83,15 +87,15 @@ describe('app-account', () => {
   it('fetches once for signals within 10 ms, and again for a later one', async () => {
     routeLoads.next();
     await settle();
-    expect(customers.getCustomer).toHaveBeenCalledTimes(1);
-    expect(customers.getCustomer).toHaveBeenCalledWith(true);
+    expect(customers.readCustomer).toHaveBeenCalledTimes(1);
+    expect(customers.readCustomer).toHaveBeenCalledWith(true);
     expect(text()).toContain('Madame Léa Martin');
     expect(text()).toContain('12.04.1990');
     expect(text()).toContain(fr.common['half-fare-label']);
     expect(text()).not.toContain('+41790000001');
     routeLoads.next();
     await settle();
-    expect(customers.getCustomer).toHaveBeenCalledTimes(2);
+    expect(customers.readCustomer).toHaveBeenCalledTimes(2);
   });
 
   it('shows the offline view offline, keeps the card, and fetches again once online', async () => {
@@ -99,32 +103,64 @@ describe('app-account', () => {
     online.next(false);
     await settle();
     expect(text()).toContain(fr.common['offline-message']);
-    expect(customers.getCustomer).toHaveBeenCalledTimes(1);
+    expect(customers.readCustomer).toHaveBeenCalledTimes(1);
     online.next(true);
     await settle();
-    expect(customers.getCustomer).toHaveBeenCalledTimes(2);
+    expect(customers.readCustomer).toHaveBeenCalledTimes(2);
     expect(text()).toContain('Léa Martin');
   });
 
-  it('says a null profile is missing and signs out only when asked', async () => {
-    customers.getCustomer.mockResolvedValue(null);
+  const element = () => fixture.nativeElement as HTMLElement;
+  const buttons = () => [...element().querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
+
+  it.each<[string, CustomerRead, string, string[]]>([
+    ['a null profile', { kind: 'none' }, fr['my-account']['no-profile'], ['Déconnexion']],
+    [
+      'a failed read',
+      { kind: 'failed', error: new Error('503') },
+      fr['my-account']['load-fail'],
+      ['Réessayer', 'Déconnexion'],
+    ],
+  ])('says what %s means and signs out only when asked', async (_name, read, message, shown) => {
+    customers.readCustomer.mockResolvedValue(read);
     await settle();
-    expect(text()).toContain(fr['my-account']['no-profile']);
+    expect(element().querySelector('[role="alert"]')?.textContent?.trim()).toBe(message);
+    expect(buttons()).toEqual(shown);
+    expect(text()).not.toContain('Léa Martin');
     expect(signIn.signOut).not.toHaveBeenCalled();
   });
 
-  it('signs out: the device is cleared, the orders emptied, then the page is told', async () => {
+  it('tries a failed read again on request and shows the card once it answers', async () => {
+    customers.readCustomer.mockResolvedValueOnce({ kind: 'failed', error: new Error('503') });
     await settle();
-    const dispatch = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
+    (element().querySelector('ion-button.retry') as HTMLElement).click();
+    await settle();
+    expect(customers.readCustomer).toHaveBeenCalledTimes(2);
+    expect(text()).toContain('Madame Léa Martin');
+    expect(element().querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it('asks for the profile to be completed when the gateway answers with its redirect', async () => {
+    customers.readCustomer.mockResolvedValue({ kind: 'redirect', error: new RedirectError('x') });
+    await settle();
+    expect(profiles.presentForceEditConnectedCustomerProfileAlert).toHaveBeenCalledExactlyOnceWith(
+      '/tabs/menu/account',
+    );
+    expect(signIn.signOut).not.toHaveBeenCalled();
+  });
+
+  it('signs out from a failed read too: the device is cleared, then the page is told', async () => {
+    customers.readCustomer.mockResolvedValue({ kind: 'failed', error: new Error('503') });
+    await settle();
     const signedOut = vi.fn();
     fixture.componentInstance.signOut.subscribe(signedOut);
-    await fixture.componentInstance.onSignOutClicked();
+    (element().querySelector('ion-button.logout') as HTMLElement).click();
+    await vi.waitFor(() => expect(signedOut).toHaveBeenCalledOnce());
     expect(signIn.signOut).toHaveBeenCalledOnce();
     expect(customers.sendCustomerAnalytics).toHaveBeenCalledOnce();
-    expect(dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: '[Booking] Set all orders', payload: { orders: [] } }),
+    expect(signIn.signOut.mock.invocationCallOrder[0]).toBeLessThan(
+      customers.sendCustomerAnalytics.mock.invocationCallOrder[0],
     );
-    expect(signedOut).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -9,10 +9,8 @@ import {
 } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { LoadingController } from '@ionic/angular';
-import { Store } from '@ngrx/store';
 import { CompanyService, Customer, loadingMessageHtml } from '@wexlan/all-models';
 import { BUILD_ENVIRONMENT } from '@wexlan/environment';
-import { SetOrders } from '@wexlan/features/orders/store';
 import { OnlineService, RoutingService, WexlanTranslateService } from '@wexlan/shell/services';
 import {
   BehaviorSubject,
@@ -29,15 +27,19 @@ import {
   tap,
   withLatestFrom,
 } from 'rxjs';
-import { CustomerService } from '../services/customer.service';
+import { CustomerRead, CustomerService } from '../services/customer.service';
+import { ProfileService } from '../services/profile.service';
 import { SignInService } from '../services/sign-in.service';
 
 /** Signals closer together than this make one customer fetch. */
 export const CUSTOMER_FETCH_DEBOUNCE_MS = 10;
 
-/** What the card shows: nothing yet, the customer, or a signed-in account without a profile. */
+/**
+ * What the card shows: nothing yet, the customer, a signed-in account without a profile, or that
+ * the profile could not be read.
+ */
 export type ShownCustomer =
-  { kind: 'none' } | { kind: 'customer'; customer: Customer } | { kind: 'no-profile' };
+  { kind: 'none' } | { kind: 'customer'; customer: Customer } | { kind: 'no-profile' } | { kind: 'failed' };
 
 @Component({
   selector: 'app-account',
@@ -48,8 +50,8 @@ export type ShownCustomer =
 export class AccountComponent implements OnInit, OnDestroy {
   private readonly build = inject(BUILD_ENVIRONMENT);
   private readonly translate = inject(WexlanTranslateService);
-  private readonly bookingStore = inject(Store);
   private readonly customerService = inject(CustomerService);
+  private readonly profileService = inject(ProfileService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly onlineService = inject(OnlineService);
   private readonly routingService = inject(RoutingService);
@@ -87,7 +89,9 @@ export class AccountComponent implements OnInit, OnDestroy {
 
   /**
    * A null answer means a signed-in account without a profile: it is shown with a sign-out button
-   * instead of signing the user out unasked.
+   * instead of signing the user out unasked. A failed read keeps a way out too, and a retry; a
+   * token the gateway refuses ends the session on its own (the gateway client reports it). A
+   * redirect asks for the profile to be completed.
    */
   private initCustomerFetch(): void {
     merge(this.$isOnline.pipe(map(() => undefined)), this.$reload)
@@ -96,19 +100,35 @@ export class AccountComponent implements OnInit, OnDestroy {
         withLatestFrom(this.$isOnline),
         filter(([, online]) => online),
         tap(() => this.$isLoading.next(true)),
-        switchMap(() => from(this.customerService.getCustomer(true))),
+        switchMap(() => from(this.customerService.readCustomer(true))),
         takeUntil(this.$onDestroy),
       )
-      .subscribe((customer) => {
-        this.$isLoading.next(false);
-        if (customer) {
-          this.$customer.next({ kind: 'customer', customer });
-        } else if (customer === null) {
-          this.$customer.next({ kind: 'no-profile' });
-        } else {
-          this.$customer.next({ kind: 'none' });
-        }
-      });
+      .subscribe((read) => this.showRead(read));
+  }
+
+  /** Asks for the customer again, as coming back to the page does. */
+  retry(): void {
+    this.$reload.next();
+  }
+
+  private showRead(read: CustomerRead): void {
+    this.$isLoading.next(false);
+    switch (read.kind) {
+      case 'customer':
+        this.$customer.next({ kind: 'customer', customer: read.customer });
+        break;
+      case 'none':
+        this.$customer.next({ kind: 'no-profile' });
+        break;
+      case 'redirect':
+        this.$customer.next({ kind: 'none' });
+        void this.profileService.presentForceEditConnectedCustomerProfileAlert(
+          this.routingService.getRouteUrl(),
+        );
+        break;
+      default:
+        this.$customer.next({ kind: 'failed' });
+    }
   }
 
   editProfile(): void {
@@ -129,9 +149,9 @@ export class AccountComponent implements OnInit, OnDestroy {
     });
     await loading.present();
     try {
+      // The order list is emptied with the rest of the session's data.
       await this.signInService.signOut();
       await this.customerService.sendCustomerAnalytics().catch(() => undefined);
-      this.bookingStore.dispatch(new SetOrders({ orders: [] }));
     } finally {
       await loading.dismiss();
     }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { ObservableStorageService } from '@wexlan/core';
+import { ObservableStorageService, provideSignOutClearing } from '@wexlan/core';
 import { RoutingService, WexlanTranslateService } from '@wexlan/shell/services';
 import {
   AnalyticsProbe,
@@ -22,6 +22,19 @@ interface GuardCase {
   storedCustomer?: boolean;
   fault?: GatewayFault;
   profileIncomplete?: boolean;
+  /** The gateway stops accepting the stored token, as after a sign-out on another device. */
+  revoked?: boolean;
+}
+
+/** What the guard did, beside its answer. */
+interface GuardOutcome {
+  allowed: boolean;
+  signIn: boolean;
+  signedIn: boolean;
+  reads: number;
+  alert?: string;
+  /** The whole clearing of a sign-out ran, not only the token and the record. */
+  cleared?: boolean;
 }
 
 describe('IsAuthenticatedGuard, over HTTP to the local gateway', () => {
@@ -33,6 +46,7 @@ describe('IsAuthenticatedGuard, over HTTP to the local gateway', () => {
   let alerts: { create: ReturnType<typeof vi.fn> };
   let storage: ObservableStorageService;
   let instance: IsAuthenticatedGuard;
+  let clearing: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(async () => {
     await localGateway.reset();
@@ -42,7 +56,9 @@ describe('IsAuthenticatedGuard, over HTTP to the local gateway', () => {
         .fn()
         .mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined), querySelectorAll: () => [] }),
     };
+    clearing = vi.fn<() => void>();
     analytics = configureAccountTestBed([
+      provideSignOutClearing('orders', () => clearing),
       { provide: ProfileService, useClass: ZulProfileService },
       { provide: RoutingService, useValue: routing },
       { provide: AlertController, useValue: alerts },
@@ -53,7 +69,13 @@ describe('IsAuthenticatedGuard, over HTTP to the local gateway', () => {
     instance = TestBed.inject(IsAuthenticatedGuard);
   });
 
-  async function arrange({ customerId, storedCustomer, fault, profileIncomplete }: GuardCase): Promise<void> {
+  async function arrange({
+    customerId,
+    storedCustomer,
+    fault,
+    profileIncomplete,
+    revoked,
+  }: GuardCase): Promise<void> {
     if (customerId !== null) await storeGatewayToken(customerId);
     if (storedCustomer)
       await storage.setItem(CUSTOMER_KEY, {
@@ -64,6 +86,7 @@ describe('IsAuthenticatedGuard, over HTTP to the local gateway', () => {
       });
     if (profileIncomplete) await localGateway.setSwitches({ profileIncomplete: true });
     if (fault) await localGateway.fail(fault);
+    if (revoked) await localGateway.revokeSession();
     await localGateway.clearRequests();
   }
 
@@ -71,13 +94,7 @@ describe('IsAuthenticatedGuard, over HTTP to the local gateway', () => {
     instance.canActivate({} as ActivatedRouteSnapshot, { url: REQUESTED } as RouterStateSnapshot);
   const alertMessage = () => alerts.create.mock.calls.at(-1)?.[0]?.message as string | undefined;
 
-  it.each<
-    [
-      string,
-      GuardCase,
-      { allowed: boolean; signIn: boolean; signedIn: boolean; reads: number; alert?: string },
-    ]
-  >([
+  it.each<[string, GuardCase, GuardOutcome]>([
     ['a complete profile', {}, { allowed: true, signIn: false, signedIn: true, reads: 1 }],
     [
       'a complete stored record',
@@ -91,9 +108,17 @@ describe('IsAuthenticatedGuard, over HTTP to the local gateway', () => {
       { allowed: false, signIn: true, signedIn: false, reads: 0 },
     ],
     [
-      'a profile to complete elsewhere',
+      // The alert reads the profile once more to choose its message; signing out would only
+      // lead back here after the next sign-in.
+      'a profile the gateway asks to complete first',
       { profileIncomplete: true },
-      { allowed: false, signIn: true, signedIn: false, reads: 1 },
+      {
+        allowed: false,
+        signIn: false,
+        signedIn: true,
+        reads: 2,
+        alert: 'modal.complete-profile.own-birthdate-fare-missing',
+      },
     ],
     [
       'no title',
@@ -118,6 +143,21 @@ describe('IsAuthenticatedGuard, over HTTP to the local gateway', () => {
       },
     ],
     [
+      'a revoked session',
+      { revoked: true },
+      { allowed: false, signIn: true, signedIn: false, reads: 1, cleared: true },
+    ],
+    [
+      'an UNAUTHENTICATED answer',
+      { fault: { kind: 'unauthenticated', operationName: 'GetCurrentUser' } },
+      { allowed: false, signIn: true, signedIn: false, reads: 1, cleared: true },
+    ],
+    [
+      'a gateway HTTP 401',
+      { fault: { kind: 'http', status: 401, operationName: 'GetCurrentUser' } },
+      { allowed: false, signIn: true, signedIn: false, reads: 1, cleared: true },
+    ],
+    [
       'no network',
       { fault: { kind: 'network', operationName: 'GetCurrentUser' } },
       { allowed: false, signIn: false, signedIn: true, reads: 1, alert: 'common.offline-message' },
@@ -138,6 +178,8 @@ describe('IsAuthenticatedGuard, over HTTP to the local gateway', () => {
       expect(await storage.hasItem(CUSTOMER_KEY)).toBe(false);
       expect(analytics.properties()['authentication']).toBe('Guest');
     }
+    // Nobody signed in has a session to clear: a cart built signed out stays for after sign-in.
+    expect(clearing).toHaveBeenCalledTimes(expected.cleared ? 1 : 0);
   });
 
   it('waits for the sign-in navigation before refusing', async () => {

@@ -6,7 +6,7 @@ import { WexlanTranslateService } from '@wexlan/shell/services';
 import { provideDictionaries, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
 import { of } from 'rxjs';
 import fr from '../../../assets/i18n/fr.json';
-import { CustomerService } from '../services/customer.service';
+import { CustomerToEditService } from '../services/customer-to-edit.service';
 import { ProfileService } from '../services/profile.service';
 import { ProfileEditorComponent } from './profile-editor.component';
 import { ProfileContainersModule } from './profile-pages.module';
@@ -28,18 +28,18 @@ const lea: Customer = {
 
 describe('app-profile-editor', () => {
   let fixture: ComponentFixture<ProfileEditorComponent>;
-  let customers: { getCustomer: ReturnType<typeof vi.fn> };
+  let customers: { getCustomerToEdit: ReturnType<typeof vi.fn> };
   let profiles: { updateCustomer: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
     localStorage.clear();
-    customers = { getCustomer: vi.fn() };
+    customers = { getCustomerToEdit: vi.fn() };
     profiles = { updateCustomer: vi.fn() };
     TestBed.configureTestingModule({
       imports: [uiKitForTests(), ProfileContainersModule],
       providers: [
         provideDictionaries(),
-        { provide: CustomerService, useValue: customers },
+        { provide: CustomerToEditService, useValue: customers },
         { provide: ProfileService, useValue: profiles },
         { provide: AlertController, useValue: { create: vi.fn() } },
         {
@@ -60,13 +60,10 @@ describe('app-profile-editor', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  it.each([
-    ['the gateway cannot be reached', undefined],
-    ['no customer is known', null],
-  ])('says so when %s, instead of spinning', async (_name, answer) => {
-    customers.getCustomer.mockResolvedValue(answer);
+  it('says so when no record can be read, instead of spinning', async () => {
+    customers.getCustomerToEdit.mockResolvedValue(undefined);
     const element = await show();
-    expect(customers.getCustomer).toHaveBeenCalledWith(true);
+    expect(customers.getCustomerToEdit).toHaveBeenCalledTimes(1);
     expect(element.querySelector('.load-failure')?.textContent).toBe(
       fr['my-account']['edit-profile']['load-fail'],
     );
@@ -74,7 +71,7 @@ describe('app-profile-editor', () => {
   });
 
   it('saves through the profile service and reports success or the failure texts', async () => {
-    customers.getCustomer.mockResolvedValue(lea);
+    customers.getCustomerToEdit.mockResolvedValue(lea);
     const element = await show();
     expect(element.querySelector('customer-editor form')).not.toBeNull();
     const success = vi.fn();

@@ -10,7 +10,7 @@ import {
 import { Customer, TaskRunner, Title } from '@wexlan/all-models';
 import { CUSTOMER_TITLES_KEY, ObservableStorageService } from '@wexlan/core';
 import { BehaviorSubject } from 'rxjs';
-import { CustomerService } from '../services/customer.service';
+import { CustomerToEditService } from '../services/customer-to-edit.service';
 import { ProfileService } from '../services/profile.service';
 import { isSuccess } from '../services/result';
 
@@ -43,7 +43,7 @@ export type CustomerLoad =
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileEditorComponent implements OnInit {
-  private readonly customerService = inject(CustomerService);
+  private readonly customerToEdit = inject(CustomerToEditService);
   private readonly storage = inject(ObservableStorageService);
   private readonly profileService = inject(ProfileService);
 
@@ -64,7 +64,7 @@ export class ProfileEditorComponent implements OnInit {
   /** A customer that cannot be read is said so, with a way to try again, rather than a spinner for good. */
   async loadCustomer(): Promise<void> {
     this.$customer.next({ state: 'loading' });
-    const customer = await this.customerService.getCustomer(true);
+    const customer = await this.customerToEdit.getCustomerToEdit();
     this.$customer.next(customer ? { state: 'loaded', customer } : { state: 'failed' });
   }
 

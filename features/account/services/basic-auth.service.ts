@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AppError } from '@wexlan/all-models';
 import { BackendConfigService } from '@wexlan/core';
 import { BasicAuthLoginGQL } from '@wexlan/gateway';
@@ -40,6 +40,7 @@ export class ZulBasicAuthService extends BasicAuthService {
   private readonly backendConfigurationService = inject(BackendConfigService);
   private readonly basicAuthLoginGQL = inject(BasicAuthLoginGQL);
   private readonly logger = inject(LoggerService);
+  private readonly injector = inject(Injector);
 
   $basicAuth(username: string, password: string): Observable<boolean> {
     return this.$signIn(username, password).pipe(map((outcome) => outcome === 'signed-in'));
@@ -81,6 +82,9 @@ export class ZulBasicAuthService extends BasicAuthService {
   }
 
   private async storeToken(token: string): Promise<SignInOutcome> {
+    // Loaded with the first sign-in, not with the first screen.
+    const { SessionClearingService } = await import('./session-clearing.service');
+    await this.injector.get(SessionClearingService).clearOtherCustomer(token);
     await this.authenticationService.storeAuthenticationToken(token);
     await this.authenticationService.sendAuthenticatedUserToAnalytics();
     return 'signed-in';

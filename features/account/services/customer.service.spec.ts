@@ -14,6 +14,7 @@ import { localGateway } from '@wexlan/tools/test/local-gateway-client';
 import customers from '@wexlan/tools/local-gateway/fixtures/customers.json';
 import { CUSTOMER_KEY } from './customer-storage.service';
 import { explodeStreet, parseBirthday, createAddressInput } from './customer-input';
+import { CustomerToEditService } from './customer-to-edit.service';
 import { CustomerService } from './customer.service';
 import { CustomerApiService } from './customer-api.service';
 
@@ -88,6 +89,38 @@ describe('CustomerService, over HTTP to the local gateway', () => {
     );
     expect(read.kind === 'redirect' && read.error.message).toBe('Error: Incomplete user profile');
     expect(await storage.hasItem(CUSTOMER_KEY)).toBe(false);
+  });
+
+  it.each<[string, Customer | null, { id: string; email: string; firstName: string } | undefined]>([
+    ['nothing stored', null, { id: lea.id, email: lea.email, firstName: '' }],
+    [
+      "the customer's own record stored",
+      { id: lea.id, email: lea.email, firstName: 'Léa' } as Customer,
+      { id: lea.id, email: lea.email, firstName: 'Léa' },
+    ],
+    [
+      "another customer's record stored",
+      { id: 'customer-0004', email: 'marc.rochat@example.org', firstName: 'Marc' } as Customer,
+      { id: lea.id, email: lea.email, firstName: '' },
+    ],
+  ])(
+    'gives the editor a record to complete when the gateway asks for that, with %s',
+    async (_name, stored, expected) => {
+      await storeGatewayToken();
+      if (stored) await storage.setItem(CUSTOMER_KEY, stored);
+      await localGateway.setSwitches({ profileIncomplete: true });
+      const customer = await TestBed.inject(CustomerToEditService).getCustomerToEdit();
+      expect(customer && { id: customer.id, email: customer.email, firstName: customer.firstName }).toEqual(
+        expected,
+      );
+      expect(await storage.getItem(CUSTOMER_KEY)).toEqual(stored);
+    },
+  );
+
+  it('gives the editor nothing when the read fails', async () => {
+    await storeGatewayToken();
+    await localGateway.fail({ kind: 'http', status: 503, operationName: 'GetCurrentUser' });
+    expect(await TestBed.inject(CustomerToEditService).getCustomerToEdit()).toBeUndefined();
   });
 
   it('asks the gateway again when a null is stored', async () => {

@@ -108,6 +108,32 @@ describe('SignInService, over HTTP to the local gateway', () => {
     expect(await storage.getItem(ACCESS_TOKEN_KEY)).toBe(accessToken);
   });
 
+  it.each<[string, { tokenOf?: string; recordOf?: string }, boolean]>([
+    ["another customer's token and record", { tokenOf: 'customer-0004', recordOf: 'customer-0004' }, true],
+    ["another customer's record alone", { recordOf: 'customer-0004' }, true],
+    ["the same customer's token and record", { tokenOf: lea.id, recordOf: lea.id }, false],
+    ['nothing of anybody', {}, false],
+  ])('signing in over %s starts the new customer from empty: %s', async (_name, left, clears) => {
+    if (left.tokenOf) {
+      await storage.setItem(
+        ACCESS_TOKEN_KEY,
+        (await localGateway.token({ customerId: left.tokenOf })).accessToken,
+      );
+      // Decoded and kept, as after browsing as that customer.
+      await TestBed.inject(TokenService).isAuthenticated();
+    }
+    if (left.recordOf) {
+      await fillUserData();
+      await storage.setItem(CUSTOMER_KEY, { id: left.recordOf });
+    }
+    expect(await firstValueFrom(service.$signIn(lea.email, lea.password))).toBe('signed-in');
+    expect(await TestBed.inject(TokenService).getUserId()).toBe(lea.id);
+    expect(cleared).toEqual(clears ? FEATURE_KEYS : []);
+    expect(await presentKeys()).toEqual(
+      clears || !left.recordOf ? [ACCESS_TOKEN_KEY] : [ACCESS_TOKEN_KEY, CUSTOMER_KEY, ...FEATURE_KEYS],
+    );
+  });
+
   it('never lets the password or the sign-in variables reach a log line or a report', async () => {
     const password = 'Very-Secret-Passw0rd';
     for (const fault of [

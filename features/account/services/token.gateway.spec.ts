@@ -50,6 +50,9 @@ describe('TokenService as the gateway links read it, over HTTP to the local gate
     expect(headers['authorization']).toBe('Bearer null');
     expect(await storage.hasItem(ACCESS_TOKEN_KEY)).toBe(false);
     expect(errors).toHaveBeenCalledTimes(1);
-    expect(String(errors.mock.calls[0][0].message)).not.toContain('not-a-token');
+    // The logger writes one line of text: it says what happened, never the token itself.
+    const [entry] = errors.mock.calls[0];
+    expect(entry).toEqual(expect.stringContaining('Discarded an unreadable access token'));
+    expect(entry).not.toContain('not-a-token');
   });
 });

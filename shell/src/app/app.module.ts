@@ -51,7 +51,13 @@ import {
   ZulQuickArticleInputService,
   ZulQuickArticleService,
 } from '@wexlan/features/payment/quick-articles';
-import { AccessTokenSource, GatewayClient, GraphqlErrorInterceptor, GraphqlModule } from '@wexlan/gateway';
+import {
+  AccessTokenSource,
+  GatewayClient,
+  GraphqlErrorInterceptor,
+  GraphqlModule,
+  SessionRefusalListener,
+} from '@wexlan/gateway';
 import { CONDITIONS_OF_SALE_PAGE, createTranslateLoader, SharedComponentsModule } from '@wexlan/ui';
 import {
   ANALYTICS_CONFIG,
@@ -64,6 +70,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { DeferredDepartureArticles } from './bindings/deferred-departure-articles';
 import { DeferredPaymentOrders } from './bindings/deferred-payment-orders';
+import { DeferredSessionEnd } from './bindings/deferred-session-end';
 import { GlobalErrorHandler } from './errors';
 import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
 import { UpdateGuard } from './guards/update.guard';
@@ -125,6 +132,7 @@ export class PaymentProvidersModule {}
     { provide: ANALYTICS_CONFIG, useValue: analyticsConfigFromEnvironment(environment) },
     { provide: LOG_REMOTE, useValue: environment.logSentry },
     { provide: AccessTokenSource, useExisting: TokenService },
+    { provide: SessionRefusalListener, useExisting: DeferredSessionEnd },
     { provide: AuthenticationService, useClass: ZulAuthenticationService },
     { provide: BasicAuthService, useClass: ZulBasicAuthService },
     { provide: SignOutService, useClass: ZulSignOutService },

@@ -3,6 +3,7 @@ import { Action, Store } from '@ngrx/store';
 import { provideSignOutClearing } from '@wexlan/core';
 import { ResetCart } from '@wexlan/features/cart/store';
 import { provideOrdersSignOutClearing } from '@wexlan/features/orders';
+import { SetOrders } from '@wexlan/features/orders/store';
 import { TicketListStorageService } from '@wexlan/features/payment';
 import { ResetCreditCards, ResetPayment } from '@wexlan/features/payment/store';
 
@@ -14,9 +15,9 @@ function dispatching(action: () => Action): () => () => void {
 }
 
 /**
- * What sign-out clears besides the account's own records, in this order: the stored quick-ticket
- * list, orders and stop requests, then the card, cart and payment slices (the payment slice with
- * the last card chosen).
+ * What every end of a session clears besides the account's own records, in this order: the stored
+ * quick-ticket list, orders and stop requests, then the order list, card, cart and payment slices
+ * (the payment slice with the last card chosen).
  */
 export function provideSignOutClearingSteps(): Provider[] {
   return [
@@ -25,6 +26,10 @@ export function provideSignOutClearingSteps(): Provider[] {
       return () => ticketList.clearTicketList();
     }),
     ...provideOrdersSignOutClearing(),
+    provideSignOutClearing(
+      'order list',
+      dispatching(() => new SetOrders({ orders: [] })),
+    ),
     provideSignOutClearing(
       'credit cards',
       dispatching(() => new ResetCreditCards()),

@@ -112,6 +112,8 @@ export const customerResolvers = {
   CustomerMutations: {
     updateCustomer: (_root, { customerInput }, ctx) => {
       const customer = ctx.requireCustomer();
+      // Saving the profile completes it, as the operator's page would.
+      ctx.state().switches.profileIncomplete = false;
       return profileOf(applyCustomerInput(customer, customerInput, ctx.state().references.customerTitles));
     },
     createFrequentTraveler: (_root, { frequentTraveler }, ctx) => {

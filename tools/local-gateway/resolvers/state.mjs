@@ -15,7 +15,8 @@ export const DEFAULT_SWITCHES = Object.freeze({
   startupNotification: false,
   // The update page may not be postponed.
   forceUpdate: false,
-  // The signed-in customer's profile must be completed on another page first.
+  // The signed-in customer's profile must be completed first: GetCurrentUser answers a redirect
+  // until an UpdateCustomer saves the profile, which turns the switch off.
   profileIncomplete: false,
   // How many times IsTicketReady answers false for a paid order before its tickets are ready.
   ticketReadyAfterPolls: 0,

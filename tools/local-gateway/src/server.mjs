@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 import { createYoga } from 'graphql-yoga';
 import { readBearer, signAccessToken } from './auth.mjs';
@@ -146,6 +147,16 @@ export async function startLocalGateway({ port = 4010, host = '127.0.0.1', quiet
         accessToken: await signAccessToken(customer, { expiresIn }),
         customerId: customer.id,
       });
+    }
+    if (route === '/revoke-session' && req.method === 'POST') {
+      const customerId = body.customerId ?? state.customers[0].id;
+      const customer = state.customers.find((c) => c.id === customerId);
+      if (!customer) {
+        return sendJson(res, 404, { error: `unknown customer ${customerId}` });
+      }
+      // As a sign-out elsewhere or a lapse at the operator would: every token handed out stops working.
+      customer.externalAccessToken = randomBytes(12).toString('hex');
+      return sendJson(res, 200, { customerId });
     }
     return sendJson(res, 404, { error: `unknown control route ${req.method} ${route}` });
   }

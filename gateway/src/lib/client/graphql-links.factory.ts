@@ -7,6 +7,8 @@ import { v4 as uuidv4 } from 'uuid';
 import { AccessTokenSource } from './access-token-source';
 import { GatewayHttpLink } from './gateway-http-link';
 import { toAppStream, toLinkStream } from './link-streams';
+import { SessionRefusalListener } from './session-refusal';
+import { createSessionRefusalLink } from './session-refusal-link';
 
 type HeaderMap = Record<string, string>;
 
@@ -50,9 +52,13 @@ export class GraphqlLinksFactory {
   private readonly httpClient = inject(HttpClient);
   private readonly tokenService = inject(AccessTokenSource);
   private readonly build = inject(BUILD_ENVIRONMENT);
+  private readonly refusalListener = inject(SessionRefusalListener, { optional: true });
   private httpLink?: ApolloLink;
 
-  /** The four links every operation passes, in order. */
+  /**
+   * The four links every operation passes, in order; where the app listens for refused tokens, a
+   * watcher of the answers sits just before the transport, once the token header is set.
+   */
   linksFactory(): ApolloLink[] {
     const clientVersionLink = new ApolloLink((operation, forward) => {
       setContextHeader(operation, 'Client-Version', this.build.clientVersion);
@@ -62,6 +68,7 @@ export class GraphqlLinksFactory {
       createAuthLink(this.tokenService),
       clientVersionLink,
       createCorrelationIdLink(this.tokenService),
+      ...(this.refusalListener ? [createSessionRefusalLink(this.refusalListener)] : []),
       this.getCompanyHttpLink(),
     ];
   }

@@ -1,7 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AuthenticationService } from '@wexlan/features/account';
+import { Injectable, Injector, inject } from '@angular/core';
 import {
-  RoutingService,
   hasHttpNetworkError,
   isAuthenticationError,
   isGraphQLError,
@@ -10,11 +8,10 @@ import {
 } from '@wexlan/shell/services';
 import { FailureHandler } from './failure-handler';
 
-/** An unauthenticated gateway answer signs the user out and opens the sign-in page. */
+/** An unauthenticated gateway answer ends the session as a sign-out does and opens the sign-in page. */
 @Injectable({ providedIn: 'root' })
 export class AuthenticationErrorHandler implements FailureHandler {
-  private readonly routingService = inject(RoutingService);
-  private readonly authenticationService = inject(AuthenticationService);
+  private readonly injector = inject(Injector);
 
   async handle(error: unknown): Promise<boolean> {
     const failure = readGatewayFailure(error);
@@ -34,10 +31,13 @@ export class AuthenticationErrorHandler implements FailureHandler {
     return false;
   }
 
-  /** Signs the user out, then opens the sign-in page, which returns to "/" after a sign-in. */
+  /**
+   * Clears what a sign-out clears, then opens the sign-in page, which returns to the page the user
+   * was on (or going to) after signing in again.
+   */
   async handleError(message: string): Promise<void> {
     console.log(`Catching Authentication exception: '${message}'\nClearing user and redirecting to login`);
-    await this.authenticationService.clearAuthenticatedUser();
-    await this.routingService.navigateToSignIn();
+    const { SessionEndService } = await import('../bindings/session-end.chunk');
+    await this.injector.get(SessionEndService).endSession();
   }
 }

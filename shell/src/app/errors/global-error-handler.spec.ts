@@ -7,9 +7,9 @@ import {
 import { ErrorHandler, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
-import { AuthenticationService } from '@wexlan/features/account';
+import { SessionEndService } from '@wexlan/features/account';
 import { GatewayClient, GraphqlErrorInterceptor } from '@wexlan/gateway';
-import { LoggerService, ModalService, RoutingService } from '@wexlan/shell/services';
+import { LoggerService, ModalService } from '@wexlan/shell/services';
 import { GatewayFault, localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { provideDictionaries } from '@wexlan/tools/test/ui-kit-testing';
 import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
@@ -34,8 +34,7 @@ const graphQLErrors = (...errors: { message: string; extensions?: Record<string,
 describe('GlobalErrorHandler', () => {
   let handler: ErrorHandler;
   let zone: NgZone;
-  let authentication: { clearAuthenticatedUser: ReturnType<typeof vi.fn> };
-  let routing: { navigateToSignIn: ReturnType<typeof vi.fn> };
+  let sessionEnd: { endSession: ReturnType<typeof vi.fn> };
   let modals: {
     isAlreadyShown: ReturnType<typeof vi.fn>;
     isBeingPresented: ReturnType<typeof vi.fn>;
@@ -48,8 +47,7 @@ describe('GlobalErrorHandler', () => {
     // Faults left over from a case (a dropped connection is retried by the test DOM) must not
     // reach the next one.
     await localGateway.reset();
-    authentication = { clearAuthenticatedUser: vi.fn().mockResolvedValue(undefined) };
-    routing = { navigateToSignIn: vi.fn().mockResolvedValue(true) };
+    sessionEnd = { endSession: vi.fn().mockResolvedValue(undefined) };
     modals = {
       isAlreadyShown: vi.fn().mockReturnValue(false),
       isBeingPresented: vi.fn().mockReturnValue(false),
@@ -61,8 +59,7 @@ describe('GlobalErrorHandler', () => {
         provideHttpClient(withInterceptorsFromDi()),
         { provide: HTTP_INTERCEPTORS, useClass: GraphqlErrorInterceptor, multi: true },
         { provide: ErrorHandler, useClass: GlobalErrorHandler },
-        { provide: AuthenticationService, useValue: authentication },
-        { provide: RoutingService, useValue: routing },
+        { provide: SessionEndService, useValue: sessionEnd },
         { provide: ModalService, useValue: modals },
         provideDictionaries(),
       ],
@@ -96,10 +93,10 @@ describe('GlobalErrorHandler', () => {
   /** Lets the chain and the next stable zone run. */
   const settle = () => zone.run(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-  const signedOut = () => authentication.clearAuthenticatedUser.mock.calls.length > 0;
+  const signedOut = () => sessionEnd.endSession.mock.calls.length > 0;
   const errorPagesShown = () => modals.presentModal.mock.calls.length;
 
-  describe('signs the user out and opens the sign-in page', () => {
+  describe('ends the session as a sign-out does and opens the sign-in page', () => {
     it.each([
       {
         name: 'an unauthenticated gateway answer',
@@ -122,11 +119,8 @@ describe('GlobalErrorHandler', () => {
       const error = await failure();
       fail(error);
 
-      await vi.waitFor(() => expect(routing.navigateToSignIn).toHaveBeenCalledExactlyOnceWith());
-      expect(authentication.clearAuthenticatedUser).toHaveBeenCalledTimes(1);
-      expect(authentication.clearAuthenticatedUser.mock.invocationCallOrder[0]).toBeLessThan(
-        routing.navigateToSignIn.mock.invocationCallOrder[0],
-      );
+      // No return address of its own: the session's end takes the page the user was on.
+      await vi.waitFor(() => expect(sessionEnd.endSession).toHaveBeenCalledExactlyOnceWith());
       expect(logger.logLocalError).toHaveBeenCalledExactlyOnceWith(error, 'error');
       expect(logger.logRemoteError).not.toHaveBeenCalled();
       await settle();
@@ -140,7 +134,7 @@ describe('GlobalErrorHandler', () => {
           { message: 'Token expired', extensions: { code: 'UNAUTHENTICATED' } },
         ),
       );
-      await vi.waitFor(() => expect(routing.navigateToSignIn).toHaveBeenCalled());
+      await vi.waitFor(() => expect(sessionEnd.endSession).toHaveBeenCalled());
       expect(consoleLog).toHaveBeenCalledWith(
         "Catching Authentication exception: 'Token expired'\nClearing user and redirecting to login",
       );
@@ -237,7 +231,7 @@ describe('GlobalErrorHandler', () => {
 
   it('asks no further handler when one fails, and does not fail itself', async () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    authentication.clearAuthenticatedUser.mockRejectedValue(new Error('storage down'));
+    sessionEnd.endSession.mockRejectedValue(new Error('storage down'));
     fail(graphQLErrors({ message: 'Token expired', extensions: { code: 'UNAUTHENTICATED' } }));
 
     await vi.waitFor(() =>
@@ -248,7 +242,6 @@ describe('GlobalErrorHandler', () => {
       ),
     );
     await settle();
-    expect(routing.navigateToSignIn).not.toHaveBeenCalled();
     expect(logger.logRemoteError).not.toHaveBeenCalled();
     expect(errorPagesShown()).toBe(0);
   });
