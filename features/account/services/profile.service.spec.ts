@@ -1,8 +1,9 @@
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { MockStore } from '@ngrx/store/testing';
 import { Country, Customer, Fare, Language, createEmptyCustomer } from '@wexlan/all-models';
-import { ObservableStorageService } from '@wexlan/core';
+import { ObservableStorageService, provideSignOutClearing } from '@wexlan/core';
 import { RoutingService, WexlanTranslateService } from '@wexlan/shell/services';
 import {
   AnalyticsProbe,
@@ -18,6 +19,8 @@ import { ACCESS_TOKEN_KEY, TokenService } from './token.service';
 
 const texts = (key: string) =>
   key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], fr) as string;
+
+const FEATURE_KEYS = ['orders', 'stopRequests', 'ticketList'];
 
 const newCustomer = (email: string, change: Partial<Customer> = {}): Customer => ({
   ...createEmptyCustomer(Language.French),
@@ -53,6 +56,13 @@ describe('ZulProfileService, over HTTP to the local gateway', () => {
       { provide: AlertController, useValue: alerts },
       { provide: RoutingService, useValue: routing },
       { provide: WexlanTranslateService, useValue: { getText: async (key: string) => texts(key) ?? key } },
+      // What features register: steps that remove their stored lists.
+      ...FEATURE_KEYS.map((key) =>
+        provideSignOutClearing(key, () => {
+          const storage = inject(ObservableStorageService);
+          return () => storage.removeItem(key);
+        }),
+      ),
     ]);
     service = TestBed.inject(ProfileService);
     storage = TestBed.inject(ObservableStorageService);
@@ -79,6 +89,15 @@ describe('ZulProfileService, over HTTP to the local gateway', () => {
     await storage.setItem(CUSTOMER_KEY, { id: 'someone-else', email: 'old@example.org' });
     await service.createCustomer(newCustomer('nina.keller@example.org'));
     expect(await storage.getItem(CUSTOMER_KEY)).toMatchObject({ email: 'nina.keller@example.org' });
+  });
+
+  it("starts the new customer from nothing of the previous customer's", async () => {
+    await storage.setItem(CUSTOMER_KEY, { id: 'customer-0004', email: 'old@example.org' });
+    for (const key of FEATURE_KEYS) await storage.setItem(key, [{ id: key }]);
+    await service.createCustomer(newCustomer('nina.keller@example.org'));
+    for (const key of FEATURE_KEYS) {
+      expect(await storage.hasItem(key), key).toBe(false);
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { AppError, AuthenticationResult, Customer, Fare, Passenger } from '@wexlan/all-models';
@@ -86,6 +86,7 @@ export class ZulProfileService extends ProfileService {
   private readonly cartStore = inject(Store);
   private readonly basicAuthSignUpGQL = inject(BasicAuthSignUpGQL);
   private readonly analyticsService = inject(AnalyticsService);
+  private readonly injector = inject(Injector);
   // Console lines pass the logger's scrubbing: a client error may repeat the sign-up variables.
   private readonly logger = inject(LoggerService);
   rudoreveErrorMessages: Record<string, string> = {};
@@ -120,6 +121,9 @@ export class ZulProfileService extends ProfileService {
       return failure(generic);
     }
     try {
+      // A sign-up on a device another customer used starts from nothing of theirs, as a sign-in does.
+      const { SessionClearingService } = await import('./session-clearing.service');
+      await this.injector.get(SessionClearingService).clearOtherCustomer(answer.accessToken);
       await this.tokenService.setOrClearAccessToken(answer.accessToken);
       await this.customerStorageService.clearCustomer();
       const read = await this.readNewCustomer();
