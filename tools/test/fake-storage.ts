@@ -11,6 +11,8 @@ export class FakeStorage {
   readonly texts = new Map<string, string>();
   /** Keys whose writes fail as a full store's do; `'*'` fails every write. */
   readonly failingKeys = new Set<string>();
+  /** A write of a longer JSON text fails as a full store's does. */
+  maxTextLength = Number.POSITIVE_INFINITY;
   private readonly written = new Subject<string>();
 
   constructor(private readonly delayMs = 0) {}
@@ -56,10 +58,11 @@ export class FakeStorage {
   async writeItem(key: string, value: unknown): Promise<void> {
     await this.pause();
     try {
-      if (this.failingKeys.has('*') || this.failingKeys.has(key)) {
+      const text = JSON.stringify(value === undefined ? null : value);
+      if (this.failingKeys.has('*') || this.failingKeys.has(key) || text.length > this.maxTextLength) {
         throw new StorageWriteError(key, new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
       }
-      this.texts.set(key, JSON.stringify(value === undefined ? null : value));
+      this.texts.set(key, text);
     } finally {
       this.written.next(key);
     }
