@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import { APP_KEY_VALUE_STORE } from './app-key-value-store';
 import { ObservableStorageService } from './observable-storage.service';
 import { FakeLogger, fakeLogger } from '@wexlan/tools/test/fake-logger';
+import { layStoredText } from '@wexlan/tools/test/stored-text';
 import { StorageWriteError } from './storage-errors';
 
 describe('ObservableStorageService', () => {
@@ -124,12 +125,7 @@ describe('ObservableStorageService', () => {
   });
 
   describe('a stored value that cannot be read', () => {
-    /** Lays a text straight into the local storage entry of the key, as other code or a crash could. */
-    async function corrupt(key: string, text: string): Promise<void> {
-      await storage.setItem(key, 'placeholder');
-      const raw = Object.keys(localStorage).find((name) => name.endsWith(`/${key}`))!;
-      localStorage.setItem(raw, text);
-    }
+    const corrupt = (key: string, text: string) => layStoredText(storage, key, text);
     const loggedTexts = () => JSON.stringify(logger.logLocalError.mock.calls.map((call) => String(call[0])));
 
     it.each([
