@@ -213,7 +213,8 @@ describe('DataVersionService', () => {
     });
 
     it('reads a stored version that cannot be read as a first start, and brings the data up as then', async () => {
-      const { dataVersion: _unread, ...unversioned } = V2_STATE as Record<string, unknown>;
+      const unversioned: Record<string, unknown> = { ...V2_STATE };
+      delete unversioned['dataVersion'];
       await app.seed(unversioned as StoredState);
       await app.service.update();
       const firstStart = await app.dump();
