@@ -99,7 +99,14 @@ async function fillTheStore(page: Page): Promise<{ spentWithImages: number }> {
           return {
             ...ticket,
             purchaseDate: day,
-            article: { ...article, validity: { ...(article['validity'] as Loose), from: day, to: day.replace('2025-01-01', '2025-01-02') } },
+            article: {
+              ...article,
+              validity: {
+                ...(article['validity'] as Loose),
+                from: day,
+                to: day.replace('2025-01-01', '2025-01-02'),
+              },
+            },
           };
         });
         return copy;
@@ -110,7 +117,10 @@ async function fillTheStore(page: Page): Promise<{ spentWithImages: number }> {
       for (;;) {
         const lightened = spent.map((order, index) =>
           index < spent.length - withImages
-            ? { ...order, tickets: (order['tickets'] as Loose[]).map((ticket) => ({ ...ticket, qrCodeData: null })) }
+            ? {
+                ...order,
+                tickets: (order['tickets'] as Loose[]).map((ticket) => ({ ...ticket, qrCodeData: null })),
+              }
             : order,
         );
         try {
@@ -152,7 +162,9 @@ async function liveOrdersWithoutImages(page: Page): Promise<{ live: string[]; wi
     return {
       live: live.map((order) => String(order['id'])),
       withoutImage: live
-        .filter((order) => (order['tickets'] as Loose[]).some((ticket) => typeof ticket['qrCodeData'] !== 'string'))
+        .filter((order) =>
+          (order['tickets'] as Loose[]).some((ticket) => typeof ticket['qrCodeData'] !== 'string'),
+        )
         .map((order) => String(order['id'])),
     };
   }, storedKey('orders'));
@@ -183,13 +195,16 @@ test('a full store: a purchase is kept with every current and future QR code, an
   const bought = page.url().split('/').at(-1)!;
 
   await expect
-    .poll(async () => ((await readStored(page, 'orders')) as Loose[]).map((order) => order.id), { timeout: 10_000 })
+    .poll(async () => ((await readStored(page, 'orders')) as Loose[]).map((order) => order.id), {
+      timeout: 10_000,
+    })
     .toContain(bought);
   const kept = (await readStored(page, 'orders')) as Loose[];
   expect(kept.length).toBeGreaterThan(SPENT_ORDERS / 2);
   // The room came from the past orders: their images went first, or the oldest of them.
   const spentImages = kept.filter(
-    (order) => String(order.id).startsWith('ORD-OLD-') && (order.tickets as Loose[]).some((t) => t.qrCodeData),
+    (order) =>
+      String(order.id).startsWith('ORD-OLD-') && (order.tickets as Loose[]).some((t) => t.qrCodeData),
   );
   expect(spentImages.length < spentWithImages || kept.length < SPENT_ORDERS).toBe(true);
   const { live, withoutImage } = await liveOrdersWithoutImages(page);

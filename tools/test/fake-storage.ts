@@ -60,7 +60,10 @@ export class FakeStorage {
     try {
       const text = JSON.stringify(value === undefined ? null : value);
       if (this.failingKeys.has('*') || this.failingKeys.has(key) || text.length > this.maxTextLength) {
-        throw new StorageWriteError(key, new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+        throw new StorageWriteError(
+          key,
+          new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+        );
       }
       this.texts.set(key, text);
     } finally {

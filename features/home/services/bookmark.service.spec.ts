@@ -178,8 +178,11 @@ describe('BookmarkService', () => {
     it.each([
       ['an added favourite', 'bookmarks', (service: BookmarkService) => service.addBookmarkToStorage(MARCHE)],
       ['a removal', 'bookmarks', (service: BookmarkService) => service.removeBookmark(GARE)],
-      ['a new grid order', 'bookmarksOrderIds', (service: BookmarkService) =>
-        service.setBookmarksOrderIds([null, bookmarkTileId(GARE)])],
+      [
+        'a new grid order',
+        'bookmarksOrderIds',
+        (service: BookmarkService) => service.setBookmarksOrderIds([null, bookmarkTileId(GARE)]),
+      ],
     ])('keeps the stored favourites and their order as they were for %s', async (_case, key, change) => {
       const initial = { bookmarks: [GARE], bookmarksOrderIds: [bookmarkTileId(GARE)] };
       const { service, storage, toaster } = setUp(initial);
@@ -217,7 +220,12 @@ describe('BookmarkService', () => {
       ['bookmarks: null and nameless items', { bookmarks: [null, GARE, { stops: {} }] }, [GARE], []],
       ['order: a text that is not JSON', { bookmarks: [GARE], bookmarksOrderIds: '["gare' }, [GARE], []],
       ['order: not a list', { bookmarks: [GARE], bookmarksOrderIds: 7 }, [GARE], []],
-      ['order: items that are not tile ids', { bookmarks: [GARE], bookmarksOrderIds: [null, 4, {}] }, [GARE], [null]],
+      [
+        'order: items that are not tile ids',
+        { bookmarks: [GARE], bookmarksOrderIds: [null, 4, {}] },
+        [GARE],
+        [null],
+      ],
     ])('%s: reads what is readable, and adding works', async (_case, initial, bookmarks, order) => {
       const { service, storage, toaster } = setUp(initial);
       expect(await service.getBookmarks()).toEqual(bookmarks);

@@ -2,9 +2,15 @@ import type { OrderViewModel } from '@wexlan/all-models';
 import { smallerOrderCopies } from './orders-room';
 
 const order = (id: string): OrderViewModel =>
-  ({ id, tickets: [{ id: `${id}-T1`, qrCodeData: 'data:image/png;base64,QR' }, null] }) as unknown as OrderViewModel;
+  ({
+    id,
+    tickets: [{ id: `${id}-T1`, qrCodeData: 'data:image/png;base64,QR' }, null],
+  }) as unknown as OrderViewModel;
 const qr = (copy: OrderViewModel[]) =>
-  copy.map((entry) => `${entry.id}:${(entry.tickets[0] as unknown as { qrCodeData: unknown }).qrCodeData ? 'qr' : '-'}`);
+  copy.map(
+    (entry) =>
+      `${entry.id}:${(entry.tickets[0] as unknown as { qrCodeData: unknown }).qrCodeData ? 'qr' : '-'}`,
+  );
 
 describe('smallerOrderCopies', () => {
   it('offers nothing smaller when no order is spent', () => {

@@ -330,7 +330,10 @@ describe('TicketOrderStorageService', () => {
   describe('a device store that is full or unreadable', () => {
     const QR = `data:image/png;base64,${'Q'.repeat(2000)}`;
     const withQr = (order: OrderViewModel): OrderViewModel =>
-      ({ ...order, tickets: order.tickets.map((ticket) => ({ ...ticket, qrCodeData: QR })) }) as OrderViewModel;
+      ({
+        ...order,
+        tickets: order.tickets.map((ticket) => ({ ...ticket, qrCodeData: QR })),
+      }) as OrderViewModel;
     const pastOrder = (id: string, day: number) =>
       withQr(
         ticketOrder(id, {
@@ -362,7 +365,15 @@ describe('TicketOrderStorageService', () => {
       storage.maxTextLength = textOf(ALL) - 1000;
       await service.storeOrders(ALL);
       expect(storedIds()).toEqual(ids(ALL));
-      expect(qrOf()).toEqual({ CUR: true, FUT: true, CAN: false, P1: false, P3: false, P5: false, P7: false });
+      expect(qrOf()).toEqual({
+        CUR: true,
+        FUT: true,
+        CAN: false,
+        P1: false,
+        P3: false,
+        P5: false,
+        P7: false,
+      });
     });
 
     it('then drops the oldest spent orders, and keeps the newest', async () => {
@@ -399,7 +410,7 @@ describe('TicketOrderStorageService', () => {
       expect(ids(service.groupOrders([order]).current)).toEqual(['CUR']);
     });
 
-    it("drops orders fetched for a customer who is no longer signed in", async () => {
+    it('drops orders fetched for a customer who is no longer signed in', async () => {
       await service.storeFetchedOrders([CURRENT], MARC);
       expect(storage.texts.has(ORDERS_KEY)).toBe(false);
       await service.storeFetchedOrders([CURRENT], LEA);

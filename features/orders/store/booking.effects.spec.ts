@@ -177,7 +177,9 @@ describe('BookingEffect', () => {
 
   it('keeps the awaited orders on the device for their customer until the gateway was asked', async () => {
     store().dispatch(new AwaitOrder({ ticketsOrderId: 'ORD-9' }));
-    await vi.waitFor(() => expect(ids(storage.stored('awaitedOrders'))).toEqual(['ORD-9']), { timeout: 5000 });
+    await vi.waitFor(() => expect(ids(storage.stored('awaitedOrders'))).toEqual(['ORD-9']), {
+      timeout: 5000,
+    });
     answer([QUICK]);
     await loaded();
     await vi.waitFor(() => expect(storage.stored('awaitedOrders')).toEqual([]), { timeout: 5000 });

@@ -95,7 +95,9 @@ export class BookingEffect {
             },
           ),
         ).pipe(
-          map((written) => (written ? new OrderStored({ ticketsOrderId }) : new OrderNotStored({ ticketsOrderId }))),
+          map((written) =>
+            written ? new OrderStored({ ticketsOrderId }) : new OrderNotStored({ ticketsOrderId }),
+          ),
         );
       }),
     ),

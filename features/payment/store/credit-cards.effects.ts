@@ -47,9 +47,7 @@ export class CreditCardsEffect {
 
   /** Never fails: an owner that cannot be read is undefined, and the slice is left to its owner. */
   private requestOwner(): Promise<string | null | undefined> {
-    return this.tokenSource
-      .getStoredTokenUser()
-      .then((user) => user?.id ?? null, noOwner);
+    return this.tokenSource.getStoredTokenUser().then((user) => user?.id ?? null, noOwner);
   }
 
   /**

@@ -6,7 +6,9 @@ function forOwner(state: CreditCardsStoreState, owner: string | null | undefined
   if (owner === undefined || state.ownerId === owner) {
     return state;
   }
-  return state.ownerId === undefined ? { ...state, ownerId: owner } : { ...initialCreditCardsState, ownerId: owner };
+  return state.ownerId === undefined
+    ? { ...state, ownerId: owner }
+    : { ...initialCreditCardsState, ownerId: owner };
 }
 
 export function creditCardsReducer(

@@ -166,7 +166,10 @@ describe('ObservableStorageService', () => {
       expect(await storage.getList('searchHistory')).toEqual([]);
       expect(await storage.hasItem('searchHistory')).toBe(false);
       await storage.setItem('searchHistory', ['Gare', 3, 'Port']);
-      expect(await storage.getList('searchHistory', (item) => typeof item === 'string')).toEqual(['Gare', 'Port']);
+      expect(await storage.getList('searchHistory', (item) => typeof item === 'string')).toEqual([
+        'Gare',
+        'Port',
+      ]);
     });
   });
 

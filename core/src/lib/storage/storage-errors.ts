@@ -37,10 +37,7 @@ export function isQuotaExceeded(error: unknown): boolean {
   }
   const { name, code } = error as { name?: unknown; code?: unknown };
   return (
-    name === 'QuotaExceededError' ||
-    name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
-    code === 22 ||
-    code === 1014
+    name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014
   );
 }
 

@@ -118,7 +118,9 @@ describe('HomeGridContainerComponent', () => {
     const before = grid.$orderedBookmarks.value.map((tile) => (tile.isEmpty() ? null : tile.getName()));
     grid.onSlotEnter(6, 0);
     await grid.onMoveEnd();
-    expect(grid.$orderedBookmarks.value.map((tile) => (tile.isEmpty() ? null : tile.getName()))).toEqual(before);
+    expect(grid.$orderedBookmarks.value.map((tile) => (tile.isEmpty() ? null : tile.getName()))).toEqual(
+      before,
+    );
     expect(before.slice(0, 3)).toEqual(['Gare', 'Marché', 'Pont']);
     expect(toaster.presentFailureBookmarksChangeNotSaved).toHaveBeenCalledTimes(1);
     grid.ngOnDestroy();

@@ -149,7 +149,10 @@ export class PlaceSearchService {
 
   /** The stored places, oldest first; a record that cannot be read is left out on its own. */
   async getPlacesHistory(): Promise<Place[]> {
-    const stored = await this.searchHistoryStorage.getList<PlaceHistoryRecord>(SEARCH_HISTORY_KEY, isHistoryRecord);
+    const stored = await this.searchHistoryStorage.getList<PlaceHistoryRecord>(
+      SEARCH_HISTORY_KEY,
+      isHistoryRecord,
+    );
     return stored
       .map((record) => {
         try {
@@ -213,5 +216,7 @@ function toHistoryRecord(place: Place): PlaceHistoryRecord {
 
 /** A history record names the kind of place it was made from; anything else cannot be shown. */
 function isHistoryRecord(item: unknown): boolean {
-  return typeof item === 'object' && item !== null && typeof (item as PlaceHistoryRecord)._placeType === 'string';
+  return (
+    typeof item === 'object' && item !== null && typeof (item as PlaceHistoryRecord)._placeType === 'string'
+  );
 }

@@ -141,9 +141,9 @@ export class SearchPlaceComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     if (!place.isFromHistory) {
       // The history only helps the next search: a pick that cannot be kept still goes through.
-      await this.placeSearchService.addPlaceInHistory(place).catch((error: unknown) =>
-        this.logger.logLocalError(error, { level: 'warning' }),
-      );
+      await this.placeSearchService
+        .addPlaceInHistory(place)
+        .catch((error: unknown) => this.logger.logLocalError(error, { level: 'warning' }));
     }
     return this.closeModal(place);
   }
