@@ -1,7 +1,4 @@
 import { expect, test } from '@playwright/test';
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
-import { findChromium } from '../tools/test/find-chromium.mjs';
 import {
   errorPage,
   expectAccessibleScreen,
@@ -9,44 +6,14 @@ import {
   seedReturningUser,
 } from './support/app';
 import { appGateway } from './support/gateway';
+import { offlineCapableBrowser, serveAppFromDisk } from './support/offline-app';
 
-const DIST = 'dist/e2e/browser';
-const TYPES: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.html': 'text/html',
-};
-
-// The app's own files come from disk while the device is offline; a page served so counts for the
-// browser as coming from outside the loopback address, so its local-network checks are switched off.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests,PrivateNetworkAccessSendPreflights',
-    ],
-  },
-});
+test.use(offlineCapableBrowser);
 
 test.beforeEach(async ({ context }) => {
   await appGateway.reset();
   await seedReturningUser(context);
-  await context.route('http://127.0.0.1:4300/**', async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    const file = join(DIST, path);
-    const served = extname(path) && existsSync(file) ? file : join(DIST, 'index.html');
-    await route.fulfill({
-      body: readFileSync(served),
-      contentType: TYPES[extname(served)] ?? 'application/octet-stream',
-    });
-  });
+  await serveAppFromDisk(context);
 });
 
 test('offline at start: the app is usable, the update check waits and runs once back online', async ({

@@ -7,3 +7,4 @@ export * from './services/stop-request.service';
 export { OWNER_FIELD } from './services/owned-list';
 export * from './services/orders-sign-out-clearing';
 export * from './summary-cards';
+export * from './services/awaited-order-storage.service';

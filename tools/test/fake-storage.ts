@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { ObservableStorageService } from '@wexlan/core';
+import { ObservableStorageService, StorageWriteError, isPresent } from '@wexlan/core';
 import { Observable, Subject, defer, filter, merge, switchMap } from 'rxjs';
 
 /**
@@ -9,6 +9,10 @@ import { Observable, Subject, defer, filter, merge, switchMap } from 'rxjs';
  */
 export class FakeStorage {
   readonly texts = new Map<string, string>();
+  /** Keys whose writes fail as a full store's do; `'*'` fails every write. */
+  readonly failingKeys = new Set<string>();
+  /** A write of a longer JSON text fails as a full store's does. */
+  maxTextLength = Number.POSITIVE_INFINITY;
   private readonly written = new Subject<string>();
 
   constructor(private readonly delayMs = 0) {}
@@ -19,16 +23,52 @@ export class FakeStorage {
     return text === undefined ? undefined : (JSON.parse(text) as T);
   }
 
+  /** An unreadable text is removed and read as absent, as the real service does. */
   async getItem<T>(key: string, defaultValue: T | null = null): Promise<T | null> {
     await this.pause();
     const text = this.texts.get(key);
-    return text === undefined ? defaultValue : (JSON.parse(text) as T);
+    if (text === undefined) {
+      return defaultValue;
+    }
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      this.texts.delete(key);
+      return defaultValue;
+    }
+  }
+
+  async getList<T>(key: string, isItem: (item: unknown) => boolean = isPresent): Promise<T[]> {
+    const stored = await this.getItem<unknown>(key, []);
+    if (!Array.isArray(stored)) {
+      this.texts.delete(key);
+      return [];
+    }
+    const readable = stored.filter((item) => isItem(item)) as T[];
+    if (readable.length !== stored.length) {
+      this.texts.set(key, JSON.stringify(readable));
+    }
+    return readable;
   }
 
   async setItem(key: string, value: unknown): Promise<void> {
+    await this.writeItem(key, value).catch(() => undefined);
+  }
+
+  async writeItem(key: string, value: unknown): Promise<void> {
     await this.pause();
-    this.texts.set(key, JSON.stringify(value === undefined ? null : value));
-    this.written.next(key);
+    try {
+      const text = JSON.stringify(value === undefined ? null : value);
+      if (this.failingKeys.has('*') || this.failingKeys.has(key) || text.length > this.maxTextLength) {
+        throw new StorageWriteError(
+          key,
+          new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+        );
+      }
+      this.texts.set(key, text);
+    } finally {
+      this.written.next(key);
+    }
   }
 
   async hasItem(key: string): Promise<boolean> {

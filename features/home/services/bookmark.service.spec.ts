@@ -1,39 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { AreaSource, Bookmark, bookmarkTileId } from '@wexlan/all-models';
-import { ObservableStorageService } from '@wexlan/core';
 import { environment } from '@wexlan/environment';
 import { InitBookmarks } from '@wexlan/features/map';
 import { ToasterService } from '@wexlan/shell/services';
+import { FakeStorage, provideFakeStorage } from '@wexlan/tools/test/fake-storage';
 import { BookmarkService } from './bookmark.service';
-
-/**
- * A key-value store whose reads and writes each take a turn of the event loop, as the device's
- * store does: two operations that are not queued interleave their reads and writes.
- */
-function fakeStorage(initial: Record<string, unknown> = {}) {
-  const values = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
-  const later = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return {
-    values,
-    read: (key: string) => (values.has(key) ? JSON.parse(values.get(key)!) : undefined),
-    service: {
-      hasItem: async (key: string) => (await later(), values.has(key)),
-      getItem: async (key: string, fallback?: unknown) => {
-        await later();
-        return values.has(key) ? JSON.parse(values.get(key)!) : fallback;
-      },
-      setItem: async (key: string, value: unknown) => {
-        await later();
-        values.set(key, JSON.stringify(value));
-      },
-      removeItem: async (key: string) => {
-        await later();
-        values.delete(key);
-      },
-    },
-  };
-}
 
 const bookmark = (
   name: string,
@@ -57,8 +29,13 @@ const RUE = bookmark('Rue des Tilleuls 12', [], [], ['46.8058', '7.1523']);
 const AVENUE = bookmark('Avenue de la Gare 3', [], [], ['46.8008', '7.1511']);
 
 function setUp(initial: Record<string, unknown> = {}) {
-  const storage = fakeStorage(initial);
+  const storage = new FakeStorage();
+  for (const [key, value] of Object.entries(initial)) {
+    storage.texts.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+  }
   const toaster = {
+    presentFailureBookmarkNotSaved: vi.fn(async () => undefined),
+    presentFailureBookmarksChangeNotSaved: vi.fn(async () => undefined),
     presentSuccessOnAddingBookmark: vi.fn(async () => undefined),
     presentSuccessOnRemovingBookmark: vi.fn(async () => undefined),
     presentFailureBookmarkAlreadyAdded: vi.fn(async () => undefined),
@@ -67,7 +44,7 @@ function setUp(initial: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideMockStore(),
-      { provide: ObservableStorageService, useValue: storage.service },
+      provideFakeStorage(storage),
       { provide: ToasterService, useValue: toaster },
     ],
   });
@@ -80,15 +57,15 @@ describe('BookmarkService', () => {
     it("stores the build's favourites at the first start and loads them into the grid", async () => {
       const { service, storage, dispatch } = setUp();
       await service.initializeBookmarks();
-      expect(storage.read('bookmarks')).toEqual(environment.defaultBookmarks);
-      expect(storage.values.has('bookmarksOrderIds')).toBe(false);
+      expect(storage.stored('bookmarks')).toEqual(environment.defaultBookmarks);
+      expect(storage.texts.has('bookmarksOrderIds')).toBe(false);
       expect(dispatch).toHaveBeenCalledWith(new InitBookmarks({ bookmarks: environment.defaultBookmarks }));
     });
 
     it('keeps stored favourites, even an empty list', async () => {
       const { service, storage, dispatch } = setUp({ bookmarks: [] });
       await service.initializeBookmarks();
-      expect(storage.read('bookmarks')).toEqual([]);
+      expect(storage.stored('bookmarks')).toEqual([]);
       expect(dispatch).toHaveBeenCalledWith(new InitBookmarks({ bookmarks: [] }));
     });
   });
@@ -103,7 +80,7 @@ describe('BookmarkService', () => {
     ])('%s: added %s', async (_case, added, candidate) => {
       const { service, storage, toaster } = setUp({ bookmarks: [GARE, RUE] });
       expect(await service.addBookmarkToStorage(candidate)).toBe(added);
-      expect(storage.read('bookmarks')).toEqual(added ? [GARE, RUE, candidate] : [GARE, RUE]);
+      expect(storage.stored('bookmarks')).toEqual(added ? [GARE, RUE, candidate] : [GARE, RUE]);
       expect(toaster.presentFailureBookmarkAlreadyAdded).toHaveBeenCalledTimes(added ? 0 : 1);
       expect(toaster.presentSuccessOnAddingBookmark).toHaveBeenCalledTimes(added ? 1 : 0);
     });
@@ -113,7 +90,7 @@ describe('BookmarkService', () => {
       const { service, storage, toaster } = setUp({ bookmarks: nineteen });
       expect(await service.hasFreeCell()).toBe(false);
       expect(await service.addBookmarkToStorage(bookmark('Vingtième', ['S-20']))).toBe(false);
-      expect(storage.read('bookmarks')).toHaveLength(19);
+      expect(storage.stored('bookmarks')).toHaveLength(19);
       expect(toaster.presentBookmarkLimitReached).toHaveBeenCalledTimes(1);
       expect(toaster.presentSuccessOnAddingBookmark).not.toHaveBeenCalled();
     });
@@ -127,8 +104,8 @@ describe('BookmarkService', () => {
         service.addBookmarkToStorage(AVENUE),
         service.removeBookmark(GARE),
       ]);
-      expect(storage.read('bookmarks')).toEqual([MARCHE, RUE, AVENUE]);
-      expect(storage.read('bookmarksOrderIds')).toEqual([null]);
+      expect(storage.stored('bookmarks')).toEqual([MARCHE, RUE, AVENUE]);
+      expect(storage.stored('bookmarksOrderIds')).toEqual([null]);
     });
 
     it('tells whether a stored favourite stands for an area', async () => {
@@ -148,8 +125,8 @@ describe('BookmarkService', () => {
         bookmarksOrderIds: [gareId, null, gareId, bookmarkTileId(MARCHE), bookmarkTileId(gareAgain)],
       });
       await service.removeBookmark(GARE);
-      expect(storage.read('bookmarks')).toEqual([MARCHE]);
-      expect(storage.read('bookmarksOrderIds')).toEqual([null, bookmarkTileId(MARCHE)]);
+      expect(storage.stored('bookmarks')).toEqual([MARCHE]);
+      expect(storage.stored('bookmarksOrderIds')).toEqual([null, bookmarkTileId(MARCHE)]);
       expect(toaster.presentSuccessOnRemovingBookmark).toHaveBeenCalledTimes(1);
     });
 
@@ -161,14 +138,14 @@ describe('BookmarkService', () => {
       });
       expect(bookmarkTileId(GARE)).not.toEqual(bookmarkTileId(otherGare));
       await service.removeBookmark(GARE);
-      expect(storage.read('bookmarks')).toEqual([otherGare]);
-      expect(storage.read('bookmarksOrderIds')).toEqual([bookmarkTileId(otherGare)]);
+      expect(storage.stored('bookmarks')).toEqual([otherGare]);
+      expect(storage.stored('bookmarksOrderIds')).toEqual([bookmarkTileId(otherGare)]);
     });
 
     it('removes a slot without a favourite behind it', async () => {
       const { service, storage } = setUp({ bookmarksOrderIds: ['gone#S-0', null, 'gone#S-0', 'kept'] });
       await service.removeBookmarkOrderId('gone#S-0');
-      expect(storage.read('bookmarksOrderIds')).toEqual([null, 'kept']);
+      expect(storage.stored('bookmarksOrderIds')).toEqual([null, 'kept']);
     });
   });
 
@@ -197,10 +174,72 @@ describe('BookmarkService', () => {
     });
   });
 
+  describe('a device that does not keep the change', () => {
+    it.each([
+      ['an added favourite', 'bookmarks', (service: BookmarkService) => service.addBookmarkToStorage(MARCHE)],
+      ['a removal', 'bookmarks', (service: BookmarkService) => service.removeBookmark(GARE)],
+      [
+        'a new grid order',
+        'bookmarksOrderIds',
+        (service: BookmarkService) => service.setBookmarksOrderIds([null, bookmarkTileId(GARE)]),
+      ],
+    ])('keeps the stored favourites and their order as they were for %s', async (_case, key, change) => {
+      const initial = { bookmarks: [GARE], bookmarksOrderIds: [bookmarkTileId(GARE)] };
+      const { service, storage, toaster } = setUp(initial);
+      storage.failingKeys.add(key);
+      const outcome = await change(service).then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      );
+      expect(outcome).not.toEqual({ value: true });
+      expect(storage.stored('bookmarks')).toEqual(initial.bookmarks);
+      expect(storage.stored('bookmarksOrderIds')).toEqual(initial.bookmarksOrderIds);
+      expect(toaster.presentSuccessOnAddingBookmark).not.toHaveBeenCalled();
+      expect(toaster.presentSuccessOnRemovingBookmark).not.toHaveBeenCalled();
+    });
+
+    it('says that a new favourite was not saved, and answers that it was not added', async () => {
+      const { service, storage, toaster } = setUp({ bookmarks: [GARE] });
+      storage.failingKeys.add('*');
+      expect(await service.addBookmarkToStorage(MARCHE)).toBe(false);
+      expect(toaster.presentFailureBookmarkNotSaved).toHaveBeenCalledTimes(1);
+    });
+
+    it('says that a removal was not saved, and rejects so the list stays', async () => {
+      const { service, storage, toaster } = setUp({ bookmarks: [GARE] });
+      storage.failingKeys.add('*');
+      await expect(service.removeBookmark(GARE)).rejects.toThrow(/bookmarks/);
+      expect(toaster.presentFailureBookmarksChangeNotSaved).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('stored values that cannot be read', () => {
+    it.each([
+      ['bookmarks: a text that is not JSON', { bookmarks: '[{"metadata":' }, [], []],
+      ['bookmarks: not a list', { bookmarks: { metadata: {} } }, [], []],
+      ['bookmarks: null and nameless items', { bookmarks: [null, GARE, { stops: {} }] }, [GARE], []],
+      ['order: a text that is not JSON', { bookmarks: [GARE], bookmarksOrderIds: '["gare' }, [GARE], []],
+      ['order: not a list', { bookmarks: [GARE], bookmarksOrderIds: 7 }, [GARE], []],
+      [
+        'order: items that are not tile ids',
+        { bookmarks: [GARE], bookmarksOrderIds: [null, 4, {}] },
+        [GARE],
+        [null],
+      ],
+    ])('%s: reads what is readable, and adding works', async (_case, initial, bookmarks, order) => {
+      const { service, storage, toaster } = setUp(initial);
+      expect(await service.getBookmarks()).toEqual(bookmarks);
+      expect(await service.getBookmarksOrderIds()).toEqual(order);
+      expect(await service.addBookmarkToStorage(MARCHE)).toBe(true);
+      expect(storage.stored('bookmarks')).toEqual([...bookmarks, MARCHE]);
+      expect(toaster.presentSuccessOnAddingBookmark).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('clears both keys', async () => {
     const { service, storage } = setUp({ bookmarks: [GARE], bookmarksOrderIds: [bookmarkTileId(GARE)] });
     await service.clearBookmarks();
-    expect([...storage.values.keys()]).toEqual([]);
+    expect([...storage.texts.keys()]).toEqual([]);
     expect(await service.hasBookmarks()).toBe(false);
   });
 });

@@ -66,8 +66,9 @@ export class BookmarkService implements BookmarkStore {
     return this.serialised(async () => this.readOrder(await this.readBookmarks()));
   }
 
+  /** Rejects with a `StorageWriteError` when the device did not keep the order. */
   setBookmarksOrderIds(orderIds: BookmarkOrderId[]): Promise<void> {
-    return this.serialised(() => this.bookmarkStorage.setItem(BOOKMARKS_ORDER_IDS_KEY, orderIds));
+    return this.serialised(() => this.bookmarkStorage.writeItem(BOOKMARKS_ORDER_IDS_KEY, orderIds));
   }
 
   async hasBookmarks(): Promise<boolean> {
@@ -96,7 +97,10 @@ export class BookmarkService implements BookmarkStore {
     return this.isAlreadyPresent(toBookmark(area), await this.getBookmarks());
   }
 
-  /** Adds the favourite unless it is stored already or the limit is reached (each with its toast). */
+  /**
+   * Adds the favourite unless it is stored already or the limit is reached (each with its toast).
+   * True only once the device holds it: the success toast never comes before the write held.
+   */
   async addBookmarkToStorage(bookmark: Bookmark): Promise<boolean> {
     const outcome = await this.serialised(async () => {
       const bookmarks = await this.readBookmarks();
@@ -106,10 +110,16 @@ export class BookmarkService implements BookmarkStore {
       if (bookmarks.length >= AppConstants.MAX_BOOKMARKS) {
         return 'full' as const;
       }
-      await this.writeBookmarks([...bookmarks, bookmark]);
+      try {
+        await this.bookmarkStorage.writeItem(BOOKMARKS_KEY, [...bookmarks, bookmark]);
+      } catch {
+        return 'not saved' as const;
+      }
       return 'added' as const;
     });
-    if (outcome === 'duplicate') {
+    if (outcome === 'not saved') {
+      await this.toasterService.presentFailureBookmarkNotSaved();
+    } else if (outcome === 'duplicate') {
       await this.toasterService.presentFailureBookmarkAlreadyAdded();
     } else if (outcome === 'full') {
       await this.toasterService.presentBookmarkLimitReached();
@@ -123,20 +133,29 @@ export class BookmarkService implements BookmarkStore {
     return this.serialised(async () => this.writeBookmarks([...(await this.readBookmarks()), bookmark]));
   }
 
-  /** Removes every stored favourite of the same place, and their grid slots. */
+  /**
+   * Removes every stored favourite of the same place, and their grid slots. The list is written
+   * first: when the device refuses it nothing changed, the user is told so and the call rejects.
+   * An order that keeps the id of a removed favourite only keeps an empty slot.
+   */
   async removeBookmark(bookmark: Bookmark): Promise<void> {
-    await this.serialised(async () => {
-      const removed = new BookmarkAdapter(bookmark);
-      const stored = await this.readBookmarks();
-      const order = await this.readOrder(stored);
-      const [gone, kept] = partition(stored, (b) => removed.isEqual(new BookmarkAdapter(b)));
-      const goneIds = new Set([bookmarkTileId(bookmark), ...gone.map(bookmarkTileId)]);
-      await this.bookmarkStorage.setItem(
-        BOOKMARKS_ORDER_IDS_KEY,
-        order.filter((id) => id === null || !goneIds.has(id)),
-      );
-      await this.writeBookmarks(kept);
-    });
+    try {
+      await this.serialised(async () => {
+        const removed = new BookmarkAdapter(bookmark);
+        const stored = await this.readBookmarks();
+        const order = await this.readOrder(stored);
+        const [gone, kept] = partition(stored, (b) => removed.isEqual(new BookmarkAdapter(b)));
+        const goneIds = new Set([bookmarkTileId(bookmark), ...gone.map(bookmarkTileId)]);
+        await this.bookmarkStorage.writeItem(BOOKMARKS_KEY, kept);
+        await this.bookmarkStorage.setItem(
+          BOOKMARKS_ORDER_IDS_KEY,
+          order.filter((id) => id === null || !goneIds.has(id)),
+        );
+      });
+    } catch (error) {
+      await this.toasterService.presentFailureBookmarksChangeNotSaved();
+      throw error;
+    }
     await this.toasterService.presentSuccessOnRemovingBookmark();
   }
 
@@ -172,8 +191,8 @@ export class BookmarkService implements BookmarkStore {
     return run;
   }
 
-  private async readBookmarks(): Promise<Bookmark[]> {
-    return (await this.bookmarkStorage.getItem<Bookmark[]>(BOOKMARKS_KEY, [])) ?? [];
+  private readBookmarks(): Promise<Bookmark[]> {
+    return this.bookmarkStorage.getList<Bookmark>(BOOKMARKS_KEY, isStoredBookmark);
   }
 
   private writeBookmarks(bookmarks: Bookmark[]): Promise<void> {
@@ -181,7 +200,7 @@ export class BookmarkService implements BookmarkStore {
   }
 
   private async readOrder(bookmarks: readonly Bookmark[]): Promise<BookmarkOrderId[]> {
-    const stored = (await this.bookmarkStorage.getItem<BookmarkOrderId[]>(BOOKMARKS_ORDER_IDS_KEY, [])) ?? [];
+    const stored = await this.bookmarkStorage.getList<BookmarkOrderId>(BOOKMARKS_ORDER_IDS_KEY, isOrderId);
     const tileIds = bookmarks.map(bookmarkTileId);
     const placed = new Set(stored.filter((id) => id !== null && tileIds.includes(id)));
     return stored.map((id) => {
@@ -196,6 +215,17 @@ export class BookmarkService implements BookmarkStore {
       return tileIds[index];
     });
   }
+}
+
+/** The grid draws a favourite by its place's name: without one it cannot be shown nor removed. */
+function isStoredBookmark(item: unknown): boolean {
+  const metadata = (item as Partial<Bookmark> | null)?.metadata;
+  return typeof item === 'object' && !!metadata && typeof metadata.locationName === 'string';
+}
+
+/** A grid slot holds a tile id, or null when it is empty. */
+function isOrderId(item: unknown): boolean {
+  return item === null || typeof item === 'string';
 }
 
 function partition<T>(values: readonly T[], test: (value: T) => boolean): [T[], T[]] {

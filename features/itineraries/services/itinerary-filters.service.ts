@@ -53,7 +53,7 @@ export class ItineraryFiltersService {
 
   /** The modes stored at the last successful start; empty when none were. */
   async getTransportModesFromStorage(): Promise<TransportMode[]> {
-    return (await this.itineraryFiltersStorage.getItem<TransportMode[]>(TRANSPORT_MODES_KEY, [])) ?? [];
+    return this.itineraryFiltersStorage.getList<TransportMode>(TRANSPORT_MODES_KEY);
   }
 
   areTransportModeArraysIdentical(

@@ -6,6 +6,7 @@ import { provideFakeLogger } from '@wexlan/tools/test/fake-logger';
 import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import { provideDictionaries, settle, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
 import { BehaviorSubject } from 'rxjs';
+import { AwaitedOrderStorageService } from '../services/awaited-order-storage.service';
 import { StopRequestStorageService } from '../services/stop-request-storage.service';
 import { TicketOrderStorageService } from '../services/ticket-order-storage.service';
 import { BookingActionTypes } from '../store/booking.actions';
@@ -24,6 +25,8 @@ const request = () =>
 interface Setup {
   stored?: OrderViewModel[];
   awaited?: string[];
+  /** Awaited before the app was restarted: kept on the device only. */
+  storedAwaited?: string[];
   online?: boolean;
 }
 
@@ -56,6 +59,10 @@ function open(setup: Setup = {}) {
         },
       },
       {
+        provide: AwaitedOrderStorageService,
+        useValue: { getAwaitedOrderIds: vi.fn().mockResolvedValue(setup.storedAwaited ?? []) },
+      },
+      {
         provide: StopRequestStorageService,
         useValue: { getStoredStopRequests: vi.fn().mockResolvedValue(request()) },
       },
@@ -86,12 +93,27 @@ describe('page-booking', () => {
     ]);
   });
 
+  it('goes on waiting, after a restart, for the orders awaited before it', async () => {
+    const { fixture, dispatched } = open({ storedAwaited: ['ORD-9'] });
+    fixture.componentInstance.ngOnInit();
+    await settle();
+    expect(dispatched.map((action) => [action.type, action.payload])).toEqual([
+      [BookingActionTypes.SetOrders, expect.anything()],
+      [BookingActionTypes.AwaitOrder, { ticketsOrderId: 'ORD-9' }],
+    ]);
+  });
+
   it.each([
     ['orders are stored', { stored: [order('ORD-QCK-0001')] }, []],
     ['nothing is stored (stop requests do not count)', {}, [BookingActionTypes.LoadOrders]],
     [
       'an awaited order exists, even with orders stored',
       { stored: [order('ORD-QCK-0001')], awaited: ['ORD-9'] },
+      [BookingActionTypes.LoadOrders],
+    ],
+    [
+      'an order awaited before a restart, even with orders stored',
+      { stored: [order('ORD-QCK-0001')], storedAwaited: ['ORD-9'] },
       [BookingActionTypes.LoadOrders],
     ],
   ])('on entry, asks the gateway only when needed: %s', async (_case, setup, expected) => {

@@ -4,8 +4,9 @@ import { OrderViewModel, OrderViewModelConverter } from '@wexlan/all-models';
 import { OnlineService } from '@wexlan/shell/services';
 import { filter, firstValueFrom } from 'rxjs';
 import { StopRequestStorageService } from '../services/stop-request-storage.service';
+import { AwaitedOrderStorageService } from '../services/awaited-order-storage.service';
 import { TicketOrderStorageService } from '../services/ticket-order-storage.service';
-import { LoadOrders, SetOrders } from '../store/booking.actions';
+import { AwaitOrder, LoadOrders, SetOrders } from '../store/booking.actions';
 import { selectBookingHasAwaitedOrders, selectBookingIsLoading } from '../store/booking.selectors';
 
 interface RefresherEvent {
@@ -46,6 +47,7 @@ export class BookingPage implements OnInit {
   private readonly onlineService = inject(OnlineService);
   private readonly stopRequestStorageService = inject(StopRequestStorageService);
   private readonly ticketOrdersStorageService = inject(TicketOrderStorageService);
+  private readonly awaitedOrderStorageService = inject(AwaitedOrderStorageService);
 
   readonly $isOnline = this.onlineService.$getIsOnline();
 
@@ -55,24 +57,30 @@ export class BookingPage implements OnInit {
 
   /** Stored stop requests do not count: a user with none but those asks the gateway at every entry. */
   async ionViewWillEnter(): Promise<void> {
-    const [hasStored, hasAwaited] = await Promise.all([
+    const [hasStored, hasAwaited, storedAwaited] = await Promise.all([
       this.ticketOrdersStorageService.hasTicketInLocalStorage(),
       firstValueFrom(this.bookingStore.select(selectBookingHasAwaitedOrders)),
+      this.awaitedOrderStorageService.getAwaitedOrderIds(),
     ]);
-    if (!hasStored || hasAwaited) {
+    if (!hasStored || hasAwaited || storedAwaited.length > 0) {
       this.bookingStore.dispatch(new LoadOrders());
     }
   }
 
   async initOrdersStateWithStorageData(): Promise<void> {
-    const [stopRequests, orders] = await Promise.all([
+    const [stopRequests, orders, awaited] = await Promise.all([
       this.stopRequestStorageService.getStoredStopRequests(),
       this.ticketOrdersStorageService.getStoredTicketsOrder(),
+      this.awaitedOrderStorageService.getAwaitedOrderIds(),
     ]);
     const requests = stopRequests
       .map((request) => OrderViewModelConverter.fromStopRequestToOrderViewModel(request))
       .filter((order): order is OrderViewModel => !!order);
     this.bookingStore.dispatch(new SetOrders({ orders: [...orders, ...requests] }));
+    // A restart goes on waiting for the orders paid before it.
+    for (const ticketsOrderId of awaited) {
+      this.bookingStore.dispatch(new AwaitOrder({ ticketsOrderId }));
+    }
   }
 
   /** A failed load ends the pull too. */

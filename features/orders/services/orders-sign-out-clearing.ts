@@ -1,6 +1,6 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { provideSignOutClearing } from '@wexlan/core';
-import { ORDERS_KEY, STOP_REQUESTS_KEY } from './order-keys';
+import { AWAITED_ORDERS_KEY, ORDERS_KEY, STOP_REQUESTS_KEY } from './order-keys';
 
 /**
  * The stored orders and stop requests, removed at sign-out; for the root module's providers. The
@@ -20,6 +20,13 @@ export function provideOrdersSignOutClearing(): Provider[] {
       return async () => {
         const { StopRequestStorageService } = await import('./stop-request-storage.service');
         await injector.get(StopRequestStorageService).clear();
+      };
+    }),
+    provideSignOutClearing(AWAITED_ORDERS_KEY, () => {
+      const injector = inject(Injector);
+      return async () => {
+        const { AwaitedOrderStorageService } = await import('./awaited-order-storage.service');
+        await injector.get(AwaitedOrderStorageService).clear();
       };
     }),
   ];

@@ -1,5 +1,5 @@
 import { Maybe } from '@wexlan/all-models';
-import { ObservableStorageService } from '@wexlan/core';
+import { ObservableStorageService, StorageWriteError } from '@wexlan/core';
 import { AccessTokenSource } from '@wexlan/gateway';
 import { LoggerService } from '@wexlan/shell/services';
 
@@ -16,6 +16,17 @@ export interface StoredEntry {
 }
 
 type Stamped<T> = T & { [OWNER_FIELD]?: string };
+
+/** Smaller versions of a list, tried in turn when the store has no room for the whole list. */
+export type ListShrinker<T> = (entries: readonly T[]) => Iterable<T[]>;
+
+/** The owner a write was asked for: the customer signed in when the data was requested. */
+export type WriteOwner = string | null | undefined;
+
+/** An entry the list can keep: an object with an id. */
+function isStoredEntry(item: unknown): boolean {
+  return typeof item === 'object' && item !== null && typeof (item as StoredEntry).id === 'string';
+}
 
 /**
  * The stored list's fields of the first incoming entry with the same id are laid over each stored
@@ -52,6 +63,7 @@ export class OwnedList<T extends StoredEntry> {
     private readonly tokenSource: AccessTokenSource,
     private readonly logger: LoggerService,
     readonly key: string,
+    private readonly shrink?: ListShrinker<T>,
   ) {}
 
   /** Runs the task once every task queued before it has ended; a failed task does not stop the next. */
@@ -90,23 +102,33 @@ export class OwnedList<T extends StoredEntry> {
    */
   async readOwn(): Promise<T[]> {
     const owner = await this.currentOwner();
-    const stored = await this.storage.getItem<unknown>(this.key, []);
+    const stored = await this.storage.getList<Stamped<T>>(this.key, isStoredEntry);
     const own = this.entriesOf(stored, owner);
-    if (owner !== null && Array.isArray(stored) && own.length !== stored.length) {
-      await this.write(own, owner);
+    if (owner !== null && own.length !== stored.length) {
+      // Only a clean-up: the customer's own entries are read either way.
+      await this.write(own, owner).catch((error: unknown) => this.logger.logLocalError(error));
     }
     return own;
   }
 
   /**
    * Writes the result of `change` over the signed-in customer's entries; with nobody signed in
-   * there is no owner to keep the entries for, and nothing is written.
+   * there is no owner to keep the entries for, and nothing is written. `requestedFor` is the
+   * customer the data was fetched for: when another one is signed in by now (a sign-out, then a
+   * sign-in, while the request was under way) the data is not theirs and is dropped. Rejects with a
+   * `StorageWriteError` when the device did not keep the list.
    */
-  update(change: (own: T[]) => T[]): Promise<void> {
+  update(change: (own: T[]) => T[], requestedFor?: WriteOwner): Promise<void> {
     return this.enqueue(async () => {
       const owner = await this.currentOwner();
       if (owner === null) {
         this.logger.logLocalError(`Nobody is signed in: "${this.key}" left as it was`, { level: 'warning' });
+        return;
+      }
+      if (requestedFor !== undefined && requestedFor !== owner) {
+        this.logger.logLocalError(`"${this.key}" was fetched for another session; not stored`, {
+          level: 'warning',
+        });
         return;
       }
       await this.write(change(await this.readOwn()), owner);
@@ -117,12 +139,34 @@ export class OwnedList<T extends StoredEntry> {
     return this.enqueue(() => this.storage.removeItem(this.key));
   }
 
-  /** An empty list is written, not removed: followers of the key hear of writes only. */
+  /**
+   * An empty list is written, not removed: followers of the key hear of writes only. When the store
+   * is full, the smaller versions of the list are tried in turn; the first that fits is kept.
+   */
   private async write(entries: T[], owner: string): Promise<void> {
-    await this.storage.setItem(
-      this.key,
-      entries.map((entry) => ({ ...entry, [OWNER_FIELD]: owner })),
-    );
+    const stamp = (list: readonly T[]) => list.map((entry) => ({ ...entry, [OWNER_FIELD]: owner }));
+    try {
+      await this.storage.writeItem(this.key, stamp(entries));
+    } catch (error) {
+      if (!(error instanceof StorageWriteError && error.isQuotaExceeded && this.shrink)) {
+        throw error;
+      }
+      for (const smaller of this.shrink(entries)) {
+        try {
+          await this.storage.writeItem(this.key, stamp(smaller));
+          this.logger.logLocalError(
+            `"${this.key}" kept ${smaller.length} of ${entries.length} entries, lightened to fit the device`,
+            { level: 'warning' },
+          );
+          return;
+        } catch (retryError) {
+          if (!(retryError instanceof StorageWriteError && retryError.isQuotaExceeded)) {
+            throw retryError;
+          }
+        }
+      }
+      throw error;
+    }
   }
 }
 

@@ -4,7 +4,7 @@ import { ObservableStorageService } from '@wexlan/core';
 import { AccessTokenSource } from '@wexlan/gateway';
 import { LoggerService } from '@wexlan/shell/services';
 import { Observable, from, map, switchMap } from 'rxjs';
-import { OwnedList, mergeById } from './owned-list';
+import { OwnedList, WriteOwner, mergeById } from './owned-list';
 import { STOP_REQUESTS_KEY } from './order-keys';
 
 export { STOP_REQUESTS_KEY };
@@ -42,8 +42,9 @@ export class StopRequestStorageService {
       );
   }
 
-  storeStopRequests(stopRequests: StopRequest[] = []): Promise<void> {
-    return this.list.update((stored) => mergeById(stored, stopRequests));
+  /** `requestedFor`: the customer the stop requests were fetched for; another one's are dropped. */
+  storeStopRequests(stopRequests: StopRequest[] = [], requestedFor?: WriteOwner): Promise<void> {
+    return this.list.update((stored) => mergeById(stored, stopRequests), requestedFor);
   }
 
   /** Appends the stop request unless its id is stored. */

@@ -327,6 +327,97 @@ describe('TicketOrderStorageService', () => {
     });
   });
 
+  describe('a device store that is full or unreadable', () => {
+    const QR = `data:image/png;base64,${'Q'.repeat(2000)}`;
+    const withQr = (order: OrderViewModel): OrderViewModel =>
+      ({
+        ...order,
+        tickets: order.tickets.map((ticket) => ({ ...ticket, qrCodeData: QR })),
+      }) as OrderViewModel;
+    const pastOrder = (id: string, day: number) =>
+      withQr(
+        ticketOrder(id, {
+          from: `2031-05-0${day} 08:00:00`,
+          to: `2031-05-0${day} 09:00:00`,
+          purchase: `2031-05-0${day} 07:55:00`,
+        }),
+      );
+    const CURRENT = withQr(ticketOrder('CUR'));
+    const FUTURE = withQr(ticketOrder('FUT', { from: '2031-05-15 08:00:00', to: '2031-05-15 09:00:00' }));
+    const CANCELLED = withQr(ticketOrder('CAN', { refunded: true, purchase: '2031-05-02 07:00:00' }));
+    const PAST = [pastOrder('P1', 1), pastOrder('P3', 3), pastOrder('P5', 5), pastOrder('P7', 7)];
+    const ALL = [CURRENT, FUTURE, CANCELLED, ...PAST];
+    const textOf = (orders: OrderViewModel[]) => JSON.stringify(orders).length;
+    const qrOf = () =>
+      Object.fromEntries(
+        (storage.stored<OrderViewModel[]>(ORDERS_KEY) ?? []).map((order) => [
+          order.id,
+          (order.tickets[0] as unknown as Loose)['qrCodeData'] === QR,
+        ]),
+      );
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(NOW);
+    });
+
+    it('drops the QR images of past and cancelled orders first, never those of current and future ones', async () => {
+      storage.maxTextLength = textOf(ALL) - 1000;
+      await service.storeOrders(ALL);
+      expect(storedIds()).toEqual(ids(ALL));
+      expect(qrOf()).toEqual({
+        CUR: true,
+        FUT: true,
+        CAN: false,
+        P1: false,
+        P3: false,
+        P5: false,
+        P7: false,
+      });
+    });
+
+    it('then drops the oldest spent orders, and keeps the newest', async () => {
+      // Room for the current and future orders and about two spent ones without their images.
+      storage.maxTextLength = textOf([CURRENT, FUTURE]) + 1600;
+      await service.storeOrders(ALL);
+      const kept = storedIds();
+      expect(kept.slice(0, 2)).toEqual(['CUR', 'FUT']);
+      expect(kept).not.toContain('P1');
+      expect(kept).toContain('P7');
+      expect(qrOf()).toMatchObject({ CUR: true, FUT: true });
+    });
+
+    it('says so when even the current and future orders do not fit, and keeps the stored list', async () => {
+      await service.storeOrders([PAST[0]]);
+      storage.maxTextLength = textOf([CURRENT]) + 10;
+      await expect(service.storeOrders([CURRENT, FUTURE])).rejects.toMatchObject({ key: ORDERS_KEY });
+      expect(storedIds()).toEqual(['P1']);
+    });
+
+    it.each([
+      ['a text that is not JSON', '[{"id": "ORD-1", "tick'],
+      ['not a list', JSON.stringify({ id: 'ORD-1' })],
+      ['a list with null items and a nameless entry', JSON.stringify([null, { tickets: [] }, null])],
+    ])('starts from an empty list over %s, and stores the next purchase', async (_case, text) => {
+      storage.texts.set(ORDERS_KEY, text);
+      expect(await service.getStoredTicketsOrder()).toEqual([]);
+      await service.addTicketsOrderToStorage(CURRENT);
+      expect(storedIds()).toEqual(['CUR']);
+    });
+
+    it('groups an order stored with a null ticket by its readable ones', () => {
+      const order = { ...CURRENT, tickets: [null, ...CURRENT.tickets] } as unknown as OrderViewModel;
+      expect(ids(service.groupOrders([order]).current)).toEqual(['CUR']);
+    });
+
+    it('drops orders fetched for a customer who is no longer signed in', async () => {
+      await service.storeFetchedOrders([CURRENT], MARC);
+      expect(storage.texts.has(ORDERS_KEY)).toBe(false);
+      await service.storeFetchedOrders([CURRENT], LEA);
+      expect(storedIds()).toEqual(['CUR']);
+    });
+  });
+
   describe('period groups on a pinned clock', () => {
     beforeEach(() => {
       vi.useFakeTimers({ toFake: ['Date'] });

@@ -12,7 +12,8 @@ import {
   getValidToDateOfOrder,
   sortJourneysByPurchaseDate,
 } from './order-dates';
-import { OwnedList, mergeById } from './owned-list';
+import { OwnedList, WriteOwner, mergeById } from './owned-list';
+import { smallerOrderCopies } from './orders-room';
 import { StoredTicket, patchTicketFromMiddleware } from './ticket-patches';
 import { ORDERS_KEY } from './order-keys';
 
@@ -75,8 +76,9 @@ function withBirthDate(ticket: Loose): Loose {
   return { ...ticket, passenger: { ...passenger, birthDate: toBirthDate(passenger['birthDate']) } };
 }
 
+/** A ticket stored as null (an interrupted write of an older version) is left out. */
 function ticketsOf(order: OrderViewModel): Loose[] {
-  return (Array.isArray(order.tickets) ? order.tickets : []) as unknown as Loose[];
+  return (Array.isArray(order.tickets) ? order.tickets.filter(Boolean) : []) as unknown as Loose[];
 }
 
 /** The signed-in customer's orders mirrored on the device, and the bookings tab's period groups. */
@@ -89,6 +91,7 @@ export class TicketOrderStorageService {
     inject(AccessTokenSource),
     this.logger,
     ORDERS_KEY,
+    (orders) => smallerOrderCopies(orders, this.spentOrderIds(orders)),
   );
 
   private readonly groomed = new WeakMap<OrderViewModel, GroomedOrder>();
@@ -125,15 +128,21 @@ export class TicketOrderStorageService {
     return this.list.update((stored) => mergeById(stored, orders));
   }
 
+  /** The signed-in customer the stored orders belong to; a request carries it to its write. */
+  currentOwner(): Promise<string | null> {
+    return this.list.currentOwner();
+  }
+
   /**
    * Merges the gateway's complete list of the customer's orders. A stored processing order that the
    * list no longer holds, neither processing nor finished, had its tickets never made: it is dropped,
    * or it would stay among the current orders for ever.
    */
-  storeFetchedOrders(orders: OrderViewModel[] = []): Promise<void> {
+  storeFetchedOrders(orders: OrderViewModel[] = [], requestedFor?: WriteOwner): Promise<void> {
     const listed = new Set(orders.filter(Boolean).map((order) => order.id));
-    return this.list.update((stored) =>
-      mergeById(stored, orders).filter((order) => !order.isProcessing || listed.has(order.id)),
+    return this.list.update(
+      (stored) => mergeById(stored, orders).filter((order) => !order.isProcessing || listed.has(order.id)),
+      requestedFor,
     );
   }
 
@@ -218,6 +227,9 @@ export class TicketOrderStorageService {
 
   hasRefundedTicket(tickets: readonly OrderTicket[] | null | undefined): boolean {
     return (tickets ?? []).some((ticket) => {
+      if (!ticket) {
+        return false;
+      }
       const { isCancelled, refundDate } = ticket as unknown as Loose;
       return isCancelled === true && typeof refundDate === 'string' && refundDate !== '';
     });
@@ -266,6 +278,16 @@ export class TicketOrderStorageService {
       this.groomed.set(order, entry);
     }
     return entry;
+  }
+
+  /** Past and cancelled orders, newest purchase first. */
+  private spentOrderIds(orders: readonly OrderViewModel[]): { spent: string[] } {
+    const { past, cancelled } = this.groupOrders(orders);
+    const spent = [...past, ...cancelled].sort((a, b) => {
+      const [first, second] = [getPurchaseDate(a), getPurchaseDate(b)];
+      return first < second ? 1 : first > second ? -1 : 0;
+    });
+    return { spent: spent.map((order) => order.id) };
   }
 
   private isRefunded(order: OrderViewModel): boolean {

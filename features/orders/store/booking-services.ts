@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { CompanyService, OrderViewModel, OrderViewModelConverter } from '@wexlan/all-models';
 import { Observable, combineLatest, map } from 'rxjs';
+import { AwaitedOrderStorageService } from '../services/awaited-order-storage.service';
 import { StopRequestStorageService } from '../services/stop-request-storage.service';
 import { TicketOrderStorageService } from '../services/ticket-order-storage.service';
 import { TicketOrderService } from '../services/ticket-order.service';
@@ -10,6 +11,7 @@ export interface BookingServices {
   readonly orderService: TicketOrderService;
   readonly orderStorageService: TicketOrderStorageService;
   readonly stopRequestsStorageService: StopRequestStorageService;
+  readonly awaitedOrderStorageService: AwaitedOrderStorageService;
   /** The stored lists as one, now and after every later write of either. */
   $getStoredOrders(): Observable<OrderViewModel[]>;
 }
@@ -21,6 +23,7 @@ export function bookingServices(injector: Injector): BookingServices {
     orderService: injector.get(TicketOrderService),
     orderStorageService,
     stopRequestsStorageService,
+    awaitedOrderStorageService: injector.get(AwaitedOrderStorageService),
     // The converter of stored stop requests lives here, so it loads with the orders, not at start.
     $getStoredOrders: () => $getStoredOrders(orderStorageService, stopRequestsStorageService),
   };

@@ -10,6 +10,8 @@ export enum BookingActionTypes {
   AddOrder = '[Booking] Add an order',
   UpdateOrderById = '[Booking] Update an order',
   AwaitOrder = '[Booking] Await an order',
+  OrderStored = '[Booking] Order stored on the device',
+  OrderNotStored = '[Booking] Order not stored on the device',
 }
 
 /** Fetches the signed-in user's orders and stop requests, then follows the stored lists. */
@@ -26,11 +28,20 @@ export class LoadOrdersSuccess implements Action {
   constructor(
     public readonly payload: { orders: OrderViewModel[] },
     public readonly fetched = true,
+    /** The customer signed in when the load started; undefined when it was not read. */
+    public readonly owner?: string | null,
   ) {}
 }
 
 export class LoadOrdersFail extends FailureAction<unknown> {
   readonly type = BookingActionTypes.LoadOrdersFail;
+  constructor(
+    payload: unknown,
+    /** The customer signed in when the load started; undefined when it was not read. */
+    public readonly owner?: string | null,
+  ) {
+    super(payload);
+  }
 }
 
 /** Replaces the orders of the slice. */
@@ -57,5 +68,25 @@ export class AwaitOrder implements Action {
   constructor(public readonly payload: { ticketsOrderId: string }) {}
 }
 
+/** The device holds the added order: from now on the stored list speaks for it. */
+export class OrderStored implements Action {
+  readonly type = BookingActionTypes.OrderStored;
+  constructor(public readonly payload: { ticketsOrderId: string }) {}
+}
+
+/** The device did not keep the added order: the slice keeps it for as long as the app runs. */
+export class OrderNotStored implements Action {
+  readonly type = BookingActionTypes.OrderNotStored;
+  constructor(public readonly payload: { ticketsOrderId: string }) {}
+}
+
 export type BookingActionsUnion =
-  LoadOrders | LoadOrdersSuccess | LoadOrdersFail | SetOrders | AddOrder | UpdateOrderById | AwaitOrder;
+  | LoadOrders
+  | LoadOrdersSuccess
+  | LoadOrdersFail
+  | SetOrders
+  | AddOrder
+  | UpdateOrderById
+  | AwaitOrder
+  | OrderStored
+  | OrderNotStored;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
 import { OrderType, OrderViewModel, StopRequest } from '@wexlan/all-models';
+import { ToasterService, WexlanTranslateService } from '@wexlan/shell/services';
 import { useEditionSwitch } from '@wexlan/tools/test/edition';
 import { FakeLogger, fakeLogger, provideFakeLogger } from '@wexlan/tools/test/fake-logger';
 import { FakeStorage, provideFakeStorage } from '@wexlan/tools/test/fake-storage';
@@ -54,6 +55,7 @@ describe('BookingEffect', () => {
   let logger: FakeLogger;
   let fetchAll: Mock;
   let seen: Action[];
+  let warnings: Mock;
 
   const store = () => TestBed.inject(Store);
   const state = () => firstValueFrom(store().select((root: { booking: BookingState }) => root.booking));
@@ -72,12 +74,15 @@ describe('BookingEffect', () => {
     logger = fakeLogger();
     seen = [];
     fetchAll = vi.fn();
+    warnings = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), BookingStoreModule],
       providers: [
         provideFakeStorage(storage),
         provideFakeLogger(logger),
         provideTestAccessToken(),
+        { provide: ToasterService, useValue: { presentGenericWarning: warnings } },
+        { provide: WexlanTranslateService, useValue: { getText: async (key: string) => `«${key}»` } },
         {
           provide: TicketOrderService,
           useValue: { getAllTicketsOrdersAndAllStopRequestsOfCurrentUser: fetchAll },
@@ -144,6 +149,40 @@ describe('BookingEffect', () => {
     expect(setOrders().map((action) => ids(action.payload.orders))).toEqual([
       ['SR-1', 'ORD-QCK-1', 'ORD-SAV-1'],
     ]);
+  });
+
+  it('keeps a bought order that the device could not store through the later stored lists, and says so', async () => {
+    answer([QUICK]);
+    await loaded();
+    storage.failingKeys.add(ORDERS_KEY);
+    seen = [];
+
+    store().dispatch(new AddOrder(SAVED));
+    await vi.waitFor(
+      () => expect(seen.map((action) => action.type)).toContain(BookingActionTypes.OrderNotStored),
+      { timeout: 5000 },
+    );
+    // The failed write is announced: the followers read the older stored list again.
+    await vi.waitFor(() => expect(setOrders().length).toBeGreaterThan(0), { timeout: 5000 });
+    expect(ids(setOrders().at(-1)!.payload.orders)).toEqual(['ORD-QCK-1']);
+    expect(ids((await state()).orders)).toEqual(['ORD-QCK-1', 'ORD-SAV-1']);
+    expect(warnings).toHaveBeenCalledWith('«my-journeys.order-not-stored»');
+
+    // Once the device takes it, the stored list speaks for it again.
+    storage.failingKeys.clear();
+    store().dispatch(new AddOrder(SAVED));
+    await vi.waitFor(async () => expect((await state()).heldOrderIds).toEqual([]), { timeout: 5000 });
+    expect(ids(storage.stored<OrderViewModel[]>(ORDERS_KEY))).toEqual(['ORD-QCK-1', 'ORD-SAV-1']);
+  });
+
+  it('keeps the awaited orders on the device for their customer until the gateway was asked', async () => {
+    store().dispatch(new AwaitOrder({ ticketsOrderId: 'ORD-9' }));
+    await vi.waitFor(() => expect(ids(storage.stored('awaitedOrders'))).toEqual(['ORD-9']), {
+      timeout: 5000,
+    });
+    answer([QUICK]);
+    await loaded();
+    await vi.waitFor(() => expect(storage.stored('awaitedOrders')).toEqual([]), { timeout: 5000 });
   });
 
   it('stores a cancelled stop request over the stored one, and the slice follows', async () => {

@@ -2,17 +2,23 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { CodedError, OrderType, OrderViewModel, StopRequest, logIdentity } from '@wexlan/all-models';
-import { LoggerService } from '@wexlan/shell/services';
-import { Observable, catchError, defer, from, map, of, switchMap, tap } from 'rxjs';
+import { LoggerService, ToasterService, WexlanTranslateService } from '@wexlan/shell/services';
+import { Observable, catchError, concatMap, defer, filter, from, map, of, switchMap, tap } from 'rxjs';
 import type { BookingServices } from './booking-services';
 import {
   AddOrder,
+  AwaitOrder,
   BookingActionTypes,
   LoadOrdersFail,
   LoadOrdersSuccess,
+  OrderNotStored,
+  OrderStored,
   SetOrders,
   UpdateOrderById,
 } from './booking.actions';
+
+/** Told when a bought ticket is shown but the device could not keep it. */
+export const ORDER_NOT_STORED_TEXT = 'my-journeys.order-not-stored';
 
 const STOP_REQUEST_TYPES: readonly string[] = [
   OrderType.ItineraryStopRequest,
@@ -42,13 +48,18 @@ export class BookingEffect {
     this.$actions.pipe(
       ofType(BookingActionTypes.LoadOrders),
       switchMap(() =>
-        defer(() => this.updateOrdersStorageFromServer()).pipe(
-          switchMap(() => this.$getOrdersFromStorage()),
-          map((orders, index) => new LoadOrdersSuccess({ orders }, index === 0)),
-          catchError((error: unknown) => {
-            this.logger.logLocalAndRemote(error);
-            return of(new LoadOrdersFail(error));
-          }),
+        // The answer is stored, and applied, for the customer who asked: never for the next one.
+        from(this.requestOwner()).pipe(
+          switchMap((owner) =>
+            defer(() => this.updateOrdersStorageFromServer(owner)).pipe(
+              switchMap(() => this.$getOrdersFromStorage()),
+              map((orders, index) => new LoadOrdersSuccess({ orders }, index === 0, owner)),
+              catchError((error: unknown) => {
+                this.logger.logLocalAndRemote(error);
+                return of(new LoadOrdersFail(error, owner));
+              }),
+            ),
+          ),
         ),
       ),
     ),
@@ -61,18 +72,82 @@ export class BookingEffect {
     ),
   );
 
-  /** The write is not awaited: the slice has the order already. */
-  readonly $addOrder = createEffect(
-    () =>
-      this.$actions.pipe(
-        ofType<AddOrder>(BookingActionTypes.AddOrder),
-        tap(({ payload }) =>
+  /**
+   * The slice has the order already and keeps it until the device says it holds it; `concatMap`
+   * tells the outcomes in the order the orders came.
+   */
+  readonly $addOrder = createEffect(() =>
+    this.$actions.pipe(
+      ofType<AddOrder>(BookingActionTypes.AddOrder),
+      concatMap(({ payload }) => {
+        const ticketsOrderId = payload.id;
+        return from(
           this.writeByKind(
             payload,
             (services, stopRequest) =>
               services.stopRequestsStorageService.addStopRequestToStorage(stopRequest),
-            (services, order) => services.orderStorageService.addTicketsOrderToStorage(order),
+            async (services, order) => {
+              await services.orderStorageService.addTicketsOrderToStorage(order);
+              // The ticket is kept either way: a stale awaited id only asks the gateway once more.
+              await services.awaitedOrderStorageService
+                .forgetAwaitedOrders([order.id])
+                .catch((error: unknown) => this.logger.logLocalError(error));
+            },
           ),
+        ).pipe(
+          map((written) =>
+            written ? new OrderStored({ ticketsOrderId }) : new OrderNotStored({ ticketsOrderId }),
+          ),
+        );
+      }),
+    ),
+  );
+
+  readonly $orderNotStored = createEffect(
+    () =>
+      this.$actions.pipe(
+        ofType<OrderNotStored>(BookingActionTypes.OrderNotStored),
+        concatMap(() =>
+          from(
+            // Asked for here: the message services are needed only on this rare path.
+            this.injector
+              .get(WexlanTranslateService)
+              .getText(ORDER_NOT_STORED_TEXT)
+              .then((text) => this.injector.get(ToasterService).presentGenericWarning(text)),
+          ).pipe(catchError((error: unknown) => (this.logger.logLocalError(error), of(undefined)))),
+        ),
+      ),
+    { dispatch: false },
+  );
+
+  /** Kept on the device, so a restart goes on waiting for the outcome. */
+  readonly $awaitOrder = createEffect(
+    () =>
+      this.$actions.pipe(
+        ofType<AwaitOrder>(BookingActionTypes.AwaitOrder),
+        concatMap(({ payload }) =>
+          from(
+            this.services().then((services) =>
+              services.awaitedOrderStorageService.addAwaitedOrder(payload.ticketsOrderId),
+            ),
+          ).pipe(catchError((error: unknown) => (this.logger.logLocalError(error), of(undefined)))),
+        ),
+      ),
+    { dispatch: false },
+  );
+
+  /** Once the gateway was asked, what it had of the awaited orders is stored and follows. */
+  readonly $forgetAwaitedOrders = createEffect(
+    () =>
+      this.$actions.pipe(
+        ofType<LoadOrdersSuccess>(BookingActionTypes.LoadOrdersSuccess),
+        filter((action) => action.fetched),
+        concatMap((action) =>
+          from(
+            this.services().then((services) =>
+              services.awaitedOrderStorageService.forgetAwaitedOrders(undefined, action.owner),
+            ),
+          ).pipe(catchError((error: unknown) => (this.logger.logLocalError(error), of(undefined)))),
         ),
       ),
     { dispatch: false },
@@ -82,27 +157,28 @@ export class BookingEffect {
     () =>
       this.$actions.pipe(
         ofType<UpdateOrderById>(BookingActionTypes.UpdateOrderById),
-        tap(({ payload }) =>
-          this.writeByKind(
-            payload,
-            (services, stopRequest) =>
-              services.stopRequestsStorageService.replaceStopRequestById(stopRequest),
-            (services, order) => services.orderStorageService.replaceOrderById(order),
-          ),
+        tap(
+          ({ payload }) =>
+            void this.writeByKind(
+              payload,
+              (services, stopRequest) =>
+                services.stopRequestsStorageService.replaceStopRequestById(stopRequest),
+              (services, order) => services.orderStorageService.replaceOrderById(order),
+            ),
         ),
       ),
     { dispatch: false },
   );
 
   /** Merges the gateway's orders and stop requests of the signed-in user into the stored lists. */
-  async updateOrdersStorageFromServer(): Promise<void> {
+  async updateOrdersStorageFromServer(owner?: string | null): Promise<void> {
     try {
       const { orderService, orderStorageService, stopRequestsStorageService } = await this.services();
       const { ticketsOrders, stopRequests } =
         await orderService.getAllTicketsOrdersAndAllStopRequestsOfCurrentUser();
       await Promise.all([
-        orderStorageService.storeFetchedOrders(ticketsOrders),
-        stopRequestsStorageService.storeStopRequests(stopRequests),
+        orderStorageService.storeFetchedOrders(ticketsOrders, owner),
+        stopRequestsStorageService.storeStopRequests(stopRequests, owner),
       ]);
     } catch (error) {
       throw new CodedError('BookingEffect.updateStorageTickets: Unable to update storage ticket.', error);
@@ -114,6 +190,16 @@ export class BookingEffect {
     return from(this.services()).pipe(switchMap((services) => services.$getStoredOrders()));
   }
 
+  /** The customer signed in as a load starts; undefined when it cannot be read. */
+  private async requestOwner(): Promise<string | null | undefined> {
+    try {
+      return await (await this.services()).orderStorageService.currentOwner();
+    } catch (error) {
+      this.logger.logLocalError(error);
+      return undefined;
+    }
+  }
+
   /** One load for the effect's life; the writes queue behind it in the order their actions came. */
   private services(): Promise<BookingServices> {
     this.servicesLoad ??= import('./booking-services').then(({ bookingServices }) =>
@@ -122,11 +208,12 @@ export class BookingEffect {
     return this.servicesLoad;
   }
 
-  private writeByKind(
+  /** Whether the device holds the write; a failure is logged. */
+  private async writeByKind(
     order: OrderViewModel,
     writeStopRequest: (services: BookingServices, stopRequest: StopRequest) => Promise<void>,
     writeOrder: (services: BookingServices, order: OrderViewModel) => Promise<void>,
-  ): void {
+  ): Promise<boolean> {
     const kind = String(order?.orderType);
     let write: (services: BookingServices) => Promise<void>;
     if (STOP_REQUEST_TYPES.includes(kind)) {
@@ -137,10 +224,14 @@ export class BookingEffect {
     } else {
       // The id and kind are enough to find it; the order itself holds passengers' names.
       console.warn(`Unknown orderType of order : ${logIdentity(order)}`);
-      return;
+      return true;
     }
-    this.services()
-      .then(write)
-      .catch((error: unknown) => this.logger.logLocalError(error));
+    try {
+      await write(await this.services());
+      return true;
+    } catch (error) {
+      this.logger.logLocalError(error);
+      return false;
+    }
   }
 }

@@ -20,6 +20,13 @@ export interface BookingState {
    * ready: the bookings tab asks the gateway for them at its next entry.
    */
   awaitedOrderIds: string[];
+  /**
+   * Orders added in this run that the device has not confirmed it keeps (the write is under way or
+   * failed): a stored list without them does not take them out of the slice.
+   */
+  heldOrderIds: string[];
+  /** The customer whose load was last answered; undefined before any answer. */
+  ownerId?: string | null;
 }
 
 export const initialBookingState: BookingState = {
@@ -27,4 +34,5 @@ export const initialBookingState: BookingState = {
   bookingStatus: BookingStatus.INITIAL,
   orders: [],
   awaitedOrderIds: [],
+  heldOrderIds: [],
 };

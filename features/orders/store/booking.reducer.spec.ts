@@ -5,6 +5,8 @@ import {
   LoadOrders,
   LoadOrdersFail,
   LoadOrdersSuccess,
+  OrderNotStored,
+  OrderStored,
   SetOrders,
   UpdateOrderById,
 } from './booking.actions';
@@ -30,6 +32,13 @@ const B = order('B');
 const B_PROCESSING = order('B', { isProcessing: true });
 const HELD: BookingState = { ...initialBookingState, orders: [A, B_PROCESSING], awaitedOrderIds: ['B', 'C'] };
 const LOADING: BookingState = { ...HELD, isLoading: true };
+/** C was bought in this run; the device has not said it keeps it. */
+const BOUGHT: BookingState = {
+  ...initialBookingState,
+  orders: [A, order('C')],
+  heldOrderIds: ['C'],
+  ownerId: 'u1',
+};
 
 describe('bookingReducer', () => {
   it.each<[string, BookingState, Parameters<typeof bookingReducer>[1], Partial<BookingState>]>([
@@ -58,9 +67,51 @@ describe('bookingReducer', () => {
       'an added order',
       HELD,
       new AddOrder(order('C')),
-      { orders: [A, B_PROCESSING, order('C')], awaitedOrderIds: ['B'] },
+      { orders: [A, B_PROCESSING, order('C')], awaitedOrderIds: ['B'], heldOrderIds: ['C'] },
     ],
-    ['an added order of an id held', HELD, new AddOrder(B), { orders: [A, B], awaitedOrderIds: ['C'] }],
+    [
+      'an added order of an id held',
+      HELD,
+      new AddOrder(B),
+      { orders: [A, B], awaitedOrderIds: ['C'], heldOrderIds: ['B'] },
+    ],
+    [
+      'an older stored list, without the bought order',
+      BOUGHT,
+      new SetOrders({ orders: [B] }),
+      { orders: [B, order('C')] },
+    ],
+    [
+      'a stored list with the bought order',
+      BOUGHT,
+      new SetOrders({ orders: [order('C', { tickets: [] })] }),
+      { orders: [order('C')] },
+    ],
+    [
+      'the device keeps the bought order',
+      BOUGHT,
+      new OrderStored({ ticketsOrderId: 'C' }),
+      { heldOrderIds: [] },
+    ],
+    ['the device does not keep it', BOUGHT, new OrderNotStored({ ticketsOrderId: 'C' }), {}],
+    [
+      'a failed first load of another customer',
+      { ...BOUGHT, isLoading: true },
+      new LoadOrdersFail(new Error('down'), 'u2'),
+      { ...initialBookingState, bookingStatus: BookingStatus.FAIL, ownerId: 'u2' },
+    ],
+    [
+      'a failed load of the same customer',
+      { ...BOUGHT, isLoading: true },
+      new LoadOrdersFail(new Error('down'), 'u1'),
+      { isLoading: false, bookingStatus: BookingStatus.FAIL },
+    ],
+    [
+      'the list of another customer',
+      { ...BOUGHT, awaitedOrderIds: ['D'] },
+      new LoadOrdersSuccess({ orders: [] }, true, 'u2'),
+      { ...initialBookingState, bookingStatus: BookingStatus.SUCCESS, ownerId: 'u2' },
+    ],
     ['an update', HELD, new UpdateOrderById(B), { orders: [A, B] }],
     ['an update of an id not held', HELD, new UpdateOrderById(order('Z')), {}],
     [
@@ -74,6 +125,18 @@ describe('bookingReducer', () => {
     ["another slice's action", HELD, { type: '[Cart] Reset cart' }, {}],
   ])('on %s', (_label, before, action, change) => {
     expect(bookingReducer(before, action)).toEqual({ ...before, ...change });
+  });
+
+  it('keeps a bought order that the device never kept through every later stored list', () => {
+    const bought = bookingReducer(HELD, new AddOrder(order('C')));
+    const failed = bookingReducer(bought, new OrderNotStored({ ticketsOrderId: 'C' }));
+    const followed = bookingReducer(failed, new SetOrders({ orders: [A] }));
+    expect(followed.orders.map((entry) => entry.id)).toEqual(['A', 'C']);
+    const stored = bookingReducer(
+      bookingReducer(bought, new OrderStored({ ticketsOrderId: 'C' })),
+      new SetOrders({ orders: [A] }),
+    );
+    expect(stored.orders.map((entry) => entry.id)).toEqual(['A']);
   });
 
   it('replaces every entry of an id added twice by the one added', () => {

@@ -17,6 +17,21 @@ function notIn(ids: readonly string[], orders: readonly OrderViewModel[]): strin
   return ids.filter((id) => !present.has(id));
 }
 
+/** The stored list, and the held orders it does not have yet. */
+function withHeld(state: BookingState, stored: readonly OrderViewModel[]): OrderViewModel[] {
+  const held = new Set(state.heldOrderIds);
+  const present = new Set(stored.map((order) => order.id));
+  return [...stored, ...state.orders.filter((order) => held.has(order.id) && !present.has(order.id))];
+}
+
+/** A load answered for another customer than the slice's: the slice starts over for them. */
+function forOwner(state: BookingState, owner: string | null | undefined): BookingState {
+  if (owner === undefined || state.ownerId === undefined || state.ownerId === owner) {
+    return owner === undefined ? state : { ...state, ownerId: owner };
+  }
+  return { ...initialBookingState, isLoading: state.isLoading, ownerId: owner };
+}
+
 export function bookingReducer(
   state: BookingState = initialBookingState,
   action: BookingActionsUnion | { type: string },
@@ -27,26 +42,31 @@ export function bookingReducer(
       return { ...state, isLoading: true };
     case BookingActionTypes.LoadOrdersSuccess:
       return {
-        ...state,
+        ...forOwner(state, known.owner),
         isLoading: false,
         bookingStatus: BookingStatus.SUCCESS,
         // Once the gateway was asked, what it had of the awaited orders is stored and follows.
         awaitedOrderIds: known.fetched ? [] : state.awaitedOrderIds,
       };
     case BookingActionTypes.LoadOrdersFail:
-      return { ...state, isLoading: false, bookingStatus: BookingStatus.FAIL };
-    case BookingActionTypes.SetOrders:
-      return {
-        ...state,
-        orders: known.payload.orders,
-        awaitedOrderIds: notIn(state.awaitedOrderIds, known.payload.orders),
-      };
+      return { ...forOwner(state, known.owner), isLoading: false, bookingStatus: BookingStatus.FAIL };
+    case BookingActionTypes.SetOrders: {
+      const orders = withHeld(state, known.payload.orders);
+      return { ...state, orders, awaitedOrderIds: notIn(state.awaitedOrderIds, orders) };
+    }
     case BookingActionTypes.AddOrder:
       return {
         ...state,
         orders: withOrder(state.orders, known.payload),
         awaitedOrderIds: notIn(state.awaitedOrderIds, [known.payload]),
+        heldOrderIds: state.heldOrderIds.includes(known.payload.id)
+          ? state.heldOrderIds
+          : [...state.heldOrderIds, known.payload.id],
       };
+    case BookingActionTypes.OrderStored:
+      return state.heldOrderIds.includes(known.payload.ticketsOrderId)
+        ? { ...state, heldOrderIds: state.heldOrderIds.filter((id) => id !== known.payload.ticketsOrderId) }
+        : state;
     case BookingActionTypes.UpdateOrderById:
       return state.orders.some((order) => order.id === known.payload.id)
         ? { ...state, orders: withOrder(state.orders, known.payload) }

@@ -15,7 +15,10 @@ export class TicketListStorageService {
   private readonly storage = inject(ObservableStorageService);
 
   async getStoredTicketsList(): Promise<QuickTicketListEntry[]> {
-    return (await this.storage.getItem<QuickTicketListEntry[]>(TICKET_LIST_KEY, [])) ?? [];
+    return this.storage.getList<QuickTicketListEntry>(
+      TICKET_LIST_KEY,
+      (entry) => typeof entry === 'object' && entry !== null,
+    );
   }
 
   /** A list of at least one entry, written less than 24 hours ago. */

@@ -15,14 +15,21 @@ export class LoadCreditCards implements Action {
   readonly type = CreditCardsActionTypes.LoadCreditCards;
 }
 
+/** `owner`: the customer signed in when the load started; undefined when it was not read. */
 export class LoadCreditCardsSuccess implements Action {
   readonly type = CreditCardsActionTypes.LoadCreditCardsSuccess;
-  constructor(public payload: CreditCard[]) {}
+  constructor(
+    public payload: CreditCard[],
+    public readonly owner?: string | null,
+  ) {}
 }
 
 export class LoadCreditCardsFail implements Action {
   readonly type = CreditCardsActionTypes.LoadCreditCardsFail;
-  constructor(public payload: unknown) {}
+  constructor(
+    public payload: unknown,
+    public readonly owner?: string | null,
+  ) {}
 }
 
 /** None chooses no stored card: a new card or a mobile payment at the provider's page. */

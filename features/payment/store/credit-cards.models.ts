@@ -21,6 +21,8 @@ export interface CreditCardsStoreState {
   createCreditCard: boolean;
   /** Null while the checkbox of this checkout was not touched. */
   skip3DSecure: boolean | null;
+  /** The customer whose load was last answered; undefined before any answer. */
+  ownerId?: string | null;
 }
 
 export const CREDIT_CARDS_FEATURE_KEY = 'credit-cards';

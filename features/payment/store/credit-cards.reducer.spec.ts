@@ -58,6 +58,30 @@ describe('creditCardsReducer', () => {
       { cards: null, selectedCreditCard: null, createCreditCard: false, skip3DSecure: null },
     ],
     ['another family changes nothing', used, { type: '[Cart] Reset cart' }, {}],
+    [
+      "a failed first load of another customer drops the last one's cards",
+      { ...used, ownerId: 'u1' },
+      new LoadCreditCardsFail(new Error('down'), 'u2'),
+      { ...initialCreditCardsState, ownerId: 'u2' },
+    ],
+    [
+      "another customer's list replaces the last one's choices",
+      { ...used, ownerId: 'u1' },
+      new LoadCreditCardsSuccess([], 'u2'),
+      { ...initialCreditCardsState, cards: [], ownerId: 'u2' },
+    ],
+    [
+      'a failed load of the same customer keeps the cards',
+      { ...used, ownerId: 'u1' },
+      new LoadCreditCardsFail(new Error('down'), 'u1'),
+      {},
+    ],
+    [
+      'the first answer names the owner',
+      loaded,
+      new LoadCreditCardsFail(new Error('down'), 'u1'),
+      { ownerId: 'u1' },
+    ],
   ])('%s', (_name, before, action, change) => {
     expect(creditCardsReducer(before, action)).toEqual({ ...before, ...change });
   });

@@ -10,6 +10,8 @@ export const TOAST_TEXTS = {
   removedBookmark: 'home-grid.remove-favorite',
   bookmarkAlreadyAdded: 'home-grid.favorite-already-added',
   bookmarkLimitReached: 'home-grid.favorite-limit-reached',
+  bookmarkNotSaved: 'home-grid.favorite-not-saved',
+  bookmarksChangeNotSaved: 'home-grid.favorites-change-not-saved',
   bookingOutdated: 'zul.request-stop.outdated',
   bugFeedbackUnavailable: 'feedback.unavailable',
 } as const;
@@ -28,6 +30,16 @@ export class ToasterService {
 
   presentSuccessOnRemovingBookmark(): Promise<void> {
     return this.startToast(TOAST_TEXTS.removedBookmark);
+  }
+
+  /** The device did not keep a new favourite. */
+  presentFailureBookmarkNotSaved(): Promise<void> {
+    return this.startToast(TOAST_TEXTS.bookmarkNotSaved);
+  }
+
+  /** The device did not keep a removal or a new order of the favourites. */
+  presentFailureBookmarksChangeNotSaved(): Promise<void> {
+    return this.startToast(TOAST_TEXTS.bookmarksChangeNotSaved);
   }
 
   presentFailureBookmarkAlreadyAdded(): Promise<void> {

@@ -214,13 +214,21 @@ describe('DataVersionService', () => {
       expect(await app.dump()).toEqual(asStored({ ...V4_STATE, dataVersion: '5' }));
     });
 
-    it('rejects, changing nothing, when the stored version cannot be read', async () => {
+    it('reads a stored version that cannot be read as a first start, and brings the data up as then', async () => {
+      const unversioned: Record<string, unknown> = { ...V2_STATE };
+      delete unversioned['dataVersion'];
+      await app.seed(unversioned as StoredState);
+      await app.service.update();
+      const firstStart = await app.dump();
+
+      localStorage.clear();
+      app = startApp();
       await app.seed(V2_STATE);
       const key = Object.keys(localStorage).find((k) => k.endsWith('/dataVersion'))!;
       localStorage.setItem(key, JSON.stringify('{"broken'));
-
-      await expect(app.service.update()).rejects.toThrow(SyntaxError);
-      expect(await app.storage.getItem('bookmarks')).toEqual(V2_BOOKMARKS);
+      await expect(app.service.update()).resolves.toBeUndefined();
+      expect(await app.dump()).toEqual(firstStart);
+      expect(await app.storage.getItem('dataVersion')).toBe('5');
     });
   });
 });

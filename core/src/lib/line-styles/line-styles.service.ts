@@ -37,7 +37,10 @@ export class LineStylesService {
   /** The stored list; an empty one while none is stored or it cannot be read. */
   async getLineStyles(): Promise<LineStyleEntry[]> {
     try {
-      return (await this.storage.getItem<LineStyleEntry[]>(LINES_STYLES_KEY)) ?? [];
+      return await this.storage.getList<LineStyleEntry>(
+        LINES_STYLES_KEY,
+        (entry) => typeof entry === 'object' && entry !== null,
+      );
     } catch (error) {
       this.logger.logLocalError(error);
       return [];

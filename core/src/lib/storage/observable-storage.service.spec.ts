@@ -5,6 +5,8 @@ import { Subscription } from 'rxjs';
 import { APP_KEY_VALUE_STORE } from './app-key-value-store';
 import { ObservableStorageService } from './observable-storage.service';
 import { FakeLogger, fakeLogger } from '@wexlan/tools/test/fake-logger';
+import { layStoredText } from '@wexlan/tools/test/stored-text';
+import { StorageWriteError } from './storage-errors';
 
 describe('ObservableStorageService', () => {
   let logger: FakeLogger;
@@ -102,15 +104,72 @@ describe('ObservableStorageService', () => {
       expect(values).toEqual([['old'], ['old']]);
     });
 
-    it('passes on a stored text that is not JSON, and ends the stream with it', async () => {
-      await storage.setItem('ticketList', []);
-      const raw = Object.keys(localStorage)[0];
-      localStorage.setItem(raw, JSON.stringify('{not json'));
-      await expect(storage.getItem('ticketList')).rejects.toThrow(SyntaxError);
-      const error = await new Promise((resolve) =>
-        storage.$getItem('ticketList').subscribe({ error: resolve }),
-      );
-      expect(error).toBeInstanceOf(SyntaxError);
+    it('fails a checked write with the key and the kind of failure, and still announces it', async () => {
+      await storage.setItem('orders', ['old']);
+      const values = follow('orders');
+      await flush();
+      const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      vi.spyOn(globalThis.Storage.prototype, 'setItem').mockImplementation(() => {
+        throw full;
+      });
+
+      const error = await storage.writeItem('orders', ['new ticket']).catch((e: unknown) => e);
+      vi.restoreAllMocks();
+      await flush();
+      expect(error).toBeInstanceOf(StorageWriteError);
+      expect(error).toMatchObject({ key: 'orders', isQuotaExceeded: true });
+      expect(String((error as Error).message)).not.toContain('new ticket');
+      expect(values).toEqual([['old'], ['old']]);
+      expect(logger.logLocalError).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a stored value that cannot be read', () => {
+    const corrupt = (key: string, text: string) => layStoredText(storage, key, text);
+    const loggedTexts = () => JSON.stringify(logger.logLocalError.mock.calls.map((call) => String(call[0])));
+
+    it.each([
+      ['a text that is not JSON', JSON.stringify('{"secret": "Dupont'), ['fallback']],
+      ["a store entry that is not the store's JSON", '{"secret": "Dupont', ['fallback']],
+      ['a text that is not JSON, with no default', JSON.stringify('Dupont]'), undefined],
+    ])('reads %s as absent, removes it and logs its key only', async (_case, text, defaultValue) => {
+      await corrupt('bookmarks', text);
+      expect(await storage.getItem('bookmarks', defaultValue)).toEqual(defaultValue ?? null);
+      expect(await storage.hasItem('bookmarks')).toBe(false);
+      expect(logger.logLocalError).toHaveBeenCalledTimes(1);
+      expect(loggedTexts()).toContain('bookmarks');
+      expect(loggedTexts()).not.toContain('Dupont');
+
+      const values = follow('bookmarks', []);
+      await flush();
+      expect(values).toEqual([[]]);
+    });
+
+    it.each([
+      ['an object', { secret: 'Dupont' }, [], false],
+      ['a text', 'Dupont', [], false],
+      ['a number', 5, [], false],
+      ['null', null, [], false],
+      ['a list with null items', [null, { id: 'a' }, null], [{ id: 'a' }], true],
+      ['a list of readable items', [{ id: 'a' }], [{ id: 'a' }], true],
+    ])('reads a list stored as %s as its readable items', async (_case, value, expected, kept) => {
+      await storage.setItem('orders', value);
+      expect(await storage.getList('orders')).toEqual(expected);
+      expect(await storage.hasItem('orders')).toBe(kept);
+      if (kept) {
+        expect(await storage.getItem('orders')).toEqual(expected);
+      }
+      expect(loggedTexts()).not.toContain('Dupont');
+    });
+
+    it('drops the items the caller refuses, and keeps an absent list absent', async () => {
+      expect(await storage.getList('searchHistory')).toEqual([]);
+      expect(await storage.hasItem('searchHistory')).toBe(false);
+      await storage.setItem('searchHistory', ['Gare', 3, 'Port']);
+      expect(await storage.getList('searchHistory', (item) => typeof item === 'string')).toEqual([
+        'Gare',
+        'Port',
+      ]);
     });
   });
 

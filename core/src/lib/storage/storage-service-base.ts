@@ -2,6 +2,12 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { LoggerService, PlatformUtilsService } from '@wexlan/shell/services';
 import { APP_KEY_VALUE_STORE, STORE_NAME } from './app-key-value-store';
+import { StorageWriteError, UnreadableStoredValueError } from './storage-errors';
+
+/** Whether an item of a stored list can be read at all; the feature checks the rest of its shape. */
+export function isPresent(item: unknown): boolean {
+  return item !== null && item !== undefined;
+}
 
 /** The plain key-value operations over the device store; values are kept as JSON texts. */
 @Injectable()
@@ -19,22 +25,77 @@ export class StorageServiceBase {
     return String(key);
   }
 
-  /** The parsed value under the key, or the default when the key is absent. */
+  /**
+   * The parsed value under the key, or the default when the key is absent. A stored text that is not
+   * JSON is logged by its key, removed and read as absent: one unreadable value must not keep a
+   * feature from working until the site's data is cleared.
+   */
   async getItem<T>(key: string, defaultValue: T | null = null): Promise<T | null> {
     if (!(await this.hasItem(key))) {
       return defaultValue;
     }
-    const text = await (await this.store).get(StorageServiceBase.getKeyName(key));
-    return text === undefined || text === null ? null : (JSON.parse(text) as T);
+    const store = await this.store;
+    try {
+      // The store's own wrapping of the text can be unreadable too (a value written by other code).
+      const text: unknown = await store.get(StorageServiceBase.getKeyName(key));
+      if (text === undefined || text === null) {
+        return null;
+      }
+      return JSON.parse(String(text)) as T;
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) {
+        throw error;
+      }
+      await this.discardUnreadable(key, 'not JSON');
+      return defaultValue;
+    }
   }
 
-  /** Writes the value's JSON text; a failure is logged and never reaches the caller. */
+  /**
+   * The list under the key, an empty one when it is absent. A value that is not a list is removed
+   * like an unreadable text; items that `isItem` refuses are dropped and the rest is stored again,
+   * so the readable entries (a customer's tickets) are kept.
+   */
+  async getList<T>(key: string, isItem: (item: unknown) => boolean = isPresent): Promise<T[]> {
+    const stored = await this.getItem<unknown>(key, []);
+    if (!Array.isArray(stored)) {
+      await this.discardUnreadable(key, 'not a list');
+      return [];
+    }
+    const readable = stored.filter((item) => isItem(item)) as T[];
+    if (readable.length !== stored.length) {
+      this.logger.logLocalError(
+        new UnreadableStoredValueError(key, `${stored.length - readable.length} unreadable items`),
+        { level: 'warning' },
+      );
+      await this.setItem(key, readable);
+    }
+    return readable;
+  }
+
+  /**
+   * Writes the value's JSON text, for values the app can do without (caches, preferences): a failure
+   * is logged by its key and not raised. Callers that tell the user a value is kept use `writeItem`.
+   */
   async setItem(key: string, value: unknown): Promise<void> {
+    try {
+      await this.write(key, value);
+    } catch (error) {
+      this.logger.logLocalError(error);
+    }
+  }
+
+  /** Writes the value's JSON text; fails with a `StorageWriteError` that tells why, and logs nothing. */
+  writeItem(key: string, value: unknown): Promise<void> {
+    return this.write(key, value);
+  }
+
+  private async write(key: string, value: unknown): Promise<void> {
     try {
       const text = StorageServiceBase.toJsonText(key, value);
       await (await this.store).set(StorageServiceBase.getKeyName(key), text);
     } catch (error) {
-      this.logger.logLocalError(error);
+      throw new StorageWriteError(StorageServiceBase.getKeyName(key), error);
     }
   }
 
@@ -49,6 +110,17 @@ export class StorageServiceBase {
 
   async clear(): Promise<void> {
     await (await this.store).clear();
+  }
+
+  private async discardUnreadable(key: string, reason: string): Promise<void> {
+    this.logger.logLocalError(new UnreadableStoredValueError(StorageServiceBase.getKeyName(key), reason), {
+      level: 'warning',
+    });
+    try {
+      await this.removeItem(key);
+    } catch (error) {
+      this.logger.logLocalError(error);
+    }
   }
 
   /** The name of the driver the store runs on, such as "asyncStorage" or "localStorageWrapper". */

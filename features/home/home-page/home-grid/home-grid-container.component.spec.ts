@@ -6,7 +6,8 @@ import { Bookmark, bookmarkTileId } from '@wexlan/all-models';
 import { DataVersionService } from '@wexlan/core';
 import { GeolocationService, SearchPlaceActionTypes } from '@wexlan/features/map';
 import { selectSearchPlaceBookmarks } from '@wexlan/features/map/home-map';
-import { AnalyticsService, OnlineService, selectCurrentUrl } from '@wexlan/shell/services';
+import { AnalyticsService, OnlineService, ToasterService, selectCurrentUrl } from '@wexlan/shell/services';
+import { provideFakeLogger } from '@wexlan/tools/test/fake-logger';
 import { of } from 'rxjs';
 import { BookmarkService } from '../../services/bookmark.service';
 import { selectEditAll, selectIsInEdition } from '../../store/grid.selectors';
@@ -25,12 +26,16 @@ describe('HomeGridContainerComponent', () => {
   let views: string[];
   let dispatched: Action[];
   let storedOrder: Array<string | null>;
+  let orderWriteFails: boolean;
+  let toaster: { presentFailureBookmarksChangeNotSaved: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     vi.useFakeTimers();
     views = [];
     dispatched = [];
     storedOrder = [];
+    orderWriteFails = false;
+    toaster = { presentFailureBookmarksChangeNotSaved: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         provideMockStore(),
@@ -38,7 +43,12 @@ describe('HomeGridContainerComponent', () => {
           provide: BookmarkService,
           useValue: {
             getBookmarksOrderIds: async () => storedOrder,
-            setBookmarksOrderIds: async (ids: Array<string | null>) => void (storedOrder = [...ids]),
+            setBookmarksOrderIds: async (ids: Array<string | null>) => {
+              if (orderWriteFails) {
+                throw new Error('The value for "bookmarksOrderIds" could not be stored');
+              }
+              storedOrder = [...ids];
+            },
           },
         },
         { provide: HomeGridContainerService, useValue: { onBookmarkTileClicked: vi.fn() } },
@@ -53,6 +63,8 @@ describe('HomeGridContainerComponent', () => {
         { provide: DataVersionService, useValue: { $isMigrating: of(false) } },
         { provide: OnlineService, useValue: { $getIsOnline: () => of(true) } },
         { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
+        { provide: ToasterService, useValue: toaster },
+        provideFakeLogger(),
       ],
     });
     store = TestBed.inject(MockStore);
@@ -95,6 +107,22 @@ describe('HomeGridContainerComponent', () => {
     await grid.onMoveEnd();
     const [gare, marche, pont] = ['Gare', 'Marché', 'Pont'].map((name) => bookmarkTileId(favourite(name)));
     expect(storedOrder).toEqual([null, marche, pont, null, null, null, gare, ...Array(12).fill(null)]);
+    grid.ngOnDestroy();
+  });
+
+  it('puts the tiles back where the device keeps them when the new order is not stored', async () => {
+    orderWriteFails = true;
+    const grid = create();
+    grid.ngOnInit();
+    await vi.advanceTimersByTimeAsync(0);
+    const before = grid.$orderedBookmarks.value.map((tile) => (tile.isEmpty() ? null : tile.getName()));
+    grid.onSlotEnter(6, 0);
+    await grid.onMoveEnd();
+    expect(grid.$orderedBookmarks.value.map((tile) => (tile.isEmpty() ? null : tile.getName()))).toEqual(
+      before,
+    );
+    expect(before.slice(0, 3)).toEqual(['Gare', 'Marché', 'Pont']);
+    expect(toaster.presentFailureBookmarksChangeNotSaved).toHaveBeenCalledTimes(1);
     grid.ngOnDestroy();
   });
 

@@ -11,7 +11,14 @@ import { BookmarkAdapter, Counter, SearchMode, toPageUrl } from '@wexlan/all-mod
 import { DataVersionService } from '@wexlan/core';
 import { GeolocationService, RemoveBookmark } from '@wexlan/features/map';
 import { selectSearchPlaceBookmarks } from '@wexlan/features/map/home-map';
-import { AnalyticsService, OnlineService, RoutingService, selectCurrentUrl } from '@wexlan/shell/services';
+import {
+  AnalyticsService,
+  LoggerService,
+  OnlineService,
+  RoutingService,
+  ToasterService,
+  selectCurrentUrl,
+} from '@wexlan/shell/services';
 import {
   BehaviorSubject,
   Observable,
@@ -57,6 +64,8 @@ export class HomeGridContainerComponent implements OnInit, OnDestroy {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly dataVersionService = inject(DataVersionService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly logger = inject(LoggerService);
+  private readonly toasterService = inject(ToasterService);
   private readonly destroyed = new Subject<void>();
 
   readonly isGridLinkableData = HomeGridContainerService.isGridLinkableData;
@@ -178,8 +187,17 @@ export class HomeGridContainerComponent implements OnInit, OnDestroy {
       return;
     }
     this.$swapper.next({ from: 0, to: 0 });
+    const before = this.$orderedBookmarks.value;
     this.$orderedBookmarks.next(this.bookmarksInEdition);
-    await this.bookmarkService.setBookmarksOrderIds(toOrderIds(this.bookmarksInEdition));
+    try {
+      await this.bookmarkService.setBookmarksOrderIds(toOrderIds(this.bookmarksInEdition));
+    } catch (error) {
+      // The grid shows what the device keeps: the next start would show the old order anyway.
+      this.logger.logLocalError(error);
+      this.$orderedBookmarks.next(before);
+      this.changeDetector.markForCheck();
+      await this.toasterService.presentFailureBookmarksChangeNotSaved();
+    }
   }
 
   onTrashEnter(): void {

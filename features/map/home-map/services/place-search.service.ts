@@ -149,16 +149,19 @@ export class PlaceSearchService {
 
   /** The stored places, oldest first; a record that cannot be read is left out on its own. */
   async getPlacesHistory(): Promise<Place[]> {
-    if (!(await this.searchHistoryStorage.hasItem(SEARCH_HISTORY_KEY))) {
-      return [];
-    }
-    const stored = await this.searchHistoryStorage.getItem<unknown>(SEARCH_HISTORY_KEY, []);
-    if (!Array.isArray(stored)) {
-      this.logger.logLocalError(new Error('The stored search history is not a list; it is ignored.'));
-      return [];
-    }
+    const stored = await this.searchHistoryStorage.getList<PlaceHistoryRecord>(
+      SEARCH_HISTORY_KEY,
+      isHistoryRecord,
+    );
     return stored
-      .map((record) => PlaceSearchService.createAdapterFrom(record as PlaceHistoryRecord))
+      .map((record) => {
+        try {
+          return PlaceSearchService.createAdapterFrom(record);
+        } catch (error) {
+          this.logger.logLocalError(error, { level: 'warning' });
+          return null;
+        }
+      })
       .filter((place): place is Place => place !== null);
   }
 
@@ -209,4 +212,11 @@ export class PlaceSearchService {
 
 function toHistoryRecord(place: Place): PlaceHistoryRecord {
   return { ...(place.getData() as Record<string, unknown>), _placeType: place.getPlaceType() };
+}
+
+/** A history record names the kind of place it was made from; anything else cannot be shown. */
+function isHistoryRecord(item: unknown): boolean {
+  return (
+    typeof item === 'object' && item !== null && typeof (item as PlaceHistoryRecord)._placeType === 'string'
+  );
 }

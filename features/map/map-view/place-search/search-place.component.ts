@@ -140,7 +140,10 @@ export class SearchPlaceComponent implements OnInit, AfterViewInit, OnDestroy {
       return this.closeModal(bounds ? new GpsPlace({ name: YOUR_LOCATION_LABEL_KEY, bounds }) : place);
     }
     if (!place.isFromHistory) {
-      await this.placeSearchService.addPlaceInHistory(place);
+      // The history only helps the next search: a pick that cannot be kept still goes through.
+      await this.placeSearchService
+        .addPlaceInHistory(place)
+        .catch((error: unknown) => this.logger.logLocalError(error, { level: 'warning' }));
     }
     return this.closeModal(place);
   }

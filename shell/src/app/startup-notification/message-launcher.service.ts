@@ -20,7 +20,7 @@ export class MessageLauncherService {
   }
 
   async getIdsOfAcknowledgeMessages(): Promise<string[]> {
-    return (await this.messageStorage.getItem<string[]>(ACKNOWLEDGED_MESSAGE_IDS_KEY, [])) ?? [];
+    return this.messageStorage.getList<string>(ACKNOWLEDGED_MESSAGE_IDS_KEY, (id) => typeof id === 'string');
   }
 
   /** The messages not acknowledged yet, in the gateway's order. */
