@@ -11,3 +11,11 @@ beginGatewaySession();
 afterAll(() => {
   vi.useRealTimers();
 });
+
+// An overlay a file left open (an alert or popover that no test closed) would stay on the shared
+// page and take the back presses, taps and focus that the next file's screens expect.
+beforeAll(() => {
+  document
+    .querySelectorAll('ion-alert, ion-modal, ion-popover, ion-toast, ion-loading, ion-action-sheet')
+    .forEach((overlay) => overlay.remove());
+});
