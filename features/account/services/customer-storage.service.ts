@@ -12,7 +12,7 @@ export class CustomerStorageService {
   private readonly storage = inject(ObservableStorageService);
 
   getCustomer(): Promise<Customer | null> {
-    return this.storage.getItem<Customer>(CUSTOMER_KEY);
+    return this.storage.getChecked<Customer>(CUSTOMER_KEY, isCustomerRecord);
   }
 
   /** The stored record now and every record stored later; a removal is not signalled. */
@@ -31,4 +31,11 @@ export class CustomerStorageService {
   clearCustomer(): Promise<void> {
     return this.storage.removeItem(CUSTOMER_KEY);
   }
+}
+
+/** A record the app can take for the signed-in customer: an object with an id. */
+function isCustomerRecord(value: unknown): boolean {
+  return (
+    typeof value === 'object' && !Array.isArray(value) && typeof (value as { id?: unknown }).id === 'string'
+  );
 }

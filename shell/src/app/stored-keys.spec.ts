@@ -29,7 +29,7 @@ import { MessageLauncherService } from './startup-notification/message-launcher.
 type Reader = () => Promise<unknown>;
 /**
  * How a key is kept: a list (reset when it is not one), a list whose null items are empty grid
- * slots, a checked value, or a record read as it is.
+ * slots, a checked value, or a record (reset when it is not one).
  */
 type Kind = 'list' | 'slots' | 'value' | 'record';
 
@@ -98,7 +98,8 @@ describe('every stored key the app reads', () => {
   ])('reads %s as nothing stored, and the key is %s', async (_case, _reset, text) => {
     const unreadable = text === UNREADABLE || text === NOT_THE_STORES_OWN;
     for (const [key, kind, read] of readers()) {
-      if ((kind === 'record' && !unreadable) || (kind === 'slots' && text === NULL_ITEMS)) {
+      // The wrong-shaped fixture is a record with an id, which a record key takes; a list is not.
+      if ((kind === 'record' && text === WRONG_SHAPE) || (kind === 'slots' && text === NULL_ITEMS)) {
         continue;
       }
       localStorage.clear();
@@ -111,6 +112,8 @@ describe('every stored key the app reads', () => {
         expect(left, key).toBeUndefined();
       } else if (kind === 'list' || kind === 'slots') {
         expect(left === undefined || (Array.isArray(left) && left.length === 0), key).toBe(true);
+      } else if (kind === 'record') {
+        expect(left, key).toBeUndefined();
       }
     }
   });

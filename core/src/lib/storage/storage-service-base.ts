@@ -74,6 +74,19 @@ export class StorageServiceBase {
   }
 
   /**
+   * The value under the key when `isValue` takes it, else null: a stored value of another shape is
+   * removed like an unreadable text, so a feature never works from half a record.
+   */
+  async getChecked<T>(key: string, isValue: (value: unknown) => boolean): Promise<T | null> {
+    const stored = await this.getItem<unknown>(key);
+    if (stored === null || isValue(stored)) {
+      return stored as T | null;
+    }
+    await this.discardUnreadable(key, 'not of its shape');
+    return null;
+  }
+
+  /**
    * Writes the value's JSON text, for values the app can do without (caches, preferences): a failure
    * is logged by its key and not raised. Callers that tell the user a value is kept use `writeItem`.
    */
