@@ -37,6 +37,8 @@ export interface LoadedDepartures {
   departures: DepartureAdapter[];
   /** The count the request asked for. */
   nbExpected: number;
+  /** The stops the request named: an answer for other stops than the board's is not shown. */
+  commercialStopIds?: string[];
 }
 
 export interface DepartureLoadFailure {
@@ -59,10 +61,16 @@ export class LoadedPrevious implements Action {
   constructor(public readonly payload: LoadedDepartures) {}
 }
 
-/** Without a payload the failure stays silent. */
+/**
+ * Without a payload the failure stays silent. The stops name the request that failed: a failure for
+ * other stops than the board's only ends the loading.
+ */
 export class LoadFail extends FailureAction<DepartureLoadFailure | undefined> {
   readonly type = DepartureActionTypes.LoadFail;
-  constructor(payload?: DepartureLoadFailure) {
+  constructor(
+    payload?: DepartureLoadFailure,
+    public readonly commercialStopIds?: string[],
+  ) {
     super(payload);
   }
 }

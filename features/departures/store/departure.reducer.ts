@@ -48,6 +48,23 @@ export const initialDepartureState: DepartureState = {
   selected: { departure: null },
 };
 
+/** The same stops, whatever their order or repeats. */
+export function stopIdsKey(ids: readonly string[] | null | undefined): string {
+  return [...new Set(ids ?? [])].sort().join('-');
+}
+
+/** An answer or failure of a request for other stops than the board's (a board with no stops yet takes any). */
+function isForOtherStops(state: DepartureState, ids: readonly string[] | undefined): boolean {
+  return (
+    !!ids &&
+    state.commercialStopIdsTarget.length > 0 &&
+    stopIdsKey(ids) !== stopIdsKey(state.commercialStopIdsTarget)
+  );
+}
+
+/** Ends the loading of a part without touching what it holds. */
+const settled = (part: DeparturePart): DeparturePart => ({ ...part, loading: false });
+
 /**
  * The held departures with the loaded ones, one entry per id: a loaded departure takes the place of
  * the held one, so a refresh brings its real-time data.
@@ -96,6 +113,9 @@ export function departureReducer(
         ? { ...state, past: { ...state.past, loading: true } }
         : { ...state, future: { ...state.future, loading: true } };
     case DepartureActionTypes.LoadedMore:
+      if (isForOtherStops(state, known.payload.commercialStopIds)) {
+        return { ...state, future: settled(state.future) };
+      }
       return {
         ...state,
         error: null,
@@ -103,6 +123,9 @@ export function departureReducer(
         past: withNewerCopies(state.past, known.payload.departures),
       };
     case DepartureActionTypes.LoadedPrevious:
+      if (isForOtherStops(state, known.payload.commercialStopIds)) {
+        return { ...state, past: settled(state.past) };
+      }
       return {
         ...state,
         error: null,
@@ -112,9 +135,9 @@ export function departureReducer(
     case DepartureActionTypes.LoadFail:
       return {
         ...state,
-        error: known.payload ?? null,
-        future: { ...state.future, loading: false },
-        past: { ...state.past, loading: false },
+        error: isForOtherStops(state, known.commercialStopIds) ? state.error : (known.payload ?? null),
+        future: settled(state.future),
+        past: settled(state.past),
       };
     case DepartureActionTypes.Reload:
       return {
@@ -143,9 +166,23 @@ export function departureReducer(
       return { ...state, lineFiltersLoading: true };
     case DepartureActionTypes.StopRefreshLinesOfDeparture:
       return { ...state, lineFiltersLoading: false };
-    case DepartureActionTypes.SetCommercialStopIdsTarget:
+    case DepartureActionTypes.SetCommercialStopIdsTarget: {
       // A copy: the caller's list may be sorted or changed later, the store's must not.
-      return { ...state, commercialStopIdsTarget: [...known.commercialStopIds] };
+      const commercialStopIdsTarget = [...known.commercialStopIds];
+      if (stopIdsKey(commercialStopIdsTarget) === stopIdsKey(state.commercialStopIdsTarget)) {
+        return { ...state, commercialStopIdsTarget };
+      }
+      // Other stops: nothing of the last board stays, so no refresh or page can add to it. A load
+      // still running keeps its flag until its answer, which the board then drops.
+      return {
+        ...state,
+        commercialStopIdsTarget,
+        error: null,
+        inScrollList: [],
+        future: { ...initialFuture(), loading: state.future.loading },
+        past: { ...initialPast(), loading: state.past.loading },
+      };
+    }
     case DepartureActionTypes.SetNumberOfSlotVisibleInScroll:
       return { ...state, numberOfSlotVisibleInScroll: known.payload };
     default:
