@@ -5,7 +5,13 @@ import { Platform, PopoverController } from '@ionic/angular';
 import { Action, Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { DateTimeSelection, MapMode, QueryKind, ResultMode } from '@wexlan/all-models';
-import { LineFilter, LineService, ObservableStorageService } from '@wexlan/core';
+import {
+  ConfigurationService,
+  DEFAULT_THRESHOLDS,
+  LineFilter,
+  LineService,
+  ObservableStorageService,
+} from '@wexlan/core';
 import {
   DatepickerActionTypes,
   selectDatepickerBehavior,
@@ -83,6 +89,7 @@ describe('app-departures', () => {
         },
         { provide: LineService, useValue: { hasDifferentLineFilters: () => true } },
         { provide: ObservableStorageService, useValue: { getItem: async () => storedIntervals } },
+        { provide: ConfigurationService, useValue: { getStoredThresholds: async () => DEFAULT_THRESHOLDS } },
         {
           provide: OnlineService,
           useValue: { $getIsOnline: () => online, isOnline: async () => online.value },

@@ -16,7 +16,13 @@ import {
   sortByRealTimeDeparture,
   toBoundsRect,
 } from '@wexlan/all-models';
-import { DEFAULT_REFRESH_INTERVALS, LineFilter, LineService, ObservableStorageService } from '@wexlan/core';
+import {
+  ConfigurationService,
+  DEFAULT_REFRESH_INTERVALS,
+  LineFilter,
+  LineService,
+  ObservableStorageService,
+} from '@wexlan/core';
 import {
   DatepickerBehavior,
   ResetDatePicker,
@@ -68,6 +74,7 @@ import {
 import {
   selectActiveLineFilters,
   selectCommercialStopIdsTarget,
+  selectDepartureError,
   selectHasActiveLineFilters,
   selectInScrollList,
   selectIsLoadingDepartures,
@@ -108,6 +115,7 @@ export class DeparturesPage implements OnInit, OnDestroy {
   private readonly departureService = inject(DepartureService);
   private readonly lineService = inject(LineService);
   private readonly storage = inject(ObservableStorageService);
+  private readonly configurationService = inject(ConfigurationService);
   private readonly onlineService = inject(OnlineService);
   private readonly timerService = inject(TimerService);
   private readonly analyticsService = inject(AnalyticsService);
@@ -127,10 +135,12 @@ export class DeparturesPage implements OnInit, OnDestroy {
   private timeDisplayModePopover?: HTMLIonPopoverElement;
 
   refreshIntervals?: Promise<RefreshIntervals | null>;
-  thresholds?: Promise<Thresholds | null>;
+  thresholds?: Promise<Thresholds>;
   $hasActiveLineFilters?: Observable<boolean>;
   $departures?: Observable<DepartureAdapter[] | null>;
   readonly $isOnline = this.onlineService.$getIsOnline();
+  /** The failure of the last load, shown in place of a board that has no rows to show. */
+  readonly $loadFailure = this.store.select(selectDepartureError);
   readonly DEPARTURE = ResultMode.DEPARTURE;
 
   @Input() set setSearchEvent(event: SearchEvent | null | undefined) {
@@ -146,7 +156,8 @@ export class DeparturesPage implements OnInit, OnDestroy {
       switchMap((online) => (online ? this.departureService.$getDepartures() : of([]))),
     );
     this.refreshIntervals = this.storage.getItem<RefreshIntervals>('refreshIntervals');
-    this.thresholds = this.storage.getItem<Thresholds>('thresholds');
+    // With its defaults: a device that has not stored the start-up configuration still shows times.
+    this.thresholds = this.configurationService.getStoredThresholds();
     this.subscribeToRefreshDatepickerAtScroll();
     this.subscribeToRefreshTimer();
     this.subscribeToReloadOnResume();
