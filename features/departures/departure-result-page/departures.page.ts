@@ -80,10 +80,17 @@ import {
   selectIsLoadingDepartures,
 } from '../store/departure.selectors';
 import { TimeDisplayModePopoverComponent } from '../time-display-mode-popover/time-display-mode-popover.component';
-import { LINES_ID_FILTER_PARAM, parseLinesIdFilter, toLinesIdFilter } from './lines-id-filter';
+import {
+  LINES_ID_FILTER_PARAM,
+  isLinesIdPartOf,
+  parseLinesIdFilter,
+  toLinesIdFilter,
+} from './lines-id-filter';
 
 const PREVIOUS_DEPARTURES_COUNT = 6;
 const RESULTS_PAGE_SIZE = 8;
+
+type PopoverKind = 'linesFilter' | 'timeDisplayMode';
 
 interface ReloadContext {
   activeLineFilters: LineFilter[];
@@ -131,8 +138,10 @@ export class DeparturesPage implements OnInit, OnDestroy {
   private searchEvent: SearchEvent | null = null;
   private isFirstInit = true;
   private lineFiltersChange?: Subscription;
-  private linesFilterPopover?: HTMLIonPopoverElement;
-  private timeDisplayModePopover?: HTMLIonPopoverElement;
+  private readonly openPopovers: Record<PopoverKind, boolean> = {
+    linesFilter: false,
+    timeDisplayMode: false,
+  };
 
   refreshIntervals?: Promise<RefreshIntervals | null>;
   thresholds?: Promise<Thresholds>;
@@ -212,9 +221,7 @@ export class DeparturesPage implements OnInit, OnDestroy {
     const [dateTime, bounds] = await Promise.all([this.getPickedDateText(), this.getBounds()]);
     const fetched = await this.departureService.fetchLineFilters(ids, dateTime, bounds);
     const kept = parseLinesIdFilter(this.getUrlLinesIdFilter())
-      .map(({ id, destination }) =>
-        fetched?.find((filter) => String(filter.id) === id && filter.destination === destination),
-      )
+      .map((part) => fetched?.find((filter) => isLinesIdPartOf(filter, part)))
       .filter((filter): filter is LineFilter => !!filter);
     this.store.dispatch(new SetActiveLineFilters(kept));
   }
@@ -322,35 +329,63 @@ export class DeparturesPage implements OnInit, OnDestroy {
     return this.showSelectTimeDisplayModePopover();
   }
 
-  async showLineFiltersPopover(): Promise<void> {
-    const target = await firstValueFrom(this.store.select(selectCommercialStopIdsTarget));
-    const [dateTime, bounds] = await Promise.all([this.getPickedDateText(), this.getBounds()]);
-    try {
-      await this.departureService.updateLineFilters(target, dateTime, LineFilterUpdateMode.MERGE, bounds);
-    } catch (error) {
-      this.logger.logLocalAndRemote(error);
-      return;
-    }
-    this.linesFilterPopover = await this.popoverController.create({
-      component: LinesFilterPopoverComponent,
-      cssClass: 'lines-filter-popover',
-      backdropDismiss: false,
-      translucent: false,
-      htmlAttributes: await this.dialogAttributes('home.options-button'),
+  showLineFiltersPopover(): Promise<void> {
+    return this.presentOnce('linesFilter', async () => {
+      const target = await firstValueFrom(this.store.select(selectCommercialStopIdsTarget));
+      const [dateTime, bounds] = await Promise.all([this.getPickedDateText(), this.getBounds()]);
+      try {
+        await this.departureService.updateLineFilters(target, dateTime, LineFilterUpdateMode.MERGE, bounds);
+      } catch (error) {
+        this.logger.logLocalAndRemote(error);
+        return undefined;
+      }
+      return this.popoverController.create({
+        component: LinesFilterPopoverComponent,
+        cssClass: 'lines-filter-popover',
+        backdropDismiss: false,
+        translucent: false,
+        htmlAttributes: await this.dialogAttributes('home.options-button'),
+      });
     });
-    await this.linesFilterPopover.present();
   }
 
-  async showSelectTimeDisplayModePopover(): Promise<void> {
-    this.timeDisplayModePopover = await this.popoverController.create({
-      component: TimeDisplayModePopoverComponent,
-      cssClass: 'time-display-mode-popover',
-      backdropDismiss: true,
-      translucent: false,
-      animated: false,
-      htmlAttributes: await this.dialogAttributes('time-display-mode-popover.title'),
-    });
-    await this.timeDisplayModePopover.present();
+  showSelectTimeDisplayModePopover(): Promise<void> {
+    return this.presentOnce('timeDisplayMode', async () =>
+      this.popoverController.create({
+        component: TimeDisplayModePopoverComponent,
+        cssClass: 'time-display-mode-popover',
+        backdropDismiss: true,
+        translucent: false,
+        animated: false,
+        htmlAttributes: await this.dialogAttributes('time-display-mode-popover.title'),
+      }),
+    );
+  }
+
+  /**
+   * One popover of a kind at a time: a second tap while the first is being prepared or is open
+   * (the filter popover waits for the gateway first) opens nothing more.
+   */
+  private async presentOnce(
+    kind: PopoverKind,
+    create: () => Promise<HTMLIonPopoverElement | undefined>,
+  ): Promise<void> {
+    if (this.openPopovers[kind]) {
+      return;
+    }
+    this.openPopovers[kind] = true;
+    try {
+      const popover = await create();
+      if (!popover) {
+        this.openPopovers[kind] = false;
+        return;
+      }
+      void popover.onDidDismiss().then(() => (this.openPopovers[kind] = false));
+      await popover.present();
+    } catch (error) {
+      this.openPopovers[kind] = false;
+      throw error;
+    }
   }
 
   /** The kit marks a popover as modal without giving it the dialog role that allows the mark. */
