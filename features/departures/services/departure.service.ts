@@ -43,6 +43,7 @@ import {
   tap,
 } from 'rxjs';
 import {
+  ClearShownDepartures,
   SetActiveLineFilters,
   SetLineFilters,
   StartRefreshLinesOfDeparture,
@@ -363,8 +364,13 @@ export class DepartureService {
     );
   }
 
+  /**
+   * Empties the cache and the board: after a change of place (or of the picked time) nothing of the
+   * last board may show until the new search answers.
+   */
   clearDepartures(): void {
     this.departuresCache.clear();
+    this.store.dispatch(new ClearShownDepartures());
   }
 
   private cachedBoardOf(target: string[]): DepartureAdapter[] | null {

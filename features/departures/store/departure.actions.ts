@@ -21,6 +21,7 @@ export enum DepartureActionTypes {
   StopRefreshLinesOfDeparture = '[Departure] Stop refreshing lines of departure',
   SetCommercialStopIdsTarget = '[Departure] Set physical stops array used to get departures',
   SetNumberOfSlotVisibleInScroll = '[Departure] Set number of slot visible in scroll',
+  ClearShownDepartures = '[Departure] Clear shown departures',
 }
 
 /** What a load, a reload or a refresh of the board asks for. */
@@ -137,7 +138,16 @@ export class SetNumberOfSlotVisibleInScroll implements Action {
   constructor(public readonly payload: number) {}
 }
 
+/**
+ * The departure place changed: the board empties at once and takes no answer for the stops it held
+ * until the new search names its stops (or a reload asks again).
+ */
+export class ClearShownDepartures implements Action {
+  readonly type = DepartureActionTypes.ClearShownDepartures;
+}
+
 export type DepartureAction =
+  | ClearShownDepartures
   | Load
   | LoadedMore
   | LoadedPrevious

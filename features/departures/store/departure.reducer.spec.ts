@@ -1,6 +1,7 @@
 import { DepartureAdapter, Departure, QueryKind } from '@wexlan/all-models';
 import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import {
+  ClearShownDepartures,
   LoadFail,
   LoadedMore,
   LoadedPrevious,
@@ -182,6 +183,35 @@ describe('departure slice', () => {
         false,
       ],
       ['an answer that names no stops is shown', [atA, new LoadedMore(loaded([A]))], ['A'], false],
+      [
+        'a new place empties the board at once',
+        [atA, new LoadedMore(forA([A])), new ClearShownDepartures()],
+        null,
+        false,
+      ],
+      [
+        'a late answer for the stops still named is of the last place',
+        [atA, new Loading(QueryKind.LeaveAt), new ClearShownDepartures(), new LoadedMore(forA([A]))],
+        null,
+        false,
+      ],
+      [
+        "the new place's stops take answers again, the same stops too",
+        [
+          atA,
+          new ClearShownDepartures(),
+          new SetCommercialStopIdsTarget(['1', '2']),
+          new LoadedMore(forA([A])),
+        ],
+        ['A'],
+        false,
+      ],
+      [
+        'a reload takes answers again',
+        [atA, new ClearShownDepartures(), new Reload(request), new LoadedMore(forA([B]))],
+        ['B'],
+        false,
+      ],
     ])('%s', (_case, actions, shown, loading) => {
       const state = reduce(...actions);
       expect(ids(selectShownDepartures.projector(state))).toEqual(shown);

@@ -26,6 +26,8 @@ export interface DepartureState {
   past: DeparturePart;
   commercialStopIdsTarget: string[];
   preventNextResetLineFilters: boolean;
+  /** The place changed: answers for the stops still named are of the last place. */
+  awaitingStops: boolean;
   refresher: { departuresCount: number; date: Date };
   selected: { departure: DepartureViewModel | null };
 }
@@ -44,6 +46,7 @@ export const initialDepartureState: DepartureState = {
   past: initialPast(),
   commercialStopIdsTarget: [],
   preventNextResetLineFilters: false,
+  awaitingStops: false,
   refresher: { departuresCount: 0, date: new Date() },
   selected: { departure: null },
 };
@@ -53,13 +56,30 @@ export function stopIdsKey(ids: readonly string[] | null | undefined): string {
   return [...new Set(ids ?? [])].sort().join('-');
 }
 
-/** An answer or failure of a request for other stops than the board's (a board with no stops yet takes any). */
+/**
+ * An answer or failure of a request for other stops than the board's (a board with no stops yet
+ * takes any), or for any stops while the board waits for the new place's.
+ */
 function isForOtherStops(state: DepartureState, ids: readonly string[] | undefined): boolean {
+  if (!ids) {
+    return false;
+  }
   return (
-    !!ids &&
-    state.commercialStopIdsTarget.length > 0 &&
-    stopIdsKey(ids) !== stopIdsKey(state.commercialStopIdsTarget)
+    state.awaitingStops ||
+    (state.commercialStopIdsTarget.length > 0 &&
+      stopIdsKey(ids) !== stopIdsKey(state.commercialStopIdsTarget))
   );
+}
+
+/** Nothing of the last board stays; a load still running keeps its flag until its answer, which is dropped. */
+function emptyBoard(state: DepartureState): DepartureState {
+  return {
+    ...state,
+    error: null,
+    inScrollList: [],
+    future: { ...initialFuture(), loading: state.future.loading },
+    past: { ...initialPast(), loading: state.past.loading },
+  };
 }
 
 /** Ends the loading of a part without touching what it holds. */
@@ -142,6 +162,7 @@ export function departureReducer(
     case DepartureActionTypes.Reload:
       return {
         ...state,
+        awaitingStops: false,
         refresher: { departuresCount: known.payload.departuresCount, date: known.payload.date },
         future: initialFuture(),
         past: initialPast(),
@@ -168,21 +189,14 @@ export function departureReducer(
       return { ...state, lineFiltersLoading: false };
     case DepartureActionTypes.SetCommercialStopIdsTarget: {
       // A copy: the caller's list may be sorted or changed later, the store's must not.
-      const commercialStopIdsTarget = [...known.commercialStopIds];
-      if (stopIdsKey(commercialStopIdsTarget) === stopIdsKey(state.commercialStopIdsTarget)) {
-        return { ...state, commercialStopIdsTarget };
-      }
-      // Other stops: nothing of the last board stays, so no refresh or page can add to it. A load
-      // still running keeps its flag until its answer, which the board then drops.
-      return {
-        ...state,
-        commercialStopIdsTarget,
-        error: null,
-        inScrollList: [],
-        future: { ...initialFuture(), loading: state.future.loading },
-        past: { ...initialPast(), loading: state.past.loading },
-      };
+      const next = { ...state, commercialStopIdsTarget: [...known.commercialStopIds], awaitingStops: false };
+      // Other stops: no refresh or page can add to the last board.
+      return stopIdsKey(next.commercialStopIdsTarget) === stopIdsKey(state.commercialStopIdsTarget)
+        ? next
+        : emptyBoard(next);
     }
+    case DepartureActionTypes.ClearShownDepartures:
+      return { ...emptyBoard(state), awaitingStops: true };
     case DepartureActionTypes.SetNumberOfSlotVisibleInScroll:
       return { ...state, numberOfSlotVisibleInScroll: known.payload };
     default:
