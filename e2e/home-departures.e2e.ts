@@ -290,3 +290,129 @@ test('a row opens its details with the route, and Back restores the board and th
   await page.goForward();
   await expect(page).toHaveURL(/\/tabs\/home\/departure-details\?.*departureId=P-4-OUT/, { timeout: 10_000 });
 });
+
+test("a new place whose first load fails never shows the last place's departures", async ({ page }) => {
+  await openBoard(page);
+  const placeA = await rows(page).evaluateAll((items) => items.map((item) => item.id));
+  // Every row the board draws under the new place's name, however briefly.
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { seenRows: Set<string> }).seenRows = seen;
+    const record = () => {
+      if (document.querySelector('app-endpoints .field.departure')?.textContent?.includes('Marché')) {
+        document
+          .querySelectorAll('app-departures departure-list-item[id]')
+          .forEach((item) => seen.add(item.id));
+      }
+    };
+    new MutationObserver(record).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+  // The first search for other stops than A's gets no answer at all: a lost connection.
+  const [searchA] = await departureSearches(page);
+  let failed = false;
+  await page.route('http://127.0.0.1:4010/graphql', async (route) => {
+    const body = route.request().postDataJSON() as { operationName?: string; variables?: any };
+    const stops = body.variables?.using?.stopIds;
+    if (
+      !failed &&
+      body.operationName === 'SearchDepartures' &&
+      JSON.stringify(stops) !== JSON.stringify(searchA.using.stopIds)
+    ) {
+      failed = true;
+      return route.abort('connectionfailed');
+    }
+    return route.continue();
+  });
+
+  await page.locator('.favorites-button').click();
+  await page.locator('app-home-grid-container .tile-name').filter({ hasText: 'Valmonde, Marché' }).click();
+  await expect(departureField(page)).toContainText('Valmonde, Marché', { timeout: 10_000 });
+  await expect(board(page).getByRole('alert')).toContainText('injoignable', { timeout: 10_000 });
+  expect(failed).toBe(true);
+  await expect(rows(page)).toHaveCount(0);
+
+  // The next refresh mark fills the board with the new place's departures alone.
+  await page.clock.fastForward(10_000);
+  await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
+  const placeB = await rows(page).evaluateAll((items) => items.map((item) => item.id));
+  const onlyA = placeA.filter((id) => !placeB.includes(id));
+  expect(onlyA.length).toBeGreaterThan(0);
+  const seen = await page.evaluate(() => [...(window as unknown as { seenRows: Set<string> }).seenRows]);
+  expect(seen.filter((id) => onlyA.includes(id))).toEqual([]);
+});
+
+test('after a refresh that fails, the rows come back and later ones still load at the end', async ({
+  page,
+}) => {
+  await openBoard(page);
+  await appGateway.fail({
+    kind: 'graphql',
+    operationName: 'SearchDepartures',
+    message: 'Service indisponible',
+    times: 1,
+  });
+  await page.clock.fastForward(10_000);
+  await expect(board(page).locator('.centered-message')).toBeVisible({ timeout: 10_000 });
+  await page.clock.fastForward(10_000);
+  await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
+  await settled(page);
+
+  await appGateway.clearRequests();
+  await scrollBoard(page, 'bottom');
+  await expect
+    .poll(async () => (await departureSearches(page)).filter((search) => search.count === 8), {
+      timeout: 5000,
+    })
+    .toEqual([expect.objectContaining({ timing: expect.objectContaining({ kind: 'LeaveAfterDate' }) })]);
+});
+
+test('at twice the text size the rows grow with their text and never overlap', async ({ page }) => {
+  // The phone's text-size setting enlarges the root font before the app starts.
+  await page.addInitScript(() =>
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState === 'interactive') {
+        const style = document.createElement('style');
+        style.textContent = 'html { font-size: 20px !important; }';
+        document.head.appendChild(style);
+      }
+    }),
+  );
+  await page.goto('/tabs/home/departure-result');
+  await expect(rows(page).nth(3)).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+
+  const boxes = await rows(page).evaluateAll((items) =>
+    items
+      .map((item) => ({
+        host: item.getBoundingClientRect(),
+        content: item.querySelector('.row')!.getBoundingClientRect(),
+      }))
+      .sort((a, b) => a.host.top - b.host.top)
+      .map(({ host, content }) => ({
+        hostTop: host.top,
+        hostBottom: host.bottom,
+        top: content.top,
+        bottom: content.bottom,
+      })),
+  );
+  expect(boxes.length).toBeGreaterThan(3);
+  for (const [index, box] of boxes.entries()) {
+    // Each row's content stays within its own slot, so the next row starts below it.
+    expect(box.top).toBeGreaterThanOrEqual(box.hostTop - 0.5);
+    expect(box.bottom).toBeLessThanOrEqual(box.hostBottom + 0.5);
+    if (index > 0) {
+      expect(box.top).toBeGreaterThanOrEqual(boxes[index - 1].bottom - 0.5);
+    }
+  }
+  // The text itself is drawn at the larger size.
+  const fontSize = await rows(page)
+    .first()
+    .locator('.direction')
+    .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  expect(fontSize).toBeGreaterThanOrEqual(20);
+});

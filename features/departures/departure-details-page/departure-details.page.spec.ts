@@ -1,4 +1,7 @@
+import { AsyncPipe } from '@angular/common';
+import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Action } from '@ngrx/store';
@@ -10,7 +13,7 @@ import {
   DepartureDetailsAdapter,
   MapMode,
 } from '@wexlan/all-models';
-import { ObservableStorageService } from '@wexlan/core';
+import { ConfigurationService, DEFAULT_THRESHOLDS } from '@wexlan/core';
 import { PreferencesService } from '@wexlan/features/account';
 import { CartActionTypes } from '@wexlan/features/cart/store';
 import { AndroidBackButtonService } from '@wexlan/features/map';
@@ -19,6 +22,7 @@ import { MapService } from '@wexlan/features/map/map-view';
 import { LoggerService, RoutingService, WexlanTranslateService } from '@wexlan/shell/services';
 import { fakeLogger } from '@wexlan/tools/test/fake-logger';
 import { gatewayModel } from '@wexlan/tools/test/gateway-model';
+import { provideDictionaries, settle } from '@wexlan/tools/test/ui-kit-testing';
 import { EMPTY, Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { DepartureDetailsPage } from './departure-details.page';
 import { DepartureDetailsService } from './departure-details.service';
@@ -35,7 +39,7 @@ describe('page-departure-details', () => {
     gatewayModel.departure('S-61-BOOKABLE', '1000000000000001', new Date()),
   );
 
-  function create(): DepartureDetailsPage {
+  function configure(): void {
     routing = {
       goBack: vi.fn(),
       navigateToCart: vi.fn(async () => true),
@@ -59,10 +63,14 @@ describe('page-departure-details', () => {
         { provide: MapService, useValue: {} },
         { provide: PreferencesService, useValue: { getTravelType: () => 'Simple' } },
         { provide: WexlanTranslateService, useValue: { getText: async (key: string) => key } },
-        { provide: ObservableStorageService, useValue: { getItem: async () => null } },
+        { provide: ConfigurationService, useValue: { getStoredThresholds: async () => DEFAULT_THRESHOLDS } },
         { provide: LoggerService, useValue: fakeLogger() },
       ],
     });
+  }
+
+  function create(): DepartureDetailsPage {
+    configure();
     const store = TestBed.inject(Store);
     dispatched = [];
     store.dispatch = ((action: Action) => void dispatched.push(action)) as typeof store.dispatch;
@@ -154,5 +162,27 @@ describe('page-departure-details', () => {
     ]);
     expect(TestBed.inject(AndroidBackButtonService).incrementReplaceState).toHaveBeenCalledTimes(1);
     expect(routing.navigateToHome).toHaveBeenCalledWith(true);
+  });
+
+  it('checks itself only while something changes, for a departure that needs booking', async () => {
+    route = of(new DepartureDetailsAdapter({ stops: [], journeyId: 'R', line: null }));
+    configure();
+    TestBed.configureTestingModule({
+      declarations: [DepartureDetailsPage],
+      imports: [AsyncPipe, TranslatePipe],
+      providers: [provideDictionaries('fr')],
+      schemas: [NO_ERRORS_SCHEMA],
+    });
+    const fixture = TestBed.createComponent(DepartureDetailsPage);
+    const checked = vi.spyOn(fixture.componentInstance, 'ngAfterViewChecked');
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    await settle(50);
+    const settled = checked.mock.calls.length;
+    await settle(500);
+    expect(departure.hasBookingRequirements()).toBe(true);
+    expect(fixture.nativeElement.querySelector('.booking-footer')).not.toBeNull();
+    expect(checked.mock.calls.length - settled).toBeLessThanOrEqual(1);
+    fixture.destroy();
   });
 });

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  NgZone,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -22,7 +23,7 @@ import {
   TransitStop,
   createAreaFromStops,
 } from '@wexlan/all-models';
-import { LineService, ObservableStorageService } from '@wexlan/core';
+import { ConfigurationService, LineService } from '@wexlan/core';
 import { PreferencesService } from '@wexlan/features/account';
 import { InitCart, SetCheckoutStep } from '@wexlan/features/cart/store';
 import { DatepickerBehavior, SetDatePicker } from '@wexlan/features/home/store';
@@ -72,13 +73,15 @@ export class DepartureDetailsPage implements OnInit, AfterViewChecked, OnDestroy
   private readonly mapService = inject(MapService);
   private readonly preferencesService = inject(PreferencesService);
   private readonly translateService = inject(WexlanTranslateService);
-  private readonly storage = inject(ObservableStorageService);
+  private readonly configurationService = inject(ConfigurationService);
   private readonly logger = inject(LoggerService);
+  private readonly zone = inject(NgZone);
   private readonly destroyed = new Subject<void>();
+  private footerTestPending = false;
 
   @ViewChild('footer') footer?: ElementRef<HTMLElement>;
 
-  thresholds?: Promise<Thresholds | null>;
+  thresholds?: Promise<Thresholds>;
   $departure?: Observable<DepartureAdapter>;
   $route?: Observable<RouteView>;
   readonly $isFooterInView = new BehaviorSubject(false);
@@ -89,7 +92,8 @@ export class DepartureDetailsPage implements OnInit, AfterViewChecked, OnDestroy
   isBookingInProgress = false;
 
   ngOnInit(): void {
-    this.thresholds = this.storage.getItem<Thresholds>('thresholds');
+    // With its defaults: a device that has not stored the start-up configuration still shows times.
+    this.thresholds = this.configurationService.getStoredThresholds();
     this.$departure = this.detailsService
       .$getSelectedDeparture()
       .pipe(shareReplay({ bufferSize: 1, refCount: true }));
@@ -114,7 +118,28 @@ export class DepartureDetailsPage implements OnInit, AfterViewChecked, OnDestroy
   }
 
   ngAfterViewChecked(): void {
-    setTimeout(() => this.$isFooterInView.next(this.isFooterInView()));
+    this.scheduleFooterTest();
+  }
+
+  /**
+   * Tests on the next turn of the event loop, once the page is laid out. The timer runs outside the
+   * framework's zone and the flag is published only when it changes: a timer that started a check
+   * of its own, or a value published anew after every check, would check the page in a loop.
+   */
+  scheduleFooterTest(): void {
+    if (this.footerTestPending) {
+      return;
+    }
+    this.footerTestPending = true;
+    this.zone.runOutsideAngular(() =>
+      setTimeout(() => {
+        this.footerTestPending = false;
+        const inView = this.isFooterInView();
+        if (inView !== this.$isFooterInView.value) {
+          this.zone.run(() => this.$isFooterInView.next(inView));
+        }
+      }),
+    );
   }
 
   ngOnDestroy(): void {

@@ -239,4 +239,49 @@ describe('app-departures-list-container', () => {
     expect(fixture.nativeElement.querySelector('.centered-message')?.textContent.trim()).toBe(text);
     expect(fixture.nativeElement.querySelector('cdk-virtual-scroll-viewport')).toBeNull();
   });
+
+  it('follows the viewport made anew after a message: later rows still load at the end', async () => {
+    const list = board(12, -6);
+    const component = await open(list);
+    await vi.advanceTimersByTimeAsync(200);
+    const first = component.viewport;
+
+    valid.next(false);
+    fixture.detectChanges();
+    expect(component.viewport).toBeUndefined();
+    valid.next(true);
+    fixture.detectChanges();
+    const second = component.viewport!;
+    expect(second).not.toBe(first);
+    const opened: number[] = [];
+    vi.spyOn(second, 'scrollToOffset').mockImplementation((offset: number) => void opened.push(offset));
+    await vi.advanceTimersByTimeAsync(200);
+    // It opens at the next departure too: the one at 08:30 has left by now, the one at 08:32 is next.
+    expect(opened).toEqual([5 * ROW]);
+
+    vi.spyOn(second, 'getRenderedRange').mockReturnValue({ start: 4, end: 12 });
+    dispatched.length = 0;
+    // The test DOM lays nothing out: the viewport reads its offset from here when it measures again.
+    vi.spyOn(second, 'measureScrollOffset').mockReturnValue(8 * ROW);
+    second.checkViewportSize();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(types()).toContain(DepartureActionTypes.ScrollOnNewElements);
+    expect(fixture.componentInstance.more).toEqual([list.at(-1)!.getRealTimeDepartureDate()]);
+  });
+
+  it.each([
+    ["the app's own text size", null, ROW],
+    ['twice the text size', '2', 2 * ROW],
+  ])('makes its rows follow %s', async (_case, ratio, height) => {
+    if (ratio) {
+      document.documentElement.style.setProperty('--device-zoom-ratio', ratio);
+      onTestFinished(() => void document.documentElement.style.removeProperty('--device-zoom-ratio'));
+    }
+    const component = await open(board(12, -6));
+    await vi.advanceTimersByTimeAsync(200);
+    fixture.detectChanges();
+    expect(component.departureItemHeightInPx).toBe(height);
+    const row = fixture.nativeElement.querySelector('departure-list-item') as HTMLElement;
+    expect(row.style.height).toBe(`${height}px`);
+  });
 });

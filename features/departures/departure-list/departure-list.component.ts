@@ -1,7 +1,7 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   EventEmitter,
@@ -31,7 +31,7 @@ import {
   RoutingService,
   TimerService,
 } from '@wexlan/shell/services';
-import { Subject, debounceTime, firstValueFrom, shareReplay, takeUntil } from 'rxjs';
+import { Subject, debounceTime, firstValueFrom, merge, shareReplay, takeUntil, timer } from 'rxjs';
 import { DepartureService } from '../services/departure.service';
 import {
   Loading,
@@ -42,6 +42,14 @@ import {
 import { selectIsLoadingMore } from '../store/departure.selectors';
 import { DepartureListHost } from './departure-list-host';
 
+/** How much the phone's text-size setting enlarges the root font, as the app measured it at start-up. */
+function textZoomRatio(): number {
+  const ratio = parseFloat(
+    getComputedStyle(document.documentElement).getPropertyValue('--device-zoom-ratio'),
+  );
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+}
+
 /** Earlier real-time departure first; equal times by id. */
 export function compareDeparturesByRealTime(a: DepartureAdapter, b: DepartureAdapter): number {
   return (
@@ -50,6 +58,7 @@ export function compareDeparturesByRealTime(a: DepartureAdapter, b: DepartureAda
   );
 }
 
+/** A row's height at the app's own text size; the phone's text-size setting enlarges it. */
 export const DEFAULT_DEPARTURE_ITEM_HEIGHT_PX = 40;
 const ROWS_TO_SHOW = 8;
 const SHORT_DELAY_MS = 50;
@@ -64,7 +73,7 @@ const INDEX_DEBOUNCE_MS = 66;
   templateUrl: './departure-list.component.html',
   styleUrl: './departure-list.component.scss',
 })
-export class DepartureListComponent implements OnInit, AfterViewInit, OnDestroy {
+export class DepartureListComponent implements OnInit, OnDestroy {
   private readonly store = inject(Store);
   private readonly departureService = inject(DepartureService);
   private readonly preferencesService = inject(PreferencesService);
@@ -74,12 +83,32 @@ export class DepartureListComponent implements OnInit, AfterViewInit, OnDestroy 
   private readonly logger = inject(LoggerService);
   private readonly host = inject(DepartureListHost);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyed = new Subject<void>();
   private readonly userHasScrolled = new Subject<void>();
   private sortedDepartures: DepartureAdapter[] = [];
-  private viewportPoll?: ReturnType<typeof setInterval>;
+  private currentViewport?: CdkVirtualScrollViewport;
+  private readonly viewportGone = new Subject<void>();
 
-  @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
+  /**
+   * The viewport is made anew whenever the list comes back after a message (a failed refresh, an
+   * empty answer): each one is followed, or paging, the map's platforms and the picked time would
+   * stop at the first one.
+   */
+  @ViewChild(CdkVirtualScrollViewport) set viewport(viewport: CdkVirtualScrollViewport | undefined) {
+    if (viewport === this.currentViewport) {
+      return;
+    }
+    this.viewportGone.next();
+    this.currentViewport = viewport;
+    if (viewport) {
+      this.followViewport(viewport);
+    }
+  }
+
+  get viewport(): CdkVirtualScrollViewport | undefined {
+    return this.currentViewport;
+  }
 
   @Input() refreshIntervals: Promise<RefreshIntervals | null | undefined> | null | undefined;
   @Input() thresholds: Promise<Thresholds | null | undefined> | null | undefined;
@@ -132,25 +161,38 @@ export class DepartureListComponent implements OnInit, AfterViewInit, OnDestroy 
     void this.initAutoScrollTimer();
   }
 
-  ngAfterViewInit(): void {
-    this.viewportPoll = setInterval(() => {
-      const viewport = this.viewport;
-      if (!viewport) {
-        return;
-      }
-      clearInterval(this.viewportPoll);
-      viewport.checkViewportSize();
-      setTimeout(() => this.scrollToFirstPosition(), VIEWPORT_POLL_MS);
-      viewport.scrolledIndexChange
-        .pipe(debounceTime(INDEX_DEBOUNCE_MS), takeUntil(this.destroyed))
-        .subscribe((index) => void this.handleIndexChange(index));
-    }, VIEWPORT_POLL_MS);
-  }
-
   ngOnDestroy(): void {
-    clearInterval(this.viewportPoll);
+    this.viewportGone.next();
+    this.viewportGone.complete();
     this.destroyed.next();
     this.destroyed.complete();
+  }
+
+  /**
+   * Once laid out, the viewport measures itself and its rows and opens at the next departure; its
+   * first index report, like the list's first, asks for no earlier departures.
+   */
+  private followViewport(viewport: CdkVirtualScrollViewport): void {
+    this.firstLoading = true;
+    const gone = merge(this.viewportGone, this.destroyed);
+    timer(VIEWPORT_POLL_MS)
+      .pipe(takeUntil(gone))
+      .subscribe(() => {
+        this.updateRowHeight();
+        viewport.checkViewportSize();
+        setTimeout(() => this.scrollToFirstPosition(), VIEWPORT_POLL_MS);
+        viewport.scrolledIndexChange
+          .pipe(debounceTime(INDEX_DEBOUNCE_MS), takeUntil(gone))
+          .subscribe((index) => void this.handleIndexChange(index));
+      });
+  }
+
+  private updateRowHeight(): void {
+    const height = this.getCalculatedDepartureItemHeightInPx();
+    if (height !== this.departureItemHeightInPx) {
+      this.departureItemHeightInPx = height;
+      this.changeDetector.markForCheck();
+    }
   }
 
   onScroll(): void {
@@ -297,13 +339,14 @@ export class DepartureListComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   /**
-   * The laid-out height of the first row; a row not laid out yet (0 px) keeps the default, as
-   * every offset is a multiple of it.
+   * The row height follows the text size: the default scaled by the phone's text-size setting, or
+   * the tallest rendered row's content when that is taller. Measuring the row itself would give
+   * back the height the list set on it, so rows would stay at the default and overlap.
    */
   private getCalculatedDepartureItemHeightInPx(): number {
-    const row = this.element.nativeElement.querySelector<HTMLElement>('departure-list-item');
-    const height = row?.getBoundingClientRect().height ?? 0;
-    return height > 0 ? height : DEFAULT_DEPARTURE_ITEM_HEIGHT_PX;
+    const rows = this.element.nativeElement.querySelectorAll<HTMLElement>('departure-list-item > .row');
+    const content = Math.max(0, ...[...rows].map((row) => row.getBoundingClientRect().height));
+    return Math.ceil(Math.max(DEFAULT_DEPARTURE_ITEM_HEIGHT_PX * textZoomRatio(), content));
   }
 
   private isPrepend(current: DepartureAdapter[], next: DepartureAdapter[]): boolean {

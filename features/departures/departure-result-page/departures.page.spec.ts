@@ -5,7 +5,13 @@ import { Platform, PopoverController } from '@ionic/angular';
 import { Action, Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { DateTimeSelection, MapMode, QueryKind, ResultMode } from '@wexlan/all-models';
-import { LineFilter, LineService, ObservableStorageService } from '@wexlan/core';
+import {
+  ConfigurationService,
+  DEFAULT_THRESHOLDS,
+  LineFilter,
+  LineService,
+  ObservableStorageService,
+} from '@wexlan/core';
 import {
   DatepickerActionTypes,
   selectDatepickerBehavior,
@@ -47,11 +53,15 @@ describe('app-departures', () => {
   let updateLineFilters: ReturnType<typeof vi.fn>;
   let storedIntervals: unknown;
   let createPopover: ReturnType<typeof vi.fn>;
+  let dismissPopover: () => void;
 
   function setUp(mapMode = MapMode.Half) {
     online = new BehaviorSubject(true);
     updateLineFilters = vi.fn(async () => undefined);
-    createPopover = vi.fn(async () => ({ present: async () => undefined }));
+    createPopover = vi.fn(async () => {
+      const dismissed = new Promise<void>((resolve) => (dismissPopover = resolve));
+      return { present: async () => undefined, onDidDismiss: () => dismissed };
+    });
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: '**', component: BlankPage }]),
@@ -83,6 +93,7 @@ describe('app-departures', () => {
         },
         { provide: LineService, useValue: { hasDifferentLineFilters: () => true } },
         { provide: ObservableStorageService, useValue: { getItem: async () => storedIntervals } },
+        { provide: ConfigurationService, useValue: { getStoredThresholds: async () => DEFAULT_THRESHOLDS } },
         {
           provide: OnlineService,
           useValue: { $getIsOnline: () => online, isOnline: async () => online.value },
@@ -326,6 +337,20 @@ describe('app-departures', () => {
       'aria-label': `text of ${key}`,
       'aria-labelledby': null,
     });
+  });
+
+  it.each([
+    ['line filter', () => page.showLineFiltersPopover()],
+    ['time display', () => page.showSelectTimeDisplayModePopover()],
+  ])('opens one %s popover for two quick taps, and another once it is closed', async (_name, open) => {
+    setUp();
+    await Promise.all([open(), open()]);
+    await open();
+    expect(createPopover).toHaveBeenCalledTimes(1);
+    dismissPopover();
+    await Promise.resolve();
+    await open();
+    expect(createPopover).toHaveBeenCalledTimes(2);
   });
 
   it('writes the active filters into the URL, a destination with a comma escaped', async () => {

@@ -16,7 +16,13 @@ import {
   sortByRealTimeDeparture,
   toBoundsRect,
 } from '@wexlan/all-models';
-import { DEFAULT_REFRESH_INTERVALS, LineFilter, LineService, ObservableStorageService } from '@wexlan/core';
+import {
+  ConfigurationService,
+  DEFAULT_REFRESH_INTERVALS,
+  LineFilter,
+  LineService,
+  ObservableStorageService,
+} from '@wexlan/core';
 import {
   DatepickerBehavior,
   ResetDatePicker,
@@ -68,15 +74,23 @@ import {
 import {
   selectActiveLineFilters,
   selectCommercialStopIdsTarget,
+  selectDepartureError,
   selectHasActiveLineFilters,
   selectInScrollList,
   selectIsLoadingDepartures,
 } from '../store/departure.selectors';
 import { TimeDisplayModePopoverComponent } from '../time-display-mode-popover/time-display-mode-popover.component';
-import { LINES_ID_FILTER_PARAM, parseLinesIdFilter, toLinesIdFilter } from './lines-id-filter';
+import {
+  LINES_ID_FILTER_PARAM,
+  isLinesIdPartOf,
+  parseLinesIdFilter,
+  toLinesIdFilter,
+} from './lines-id-filter';
 
 const PREVIOUS_DEPARTURES_COUNT = 6;
 const RESULTS_PAGE_SIZE = 8;
+
+type PopoverKind = 'linesFilter' | 'timeDisplayMode';
 
 interface ReloadContext {
   activeLineFilters: LineFilter[];
@@ -108,6 +122,7 @@ export class DeparturesPage implements OnInit, OnDestroy {
   private readonly departureService = inject(DepartureService);
   private readonly lineService = inject(LineService);
   private readonly storage = inject(ObservableStorageService);
+  private readonly configurationService = inject(ConfigurationService);
   private readonly onlineService = inject(OnlineService);
   private readonly timerService = inject(TimerService);
   private readonly analyticsService = inject(AnalyticsService);
@@ -123,14 +138,18 @@ export class DeparturesPage implements OnInit, OnDestroy {
   private searchEvent: SearchEvent | null = null;
   private isFirstInit = true;
   private lineFiltersChange?: Subscription;
-  private linesFilterPopover?: HTMLIonPopoverElement;
-  private timeDisplayModePopover?: HTMLIonPopoverElement;
+  private readonly openPopovers: Record<PopoverKind, boolean> = {
+    linesFilter: false,
+    timeDisplayMode: false,
+  };
 
   refreshIntervals?: Promise<RefreshIntervals | null>;
-  thresholds?: Promise<Thresholds | null>;
+  thresholds?: Promise<Thresholds>;
   $hasActiveLineFilters?: Observable<boolean>;
   $departures?: Observable<DepartureAdapter[] | null>;
   readonly $isOnline = this.onlineService.$getIsOnline();
+  /** The failure of the last load, shown in place of a board that has no rows to show. */
+  readonly $loadFailure = this.store.select(selectDepartureError);
   readonly DEPARTURE = ResultMode.DEPARTURE;
 
   @Input() set setSearchEvent(event: SearchEvent | null | undefined) {
@@ -146,7 +165,8 @@ export class DeparturesPage implements OnInit, OnDestroy {
       switchMap((online) => (online ? this.departureService.$getDepartures() : of([]))),
     );
     this.refreshIntervals = this.storage.getItem<RefreshIntervals>('refreshIntervals');
-    this.thresholds = this.storage.getItem<Thresholds>('thresholds');
+    // With its defaults: a device that has not stored the start-up configuration still shows times.
+    this.thresholds = this.configurationService.getStoredThresholds();
     this.subscribeToRefreshDatepickerAtScroll();
     this.subscribeToRefreshTimer();
     this.subscribeToReloadOnResume();
@@ -201,9 +221,7 @@ export class DeparturesPage implements OnInit, OnDestroy {
     const [dateTime, bounds] = await Promise.all([this.getPickedDateText(), this.getBounds()]);
     const fetched = await this.departureService.fetchLineFilters(ids, dateTime, bounds);
     const kept = parseLinesIdFilter(this.getUrlLinesIdFilter())
-      .map(({ id, destination }) =>
-        fetched?.find((filter) => String(filter.id) === id && filter.destination === destination),
-      )
+      .map((part) => fetched?.find((filter) => isLinesIdPartOf(filter, part)))
       .filter((filter): filter is LineFilter => !!filter);
     this.store.dispatch(new SetActiveLineFilters(kept));
   }
@@ -311,35 +329,63 @@ export class DeparturesPage implements OnInit, OnDestroy {
     return this.showSelectTimeDisplayModePopover();
   }
 
-  async showLineFiltersPopover(): Promise<void> {
-    const target = await firstValueFrom(this.store.select(selectCommercialStopIdsTarget));
-    const [dateTime, bounds] = await Promise.all([this.getPickedDateText(), this.getBounds()]);
-    try {
-      await this.departureService.updateLineFilters(target, dateTime, LineFilterUpdateMode.MERGE, bounds);
-    } catch (error) {
-      this.logger.logLocalAndRemote(error);
-      return;
-    }
-    this.linesFilterPopover = await this.popoverController.create({
-      component: LinesFilterPopoverComponent,
-      cssClass: 'lines-filter-popover',
-      backdropDismiss: false,
-      translucent: false,
-      htmlAttributes: await this.dialogAttributes('home.options-button'),
+  showLineFiltersPopover(): Promise<void> {
+    return this.presentOnce('linesFilter', async () => {
+      const target = await firstValueFrom(this.store.select(selectCommercialStopIdsTarget));
+      const [dateTime, bounds] = await Promise.all([this.getPickedDateText(), this.getBounds()]);
+      try {
+        await this.departureService.updateLineFilters(target, dateTime, LineFilterUpdateMode.MERGE, bounds);
+      } catch (error) {
+        this.logger.logLocalAndRemote(error);
+        return undefined;
+      }
+      return this.popoverController.create({
+        component: LinesFilterPopoverComponent,
+        cssClass: 'lines-filter-popover',
+        backdropDismiss: false,
+        translucent: false,
+        htmlAttributes: await this.dialogAttributes('home.options-button'),
+      });
     });
-    await this.linesFilterPopover.present();
   }
 
-  async showSelectTimeDisplayModePopover(): Promise<void> {
-    this.timeDisplayModePopover = await this.popoverController.create({
-      component: TimeDisplayModePopoverComponent,
-      cssClass: 'time-display-mode-popover',
-      backdropDismiss: true,
-      translucent: false,
-      animated: false,
-      htmlAttributes: await this.dialogAttributes('time-display-mode-popover.title'),
-    });
-    await this.timeDisplayModePopover.present();
+  showSelectTimeDisplayModePopover(): Promise<void> {
+    return this.presentOnce('timeDisplayMode', async () =>
+      this.popoverController.create({
+        component: TimeDisplayModePopoverComponent,
+        cssClass: 'time-display-mode-popover',
+        backdropDismiss: true,
+        translucent: false,
+        animated: false,
+        htmlAttributes: await this.dialogAttributes('time-display-mode-popover.title'),
+      }),
+    );
+  }
+
+  /**
+   * One popover of a kind at a time: a second tap while the first is being prepared or is open
+   * (the filter popover waits for the gateway first) opens nothing more.
+   */
+  private async presentOnce(
+    kind: PopoverKind,
+    create: () => Promise<HTMLIonPopoverElement | undefined>,
+  ): Promise<void> {
+    if (this.openPopovers[kind]) {
+      return;
+    }
+    this.openPopovers[kind] = true;
+    try {
+      const popover = await create();
+      if (!popover) {
+        this.openPopovers[kind] = false;
+        return;
+      }
+      void popover.onDidDismiss().then(() => (this.openPopovers[kind] = false));
+      await popover.present();
+    } catch (error) {
+      this.openPopovers[kind] = false;
+      throw error;
+    }
   }
 
   /** The kit marks a popover as modal without giving it the dialog role that allows the mark. */

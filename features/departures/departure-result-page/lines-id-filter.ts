@@ -10,12 +10,21 @@ const unescapePart = (text: string) =>
 
 /**
  * The active filters as "id,destination" pairs joined with ";" (12,Gare;3,Centre); a "," or ";" in
- * a destination is escaped, so it survives the way back. No filter gives the empty text.
+ * a destination is escaped, so it survives the way back. A line without destination is its id
+ * alone. No filter gives the empty text.
  */
 export function toLinesIdFilter(filters: LineFilter[] | null | undefined): string {
   return (filters ?? [])
-    .map((filter) => `${escapePart(String(filter.id ?? ''))},${escapePart(filter.destination ?? '')}`)
+    .map((filter) => {
+      const id = escapePart(String(filter.id ?? ''));
+      return filter.destination ? `${id},${escapePart(filter.destination)}` : id;
+    })
     .join(';');
+}
+
+/** The filter a pair of the URL names: same id, and same destination, none matching none. */
+export function isLinesIdPartOf(filter: LineFilter, part: { id: string; destination: string }): boolean {
+  return String(filter.id) === part.id && (filter.destination ?? '') === part.destination;
 }
 
 /** The pairs of a "linesIdFilter" text, in order; an empty text gives none. */

@@ -84,6 +84,34 @@ describe('departure-list-item', () => {
   });
 
   it.each([
+    [
+      'waiting time to clock time: the planned time and its delay',
+      TimeDisplayMode.Relative,
+      TimeDisplayMode.Absolute,
+      '08:43',
+      "+4'",
+    ],
+    [
+      'clock time to waiting time: the minutes, no delay',
+      TimeDisplayMode.Absolute,
+      TimeDisplayMode.Relative,
+      "17'",
+      '',
+    ],
+  ])('follows a switch from %s, the departure unchanged', async (_case, from, to, time, delay) => {
+    await show(departureOf('S-1-DELAYED'), from);
+    fixture.componentInstance.mode = to;
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    const cell = fixture.nativeElement.querySelector('app-departure-time');
+    expect([
+      cell.querySelector('.time')?.textContent?.trim(),
+      cell.querySelector('.delay')?.textContent?.trim() ?? '',
+    ]).toEqual([time, delay]);
+  });
+
+  it.each([
     ['clock mode', TimeDisplayMode.Absolute, '08:50'],
     ['waiting-time mode', TimeDisplayMode.Relative, "20'"],
   ])(

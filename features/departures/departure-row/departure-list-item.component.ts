@@ -20,7 +20,17 @@ import { markupToText } from '@wexlan/shell/services';
   styleUrl: './departure-list-item.component.scss',
 })
 export class DepartureListItemComponent {
-  @Input() timeDisplayMode: TimeDisplayMode | null | undefined;
+  private mode: TimeDisplayMode | null | undefined;
+
+  /** A change of mode alone recomputes the time: clock time shows the scheduled time with its delay. */
+  @Input() set timeDisplayMode(mode: TimeDisplayMode | null | undefined) {
+    this.mode = mode;
+    this.computeTime();
+  }
+
+  get timeDisplayMode(): TimeDisplayMode | null | undefined {
+    return this.mode;
+  }
   /** The time cell waits for the stored thresholds. */
   @Input() thresholds: Promise<Thresholds | null | undefined> | null | undefined;
   @Input() withDetails = false;
@@ -67,7 +77,15 @@ export class DepartureListItemComponent {
     this.themeCss = companyFromNetworkId(departure.getNetworkId());
     this.isOutdated = departure.isOutdated();
     this.isCanceled = !!departure.getIsCanceled();
-    if (this.timeDisplayMode === TimeDisplayMode.Relative) {
+    this.computeTime();
+  }
+
+  private computeTime(): void {
+    const departure = this.item;
+    if (!departure) {
+      return;
+    }
+    if (this.mode === TimeDisplayMode.Relative) {
       this.departureTimestamp = departure.getRealTimeDepartureTimestamp();
       this.departureDelay = 0;
     } else {

@@ -24,6 +24,7 @@ import {
   DepartureActionTypes,
   LoadedMore,
   SetActiveLineFilters,
+  SetCommercialStopIdsTarget,
   SetLineFilters,
 } from '../store/departure.actions';
 import { DEPARTURE_FEATURE_KEY, departureReducer } from '../store/departure.reducer';
@@ -362,30 +363,61 @@ describe('DepartureService line filters', () => {
     expect(types.at(-1)).toBe(DepartureActionTypes.StopRefreshLinesOfDeparture);
   });
 
+  const failed = { fetch: () => throwError(() => new Error('offline')) };
+  const startStop = [
+    DepartureActionTypes.StartRefreshLinesOfDeparture,
+    DepartureActionTypes.StopRefreshLinesOfDeparture,
+  ];
   it.each([
-    ['a failed request', { fetch: () => throwError(() => new Error('offline')) }, 1],
-    ['an answer without a list', directions(null), 0],
-  ])('keeps the offered lines and the active filters after %s, in both modes', async (_case, gql, logged) => {
-    for (const mode of [LineFilterUpdateMode.MERGE, LineFilterUpdateMode.REPLACE]) {
-      TestBed.resetTestingModule();
-      const { service, store, dispatch, logger } = setUp([{ provide: DirectionsFromStopGQL, useValue: gql }]);
-      store.dispatch(
-        new SetLineFilters([
-          { ...A, isChecked: false },
-          { ...B, isChecked: true },
-        ]),
-      );
-      store.dispatch(new SetActiveLineFilters([B]));
-      dispatch.mockClear();
-
-      await service.updateLineFilters([GARE], 'x', mode, VALMONDE);
-
-      expect(lineFiltersOf(dispatch)).toEqual([
+    ['a failed request in merge mode keeps them', failed, LineFilterUpdateMode.MERGE, 1, startStop, [B]],
+    [
+      "a failed request for other stops drops them, so the last place's lines filter nothing",
+      failed,
+      LineFilterUpdateMode.REPLACE,
+      1,
+      [
         DepartureActionTypes.StartRefreshLinesOfDeparture,
+        DepartureActionTypes.SetLineFilters,
+        DepartureActionTypes.SetActiveLineFilters,
         DepartureActionTypes.StopRefreshLinesOfDeparture,
-      ]);
-      expect(logger.logLocalAndRemote).toHaveBeenCalledTimes(logged);
-    }
+      ],
+      [],
+    ],
+    [
+      'an answer without a list keeps them (merge)',
+      directions(null),
+      LineFilterUpdateMode.MERGE,
+      0,
+      startStop,
+      [B],
+    ],
+    [
+      'an answer without a list keeps them (replace)',
+      directions(null),
+      LineFilterUpdateMode.REPLACE,
+      0,
+      startStop,
+      [B],
+    ],
+  ])('line filters after %s', async (_case, gql, mode, logged, types, active) => {
+    const { service, store, dispatch, logger } = setUp([{ provide: DirectionsFromStopGQL, useValue: gql }]);
+    store.dispatch(
+      new SetLineFilters([
+        { ...A, isChecked: false },
+        { ...B, isChecked: true },
+      ]),
+    );
+    store.dispatch(new SetActiveLineFilters([B]));
+    dispatch.mockClear();
+
+    await service.updateLineFilters([GARE], 'x', mode, VALMONDE);
+
+    expect(lineFiltersOf(dispatch)).toEqual(types);
+    expect(logger.logLocalAndRemote).toHaveBeenCalledTimes(logged);
+    const slice = ((await firstValueFrom(store)) as Record<string, { activeLineFilters: LineFilter[] }>)[
+      DEPARTURE_FEATURE_KEY
+    ];
+    expect(slice.activeLineFilters.map((f) => f.id)).toEqual(active.map((f) => f.id));
   });
 });
 
@@ -420,6 +452,42 @@ describe('DepartureService departures to show', () => {
     expect([live(shown.at(-1)!).getTrack(), live(shown.at(-1)!).getDepartureDelay()]).toEqual(
       emitted === 2 ? ['B', 180] : ['A', 0],
     );
+  });
+
+  it.each([
+    ['the cache emptied for a new place is not written back by a later change of the slice', false],
+    ['a board of other stops never comes from the cache', true],
+  ])('%s', async (_case, otherStops) => {
+    const { service, store } = setUp();
+    store.dispatch(new SetCommercialStopIdsTarget([GARE]));
+    store.dispatch(loaded(board(at(5))));
+    const seen: Array<DepartureAdapter[] | null> = [];
+    const subscription = service.$getDepartures().subscribe((list) => seen.push(list));
+    service.clearDepartures();
+    // Changes of the slice that keep its list, as the filter update of the next search makes.
+    store.dispatch(new SetLineFilters([]));
+    store.dispatch({ type: DepartureActionTypes.StartRefreshLinesOfDeparture });
+    if (otherStops) {
+      store.dispatch(new SetCommercialStopIdsTarget(['1000000000000009']));
+    } else {
+      store.dispatch({ type: DepartureActionTypes.Reload, payload: { departuresCount: 8, date: at(0) } });
+    }
+    subscription.unsubscribe();
+
+    expect(seen.at(-1)).toBeNull();
+    expect(service.departuresCache.get()).toBeUndefined();
+  });
+
+  it('gives the cached rows back for the same stops only', async () => {
+    const { service, store } = setUp();
+    store.dispatch(new SetCommercialStopIdsTarget([GARE]));
+    store.dispatch(loaded(board(at(5))));
+    const subscription = service.$getDepartures().subscribe();
+    store.dispatch(new SetCommercialStopIdsTarget(['1000000000000009']));
+    expect(await firstValueFrom(service.$getDepartures())).toBeNull();
+    store.dispatch(new SetCommercialStopIdsTarget([GARE]));
+    expect((await firstValueFrom(service.$getDepartures()))?.length).toBe(2);
+    subscription.unsubscribe();
   });
 
   it('falls back to the cached rows before any load, and to nothing once cleared', async () => {

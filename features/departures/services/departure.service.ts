@@ -32,14 +32,27 @@ import {
 import { LoggerService, WexlanTranslateService, readGatewayFailure } from '@wexlan/shell/services';
 import { format } from 'date-fns';
 import { isEqual } from 'lodash-es';
-import { Observable, catchError, combineLatest, distinctUntilChanged, firstValueFrom, from, map } from 'rxjs';
 import {
+  Observable,
+  catchError,
+  combineLatest,
+  distinctUntilChanged,
+  firstValueFrom,
+  from,
+  map,
+  tap,
+} from 'rxjs';
+import {
+  ClearShownDepartures,
   SetActiveLineFilters,
   SetLineFilters,
   StartRefreshLinesOfDeparture,
   StopRefreshLinesOfDeparture,
 } from '../store/departure.actions';
+import { stopIdsKey } from '../store/departure.reducer';
 import {
+  selectActiveLineFilters,
+  selectCommercialStopIdsTarget,
   selectDepartureError,
   selectHasActiveLineFilters,
   selectLineFilters,
@@ -54,13 +67,19 @@ export enum LineFilterUpdateMode {
 /** A cached departure record: the flag tells the board it was not just fetched. */
 export type CachedDeparture = DepartureViewModel & { isFromCache: true };
 
+/** The last board shown, with the stops it was of: it is shown again only for the same stops. */
+export interface CachedBoard {
+  stopIdsKey: string;
+  departures: CachedDeparture[];
+}
+
 const EMPTY_ANSWER_MESSAGE = 'The response is empty and/or not unmatching with the defined data model.';
 const DIRECTIONS_WINDOW = '02:00';
 
 /** The route's departure time as the gateway takes it: local time to the minute. */
 const ROUTE_DEPARTURE_PATTERN = 'yyyy-MM-dd HH:mm';
 
-/** Tells a failed directions request apart from an answer, so a failure never wipes the filters. */
+/** Tells a failed directions request apart from an answer: a failure keeps the filters of the same stops. */
 const DIRECTIONS_FAILED = Symbol('directions request failed');
 
 /** No network at all: the board says nothing of it, so the failure is passed on as it is. */
@@ -131,7 +150,7 @@ export class DepartureService {
   private readonly logger = inject(LoggerService);
   private readonly store = inject(Store);
 
-  readonly departuresCache = new TimedCache<CachedDeparture[]>();
+  readonly departuresCache = new TimedCache<CachedBoard>();
 
   /** One list of departure records of the stops from the timestamp on (or up to it), or a `RequestError`. */
   $getDeparturesByCommercialStopsIds(
@@ -260,6 +279,11 @@ export class DepartureService {
       const current = await firstValueFrom(this.store.select(selectLineFilters));
       const lines = await this.requestLines(stopAreaIds, dateTime, bounds);
       if (lines === DIRECTIONS_FAILED) {
+        // Other stops: the last place's lines would filter the new board down to lines it may not
+        // have. The same stops keep the user's choice.
+        if (mode === LineFilterUpdateMode.REPLACE) {
+          await this.dropLineFilters(current);
+        }
         return;
       }
       const fresh = this.toLineFilters(lines, stopAreaIds);
@@ -303,21 +327,33 @@ export class DepartureService {
   }
 
   /**
-   * The departures to show, or the cached ones while none is loaded. A list is passed on whenever a
-   * record changed, so new delays, platforms and cancellations reach the board.
+   * The departures to show, or the cached ones of the same stops while none is loaded. A list is
+   * passed on whenever a record changed, so new delays, platforms and cancellations reach the board.
+   * Only a list passed on is cached: a slice that changes for another reason must not write the last
+   * board back after the cache was emptied for a new place.
    */
   $getDepartures(): Observable<DepartureAdapter[] | null> {
-    return this.store.select(selectShownDepartures).pipe(
-      map((departures) => {
-        if (departures) {
-          this.departuresCache.set(
-            departures.map((departure) => ({ ...departure.getData(), isFromCache: true }) as CachedDeparture),
-          );
-          return departures;
+    return combineLatest([
+      this.store.select(selectShownDepartures),
+      this.store.select(selectCommercialStopIdsTarget),
+    ]).pipe(
+      map(([departures, target]) => ({
+        departures: departures ?? this.cachedBoardOf(target),
+        fresh: !!departures,
+        key: stopIdsKey(target),
+      })),
+      distinctUntilChanged((a, b) => a.key === b.key && sameDepartures(a.departures, b.departures)),
+      tap(({ departures, fresh, key }) => {
+        if (fresh && departures) {
+          this.departuresCache.set({
+            stopIdsKey: key,
+            departures: departures.map(
+              (departure) => ({ ...departure.getData(), isFromCache: true }) as CachedDeparture,
+            ),
+          });
         }
-        return this.departuresCache.get()?.map((record) => new DepartureAdapter(record)) ?? null;
       }),
-      distinctUntilChanged(sameDepartures),
+      map(({ departures }) => departures),
     );
   }
 
@@ -328,8 +364,30 @@ export class DepartureService {
     );
   }
 
+  /**
+   * Empties the cache and the board: after a change of place (or of the picked time) nothing of the
+   * last board may show until the new search answers.
+   */
   clearDepartures(): void {
     this.departuresCache.clear();
+    this.store.dispatch(new ClearShownDepartures());
+  }
+
+  private cachedBoardOf(target: string[]): DepartureAdapter[] | null {
+    const cached = this.departuresCache.get();
+    if (!cached || cached.stopIdsKey !== stopIdsKey(target)) {
+      return null;
+    }
+    return cached.departures.map((record) => new DepartureAdapter(record));
+  }
+
+  private async dropLineFilters(current: LineFilter[]): Promise<void> {
+    if (current.length > 0) {
+      this.store.dispatch(new SetLineFilters([]));
+    }
+    if ((await firstValueFrom(this.store.select(selectActiveLineFilters))).length > 0) {
+      this.store.dispatch(new SetActiveLineFilters([]));
+    }
   }
 
   private toLineFilters(lines: LineFilter[] | undefined, stopAreaIds: string[]): LineFilter[] | undefined {

@@ -21,6 +21,7 @@ export enum DepartureActionTypes {
   StopRefreshLinesOfDeparture = '[Departure] Stop refreshing lines of departure',
   SetCommercialStopIdsTarget = '[Departure] Set physical stops array used to get departures',
   SetNumberOfSlotVisibleInScroll = '[Departure] Set number of slot visible in scroll',
+  ClearShownDepartures = '[Departure] Clear shown departures',
 }
 
 /** What a load, a reload or a refresh of the board asks for. */
@@ -37,6 +38,8 @@ export interface LoadedDepartures {
   departures: DepartureAdapter[];
   /** The count the request asked for. */
   nbExpected: number;
+  /** The stops the request named: an answer for other stops than the board's is not shown. */
+  commercialStopIds?: string[];
 }
 
 export interface DepartureLoadFailure {
@@ -59,10 +62,16 @@ export class LoadedPrevious implements Action {
   constructor(public readonly payload: LoadedDepartures) {}
 }
 
-/** Without a payload the failure stays silent. */
+/**
+ * Without a payload the failure stays silent. The stops name the request that failed: a failure for
+ * other stops than the board's only ends the loading.
+ */
 export class LoadFail extends FailureAction<DepartureLoadFailure | undefined> {
   readonly type = DepartureActionTypes.LoadFail;
-  constructor(payload?: DepartureLoadFailure) {
+  constructor(
+    payload?: DepartureLoadFailure,
+    public readonly commercialStopIds?: string[],
+  ) {
     super(payload);
   }
 }
@@ -129,7 +138,16 @@ export class SetNumberOfSlotVisibleInScroll implements Action {
   constructor(public readonly payload: number) {}
 }
 
+/**
+ * The departure place changed: the board empties at once and takes no answer for the stops it held
+ * until the new search names its stops (or a reload asks again).
+ */
+export class ClearShownDepartures implements Action {
+  readonly type = DepartureActionTypes.ClearShownDepartures;
+}
+
 export type DepartureAction =
+  | ClearShownDepartures
   | Load
   | LoadedMore
   | LoadedPrevious

@@ -6,7 +6,7 @@ import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { Departure, DepartureViewModel, QueryKind, RequestError } from '@wexlan/all-models';
 import { AndroidBackButtonService } from '@wexlan/features/map';
-import { LoggerService, ToasterService, WexlanTranslateService } from '@wexlan/shell/services';
+import { LoggerService, OnlineService, ToasterService, WexlanTranslateService } from '@wexlan/shell/services';
 import { fakeLogger } from '@wexlan/tools/test/fake-logger';
 import { Subject } from 'rxjs';
 import { DepartureService } from '../services/departure.service';
@@ -15,6 +15,7 @@ import {
   DepartureLoadRequest,
   Load,
   LoadFail,
+  LoadedMore,
   OpenDetails,
   Refresh,
   Reload,
@@ -46,8 +47,10 @@ describe('DepartureEffect', () => {
   let emitted: Action[];
   let toaster: { presentGenericFailure: ReturnType<typeof vi.fn> };
   let logger: ReturnType<typeof fakeLogger>;
+  let online: boolean;
 
   beforeEach(() => {
+    online = true;
     actions = new Subject<Action>();
     answers = [];
     calls = [];
@@ -73,6 +76,7 @@ describe('DepartureEffect', () => {
         { provide: LoggerService, useValue: logger },
         { provide: WexlanTranslateService, useValue: { getText: async (key: string) => `text of ${key}` } },
         { provide: AndroidBackButtonService, useValue: { incrementReplaceState: vi.fn() } },
+        { provide: OnlineService, useValue: { isOnline: async () => online } },
       ],
     });
     effect = TestBed.inject(DepartureEffect);
@@ -159,11 +163,19 @@ describe('DepartureEffect', () => {
   });
 
   it.each([
-    ['no network at all', offline(), undefined, true],
+    ['no network while offline: the offline view says it', offline(), undefined, true, false],
+    [
+      'no answer while online: an unreachable server',
+      offline(),
+      { message: 'text of error-message.server-unreachable', showMessage: true },
+      true,
+      true,
+    ],
     [
       'a request error with the load-fail text',
       new RequestError('empty', {}, undefined, 'departuresUrl', { fr: 'Oups, une erreur est survenue' }),
       { message: 'Oups, une erreur est survenue', showMessage: true },
+      true,
       true,
     ],
     [
@@ -171,27 +183,40 @@ describe('DepartureEffect', () => {
       new RequestError('empty', {}, undefined, 'departuresUrl', {}),
       { message: '', showMessage: true },
       true,
+      true,
     ],
     [
       'another failure',
       new Error('boom'),
       { message: 'text of error-message.unknown', showMessage: true },
       true,
+      true,
     ],
-  ])('ends a load with %s as a failure', async (_case, failure, payload, logged) => {
+  ])('ends a load with %s as a failure of its stops', async (_case, failure, payload, logged, isOnline) => {
+    online = isOnline;
     actions.next(new Load(request()));
     answers[0].error(failure);
     await vi.waitFor(() => expect(emitted).toHaveLength(2));
-    expect(emitted[1]).toEqual(new LoadFail(payload as never));
+    expect(emitted[1]).toEqual(new LoadFail(payload as never, [GARE]));
     expect(logger.logLocalAndRemote).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
 
-  it('shows each failure with a message as its own toast, and nothing for a silent one', () => {
+  const fail = (message?: string) =>
+    message === undefined ? new LoadFail() : new LoadFail({ message, showMessage: true });
+  const success = () => new LoadedMore({ departures: [], nbExpected: 8 });
+  it.each<[string, Action[], string[]]>([
+    [
+      'one toast for a run of the same failure, as each tick retries',
+      [fail('a'), fail('a'), fail('a')],
+      ['a'],
+    ],
+    ['a toast again after an answer came', [fail('a'), success(), fail('a')], ['a', 'a']],
+    ['a toast for another failure', [fail('a'), fail('b')], ['a', 'b']],
+    ['nothing for a silent failure', [fail(), fail('a'), fail()], ['a']],
+  ])('%s', (_case, sequence, toasts) => {
     effect.$loadFail.subscribe();
-    actions.next(new LoadFail({ message: 'first', showMessage: true }));
-    actions.next(new LoadFail());
-    actions.next(new LoadFail({ message: 'first', showMessage: true }));
-    expect(toaster.presentGenericFailure.mock.calls).toEqual([['first'], ['first']]);
+    sequence.forEach((action) => actions.next(action));
+    expect(toaster.presentGenericFailure.mock.calls).toEqual(toasts.map((text) => [text]));
   });
 
   it('opens the details of a tapped departure in place of the next URL write, keeping the map state', async () => {

@@ -12,6 +12,7 @@ import {
 import { AndroidBackButtonService, OPEN_DEPARTURE_DETAILS_URL_ACTION } from '@wexlan/features/map';
 import {
   LoggerService,
+  OnlineService,
   RoutingService,
   ToasterService,
   WexlanTranslateService,
@@ -28,6 +29,7 @@ import {
   from,
   map,
   of,
+  pairwise,
   startWith,
   switchMap,
   take,
@@ -71,6 +73,7 @@ export class DepartureEffect {
   private readonly logger = inject(LoggerService);
   private readonly toasterService = inject(ToasterService);
   private readonly translateService = inject(WexlanTranslateService);
+  private readonly onlineService = inject(OnlineService);
   private readonly androidBackButtonService = inject(AndroidBackButtonService);
   private readonly router = inject(Router);
 
@@ -102,12 +105,27 @@ export class DepartureEffect {
     ),
   );
 
+  /**
+   * A toast for the first failure of a run only: each refresh tick retries, and the board already
+   * shows the failure until an answer comes.
+   */
   readonly $loadFail = createEffect(
     () =>
       this.actions.pipe(
-        ofType<LoadFail>(DepartureActionTypes.LoadFail),
-        filter((action) => !!action.payload?.showMessage),
-        tap((action) => void this.toasterService.presentGenericFailure(action.payload!.message)),
+        ofType<LoadFail | LoadedMore | LoadedPrevious>(
+          DepartureActionTypes.LoadFail,
+          DepartureActionTypes.LoadedMore,
+          DepartureActionTypes.LoadedPrevious,
+        ),
+        startWith(null),
+        pairwise(),
+        filter(
+          (pair): pair is [LoadFail | LoadedMore | LoadedPrevious | null, LoadFail] =>
+            pair[1] instanceof LoadFail &&
+            !!pair[1].payload?.showMessage &&
+            !(pair[0] instanceof LoadFail && pair[0].payload?.message === pair[1].payload.message),
+        ),
+        tap(([, action]) => void this.toasterService.presentGenericFailure(action.payload!.message)),
       ),
     { dispatch: false },
   );
@@ -140,10 +158,11 @@ export class DepartureEffect {
           const loaded = {
             departures: records.map((record) => new DepartureAdapter(record)),
             nbExpected: request.departuresCount,
+            commercialStopIds: request.commercialStopIds,
           };
           return request.way === QueryKind.LeaveAt ? new LoadedMore(loaded) : new LoadedPrevious(loaded);
         }),
-        catchError((error: unknown) => from(this.toLoadFail(error))),
+        catchError((error: unknown) => from(this.toLoadFail(error, request.commercialStopIds))),
       );
     return concat(of(new Loading(request.way)), answer);
   }
@@ -170,19 +189,28 @@ export class DepartureEffect {
     });
   }
 
-  private async toLoadFail(error: unknown): Promise<LoadFail> {
+  private async toLoadFail(error: unknown, commercialStopIds: string[]): Promise<LoadFail> {
     if (isWithoutNetwork(error)) {
       this.logger.logLocalAndRemote(error);
-      return new LoadFail();
+      // Offline, the board shows the offline view. Online, no answer came (no route to the gateway,
+      // or its time limit ran out): that is an unreachable server, not a lost connection.
+      if (!(await this.onlineService.isOnline())) {
+        return new LoadFail(undefined, commercialStopIds);
+      }
+      const unreachable = await this.translateService.getText('error-message.server-unreachable');
+      return new LoadFail({ message: unreachable, showMessage: true }, commercialStopIds);
     }
     if (isReportableError(error)) {
       this.logger.logLocalAndRemote(error);
     }
     // An answer without a list says nothing to the user: the list shows the invalid answer.
     if (error instanceof RequestError && !error.messages?.['fr']) {
-      return new LoadFail({ message: '', showMessage: true });
+      return new LoadFail({ message: '', showMessage: true }, commercialStopIds);
     }
     const unknown = await this.translateService.getText('error-message.unknown');
-    return new LoadFail({ message: getLocalizedErrorMessage(unknown, error, unknown), showMessage: true });
+    return new LoadFail(
+      { message: getLocalizedErrorMessage(unknown, error, unknown), showMessage: true },
+      commercialStopIds,
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { DepartureAdapter, Departure, QueryKind } from '@wexlan/all-models';
 import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import {
+  ClearShownDepartures,
   LoadFail,
   LoadedMore,
   LoadedPrevious,
@@ -128,6 +129,120 @@ describe('departure slice', () => {
     expect(ids(selectShownDepartures.projector(state))).toEqual(['A', 'E']);
     vi.setSystemTime(localDate(2031, 5, 14, 8, 31, 0));
     expect(ids(selectShownDepartures.projector({ ...state }))).toEqual(['A']);
+  });
+
+  describe('a board holds only departures of the stops it names', () => {
+    const atA = new SetCommercialStopIdsTarget(['1', '2']);
+    const forA = (list: DepartureAdapter[]) => ({ ...loaded(list), commercialStopIds: ['2', '1'] });
+    const forB = (list: DepartureAdapter[]) => ({ ...loaded(list), commercialStopIds: ['9'] });
+
+    it.each<[string, Array<{ type: string }>, string[] | null, boolean]>([
+      [
+        'the same stops again, in another order',
+        [atA, new LoadedMore(forA([A])), new SetCommercialStopIdsTarget(['2', '1'])],
+        ['A'],
+        false,
+      ],
+      [
+        'other stops empty the board',
+        [
+          atA,
+          new LoadedMore(forA([A])),
+          new LoadedPrevious(forA([C])),
+          new SetCommercialStopIdsTarget(['9']),
+        ],
+        null,
+        false,
+      ],
+      [
+        'a late answer for the last stops is dropped',
+        [
+          atA,
+          new Loading(QueryKind.LeaveAt),
+          new SetCommercialStopIdsTarget(['9']),
+          new LoadedMore(forA([A])),
+        ],
+        null,
+        false,
+      ],
+      [
+        'an earlier page for the last stops is dropped',
+        [
+          new SetCommercialStopIdsTarget(['9']),
+          new LoadedMore(forB([B])),
+          new Loading(QueryKind.ArriveBy),
+          new LoadedPrevious(forA([C])),
+        ],
+        ['B'],
+        false,
+      ],
+      [
+        "an answer for the board's stops is shown",
+        [new SetCommercialStopIdsTarget(['9']), new LoadedMore(forB([B]))],
+        ['B'],
+        false,
+      ],
+      ['an answer that names no stops is shown', [atA, new LoadedMore(loaded([A]))], ['A'], false],
+      [
+        'a new place empties the board at once',
+        [atA, new LoadedMore(forA([A])), new ClearShownDepartures()],
+        null,
+        false,
+      ],
+      [
+        'a late answer for the stops still named is of the last place',
+        [atA, new Loading(QueryKind.LeaveAt), new ClearShownDepartures(), new LoadedMore(forA([A]))],
+        null,
+        false,
+      ],
+      [
+        "the new place's stops take answers again, the same stops too",
+        [
+          atA,
+          new ClearShownDepartures(),
+          new SetCommercialStopIdsTarget(['1', '2']),
+          new LoadedMore(forA([A])),
+        ],
+        ['A'],
+        false,
+      ],
+      [
+        'a reload takes answers again',
+        [atA, new ClearShownDepartures(), new Reload(request), new LoadedMore(forA([B]))],
+        ['B'],
+        false,
+      ],
+    ])('%s', (_case, actions, shown, loading) => {
+      const state = reduce(...actions);
+      expect(ids(selectShownDepartures.projector(state))).toEqual(shown);
+      expect(state.future.loading || state.past.loading).toBe(loading);
+    });
+
+    it('keeps a running load flagged across a change of stops, so a refresh waits for it', () => {
+      const state = reduce(atA, new Loading(QueryKind.LeaveAt), new SetCommercialStopIdsTarget(['9']));
+      expect(state.future.loading).toBe(true);
+    });
+
+    it.each([
+      ['records a failure for its own stops', ['9'], { message: 'Oups', showMessage: true }],
+      ['ignores a failure for the last stops', ['1', '2'], null],
+    ])('%s', (_case, stops, error) => {
+      const state = reduce(
+        atA,
+        new SetCommercialStopIdsTarget(['9']),
+        new LoadFail({ message: 'Oups', showMessage: true }, stops),
+      );
+      expect(state.error).toEqual(error);
+    });
+
+    it("forgets the last stops' failure with them", () => {
+      const state = reduce(
+        atA,
+        new LoadFail({ message: 'Oups', showMessage: true }),
+        new SetCommercialStopIdsTarget(['9']),
+      );
+      expect(state.error).toBeNull();
+    });
   });
 
   it('holds its own copy of the searched stop ids', () => {

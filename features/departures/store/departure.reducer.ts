@@ -26,6 +26,8 @@ export interface DepartureState {
   past: DeparturePart;
   commercialStopIdsTarget: string[];
   preventNextResetLineFilters: boolean;
+  /** The place changed: answers for the stops still named are of the last place. */
+  awaitingStops: boolean;
   refresher: { departuresCount: number; date: Date };
   selected: { departure: DepartureViewModel | null };
 }
@@ -44,9 +46,44 @@ export const initialDepartureState: DepartureState = {
   past: initialPast(),
   commercialStopIdsTarget: [],
   preventNextResetLineFilters: false,
+  awaitingStops: false,
   refresher: { departuresCount: 0, date: new Date() },
   selected: { departure: null },
 };
+
+/** The same stops, whatever their order or repeats. */
+export function stopIdsKey(ids: readonly string[] | null | undefined): string {
+  return [...new Set(ids ?? [])].sort().join('-');
+}
+
+/**
+ * An answer or failure of a request for other stops than the board's (a board with no stops yet
+ * takes any), or for any stops while the board waits for the new place's.
+ */
+function isForOtherStops(state: DepartureState, ids: readonly string[] | undefined): boolean {
+  if (!ids) {
+    return false;
+  }
+  return (
+    state.awaitingStops ||
+    (state.commercialStopIdsTarget.length > 0 &&
+      stopIdsKey(ids) !== stopIdsKey(state.commercialStopIdsTarget))
+  );
+}
+
+/** Nothing of the last board stays; a load still running keeps its flag until its answer, which is dropped. */
+function emptyBoard(state: DepartureState): DepartureState {
+  return {
+    ...state,
+    error: null,
+    inScrollList: [],
+    future: { ...initialFuture(), loading: state.future.loading },
+    past: { ...initialPast(), loading: state.past.loading },
+  };
+}
+
+/** Ends the loading of a part without touching what it holds. */
+const settled = (part: DeparturePart): DeparturePart => ({ ...part, loading: false });
 
 /**
  * The held departures with the loaded ones, one entry per id: a loaded departure takes the place of
@@ -96,6 +133,9 @@ export function departureReducer(
         ? { ...state, past: { ...state.past, loading: true } }
         : { ...state, future: { ...state.future, loading: true } };
     case DepartureActionTypes.LoadedMore:
+      if (isForOtherStops(state, known.payload.commercialStopIds)) {
+        return { ...state, future: settled(state.future) };
+      }
       return {
         ...state,
         error: null,
@@ -103,6 +143,9 @@ export function departureReducer(
         past: withNewerCopies(state.past, known.payload.departures),
       };
     case DepartureActionTypes.LoadedPrevious:
+      if (isForOtherStops(state, known.payload.commercialStopIds)) {
+        return { ...state, past: settled(state.past) };
+      }
       return {
         ...state,
         error: null,
@@ -112,13 +155,14 @@ export function departureReducer(
     case DepartureActionTypes.LoadFail:
       return {
         ...state,
-        error: known.payload ?? null,
-        future: { ...state.future, loading: false },
-        past: { ...state.past, loading: false },
+        error: isForOtherStops(state, known.commercialStopIds) ? state.error : (known.payload ?? null),
+        future: settled(state.future),
+        past: settled(state.past),
       };
     case DepartureActionTypes.Reload:
       return {
         ...state,
+        awaitingStops: false,
         refresher: { departuresCount: known.payload.departuresCount, date: known.payload.date },
         future: initialFuture(),
         past: initialPast(),
@@ -143,9 +187,16 @@ export function departureReducer(
       return { ...state, lineFiltersLoading: true };
     case DepartureActionTypes.StopRefreshLinesOfDeparture:
       return { ...state, lineFiltersLoading: false };
-    case DepartureActionTypes.SetCommercialStopIdsTarget:
+    case DepartureActionTypes.SetCommercialStopIdsTarget: {
       // A copy: the caller's list may be sorted or changed later, the store's must not.
-      return { ...state, commercialStopIdsTarget: [...known.commercialStopIds] };
+      const next = { ...state, commercialStopIdsTarget: [...known.commercialStopIds], awaitingStops: false };
+      // Other stops: no refresh or page can add to the last board.
+      return stopIdsKey(next.commercialStopIdsTarget) === stopIdsKey(state.commercialStopIdsTarget)
+        ? next
+        : emptyBoard(next);
+    }
+    case DepartureActionTypes.ClearShownDepartures:
+      return { ...emptyBoard(state), awaitingStops: true };
     case DepartureActionTypes.SetNumberOfSlotVisibleInScroll:
       return { ...state, numberOfSlotVisibleInScroll: known.payload };
     default:

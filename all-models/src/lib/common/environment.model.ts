@@ -34,6 +34,10 @@ export interface Environment {
   apiVersion: string;
   currentCommitHash: string;
   gatewayEndpoint: string;
+  /** The longest wait for a gateway query's answer; the app constant when absent. */
+  gatewayQueryTimeLimitMs?: number;
+  /** The longest wait for a gateway mutation's answer; the app constant when absent. */
+  gatewayMutationTimeLimitMs?: number;
   rudoreveBackend?: string;
   appId: string;
   iosAppUrl: string;

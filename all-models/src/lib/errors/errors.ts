@@ -102,3 +102,13 @@ export class GraphqlHttpError extends HttpErrorResponse {
     this.graphqlBody = graphqlBody;
   }
 }
+
+/**
+ * A gateway exchange that got no answer within its time limit. It reads like a lost connection
+ * (status 0), so every road that already handles one ends the same way instead of waiting for ever.
+ */
+export class GatewayTimeoutError extends GraphqlHttpError {
+  constructor(url: string, timeLimitMs: number, graphqlBody?: unknown) {
+    super({ status: 0, statusText: `No answer within ${timeLimitMs} ms`, url }, graphqlBody);
+  }
+}

@@ -44,6 +44,10 @@ export class AppConstants {
   static readonly LOADING_DURATION_MS = 5000;
   /** The longest wait for the client-version check; a later answer counts as not outdated. */
   static readonly PREFLIGHT_TIME_LIMIT_MS = 4000;
+  /** The longest wait for a gateway query's answer, unless the build sets its own. */
+  static readonly GATEWAY_QUERY_TIME_LIMIT_MS = 30_000;
+  /** Mutations may take longer at the gateway (a payment, a refund); they are never sent again. */
+  static readonly GATEWAY_MUTATION_TIME_LIMIT_MS = 60_000;
   static readonly DEPARTURE_TIME_REFRESH_SECONDS = 10;
   static readonly MAX_LINE_ICONS = 3;
   static readonly MIN_WALK_MINUTES_FOR_ICON = 4;

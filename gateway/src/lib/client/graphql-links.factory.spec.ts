@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { GatewayTimeoutError } from '@wexlan/all-models';
+import { BUILD_ENVIRONMENT, environment } from '@wexlan/environment';
 import { gql } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
-import { localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { LOCAL_GATEWAY, localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { TestAccessTokenSource } from '@wexlan/tools/test/test-access-token';
 import { GraphqlLinksFactory } from './graphql-links.factory';
@@ -12,6 +14,11 @@ const PREFLIGHT = /* @__PURE__ */ gql<{ preflight: { isClientOutdated: boolean }
     preflight {
       isClientOutdated
     }
+  }
+`;
+const SIGN_OUT = /* @__PURE__ */ gql<{ signOut: boolean }, Record<string, never>>`
+  mutation SignOut {
+    signOut
   }
 `;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -110,5 +117,59 @@ describe('GraphQL link chain, over HTTP to the local gateway', () => {
     const factory = TestBed.inject(GraphqlLinksFactory);
     expect(factory.getCompanyHttpLink()).toBe(factory.getCompanyHttpLink());
     expect(factory.linksFactory()).toHaveLength(4);
+  });
+});
+
+describe('the time limit of every gateway call', () => {
+  const LIMIT_MS = 300;
+  let client: GatewayClient;
+
+  beforeEach(async () => {
+    await localGateway.reset();
+    TestBed.configureTestingModule({
+      providers: [
+        provideGatewayTesting(),
+        {
+          provide: BUILD_ENVIRONMENT,
+          useValue: {
+            ...environment,
+            gatewayEndpoint: `${LOCAL_GATEWAY}/graphql`,
+            gatewayQueryTimeLimitMs: LIMIT_MS,
+            gatewayMutationTimeLimitMs: LIMIT_MS * 2,
+          },
+        },
+      ],
+    });
+    client = TestBed.inject(GatewayClient);
+  });
+
+  const timed = async (call: Promise<unknown>) => {
+    const started = performance.now();
+    const outcome = await call.then(
+      (value) => ({ value, error: undefined as unknown }),
+      (error: unknown) => ({ value: undefined, error }),
+    );
+    return { ...outcome, elapsedMs: performance.now() - started };
+  };
+
+  it.each([
+    ['a query', 'Preflight', () => firstValueFrom(client.query({ query: PREFLIGHT })), LIMIT_MS],
+    ['a mutation', 'SignOut', () => firstValueFrom(client.mutate({ mutation: SIGN_OUT })), LIMIT_MS * 2],
+  ])('ends %s that gets no answer as a lost connection, sent once', async (_, name, call, limitMs) => {
+    await localGateway.fail({ kind: 'delay', ms: 5000, operationName: name });
+
+    const { error, elapsedMs } = await timed(call());
+
+    expect(error).toBeInstanceOf(GatewayTimeoutError);
+    expect((error as GatewayTimeoutError).status).toBe(0);
+    expect(elapsedMs).toBeGreaterThanOrEqual(limitMs - 20);
+    expect(elapsedMs).toBeLessThan(limitMs + 1500);
+    expect(await localGateway.requests(name)).toHaveLength(1);
+  });
+
+  it('lets a slow answer within the limit through', async () => {
+    await localGateway.fail({ kind: 'delay', ms: LIMIT_MS / 3, operationName: 'Preflight' });
+    const { value } = await timed(firstValueFrom(client.query({ query: PREFLIGHT })));
+    expect(value).toMatchObject({ data: { preflight: { isClientOutdated: false } } });
   });
 });

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ApolloLink } from '@apollo/client';
+import { AppConstants } from '@wexlan/all-models';
 import { BUILD_ENVIRONMENT } from '@wexlan/environment';
 import { Observable, from, switchMap } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
@@ -11,6 +12,10 @@ import { SessionRefusalListener } from './session-refusal';
 import { createSessionRefusalLink } from './session-refusal-link';
 
 type HeaderMap = Record<string, string>;
+
+function positiveOr(value: number | undefined, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
+}
 
 /** Sets one header in the operation's context, keeping every other header and context entry. */
 export function setContextHeader(operation: ApolloLink.Operation, name: string, value: string): void {
@@ -75,7 +80,13 @@ export class GraphqlLinksFactory {
 
   /** The transport to the gateway; made once and shared. */
   getCompanyHttpLink(): ApolloLink {
-    this.httpLink ??= new GatewayHttpLink(this.httpClient, this.build.gatewayEndpoint);
+    this.httpLink ??= new GatewayHttpLink(this.httpClient, this.build.gatewayEndpoint, {
+      queryMs: positiveOr(this.build.gatewayQueryTimeLimitMs, AppConstants.GATEWAY_QUERY_TIME_LIMIT_MS),
+      mutationMs: positiveOr(
+        this.build.gatewayMutationTimeLimitMs,
+        AppConstants.GATEWAY_MUTATION_TIME_LIMIT_MS,
+      ),
+    });
     return this.httpLink;
   }
 }
