@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { ObservableStorageService, provideSignOutClearing } from '@wexlan/core';
-import { RoutingService, WexlanTranslateService } from '@wexlan/shell/services';
+import { OnlineService, RoutingService, WexlanTranslateService } from '@wexlan/shell/services';
 import {
   AnalyticsProbe,
   configureAccountTestBed,
@@ -24,6 +24,8 @@ interface GuardCase {
   profileIncomplete?: boolean;
   /** The gateway stops accepting the stored token, as after a sign-out on another device. */
   revoked?: boolean;
+  /** The device's own online state; online unless said. */
+  offline?: boolean;
 }
 
 /** What the guard did, beside its answer. */
@@ -75,7 +77,9 @@ describe('IsAuthenticatedGuard, over HTTP to the local gateway', () => {
     fault,
     profileIncomplete,
     revoked,
+    offline,
   }: GuardCase): Promise<void> {
+    vi.spyOn(TestBed.inject(OnlineService), 'isOnline').mockResolvedValue(!offline);
     if (customerId !== null) await storeGatewayToken(customerId);
     if (storedCustomer)
       await storage.setItem(CUSTOMER_KEY, {
@@ -159,8 +163,13 @@ describe('IsAuthenticatedGuard, over HTTP to the local gateway', () => {
     ],
     [
       'no network',
-      { fault: { kind: 'network', operationName: 'GetCurrentUser' } },
+      { fault: { kind: 'network', operationName: 'GetCurrentUser' }, offline: true },
       { allowed: false, signIn: false, signedIn: true, reads: 1, alert: 'common.offline-message' },
+    ],
+    [
+      'no answer while online',
+      { fault: { kind: 'network', operationName: 'GetCurrentUser' } },
+      { allowed: false, signIn: false, signedIn: true, reads: 1, alert: 'error-message.server-unreachable' },
     ],
     [
       'a failing gateway',

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { AlertService, WexlanTranslateService, readGatewayFailure } from '@wexlan/shell/services';
+import { AlertService, OnlineService, WexlanTranslateService, isUnanswered } from '@wexlan/shell/services';
 
 /**
  * Tells a signed-in user that their record could not be read. Loaded with the first such failure:
@@ -7,10 +7,17 @@ import { AlertService, WexlanTranslateService, readGatewayFailure } from '@wexla
  */
 export async function presentReadFailure(injector: Injector, error: unknown): Promise<void> {
   const translate = injector.get(WexlanTranslateService);
-  const offline = readGatewayFailure(error)?.networkError?.status === 0;
+  // No answer reads as a lost connection only when the device is offline.
+  const unanswered = isUnanswered(error);
+  const offline = unanswered && !(await injector.get(OnlineService).isOnline());
+  const key = offline
+    ? 'common.offline-message'
+    : unanswered
+      ? 'error-message.server-unreachable'
+      : 'error-message.unknown';
   const [header, message] = await Promise.all([
     translate.getText('modal.fail-title'),
-    translate.getText(offline ? 'common.offline-message' : 'error-message.unknown'),
+    translate.getText(key),
   ]);
   await injector.get(AlertService).genericAlert(header, message);
 }

@@ -3,10 +3,10 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { AppError } from '@wexlan/all-models';
 import { BackendConfigService } from '@wexlan/core';
 import { BasicAuthLoginGQL } from '@wexlan/gateway';
-import { LoggerService, readGatewayFailure } from '@wexlan/shell/services';
+import { LoggerService, OnlineService, readGatewayFailure } from '@wexlan/shell/services';
 import { Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
 import { AuthenticationService } from './authentication.service';
-import { isRefusal, unreachableOutcome } from './gateway-outcome';
+import { UnreachableOutcome, isRefusal, unreachableOutcome } from './gateway-outcome';
 
 /** The backend's answer to a password-reset request; its status, not the HTTP one, decides. */
 export interface PasswordResetAnswer {
@@ -16,10 +16,10 @@ export interface PasswordResetAnswer {
 
 /**
  * How a sign-in ended: `refused` for wrong credentials or an answer without a token, `offline`
- * when no answer came at all, `unavailable` when the gateway answered with a failure status or
- * with an error of its own.
+ * when no answer came and the device is offline, `unreachable` when none came while it is online,
+ * `unavailable` when the gateway answered with a failure status or with an error of its own.
  */
-export type SignInOutcome = 'signed-in' | 'refused' | 'offline' | 'unavailable';
+export type SignInOutcome = 'signed-in' | 'refused' | UnreachableOutcome;
 
 /** The edition's sign-in with e-mail and password, and its password reset. */
 export abstract class BasicAuthService {
@@ -41,6 +41,7 @@ export class ZulBasicAuthService extends BasicAuthService {
   private readonly basicAuthLoginGQL = inject(BasicAuthLoginGQL);
   private readonly logger = inject(LoggerService);
   private readonly injector = inject(Injector);
+  private readonly onlineService = inject(OnlineService);
 
   $basicAuth(username: string, password: string): Observable<boolean> {
     return this.$signIn(username, password).pipe(map((outcome) => outcome === 'signed-in'));
@@ -61,7 +62,7 @@ export class ZulBasicAuthService extends BasicAuthService {
       switchMap((token) => (token ? from(this.storeToken(token)) : of<SignInOutcome>('refused'))),
       catchError((error: unknown) => {
         this.logger.logLocalAndRemote(error);
-        return of(failureOutcome(error));
+        return from(this.onlineService.isOnline()).pipe(map((online) => failureOutcome(error, online)));
       }),
     );
   }
@@ -95,8 +96,8 @@ export class ZulBasicAuthService extends BasicAuthService {
  * Only the gateway turning the credentials down reads as a refusal; its own errors, a failure
  * status and a failure on the device (storing the token) read as unavailable.
  */
-function failureOutcome(error: unknown): SignInOutcome {
-  const unreachable = unreachableOutcome(error);
+function failureOutcome(error: unknown, online: boolean): SignInOutcome {
+  const unreachable = unreachableOutcome(error, online);
   if (unreachable) {
     return unreachable;
   }

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular';
 import { MockStore } from '@ngrx/store/testing';
 import { Country, Customer, Fare, Language, createEmptyCustomer } from '@wexlan/all-models';
 import { ObservableStorageService, provideSignOutClearing } from '@wexlan/core';
-import { RoutingService, WexlanTranslateService } from '@wexlan/shell/services';
+import { OnlineService, RoutingService, WexlanTranslateService } from '@wexlan/shell/services';
 import {
   AnalyticsProbe,
   configureAccountTestBed,
@@ -138,18 +138,22 @@ describe('ZulProfileService, over HTTP to the local gateway', () => {
   });
 
   it.each([
-    ['the network fails', { kind: 'network' as const }, texts('common.offline-message')],
+    ['the network fails offline', { kind: 'network' as const }, false, texts('common.offline-message')],
+    ['no answer comes online', { kind: 'network' as const }, true, texts('error-message.server-unreachable')],
     [
       'the gateway answers a failure status',
       { kind: 'http' as const, status: 503 },
+      true,
       texts('error-message.unknown'),
     ],
     [
       'the gateway answers an error',
       { kind: 'graphql' as const, message: 'Boom: Login already existing' },
+      true,
       texts('zul.signup.email-already-exist'),
     ],
-  ])('gives its own text when %s, never the transport text', async (_name, fault, text) => {
+  ])('gives its own text when %s, never the transport text', async (_name, fault, online, text) => {
+    vi.spyOn(TestBed.inject(OnlineService), 'isOnline').mockResolvedValue(online);
     await localGateway.fail({ ...fault, operationName: 'BasicAuthSignUp' });
     expect(await service.createCustomer(newCustomer('nina.keller@example.org'))).toEqual({
       type: 'failure',

@@ -7,8 +7,10 @@ import { BasicAuthSignUpGQL } from '@wexlan/gateway';
 import {
   AnalyticsService,
   LoggerService,
+  OnlineService,
   RoutingService,
   WexlanTranslateService,
+  isUnanswered,
 } from '@wexlan/shell/services';
 import { firstValueFrom } from 'rxjs';
 import { createCustomerInput } from './customer-input';
@@ -87,6 +89,7 @@ export class ZulProfileService extends ProfileService {
   private readonly basicAuthSignUpGQL = inject(BasicAuthSignUpGQL);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly injector = inject(Injector);
+  private readonly onlineService = inject(OnlineService);
   // Console lines pass the logger's scrubbing: a client error may repeat the sign-up variables.
   private readonly logger = inject(LoggerService);
   rudoreveErrorMessages: Record<string, string> = {};
@@ -213,7 +216,8 @@ export class ZulProfileService extends ProfileService {
       const text = errorText(error);
       this.logger.logLocalError(`Register failed: ${text}`);
       // A transport failure's text ("0 Unknown Error") is no reason to show the user.
-      return { accessToken: '', errors: text, unreachable: unreachableOutcome(error) ?? undefined };
+      const online = await this.onlineService.isOnline();
+      return { accessToken: '', errors: text, unreachable: unreachableOutcome(error, online) ?? undefined };
     }
   }
 
@@ -237,8 +241,10 @@ function hasChosenFare(fare: Fare | null | undefined): boolean {
 }
 
 function errorKind(error: unknown): string {
-  const unreachable = unreachableOutcome(error);
-  return unreachable ?? (error as { name?: string } | null)?.name ?? typeof error;
+  if (isUnanswered(error)) {
+    return 'no answer';
+  }
+  return (error as { name?: string } | null)?.name ?? typeof error;
 }
 
 function errorText(error: unknown): string {

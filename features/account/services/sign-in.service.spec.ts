@@ -6,7 +6,7 @@ import {
   ObservableStorageService,
   provideSignOutClearing,
 } from '@wexlan/core';
-import { ErrorReporter, LOG_REMOTE } from '@wexlan/shell/services';
+import { ErrorReporter, LOG_REMOTE, OnlineService } from '@wexlan/shell/services';
 import { AnalyticsProbe, configureAccountTestBed } from '@wexlan/tools/test/account-testing';
 import { LOCAL_GATEWAY, localGateway } from '@wexlan/tools/test/local-gateway-client';
 import customers from '@wexlan/tools/local-gateway/fixtures/customers.json';
@@ -84,6 +84,7 @@ describe('SignInService, over HTTP to the local gateway', () => {
   it.each([
     ['a wrong password', undefined, 'refused'],
     ['no network', { kind: 'network' as const, operationName: 'BasicAuthLogin' }, 'offline'],
+    ['no answer while online', { kind: 'network' as const, operationName: 'BasicAuthLogin' }, 'unreachable'],
     [
       'a gateway failure',
       { kind: 'http' as const, status: 502, operationName: 'BasicAuthLogin' },
@@ -100,6 +101,7 @@ describe('SignInService, over HTTP to the local gateway', () => {
       'refused',
     ],
   ])('tells %s apart, keeping the stored token', async (_name, fault, outcome) => {
+    vi.spyOn(TestBed.inject(OnlineService), 'isOnline').mockResolvedValue(outcome !== 'offline');
     const { accessToken } = await localGateway.token();
     await storage.setItem(ACCESS_TOKEN_KEY, accessToken);
     if (fault) await localGateway.fail(fault);

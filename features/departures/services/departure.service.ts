@@ -29,7 +29,7 @@ import {
   SearchDeparturesGQL,
   toSearchDeparturesVariables,
 } from '@wexlan/gateway';
-import { LoggerService, WexlanTranslateService, readGatewayFailure } from '@wexlan/shell/services';
+import { LoggerService, WexlanTranslateService, isUnanswered } from '@wexlan/shell/services';
 import { format } from 'date-fns';
 import { isEqual } from 'lodash-es';
 import {
@@ -81,12 +81,6 @@ const ROUTE_DEPARTURE_PATTERN = 'yyyy-MM-dd HH:mm';
 
 /** Tells a failed directions request apart from an answer: a failure keeps the filters of the same stops. */
 const DIRECTIONS_FAILED = Symbol('directions request failed');
-
-/** No network at all: the board says nothing of it, so the failure is passed on as it is. */
-function isWithoutNetwork(failure: unknown): boolean {
-  const networkError = readGatewayFailure(failure)?.networkError as { status?: unknown } | null | undefined;
-  return networkError?.status === 0;
-}
 
 /** A blank stop area or arrival names no stop of the route; a stop without the field stays. */
 function isNamedStop(stop: RouteStop): boolean {
@@ -170,7 +164,8 @@ export class DepartureService {
     return this.searchDeparturesGQL.fetch({ variables }).pipe(
       map((result) => ({ list: result.data?.departure?.search, failure: undefined as string | undefined })),
       catchError((error: unknown) => {
-        if (isWithoutNetwork(error)) {
+        // No answer at all: passed on as it is, for the effects to tell offline from unreachable.
+        if (isUnanswered(error)) {
           throw error;
         }
         return from(this.translateService.getText('departures.load-fail')).pipe(

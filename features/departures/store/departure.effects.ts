@@ -18,7 +18,7 @@ import {
   WexlanTranslateService,
   getLocalizedErrorMessage,
   isReportableError,
-  readGatewayFailure,
+  isUnanswered,
 } from '@wexlan/shell/services';
 import {
   Observable,
@@ -48,11 +48,6 @@ import {
   Refresh,
   Reload,
 } from './departure.actions';
-
-function isWithoutNetwork(failure: unknown): boolean {
-  const networkError = readGatewayFailure(failure)?.networkError as { status?: unknown } | null | undefined;
-  return networkError?.status === 0;
-}
 
 /** A request that names no stop or no time asks for nothing. */
 function isLoadable(request: DepartureLoadRequest | null | undefined): boolean {
@@ -190,7 +185,7 @@ export class DepartureEffect {
   }
 
   private async toLoadFail(error: unknown, commercialStopIds: string[]): Promise<LoadFail> {
-    if (isWithoutNetwork(error)) {
+    if (isUnanswered(error)) {
       this.logger.logLocalAndRemote(error);
       // Offline, the board shows the offline view. Online, no answer came (no route to the gateway,
       // or its time limit ran out): that is an unreachable server, not a lost connection.

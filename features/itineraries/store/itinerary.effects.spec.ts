@@ -3,7 +3,12 @@ import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Area, AreaSource, ItineraryViewModel, PhysicalStop, QueryKind } from '@wexlan/all-models';
-import { RoutingService, ToasterService, WexlanTranslateService } from '@wexlan/shell/services';
+import {
+  OnlineService,
+  RoutingService,
+  ToasterService,
+  WexlanTranslateService,
+} from '@wexlan/shell/services';
 import { useEditionSwitch } from '@wexlan/tools/test/edition';
 import { fakeLogger, provideFakeLogger } from '@wexlan/tools/test/fake-logger';
 import { gatewayModel, localDate } from '@wexlan/tools/test/gateway-model';
@@ -67,6 +72,7 @@ describe('ItineraryEffect', () => {
   let actions: Subject<Action>;
   let outputs: Action[];
   let answers: Deferred<ReturnType<typeof adapters>>[];
+  let online: boolean;
   let areas: typeof SUITABLE;
   let logger: ReturnType<typeof fakeLogger>;
   let store: MockStore;
@@ -89,6 +95,7 @@ describe('ItineraryEffect', () => {
   const texts: Record<string, string> = {
     'itineraries.load-fail': 'Oups, une erreur est survenue lors du chargement des itinéraires...',
     'error-message.unknown': 'Une erreur est survenue. Veuillez réssayer.',
+    'error-message.server-unreachable': 'Oups, le serveur est injoignable. Veuillez essayer à nouveau.',
   };
 
   beforeEach(async () => {
@@ -100,6 +107,7 @@ describe('ItineraryEffect', () => {
     outputs = [];
     answers = [];
     areas = SUITABLE;
+    online = true;
     logger = fakeLogger();
     articles = { generateSupersaverItineraryArticles: vi.fn(async () => []) };
     service.getItinerariesBy.mockImplementation(() => {
@@ -116,6 +124,7 @@ describe('ItineraryEffect', () => {
         { provide: ItineraryService, useValue: service },
         { provide: ItineraryArticleService, useValue: articles },
         { provide: ToasterService, useValue: toaster },
+        { provide: OnlineService, useValue: { isOnline: async () => online } },
         { provide: RoutingService, useValue: routing },
         { provide: WexlanTranslateService, useValue: { getText: async (key: string) => texts[key] } },
       ],
@@ -207,26 +216,39 @@ describe('ItineraryEffect', () => {
     expect(outputs).toEqual([new Actions.Loading(), new Actions.ClearItineraries()]);
   });
 
-  it.each<[string, unknown, Actions.LoadFail]>([
+  it.each<[string, boolean, unknown, Actions.LoadFail]>([
     [
-      'no network: nothing shown',
+      'no network: nothing shown, the offline view tells',
+      false,
       { graphQLErrors: [], networkError: { name: 'HttpErrorResponse', status: 0 } },
       new Actions.LoadFail(),
     ],
     [
+      'no answer while online: the unreachable-server text',
+      true,
+      { graphQLErrors: [], networkError: { name: 'HttpErrorResponse', status: 0 } },
+      new Actions.LoadFail({
+        message: 'Oups, le serveur est injoignable. Veuillez essayer à nouveau.',
+        showMessage: true,
+      }),
+    ],
+    [
       'a gateway error without a text: the unknown-error text',
+      true,
       { graphQLErrors: [], networkError: null },
       new Actions.LoadFail({ message: 'Une erreur est survenue. Veuillez réssayer.', showMessage: true }),
     ],
     [
       'any other failure: the load-fail text',
+      true,
       new Error('boom'),
       new Actions.LoadFail({
         message: 'Oups, une erreur est survenue lors du chargement des itinéraires...',
         showMessage: true,
       }),
     ],
-  ])('reports a failed search, %s', async (_case, failure, outcome) => {
+  ])('reports a failed search, %s', async (_case, isOnline, failure, outcome) => {
+    online = isOnline;
     actions.next(new Actions.Load(request()));
     await settle();
     answers[0].reject(failure);

@@ -7,8 +7,9 @@ import {
   RoutingService,
   ToasterService,
   WexlanTranslateService,
+  OnlineService,
   getLocalizedErrorMessage,
-  readGatewayFailure,
+  isUnanswered,
 } from '@wexlan/shell/services';
 import {
   EMPTY,
@@ -76,11 +77,6 @@ class RequestLimiter {
   }
 }
 
-function isOffline(failure: unknown): boolean {
-  const networkError = readGatewayFailure(failure)?.networkError as { status?: unknown } | null | undefined;
-  return networkError?.status === 0;
-}
-
 @Injectable()
 export class ItineraryEffect {
   private readonly $actions = inject(Actions);
@@ -88,6 +84,7 @@ export class ItineraryEffect {
   private readonly logger = inject(LoggerService);
   private readonly routingService = inject(RoutingService);
   private readonly toasterService = inject(ToasterService);
+  private readonly onlineService = inject(OnlineService);
   private readonly injector = inject(Injector);
   private readonly itineraryArticleService = inject(ItineraryArticleService);
   private readonly wexlanTranslateService = inject(WexlanTranslateService);
@@ -247,8 +244,13 @@ export class ItineraryEffect {
 
   private async toLoadFail(error: unknown): Promise<LoadFail> {
     this.logger.logLocalAndRemote(error);
-    if (isOffline(error)) {
-      return new LoadFail();
+    if (isUnanswered(error)) {
+      // Offline, the page shows the offline view; online, no answer means an unreachable server.
+      if (!(await this.onlineService.isOnline())) {
+        return new LoadFail();
+      }
+      const unreachable = await this.wexlanTranslateService.getText('error-message.server-unreachable');
+      return new LoadFail({ message: unreachable, showMessage: true });
     }
     const [loadFail, unknown] = await Promise.all([
       this.wexlanTranslateService.getText('itineraries.load-fail'),

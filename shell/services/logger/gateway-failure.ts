@@ -86,3 +86,12 @@ export function readGatewayFailure(failure: unknown): GatewayFailure | null {
 function transportFailure(response: HttpErrorResponse): GatewayFailure {
   return { graphQLErrors: [], networkError: response as GatewayNetworkError, message: response.message };
 }
+
+/**
+ * Whether the gateway call got no answer at all (status 0): no connection, no route to the
+ * gateway, or its time limit ran out. Only the device's online state tells a lost connection from
+ * an unreachable server.
+ */
+export function isUnanswered(failure: unknown): boolean {
+  return readGatewayFailure(failure)?.networkError?.status === 0;
+}
