@@ -1,5 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 // Every test of the project: unit and component tests, then browser tests against the production
 // build. Ends with one plain "N passed, N failed" line, also kept in reports/summary.txt.
@@ -12,14 +12,33 @@ function run(command, args) {
   return result.status ?? 1;
 }
 
-function readJson(path) {
-  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
+/**
+ * Runs a command with its output written to a file, printed whole when it ends; resolves to its
+ * status. The output goes straight to the file: the unit tests run meanwhile through `spawnSync`,
+ * which holds this process, so nothing here could drain a pipe until they end.
+ */
+function runAside(command, args, logFile) {
+  const output = openSync(logFile, 'w');
+  const child = spawn(command, args, { stdio: ['ignore', output, output], env: process.env });
+  return new Promise((resolve) => {
+    child.on('close', (code) => {
+      closeSync(output);
+      process.stdout.write(readFileSync(logFile));
+      resolve(code ?? 1);
+    });
+  });
 }
 
 let passed = 0;
 let failed = 0;
 const problems = [];
 
+// The browser tests' build does not need the unit tests' outcome: it runs beside them.
+const e2eBuild = runAside(
+  'npx',
+  ['ng', 'build', '--configuration', 'production,local', '--output-path', 'dist/e2e'],
+  `${reports}/e2e-build.log`,
+);
 const unitStatus = run('npx', ['ng', 'test', '--watch=false']);
 const unit = readJson(`${reports}/unit.json`);
 if (unit) {
@@ -31,14 +50,7 @@ if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) {
   failed += 1;
 }
 
-const buildStatus = run('npx', [
-  'ng',
-  'build',
-  '--configuration',
-  'production,local',
-  '--output-path',
-  'dist/e2e',
-]);
+const buildStatus = await e2eBuild;
 if (buildStatus !== 0) {
   problems.push('build for browser tests failed');
   failed += 1;
