@@ -101,7 +101,7 @@ function setUp(picked?: unknown, active = Endpoint.Departure) {
         provide: WexlanTranslateService,
         useValue: {
           getText: async (key: string) =>
-            key.endsWith('code') ? '1081' : fr['error-message']['empty-stop-city'],
+            key.split('.').reduce<unknown>((texts, part) => (texts as Record<string, unknown>)?.[part], fr),
         },
       },
       { provide: OnlineService, useValue: { $getIsOnline: () => changing } },
@@ -234,10 +234,17 @@ describe('HomeService', () => {
       expect(dispatch).not.toHaveBeenCalled();
     });
 
-    it('fails a place the map must show when it has no area, after enabling the map', async () => {
+    it('fails a stop with no stop around it as nothing found there, not as a server failure', async () => {
       const { service, dispatch, dynamicPlace } = setUp();
       dynamicPlace.createBoundsFrom.mockResolvedValue(undefined);
-      await expect(service.propagatePlace(new StopPlace({ ...STOP }), Endpoint.Departure)).rejects.toThrow();
+      const failure = await service
+        .propagatePlace(new StopPlace({ ...STOP }), Endpoint.Departure)
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(LocalizedMessagesError);
+      expect((failure as LocalizedMessagesError).messages).toEqual({
+        fr: "Aucun arrêt n'a été trouvé à cet endroit.",
+      });
+      expect((failure as Error).message).not.toContain(STOP.name);
       expect(dispatched(dispatch).at(-1)?.type).toBe('[Endpoint] Start changing departure...');
     });
   });
