@@ -10,7 +10,7 @@ import {
 import { HomeService, MapService } from '@wexlan/features/map/map-view';
 import { selectIsResultPage } from '@wexlan/shell/services';
 import { EMPTY, Subject } from 'rxjs';
-import { fakeLogger, provideFakeLogger } from '../../../../tools/test/fake-logger';
+import { fakeLogger, provideFakeLogger } from '@wexlan/tools/test/fake-logger';
 import { HomeMapContainerService } from '../services/home-map-container.service';
 import { GPS_HANDLING_SETTLE_MS, HomeMapContainerComponent } from './home-map-container.component';
 

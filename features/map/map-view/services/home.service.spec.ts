@@ -48,6 +48,7 @@ import { createPlaceBehavior } from '../places/place-behaviors';
 import { DynamicPlaceService } from './dynamic-place.service';
 import { HomeService, PLACE_SEARCH_PAGE } from './home.service';
 import { MapService } from './map.service';
+import { frenchTranslate } from '@wexlan/tools/test/french-texts';
 
 const STOP: SearchedStop = {
   id: 'S-1',
@@ -99,10 +100,7 @@ function setUp(picked?: unknown, active = Endpoint.Departure) {
       { provide: LoggerService, useValue: fakeLogger() },
       {
         provide: WexlanTranslateService,
-        useValue: {
-          getText: async (key: string) =>
-            key.split('.').reduce<unknown>((texts, part) => (texts as Record<string, unknown>)?.[part], fr),
-        },
+        useValue: frenchTranslate,
       },
       { provide: OnlineService, useValue: { $getIsOnline: () => changing } },
     ],
