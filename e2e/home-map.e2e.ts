@@ -116,6 +116,47 @@ test('with the position granted, the position pin shows and the wait for it clos
   await expectAccessibleScreen(page);
 });
 
+test('the follow button, then offline, then online: the position is followed again', async ({
+  page,
+  context,
+}) => {
+  const errors = collectPageErrors(page);
+  const pin = page.locator('.user-pos-marker .user-marker-pin');
+  const pinInView = async () => {
+    const [box, mapBox] = [await pin.boundingBox(), await map(page).boundingBox()];
+    return !!box && !!mapBox && box.y > mapBox.y && box.y < mapBox.y + mapBox.height;
+  };
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 46.7716, longitude: 7.119 });
+  await openHome(page);
+  await expect(pin).toBeAttached({ timeout: 10_000 });
+  await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 10_000 });
+  // A drag of the map stops the following; the button takes it up again.
+  await dragMap(page, -80, -60);
+  const follow = page.locator('app-gps-indicator button');
+  await expect(follow).toBeVisible();
+  await page.waitForTimeout(800);
+  await follow.click();
+  await expect(departureField(page)).toContainText('Ma position', { timeout: 10_000 });
+  await expect(departureField(page)).not.toContainText('Aucun arrêt à proximité');
+
+  // Offline, the next position's stops cannot be fetched.
+  await context.setOffline(true);
+  await context.setGeolocation({ latitude: 46.836, longitude: 7.171 });
+  await page.waitForTimeout(1000);
+  await context.setOffline(false);
+  await appGateway.clearRequests();
+  // Online again, a position far off is followed: its stops are asked for and the map goes there.
+  await context.setGeolocation({ latitude: 46.9001, longitude: 7.3501 });
+  await expect
+    .poll(async () => (await appGateway.requests('GetByCoordinates')).length, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  await expect.poll(pinInView, { timeout: 10_000 }).toBe(true);
+  await expect(departureField(page)).toContainText('Ma position');
+  // The browser's own line for each request refused offline; no failure of the app's.
+  expect(errors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+});
+
 test('with location on but no position, the wait shows once, and after its time the map stays at the default place', async ({
   page,
   context,
@@ -196,7 +237,6 @@ test('a platform pushed under the top bar becomes an edge arrow, and tapping the
 
   // The arrow is drawn at its full size, not only the platform beside it.
   expect(Math.round(arrowBox.width)).toBeGreaterThanOrEqual(20);
-  await page.screenshot({ path: '/tmp/hometests/edge.png' });
   await arrows.first().click();
   // The platform comes back into view, and with it no arrow stands for it any more.
   await expect(arrows).toHaveCount(0, { timeout: 10_000 });
