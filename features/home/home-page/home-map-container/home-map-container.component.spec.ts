@@ -78,7 +78,7 @@ describe('HomeMapContainerComponent', () => {
     positions.next(position(46.9));
     await vi.advanceTimersByTimeAsync(0);
     expect(update.mock.calls.map(([p]) => (p as GeopositionAdapter).getLatLng().lat)).toEqual([46.8, 46.9]);
-    expect(logger.logLocalError).toHaveBeenCalledWith(offline);
+    expect(logger.logLocalError).toHaveBeenCalledWith(offline, 'warning');
   });
 
   it.each([

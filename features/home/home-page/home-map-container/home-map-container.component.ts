@@ -161,7 +161,8 @@ export class HomeMapContainerComponent implements OnInit, AfterViewInit, OnDestr
             ),
           ).pipe(
             catchError((error: unknown) => {
-              this.logger.logLocalError(error);
+              // A skipped position is no fault of the app's: offline is reason enough.
+              this.logger.logLocalError(error, 'warning');
               return EMPTY;
             }),
           ),

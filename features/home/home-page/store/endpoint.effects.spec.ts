@@ -306,7 +306,7 @@ describe('EndpointEffect', () => {
     actions.next(new FollowGps({ endpoint: Endpoint.Departure }));
     await flush();
     expect(homeMapContainer.updateEndpointOnNewGpsPosition).toHaveBeenCalledTimes(2);
-    expect(logger.logLocalError).toHaveBeenCalledWith(offline);
+    expect(logger.logLocalError).toHaveBeenCalledWith(offline, 'warning');
   });
 
   it('marks the next place as a map move once the position is no longer followed', () => {

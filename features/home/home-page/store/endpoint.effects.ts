@@ -171,7 +171,8 @@ export class EndpointEffect {
         switchMap(() =>
           from(this.followGps()).pipe(
             catchError((error: unknown) => {
-              this.logger.logLocalError(error);
+              // Logged as a warning: being offline is reason enough for it.
+              this.logger.logLocalError(error, 'warning');
               return EMPTY;
             }),
           ),
