@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { BrowserContext, Page, Request, expect, test } from '@playwright/test';
 import { expectAccessibleScreen, seedReturningUser } from './support/app';
 import { collectPageErrors } from './support/console';
 import { appGateway } from './support/gateway';
@@ -17,6 +17,7 @@ test.beforeEach(async ({ page, context }) => {
 
 const map = (page: Page) => page.locator('app-home-map-container #map');
 const departureField = (page: Page) => page.locator('app-endpoints .field.departure');
+const positionPin = (page: Page) => page.locator('.user-pos-marker .user-marker-pin');
 const stopMarkers = (page: Page) =>
   page.locator('app-home-map-container .leaflet-marker-pane .stop-marker-circle');
 
@@ -110,10 +111,85 @@ test('with the position granted, the position pin shows and the wait for it clos
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 46.8005, longitude: 7.1505 });
   await openHome(page);
-  await expect(page.locator('.user-pos-marker .user-marker-pin')).toBeAttached({ timeout: 10_000 });
+  await expect(positionPin(page)).toBeAttached({ timeout: 10_000 });
   await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.locator('app-gps-indicator')).toBeVisible();
   await expectAccessibleScreen(page);
+});
+
+// Places with few stops around them, far enough apart that the map cannot show two at once.
+const QUIET_PLACES = [
+  { latitude: 46.7716, longitude: 7.119 },
+  { latitude: 46.836, longitude: 7.171 },
+  { latitude: 46.9001, longitude: 7.3501 },
+];
+
+/** Opens the home tab at the first quiet place, drags the map away, then taps the follow button. */
+async function followPosition(page: Page, context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(QUIET_PLACES[0]);
+  await openHome(page);
+  await expect(positionPin(page)).toBeAttached({ timeout: 10_000 });
+  await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 10_000 });
+  // A drag of the map stops the following; the button takes it up again.
+  await dragMap(page, -80, -60);
+  const follow = page.locator('app-gps-indicator button');
+  await expect(follow).toBeVisible();
+  await page.waitForTimeout(800);
+  await follow.click();
+  await expect(departureField(page)).toContainText('Ma position', { timeout: 10_000 });
+  await expect(departureField(page)).not.toContainText('Aucun arrêt à proximité');
+}
+
+const isStopsNearRequest = (request: Request) =>
+  request.url().includes('/graphql') && (request.postData() ?? '').includes('GetByCoordinates');
+
+/** The position pin stands inside the map: the map has followed the position. */
+async function expectPositionFollowed(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const [pin, view] = [await positionPin(page).boundingBox(), await map(page).boundingBox()];
+        return !!pin && !!view && pin.y > view.y && pin.y < view.y + view.height;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  await expect(departureField(page)).toContainText('Ma position');
+}
+
+test('the follow button, then offline, then online: the position is followed again', async ({
+  page,
+  context,
+}) => {
+  const errors = collectPageErrors(page);
+  await followPosition(page, context);
+  // Offline, the next position's stops cannot be fetched; positions are read every few seconds.
+  await context.setOffline(true);
+  const refused = page.waitForEvent('requestfailed', { predicate: isStopsNearRequest, timeout: 10_000 });
+  await context.setGeolocation(QUIET_PLACES[1]);
+  await refused;
+  await context.setOffline(false);
+  await context.setGeolocation(QUIET_PLACES[2]);
+  await expectPositionFollowed(page);
+  // The browser's own line for each request refused offline; no failure of the app's.
+  expect(errors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+});
+
+test('while the position is followed, one failed stops request: the next position is followed all the same', async ({
+  page,
+  context,
+}) => {
+  await followPosition(page, context);
+  await appGateway.fail({ kind: 'http', status: 503, operationName: 'GetByCoordinates', times: 1 });
+  const failed = page.waitForResponse(
+    (response) => response.status() === 503 && isStopsNearRequest(response.request()),
+    { timeout: 10_000 },
+  );
+  await context.setGeolocation(QUIET_PLACES[1]);
+  await failed;
+  await context.setGeolocation(QUIET_PLACES[2]);
+  await expectPositionFollowed(page);
 });
 
 test('with location on but no position, the wait shows once, and after its time the map stays at the default place', async ({
@@ -196,7 +272,6 @@ test('a platform pushed under the top bar becomes an edge arrow, and tapping the
 
   // The arrow is drawn at its full size, not only the platform beside it.
   expect(Math.round(arrowBox.width)).toBeGreaterThanOrEqual(20);
-  await page.screenshot({ path: '/tmp/hometests/edge.png' });
   await arrows.first().click();
   // The platform comes back into view, and with it no arrow stands for it any more.
   await expect(arrows).toHaveCount(0, { timeout: 10_000 });

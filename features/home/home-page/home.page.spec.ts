@@ -147,6 +147,30 @@ describe('HomePage', () => {
     expect(events).toEqual(['map__mode_to_small']);
   });
 
+  it.each([
+    { url: '/tabs/home/departure-result?lat=46.5', calls: [MapMode.Half, MapMode.Small, MapMode.Half] },
+    { url: '/tabs/home/itinerary-result', calls: [MapMode.Half, MapMode.Small, MapMode.Half] },
+    { url: '/tabs/home/departure-details?departureId=1', calls: [] },
+  ])('on $url, enables the map again by each map mode, not by URL changes only', ({ url, calls }) => {
+    store.overrideSelector(selectIsDetailPage, false);
+    store.overrideSelector(selectCurrentUrl, url);
+    create();
+    for (const mode of [MapMode.Small, MapMode.Half]) {
+      store.overrideSelector(selectMapMode, mode);
+      store.refreshState();
+    }
+    expect(container.enableOrDisableMapBy.mock.calls.map(([mode]) => mode)).toEqual(calls);
+  });
+
+  it('a new query on a result URL asks for the map state again with the current mode', () => {
+    store.overrideSelector(selectIsDetailPage, false);
+    store.overrideSelector(selectCurrentUrl, '/tabs/home/departure-result');
+    create();
+    store.overrideSelector(selectCurrentUrl, '/tabs/home/departure-result?lat=46.5&lng=6.6&z=16');
+    store.refreshState();
+    expect(container.enableOrDisableMapBy.mock.calls).toEqual([[MapMode.Half], [MapMode.Half]]);
+  });
+
   it('applies the stored layout at the first home page of a run only', async () => {
     store.overrideSelector(selectIsDetailPage, false);
     await create().initSearchModeStatus();

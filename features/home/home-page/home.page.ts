@@ -37,7 +37,6 @@ import {
   shareReplay,
   switchMap,
   takeUntil,
-  withLatestFrom,
 } from 'rxjs';
 import { ChangeSearchMode } from '../store/grid.actions';
 import { selectEditAll, selectSearchMode } from '../store/grid.selectors';
@@ -123,9 +122,13 @@ export class HomePage implements OnInit, OnDestroy {
   ]).pipe(map(([enabled, grid, mode]) => enabled && !grid && mode !== MapMode.Small));
 
   constructor() {
-    this.store
-      .select(selectCurrentUrl)
-      .pipe(filter(isResultUrl), withLatestFrom(this.$getMapMode), takeUntil(this.destroyed))
+    // The mode is followed as well as the URL: a drag of the handle out of Small changes no URL,
+    // and the map must not stay frozen until the next one.
+    combineLatest([this.store.select(selectCurrentUrl), this.$getMapMode])
+      .pipe(
+        filter(([url]) => isResultUrl(url)),
+        takeUntil(this.destroyed),
+      )
       .subscribe(([, mode]) => this.homeMapContainerService.enableOrDisableMapBy(mode));
     this.$getMapMode
       .pipe(

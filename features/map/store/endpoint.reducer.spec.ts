@@ -1,5 +1,5 @@
 import { Action } from '@ngrx/store';
-import { Area, AreaSource, Endpoint, createEmptyArea } from '@wexlan/all-models';
+import { Area, AreaSource, Endpoint, createEmptyArea, getEndpointDisplayName } from '@wexlan/all-models';
 import { gatewayModel } from '@wexlan/tools/test/gateway-model';
 import * as A from './endpoint.actions';
 import { EndpointEntry } from './endpoint.models';
@@ -27,6 +27,15 @@ const gareData = {
 const gareEntry: EndpointEntry = { area: gare, endpoint: gareData, ignoreNextChange: false };
 const withDeparture: EndpointState = { ...initialEndpointState, departure: gareEntry };
 const arrivalActive: EndpointState = { ...withDeparture, activeEndpoint: Endpoint.Arrival };
+const unnamedEntry: EndpointEntry = {
+  area: { ...gare, metadata: { ...gare.metadata, locationName: '' } },
+  endpoint: { ...gareData, locations: 'Valmonde, Gare' },
+  ignoreNextChange: false,
+};
+const tooManyEntry: EndpointEntry = {
+  ...gareEntry,
+  endpoint: { ...gareData, locations: null, hasTooMuchStops: true },
+};
 const withSource = (entry: EndpointEntry, source: AreaSource, extra = {}): EndpointEntry => ({
   ...entry,
   area: { ...entry.area, metadata: { ...entry.area.metadata, source, ...extra } },
@@ -101,12 +110,37 @@ describe('endpointReducer', () => {
       { activeEndpoint: Endpoint.Arrival },
     ],
     [
-      'FollowGps marks the followed entry as following',
+      'FollowGps marks the followed entry as following and names it as the device position',
       { ...withDeparture, endpointFollowingGps: null },
       new A.FollowGps({ endpoint: Endpoint.Departure }),
       {
         endpointFollowingGps: Endpoint.Departure,
-        departure: withSource(gareEntry, AreaSource.ClickFollowGps),
+        departure: {
+          ...withSource(gareEntry, AreaSource.ClickFollowGps, { locationName: 'endpoint.your-location' }),
+          endpoint: { ...gareData, locations: 'endpoint.your-location' },
+        },
+      },
+    ],
+    [
+      'FollowGps on a map-move place without a name gives it the device-position name',
+      { ...initialEndpointState, departure: unnamedEntry },
+      new A.FollowGps({ endpoint: Endpoint.Departure }),
+      {
+        departure: {
+          ...withSource(unnamedEntry, AreaSource.ClickFollowGps, { locationName: 'endpoint.your-location' }),
+          endpoint: { ...unnamedEntry.endpoint, locations: 'endpoint.your-location' },
+        },
+      },
+    ],
+    [
+      'FollowGps on a place with too many stops keeps its too-many display',
+      { ...initialEndpointState, arrival: tooManyEntry },
+      new A.FollowGps({ endpoint: Endpoint.Arrival }),
+      {
+        endpointFollowingGps: Endpoint.Arrival,
+        arrival: withSource(tooManyEntry, AreaSource.ClickFollowGps, {
+          locationName: 'endpoint.your-location',
+        }),
       },
     ],
     [
@@ -201,6 +235,20 @@ describe('endpointReducer', () => {
     if (Object.keys(change).length === 0) {
       expect(after).toBe(before);
     }
+  });
+
+  it('names the place that the map finds around the followed position as the device position', () => {
+    const followed = endpointReducer(
+      { ...initialEndpointState, departure: unnamedEntry },
+      new A.FollowGps({ endpoint: Endpoint.Departure }),
+    );
+    // The map's next place starts from the active area and takes the stops it shows.
+    const found: Area = {
+      ...followed.departure.area,
+      physicalStops: gare.physicalStops,
+      boundsRect: OTHER_BOX,
+    };
+    expect(getEndpointDisplayName(found)).toBe('endpoint.your-location');
   });
 
   it('carries SetActiveEndpoint in its field, not a payload', () => {

@@ -1,5 +1,5 @@
 import { Action } from '@ngrx/store';
-import { Area, AreaSource, Endpoint } from '@wexlan/all-models';
+import { Area, AreaSource, Endpoint, YOUR_LOCATION_LABEL_KEY } from '@wexlan/all-models';
 import { EndpointAction, EndpointActionTypes } from './endpoint.actions';
 import { EndpointEntry, createEmptyEndpointEntry } from './endpoint.models';
 
@@ -48,6 +48,26 @@ const withSource = (entry: EndpointEntry, source: AreaSource): EndpointEntry => 
   area: { ...entry.area, metadata: { ...entry.area.metadata, source } },
 });
 
+/**
+ * A followed entry is named as the device position: the places found around it take their name
+ * from the area, and a map-move area has none, which the bar read as "no stop nearby".
+ */
+const followingPosition = (entry: EndpointEntry): EndpointEntry => {
+  const sourced = withSource(entry, AreaSource.ClickFollowGps);
+  return {
+    ...sourced,
+    area: {
+      ...sourced.area,
+      metadata: { ...sourced.area.metadata, locationName: YOUR_LOCATION_LABEL_KEY },
+    },
+    // A place with too many stops keeps its null name: the bar shows the too-many text for it.
+    endpoint:
+      entry.endpoint.locations === null
+        ? entry.endpoint
+        : { ...entry.endpoint, locations: YOUR_LOCATION_LABEL_KEY },
+  };
+};
+
 export function endpointReducer(state: EndpointState = initialEndpointState, action: Action): EndpointState {
   const known = action as EndpointAction;
   switch (known.type) {
@@ -82,9 +102,7 @@ export function endpointReducer(state: EndpointState = initialEndpointState, act
       return { ...state, activeEndpoint: known.endpoint };
     case EndpointActionTypes.FollowGps:
       return {
-        ...updateEntry(state, known.payload.endpoint, (entry) =>
-          withSource(entry, AreaSource.ClickFollowGps),
-        ),
+        ...updateEntry(state, known.payload.endpoint, followingPosition),
         endpointFollowingGps: known.payload.endpoint,
       };
     case EndpointActionTypes.UnfollowGps:

@@ -220,4 +220,33 @@ describe('AppComponent', () => {
     expect(backButton.isLocked).toBe(locked || goesBack);
     app.ngOnDestroy();
   });
+
+  it.each([
+    ['an open alert', 'ion-alert', 'open', false],
+    ['an open popover', 'ion-popover', 'open', false],
+    ['a popover that the same press is closing', 'ion-popover', 'closing', false],
+    ['an inline popover that is closed', 'ion-popover', 'overlay-hidden', true],
+    ['a toast only', 'ion-toast', 'open', true],
+  ])(
+    'on the departure results under %s, the back key steps back in history: %s',
+    (_case, tag, state, goesBack) => {
+      const overlay = document.createElement(tag) as HTMLElement & { presented?: boolean };
+      if (state === 'overlay-hidden') {
+        overlay.classList.add('overlay-hidden');
+      }
+      overlay.presented = state !== 'closing';
+      document.body.appendChild(overlay);
+      routeUrl = '/tabs/home/departure-result?lat=1';
+      queryParams.next({ lat: '1' });
+      backButton.isLocked = false;
+      const app = create();
+      app.enableBackButton();
+      document.dispatchEvent(new KeyboardEvent('keydown', { code: 'IntlBackslash' }));
+      const routing = TestBed.inject(RoutingService);
+      expect((routing.goBack as ReturnType<typeof vi.fn>).mock.calls.length).toBe(goesBack ? 1 : 0);
+      expect(backButton.isLocked).toBe(goesBack);
+      app.ngOnDestroy();
+      overlay.remove();
+    },
+  );
 });

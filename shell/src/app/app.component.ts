@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, OnInit, Renderer2, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Params, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
@@ -17,6 +18,7 @@ import {
   StatusBarService,
   WexlanTranslateService,
 } from '@wexlan/shell/services';
+import { hasOverlayOnScreen } from '@wexlan/ui';
 import { Observable, Subject, debounceTime, filter, merge, takeUntil, withLatestFrom } from 'rxjs';
 import { FirstScreenService } from './startup/first-screen.service';
 
@@ -49,6 +51,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly routingService = inject(RoutingService);
   private readonly statusBarService = inject(StatusBarService);
   private readonly logger = inject(LoggerService);
+  private readonly document = inject(DOCUMENT);
 
   readonly $colorMode: Observable<string | null>;
   private $onDestroy = new Subject<void>();
@@ -130,13 +133,18 @@ export class AppComponent implements OnInit, OnDestroy {
     ];
   }
 
-  /** On the departure pages with a map state in the URL, the back button steps back in the history. */
+  /**
+   * On the departure pages with a map state in the URL, the back button steps back in the history,
+   * unless an overlay is on screen.
+   */
   enableBackButton(): void {
     merge($onBackButton, $onDesktopBackKey)
       .pipe(
         withLatestFrom(this.activatedRoute.queryParams),
         filter(
           ([, queryParams]) =>
+            // An open alert or popover takes the press first, on these pages as everywhere.
+            !hasOverlayOnScreen(this.document) &&
             this.isUrlAllowedToUseBackbutton(this.routingService.getRouteUrl()) &&
             this.hasParameters(queryParams) &&
             this.isBackButtonUnlocked(),

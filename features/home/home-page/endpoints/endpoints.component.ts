@@ -30,6 +30,7 @@ import {
   selectEndpointsEnabled,
   selectIsArrivalHidden,
   selectSearchPlaceBookmarks,
+  selectStopsLoadFailed,
 } from '@wexlan/features/map/home-map';
 import { WexlanTranslateService } from '@wexlan/shell/services';
 import {
@@ -46,6 +47,7 @@ import {
 } from 'rxjs';
 import { BookmarkService } from '../../services/bookmark.service';
 import { LinkDropEvent } from '../drag-to-link/linkable.component';
+import { placeholderKeyFor } from './endpoint-placeholder';
 import { HomeGridContainerService } from '../services/home-grid-container.service';
 import { HomeMapContainerService } from '../services/home-map-container.service';
 
@@ -225,18 +227,11 @@ export class EndpointsComponent implements OnInit, OnDestroy {
     return this.bookmarkService.isAlreadyPresent(candidate, bookmarks ?? []);
   }
 
-  /** The too-many text first, then the no-stop text, each read anew. */
+  /** The too-many text first, then the not-loaded or no-stop text, each read anew. */
   private async placeholderFor(entry: EndpointEntry | undefined, forDeparture: boolean): Promise<string> {
-    const tooMany = await this.translate.getText('home.too-much-stops');
-    if (entry?.endpoint?.hasTooMuchStops) {
-      return tooMany;
-    }
-    const locations = entry?.endpoint ? entry.endpoint.locations : '';
-    // For the departure an absent name counts as a name; for the arrival only a real one does.
-    const hasName = forDeparture ? locations !== '' && !!entry?.endpoint : !!locations;
-    if (hasName) {
-      return '';
-    }
-    return this.translate.getText('home.no-stop-placeholder');
+    // Read before the text: the failure flag is the one of the move that made this place.
+    const stopsLoadFailed = await firstValueFrom(this.store.select(selectStopsLoadFailed));
+    const key = placeholderKeyFor(entry, forDeparture, stopsLoadFailed);
+    return key ? this.translate.getText(key) : '';
   }
 }

@@ -88,16 +88,18 @@ describe('HomeGridContainerComponent', () => {
 
   const create = () => TestBed.runInInjectionContext(() => new HomeGridContainerComponent());
 
-  it('reports the page beneath when it closes early, and still the favourites view once its second has passed', async () => {
-    const grid = create();
-    grid.ngOnInit();
-    await vi.advanceTimersByTimeAsync(400);
-    grid.ngOnDestroy();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(views).toEqual(['home/departure-result']);
-    await vi.advanceTimersByTimeAsync(600);
-    expect(views).toEqual(['home/departure-result', 'home/favorites']);
-  });
+  it.each([0, 400, 5000])(
+    'reports the favourites view as it opens and the page beneath as it closes, %i ms later',
+    async (openMs) => {
+      const grid = create();
+      grid.ngOnInit();
+      expect(views).toEqual(['home/favorites']);
+      await vi.advanceTimersByTimeAsync(openMs);
+      grid.ngOnDestroy();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(views).toEqual(['home/favorites', 'home/departure-result']);
+    },
+  );
 
   it('swaps two slots in edition and stores the 19 ids', async () => {
     const grid = create();

@@ -43,9 +43,6 @@ import { HomeGridContainerService } from '../services/home-grid-container.servic
 import { GpsPositionTile, createEmptyGpsPositionTile } from './gps-position-tile';
 import { reorderBookmarks, swapSlots, toOrderIds } from './reorder-bookmarks';
 
-/** The favourites page view is reported once the grid has been open this long. */
-export const FAVOURITES_PAGE_VIEW_DELAY_MS = 1000;
-
 const emptySlots = () => Array.from({ length: 19 }, () => new BookmarkAdapter(null));
 
 /** The favourites grid: 19 slots and the position tile; reorders and deletes in edition. */
@@ -120,11 +117,8 @@ export class HomeGridContainerComponent implements OnInit, OnDestroy {
         void this.dataVersionService.presentMigrationLoadingModal();
       }
     });
-    // Not tied to the grid's life: a grid closed within the delay still counts as a visit.
-    setTimeout(
-      () => this.analyticsService.reportPageView(toPageUrl(RoutingService.favouriteUrl, true)),
-      FAVOURITES_PAGE_VIEW_DELAY_MS,
-    );
+    // Reported as the grid opens: a later report could land after the view of the page beneath.
+    this.analyticsService.reportPageView(toPageUrl(RoutingService.favouriteUrl, true));
   }
 
   ngOnDestroy(): void {

@@ -9,14 +9,17 @@ import {
   selectMapIsEnabled,
 } from '@wexlan/features/map/home-map';
 import { HomeService, MapService } from '@wexlan/features/map/map-view';
-import { RoutingService, selectCurrentUrl, selectIsResultPage } from '@wexlan/shell/services';
+import { LoggerService, RoutingService, selectCurrentUrl, selectIsResultPage } from '@wexlan/shell/services';
 import {
   BehaviorSubject,
+  EMPTY,
   Subject,
+  catchError,
   combineLatest,
   concatMap,
   filter,
   firstValueFrom,
+  from,
   map,
   mergeMap,
   timer,
@@ -54,6 +57,7 @@ export class HomeMapContainerComponent implements OnInit, AfterViewInit, OnDestr
   private readonly homeService = inject(HomeService);
   private readonly mapService = inject(MapService);
   private readonly store = inject(Store);
+  private readonly logger = inject(LoggerService);
   private readonly $mapDragStart = new Subject<void>();
   private readonly $leaveUrlPage = new Subject<void>();
   private readonly $unsubscribe = new Subject<void>();
@@ -146,11 +150,21 @@ export class HomeMapContainerComponent implements OnInit, AfterViewInit, OnDestr
           ([, { endpointFollowingGps }, arrivalHidden]) =>
             !!endpointFollowingGps && !(endpointFollowingGps === Endpoint.Arrival && arrivalHidden),
         ),
+        // One position whose stops cannot be fetched (offline, a failing gateway) is skipped: the
+        // next position must still be followed.
         concatMap(([position, { activeEndpoint, endpointFollowingGps }]) =>
-          this.homeMapContainerService.updateEndpointOnNewGpsPosition(
-            position,
-            activeEndpoint,
-            endpointFollowingGps,
+          from(
+            this.homeMapContainerService.updateEndpointOnNewGpsPosition(
+              position,
+              activeEndpoint,
+              endpointFollowingGps,
+            ),
+          ).pipe(
+            catchError((error: unknown) => {
+              // A skipped position is no fault of the app's: offline is reason enough.
+              this.logger.logLocalError(error, 'warning');
+              return EMPTY;
+            }),
           ),
         ),
         takeUntil(this.$leaveUrlPage),

@@ -14,6 +14,8 @@ import {
   toLatLngBounds,
 } from '@wexlan/all-models';
 import {
+  ChangeFailed,
+  Enable,
   LinkSearch,
   LinkableClickSearch,
   OpenSearchForm,
@@ -24,7 +26,13 @@ import {
 } from '@wexlan/features/map';
 import { EndpointService, selectEndpointState } from '@wexlan/features/map/home-map';
 import { MapService } from '@wexlan/features/map/map-view';
-import { ModalService, ToasterService, selectIsDepartureResultPage } from '@wexlan/shell/services';
+import {
+  LoggerService,
+  ModalService,
+  ToasterService,
+  WexlanTranslateService,
+  selectIsDepartureResultPage,
+} from '@wexlan/shell/services';
 import L from 'leaflet';
 import { firstValueFrom } from 'rxjs';
 import { GpsPositionTile, createGpsPositionTile } from '../home-grid/gps-position-tile';
@@ -32,6 +40,8 @@ import { LinkDropEvent } from '../drag-to-link/linkable.component';
 
 /** The warning of a drop between two places that are both unknown; the text is fixed in French. */
 export const NO_KNOWN_PLACE_TEXT = 'Au moins un lieu doit être connu.';
+
+const PLACES_LOAD_FAIL_KEY = 'error-message.stop-load-fail';
 
 /** Turns a favourite tile into an endpoint, resolves the position tile and handles drops. */
 @Injectable()
@@ -41,6 +51,8 @@ export class HomeGridContainerService {
   private readonly mapService = inject(MapService);
   private readonly endpointService = inject(EndpointService);
   private readonly toasterService = inject(ToasterService);
+  private readonly translate = inject(WexlanTranslateService);
+  private readonly logger = inject(LoggerService);
 
   static isGridLinkableData(data: unknown): boolean {
     if (data instanceof BookmarkAdapter) {
@@ -50,7 +62,21 @@ export class HomeGridContainerService {
     return !!area && typeof area === 'object' && (hasPhysicalStopsField(area) || isBookmarkArea(area));
   }
 
+  /** Sets the tile's place on the active endpoint; a failed request is told to the user. */
   async onBookmarkTileClicked(tile: BookmarkAdapter): Promise<void> {
+    try {
+      await this.setTilePlace(tile);
+    } catch (error) {
+      // A change that the failure cut short is ended: the bar and the overlay must not wait for it.
+      const { activeEndpoint } = await firstValueFrom(this.store.select(selectEndpointState));
+      this.store.dispatch(new ChangeFailed({ endpoint: activeEndpoint }));
+      this.store.dispatch(new Enable());
+      await this.modalService.hideLoading();
+      await this.presentFailure(error);
+    }
+  }
+
+  private async setTilePlace(tile: BookmarkAdapter): Promise<void> {
     const resolved = await this.resolveMissingData(tile);
     const area = this.tileToArea(resolved);
     this.store.dispatch(new LinkableClickSearch({ area }));
@@ -124,11 +150,11 @@ export class HomeGridContainerService {
 
   /** One place dropped on another: an itinerary search between them, or the search for the unknown one. */
   async dispatchDropEvent(drop: LinkDropEvent, endpoint?: Endpoint): Promise<void> {
-    const source = await this.resolveMissingData(drop.source);
-    const destination = await this.resolveMissingData(drop.destination);
-    const departure = this.transformDropEventToArea(source);
-    const arrival = this.transformDropEventToArea(destination);
     try {
+      const source = await this.resolveMissingData(drop.source);
+      const destination = await this.resolveMissingData(drop.destination);
+      const departure = this.transformDropEventToArea(source);
+      const arrival = this.transformDropEventToArea(destination);
       const departureUsable = AreaUtils.isSuitableForItinerarySearch(departure);
       const arrivalUsable = AreaUtils.isSuitableForItinerarySearch(arrival);
       if (!departureUsable && !arrivalUsable) {
@@ -151,8 +177,14 @@ export class HomeGridContainerService {
         this.store.dispatch(new LinkSearch({ departure, arrival, endpointDrop: endpoint }));
       }
     } catch (error) {
-      console.warn(error);
+      await this.presentFailure(error);
     }
+  }
+
+  /** The position tile's stops come from the gateway: offline or on a failure, the user is told. */
+  private async presentFailure(error: unknown): Promise<void> {
+    this.logger.logLocalError(error);
+    await this.toasterService.presentGenericWarning(await this.translate.getText(PLACES_LOAD_FAIL_KEY));
   }
 
   private transformDropEventToArea(data: unknown): Area {

@@ -77,7 +77,10 @@ describe('EndpointEffect', () => {
   let modalService: { presentLoading: ReturnType<typeof vi.fn>; hideLoading: ReturnType<typeof vi.fn> };
   let homeMapContainer: { updateEndpointOnNewGpsPosition: ReturnType<typeof vi.fn> };
 
+  let logger: { logLocalAndRemote: ReturnType<typeof vi.fn>; logLocalError: ReturnType<typeof vi.fn> };
+
   beforeEach(() => {
+    logger = { logLocalAndRemote: vi.fn(), logLocalError: vi.fn() };
     actions = new Subject();
     emitted = [];
     calls = [];
@@ -109,7 +112,7 @@ describe('EndpointEffect', () => {
         provideMockStore(),
         { provide: MapService, useValue: mapService },
         { provide: ModalService, useValue: modalService },
-        { provide: LoggerService, useValue: { logLocalAndRemote: vi.fn() } },
+        { provide: LoggerService, useValue: logger },
         {
           provide: EndpointService,
           useValue: {
@@ -287,6 +290,23 @@ describe('EndpointEffect', () => {
       ]);
       expect(mapService.getLatLngBoundsFromMarker).toHaveBeenCalledWith(marker);
     }
+  });
+
+  it('follows the position again at the next press after a press whose stops could not be fetched', async () => {
+    mapService.getGpsMarker.mockReturnValue({ name: 'gps' });
+    mapService.getLatLngBoundsFromMarker = vi.fn(() => ({ getCenter: () => ({ lat: 46.8, lng: 7.15 }) }));
+    store.overrideSelector(selectGpsFollowing, {
+      activeEndpoint: Endpoint.Departure,
+      endpointFollowingGps: Endpoint.Departure,
+    } as never);
+    const offline = new Error('Failed to fetch');
+    homeMapContainer.updateEndpointOnNewGpsPosition.mockRejectedValueOnce(offline);
+    actions.next(new FollowGps({ endpoint: Endpoint.Departure }));
+    await flush();
+    actions.next(new FollowGps({ endpoint: Endpoint.Departure }));
+    await flush();
+    expect(homeMapContainer.updateEndpointOnNewGpsPosition).toHaveBeenCalledTimes(2);
+    expect(logger.logLocalError).toHaveBeenCalledWith(offline, 'warning');
   });
 
   it('marks the next place as a map move once the position is no longer followed', () => {

@@ -59,6 +59,7 @@ import {
 import L from 'leaflet';
 import {
   EMPTY,
+  catchError,
   Observable,
   concatMap,
   filter,
@@ -166,7 +167,16 @@ export class EndpointEffect {
       this.actions$.pipe(
         ofType<FollowGps>(EndpointActionTypes.FollowGps),
         filter(() => !!this.mapService.getGpsMarker()),
-        switchMap(() => from(this.followGps())),
+        // A failed stops request (offline) ends this follow only: the next press must still work.
+        switchMap(() =>
+          from(this.followGps()).pipe(
+            catchError((error: unknown) => {
+              // Logged as a warning: being offline is reason enough for it.
+              this.logger.logLocalError(error, 'warning');
+              return EMPTY;
+            }),
+          ),
+        ),
       ),
     { dispatch: false },
   );

@@ -48,6 +48,7 @@ import { createPlaceBehavior } from '../places/place-behaviors';
 import { DynamicPlaceService } from './dynamic-place.service';
 import { HomeService, PLACE_SEARCH_PAGE } from './home.service';
 import { MapService } from './map.service';
+import { frenchTranslate } from '@wexlan/tools/test/french-texts';
 
 const STOP: SearchedStop = {
   id: 'S-1',
@@ -99,10 +100,7 @@ function setUp(picked?: unknown, active = Endpoint.Departure) {
       { provide: LoggerService, useValue: fakeLogger() },
       {
         provide: WexlanTranslateService,
-        useValue: {
-          getText: async (key: string) =>
-            key.endsWith('code') ? '1081' : fr['error-message']['empty-stop-city'],
-        },
+        useValue: frenchTranslate,
       },
       { provide: OnlineService, useValue: { $getIsOnline: () => changing } },
     ],
@@ -234,10 +232,17 @@ describe('HomeService', () => {
       expect(dispatch).not.toHaveBeenCalled();
     });
 
-    it('fails a place the map must show when it has no area, after enabling the map', async () => {
+    it('fails a stop with no stop around it as nothing found there, not as a server failure', async () => {
       const { service, dispatch, dynamicPlace } = setUp();
       dynamicPlace.createBoundsFrom.mockResolvedValue(undefined);
-      await expect(service.propagatePlace(new StopPlace({ ...STOP }), Endpoint.Departure)).rejects.toThrow();
+      const failure = await service
+        .propagatePlace(new StopPlace({ ...STOP }), Endpoint.Departure)
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(LocalizedMessagesError);
+      expect((failure as LocalizedMessagesError).messages).toEqual({
+        fr: "Aucun arrêt n'a été trouvé à cet endroit.",
+      });
+      expect((failure as Error).message).not.toContain(STOP.name);
       expect(dispatched(dispatch).at(-1)?.type).toBe('[Endpoint] Start changing departure...');
     });
   });

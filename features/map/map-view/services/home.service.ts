@@ -6,6 +6,7 @@ import {
   Bookmark,
   DebugAreaType,
   Endpoint,
+  LocalizedMessagesError,
   PhysicalStop,
   PhysicalStopAdapter,
   SearchMode,
@@ -70,6 +71,8 @@ const SEARCH_PAGE_LABEL_KEY = 'search-place.placeholder';
 
 /** How far the map's fit reaches beyond a picked place's area, as a share of its size. */
 const FIT_PAD_RATIO = 0.02;
+
+const NO_STOP_AT_PLACE_KEY = 'error-message.no-stop-at-place';
 
 type ChangePlacePayload = SetChangePlaceEventSource['payload'];
 
@@ -197,7 +200,7 @@ export class HomeService {
       this.store.dispatch(new EnableMap());
       this.store.dispatch(isDeparture(endpoint) ? new StartChangingDeparture() : new StartChangingArrival());
       if (!bounds) {
-        throw new Error(`No area to show on the map for the place ${place.getName()}.`);
+        throw await this.noAreaError(source);
       }
       const safeArea = this.mapService.fitBounds(bounds.pad(FIT_PAD_RATIO));
       if (safeArea) {
@@ -209,6 +212,20 @@ export class HomeService {
         .select(isDeparture(endpoint) ? selectIsChangingDeparture : selectIsChangingArrival)
         .pipe(filter((changing) => !changing)),
     );
+  }
+
+  /**
+   * A stop without any stop around it is no server failure: the user is told that nothing was found
+   * there. Other places without an area keep the generic failure text. The message names the
+   * source, not the place: a favourite's name can be a home address and reaches remote reports.
+   */
+  private async noAreaError(source: AreaSource): Promise<Error> {
+    const message = `No area to show on the map for the picked place of source ${source}.`;
+    if (source !== AreaSource.StopSelection) {
+      return new Error(message);
+    }
+    const text = await this.wexlanTranslateService.getText(NO_STOP_AT_PLACE_KEY);
+    return new LocalizedMessagesError(message, { fr: text });
   }
 
   /** Draws the picked place's marker on the active endpoint's layer; failures are only logged. */

@@ -1,9 +1,12 @@
+import { ComponentRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Endpoint, ItineraryAdapter, PhysicalStop, PhysicalStopAdapter } from '@wexlan/all-models';
 import { BUS, TRAIN, WALK_IN, WALK_OUT, itineraryOf } from '@wexlan/tools/test/itinerary-records';
 import L from 'leaflet';
 import { LayerBuilder, StopLayerName, TrackMarkerOptions, pathColourOf } from './layer-builder';
+import { ComponentFactoryService } from './component-factory.service';
 import { MapLayerNames } from './map-layer-names';
+import { MapServiceBase } from './map-service-base';
 
 const platform = (
   id: string,
@@ -219,6 +222,36 @@ describe('LayerBuilder, the layers of an itinerary', () => {
       ['#9B9B9B', '15 15'],
       ['#9B9B9B', '15 15'],
     ]);
+  });
+
+  it.each<[string, boolean, (held: MapServiceBase, name: string) => void]>([
+    ['replaced by the next itinerary', true, (held, name) => held.setLayer(name, L.geoJSON())],
+    ['deleted', true, (held, name) => held.deleteLayerUsingName(name)],
+    ['taken off the map by a zoom band only', false, (held, name) => held.removeLayerFromMap(name)],
+    [
+      'still held under another name',
+      false,
+      (held, name) => {
+        held.setLayer('OTHER', held.getLayerUsingName(name));
+        held.setLayer(name, null);
+      },
+    ],
+  ])('once the layer of a drawn itinerary is %s, its line badges are ended: %s', (_case, ended, change) => {
+    const created: ComponentRef<unknown>[] = [];
+    const factory = TestBed.inject(ComponentFactoryService);
+    const create = factory.createComponent.bind(factory);
+    vi.spyOn(factory, 'createComponent').mockImplementation((type) => {
+      const ref = create(type);
+      created.push(ref);
+      return ref;
+    });
+    const held = TestBed.runInInjectionContext(() => new MapServiceBase());
+    held.setMap(L.map(document.createElement('div'), { center: [46.8, 7.15], zoom: 16 }));
+    const name = MapLayerNames.ITINERARY_LINE_ICON_LAYER;
+    held.setLayer(name, builder.buildItineraryStopPointsLayerFrom(geoJson));
+    held.addLayerToMapUsingName(name);
+    change(held, name);
+    expect(created.map((ref) => ref.hostView.destroyed)).toEqual([ended, ended]);
   });
 
   it('puts a line badge at the middle of each ride and a walking figure at the middle of each walk', () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { ComponentRef, Injectable, inject } from '@angular/core';
 import {
   AppConstants,
   Endpoint,
@@ -15,6 +15,7 @@ import L from 'leaflet';
 import 'leaflet.markercluster';
 import { ComponentFactoryService } from './component-factory.service';
 import { PixelArea, placeEdgeArrow } from './edge-geometry';
+import { onLayerDisposed } from './layer-disposal';
 import { MapLayerNames, buildLayerName } from './map-layer-names';
 import { commercialStopCircle, edgeArrow, stopCircle, trackNode, userMarker } from './marker-icons';
 import { recheckInViewAfterMove, stopDotsCanvas } from './stop-dots-canvas';
@@ -258,11 +259,15 @@ export class LayerBuilder {
 
   /** The line badges at the midpoints of the transport legs. */
   buildItineraryStopPointsLayerFrom(geoJson: GeoJsonFeatureCollection): L.GeoJSON {
-    return L.geoJSON(geoJson as GeoJSON.FeatureCollection, {
+    const badges: ComponentRef<LineIconComponent>[] = [];
+    const layer = L.geoJSON(geoJson as GeoJSON.FeatureCollection, {
       filter: (feature) =>
         this.isMidpoint(feature) && !this.isFootpath(feature) && !this.isBreadCrumb(feature),
-      pointToLayer: (feature, position) => this.buildMidpointMarker(feature, position),
+      pointToLayer: (feature, position) => this.buildMidpointMarker(feature, position, badges),
     });
+    // The badges live outside any view: nothing else ends them once the itinerary's layer has gone.
+    onLayerDisposed(layer, () => badges.forEach((badge) => badge.destroy()));
+    return layer;
   }
 
   /** The walks, dashed. */
@@ -284,8 +289,12 @@ export class LayerBuilder {
     });
   }
 
-  /** The leg's line badge, centred on the position. */
-  buildMidpointMarker(feature: ItineraryFeature, position: L.LatLng): L.Marker {
+  /** The leg's line badge, centred on the position; the badge joins `badges`, for its owner to end. */
+  buildMidpointMarker(
+    feature: ItineraryFeature,
+    position: L.LatLng,
+    badges: ComponentRef<LineIconComponent>[] = [],
+  ): L.Marker {
     const classes = classesOf(feature).join(' ');
     const badge = this.componentFactoryService.createComponent(LineIconComponent);
     badge.setInput('line', feature.properties?.line ?? null);
@@ -298,6 +307,7 @@ export class LayerBuilder {
       transform: 'translate(-50%, -50%)',
     });
     badge.changeDetectorRef.detectChanges();
+    badges.push(badge);
     return L.marker(position, { ...DRAWN_ONLY, icon: L.divIcon({ html: element, className: classes }) });
   }
 

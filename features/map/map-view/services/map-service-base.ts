@@ -3,6 +3,7 @@ import { LatLngPoint, getDebugAreaStyles } from '@wexlan/all-models';
 import { environment } from '@wexlan/environment';
 import { MapViewHolder } from '@wexlan/features/map';
 import L from 'leaflet';
+import { disposeLayer, hasLayerDisposal } from './layer-disposal';
 import { loadMapStyles } from './map-styles';
 
 const DEFAULT_BOUNDS_RADIUS_M = 300;
@@ -74,6 +75,16 @@ export class MapServiceBase {
     }
     this.layerBuilds.delete(name);
     this.layers.set(name, layer);
+    if (previous !== layer) {
+      this.disposeIfUnheld(previous);
+    }
+  }
+
+  /** A layer swapped between names (the endpoints' place layers) is still held: only the last hold frees it. */
+  private disposeIfUnheld(layer: L.Layer | null | undefined): void {
+    if (hasLayerDisposal(layer) && ![...this.layers.values()].includes(layer)) {
+      disposeLayer(layer);
+    }
   }
 
   /**
@@ -149,7 +160,9 @@ export class MapServiceBase {
   deleteLayerUsingName(name: string): void {
     this.removeLayerFromMap(name);
     this.layerBuilds.delete(name);
+    const held = this.layers.get(name);
     this.layers.delete(name);
+    this.disposeIfUnheld(held);
   }
 
   deleteLayersUsingName(names: readonly string[]): void {

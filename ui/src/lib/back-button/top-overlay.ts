@@ -25,3 +25,13 @@ export function findTopOverlay(document: Document): OverlayElement | undefined {
     undefined,
   );
 }
+
+/**
+ * Whether an overlay covers the page, one already closing included: the press that closes it must
+ * not also act on the page beneath, whichever of the two listeners hears the press first.
+ */
+export function hasOverlayOnScreen(document: Document): boolean {
+  return [...document.querySelectorAll<OverlayElement>(BLOCKING_OVERLAYS)].some(
+    (overlay) => !overlay.classList.contains('overlay-hidden'),
+  );
+}
