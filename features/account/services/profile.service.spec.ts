@@ -10,15 +10,12 @@ import {
   configureAccountTestBed,
   storeGatewayToken,
 } from '@wexlan/tools/test/account-testing';
+import { frenchText } from '@wexlan/tools/test/french-texts';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
-import fr from '../../../assets/i18n/fr.json';
 import { CUSTOMER_KEY } from './customer-storage.service';
 import { CustomerService } from './customer.service';
 import { ProfileService, ZulProfileService } from './profile.service';
 import { ACCESS_TOKEN_KEY, TokenService } from './token.service';
-
-const texts = (key: string) =>
-  key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], fr) as string;
 
 const FEATURE_KEYS = ['orders', 'stopRequests', 'ticketList'];
 
@@ -55,7 +52,10 @@ describe('ZulProfileService, over HTTP to the local gateway', () => {
       { provide: ProfileService, useClass: ZulProfileService },
       { provide: AlertController, useValue: alerts },
       { provide: RoutingService, useValue: routing },
-      { provide: WexlanTranslateService, useValue: { getText: async (key: string) => texts(key) ?? key } },
+      {
+        provide: WexlanTranslateService,
+        useValue: { getText: async (key: string) => frenchText(key) ?? key },
+      },
       // What features register: steps that remove their stored lists.
       ...FEATURE_KEYS.map((key) =>
         provideSignOutClearing(key, () => {
@@ -138,19 +138,24 @@ describe('ZulProfileService, over HTTP to the local gateway', () => {
   });
 
   it.each([
-    ['the network fails offline', { kind: 'network' as const }, false, texts('common.offline-message')],
-    ['no answer comes online', { kind: 'network' as const }, true, texts('error-message.server-unreachable')],
+    ['the network fails offline', { kind: 'network' as const }, false, frenchText('common.offline-message')],
+    [
+      'no answer comes online',
+      { kind: 'network' as const },
+      true,
+      frenchText('error-message.server-unreachable'),
+    ],
     [
       'the gateway answers a failure status',
       { kind: 'http' as const, status: 503 },
       true,
-      texts('error-message.unknown'),
+      frenchText('error-message.unknown'),
     ],
     [
       'the gateway answers an error',
       { kind: 'graphql' as const, message: 'Boom: Login already existing' },
       true,
-      texts('zul.signup.email-already-exist'),
+      frenchText('zul.signup.email-already-exist'),
     ],
   ])('gives its own text when %s, never the transport text', async (_name, fault, online, text) => {
     vi.spyOn(TestBed.inject(OnlineService), 'isOnline').mockResolvedValue(online);
@@ -236,7 +241,7 @@ describe('ZulProfileService, over HTTP to the local gateway', () => {
     };
     expect(options).toMatchObject({
       header: 'Profil incomplet',
-      message: texts(key),
+      message: frenchText(key),
       backdropDismiss: false,
     });
     options.buttons[0].handler();
