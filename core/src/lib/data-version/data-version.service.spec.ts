@@ -11,7 +11,6 @@ import { BookmarkStore } from './bookmark-store';
 import { StorageBookmarkStore } from './testing/storage-bookmark-store';
 import {
   StoredState,
-  V2_BOOKMARKS,
   V2_STATE,
   V3_BOOKMARKS,
   V3_STATE,
