@@ -29,6 +29,10 @@ function runAside(command, args, logFile) {
   });
 }
 
+function readJson(path) {
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
+}
+
 let passed = 0;
 let failed = 0;
 const problems = [];
