@@ -4,11 +4,12 @@ import { Actions, EffectsModule, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
 import { map, tap } from 'rxjs';
 import { LoggerService } from '../logger/logger.service';
-import { DeferredEffects } from './deferred-effects';
+import { DeferredEffects, DeferredEffectsRegistry } from './deferred-effects';
 
 const PING = '[Fake] Ping';
 const PONG = '[Fake] Pong';
 const OTHER = '[Other] Something';
+const PING_FAILED = '[Fake] Ping failed';
 
 /** What the loaded effects saw, in order, across every instance. */
 let seen: string[] = [];
@@ -48,6 +49,10 @@ class FakeEffectsLoader extends DeferredEffects {
 
   protected loadEffects(): Promise<Type<object>> {
     return load();
+  }
+
+  protected override failuresFor(starters: Action[]): Action[] {
+    return starters.map((starter) => ({ type: PING_FAILED, id: (starter as Action & { id?: number }).id }));
   }
 }
 
@@ -104,20 +109,53 @@ describe('DeferredEffects', () => {
     ]);
   });
 
-  it('logs a failed load and tries again with the next starter', async () => {
-    const failure = new Error('chunk unavailable');
-    load.mockRejectedValueOnce(failure);
+  it('tries a failed load once more at once, and the effects then answer as usual', async () => {
+    load.mockRejectedValueOnce(new Error('chunk unavailable'));
     dispatch(PING, 1);
     await settle();
 
-    expect(logger.logLocalAndRemote).toHaveBeenCalledWith(failure);
-    expect(seen).toEqual([]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(logger.logLocalAndRemote).not.toHaveBeenCalled();
+    expect(seen.filter((entry) => entry.startsWith('ping'))).toEqual(['ping 1']);
+  });
 
+  it('logs a load that fails twice, tells the waiting starters their failure, and tries again with the next starter', async () => {
+    const dispatched: string[] = [];
+    store.select((state) => state).subscribe();
+    TestBed.inject(Actions).subscribe((action: Action & { id?: number }) =>
+      dispatched.push(`${action.type} ${action.id}`),
+    );
+    const failure = new Error('chunk unavailable');
+    load.mockRejectedValueOnce(failure).mockRejectedValueOnce(failure);
+    dispatch(PING, 1);
+    dispatch(OTHER, 2);
+    await settle();
+
+    expect(logger.logLocalAndRemote).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(seen).toEqual([]);
+    expect(dispatched).toEqual([`${PING} 1`, `${OTHER} 2`, `${PING_FAILED} 1`]);
+
+    dispatch(PING, 3);
+    await settle();
+
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(seen.filter((entry) => entry.startsWith('ping'))).toEqual(['ping 3']);
+  });
+
+  it('is loaded by a prefetch before any starter, once, and then answers each starter once', async () => {
+    const registry = TestBed.inject(DeferredEffectsRegistry);
+    // The loader is made with the store's effects.
+    TestBed.inject(FakeEffectsLoader);
+    dispatch(OTHER, 0);
+    const prefetched = registry.prefetchAll();
+    dispatch(PING, 1);
+    await prefetched;
+    await registry.prefetchAll();
     dispatch(PING, 2);
     await settle();
 
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(seen.filter((entry) => entry.startsWith('ping'))).toEqual(['ping 2']);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(seen.filter((entry) => entry.startsWith('ping'))).toEqual(['ping 1', 'ping 2']);
   });
 
   it('does not replay the early actions to an effect that the store subscribes again after a fault', async () => {
