@@ -14,6 +14,10 @@
 // With --compare-dist, a second build of the app (built by hand, with the "local" configuration)
 // runs as a returning user too, alternated with the others, to compare two ways of building it.
 //
+// For the app builds it also reads each run's network log: which of the map's, the checkout's and
+// the account screens' code was requested before the tab bar was painted (the first screen should
+// not wait for code it does not draw), found by texts their chunks hold.
+//
 // The app build talks to the local gateway on 127.0.0.1:4010, which this script starts: on a
 // machine shared with other browser tests, run it under their lock (flock /tmp/wexlan-e2e.lock ...).
 import { join, resolve } from 'node:path';
@@ -31,6 +35,7 @@ import {
   median,
   option,
   runNg,
+  scriptsHolding,
   serve,
 } from './bench-kit.mjs';
 
@@ -55,6 +60,23 @@ function buildAll() {
   runNg(['build'], join(ROOT, 'tools/bench/guarded-stack'));
 }
 
+/** Code the first screen does not draw, by texts only its chunks hold (and its own style sheets). */
+const NOT_ON_FIRST_SCREEN = {
+  map: { texts: ['leaflet-container'], styles: ['map-view.css'] },
+  checkout: { texts: ['app-cart-page'], styles: [] },
+  account: { texts: ['page-account', 'page-sign-in-user-pass', 'page-sign-up'], styles: [] },
+};
+
+/** The files of each kind of code of NOT_ON_FIRST_SCREEN in a build. */
+function codeNotOnFirstScreen(dist) {
+  return Object.fromEntries(
+    Object.entries(NOT_ON_FIRST_SCREEN).map(([kind, { texts, styles }]) => [
+      kind,
+      new Set([...texts.flatMap((text) => scriptsHolding(dist, [text])), ...styles]),
+    ]),
+  );
+}
+
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
 /** The storage a first start leaves: the terms accepted and the account offer skipped, on screen. */
@@ -73,6 +95,8 @@ async function becomeReturningUser(page, origin) {
  * is a round trip that waits for the page's main thread, so it lags when start-up work follows.
  */
 function notePaintedFrame(selector) {
+  // The network log of a start is read from the page's resource timings: room for all of them.
+  performance.setResourceTimingBufferSize(5000);
   const look = () => {
     const element = document.querySelector(selector);
     if (
@@ -99,8 +123,21 @@ async function measure(page, origin) {
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await page.locator(readySelector).first().waitFor({ state: 'visible', timeout: 60_000 });
     const seen = Math.round(performance.now() - started);
-    const painted = await page.waitForFunction(() => window.__readyPainted, null, { timeout: 60_000 });
-    return { seen, painted: Math.round(await painted.jsonValue()) };
+    const painted = Math.round(
+      await (await page.waitForFunction(() => window.__readyPainted, null, { timeout: 60_000 })).jsonValue(),
+    );
+    // Files whose request started before the painted frame; a response still on its way shows up
+    // in the log once it ends.
+    await page.waitForTimeout(500);
+    const requestedBeforePaint = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= until)
+          .map((entry) => new URL(entry.name).pathname.split('/').pop()),
+      painted,
+    );
+    return { seen, painted, requestedBeforePaint };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
@@ -122,6 +159,7 @@ const subjects = [
   ...subject,
   origin: `http://127.0.0.1:${subject.port}`,
   weight: eagerScripts(subject.dist),
+  notOnFirstScreen: subject.returning ? codeNotOnFirstScreen(subject.dist) : null,
   timings: [],
 }));
 
@@ -179,6 +217,18 @@ try {
       `${i ? ' '.repeat(24) : 'eager JavaScript, gzip: '}${name} ${kB(weight.gzip)} ` +
         `(${weight.files} files, ${kB(weight.raw)} raw)`,
     );
+  }
+  for (const { name, notOnFirstScreen, timings } of subjects.filter((subject) => subject.notOnFirstScreen)) {
+    const found = Object.entries(notOnFirstScreen).map(([kind, files]) => {
+      const loadedIn = timings.filter(({ requestedBeforePaint }) =>
+        requestedBeforePaint.some((file) => files.has(file)),
+      );
+      const which = [...files].filter((file) => loadedIn.some((t) => t.requestedBeforePaint.includes(file)));
+      return loadedIn.length
+        ? `${kind} code requested in ${loadedIn.length} of ${timings.length} runs (${which.join(', ')})`
+        : `${kind} code unloaded in all ${timings.length} runs`;
+    });
+    console.log(`before "${readySelector}" painted, ${name}: ${found.join('; ')}`);
   }
   for (const measured of ['seen', 'painted']) {
     const medianOf = ({ timings }) => median(timings.map((timing) => timing[measured]));

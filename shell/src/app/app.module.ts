@@ -62,6 +62,7 @@ import { CONDITIONS_OF_SALE_PAGE, createTranslateLoader, SharedComponentsModule 
 import {
   ANALYTICS_CONFIG,
   ColorModePreferenceSource,
+  DeferredEffectsRegistry,
   LOG_REMOTE,
   MESSAGE_MARKUP_CONFIG,
   analyticsConfigFromEnvironment,
@@ -75,7 +76,13 @@ import { GlobalErrorHandler } from './errors';
 import { WexlanFeatureShellCoreModule } from './core/wexlan-feature-shell-core.module';
 import { UpdateGuard } from './guards/update.guard';
 import { provideSignOutClearingSteps } from './sign-out-clearing';
-import { prefetchFirstScreenElements, prefetchFirstScreenRoutes } from './startup/first-screen-prefetch';
+import {
+  afterFirstScreenLoads,
+  prefetchAfterFirstScreen,
+  prefetchFirstScreenElements,
+  prefetchFirstScreenRoutes,
+} from './startup/first-screen-prefetch';
+import { FirstScreenService } from './startup/first-screen.service';
 import { StartupNotificationScreenModule } from './startup-notification/startup-notification-screen.module';
 import { storeDevtoolsProviders } from './store/store-devtools';
 
@@ -86,11 +93,16 @@ const storeDevtools = STORE_DEVTOOLS_BUILD ? storeDevtoolsProviders(environment.
 /**
  * Started before the first route is resolved: the GraphQL client's code loads while the rest of the
  * start-up runs, the version check that the tabs' guard waits for leaves at once, and the first
- * screen's route chunks and UI kit elements are fetched while it is in flight.
+ * screen's route chunks and UI kit elements are fetched while it is in flight. What the first
+ * screen leads to is fetched once it is shown.
  */
 export function startGatewayAndVersionCheck(): void {
   prefetchFirstScreenRoutes(inject(Location).path());
   prefetchFirstScreenElements();
+  const deferredEffects = inject(DeferredEffectsRegistry);
+  void inject(FirstScreenService)
+    .whenShown()
+    .then(() => prefetchAfterFirstScreen(afterFirstScreenLoads(() => deferredEffects.prefetchAll())));
   // A failed load is tried again by the first operation, which reports its own failure.
   inject(GatewayClient)
     .load()

@@ -1,4 +1,4 @@
-import { firstScreenRouteChunks } from './first-screen-prefetch';
+import { afterFirstScreenLoads, firstScreenRouteChunks, prefetchAfterFirstScreen } from './first-screen-prefetch';
 
 describe('firstScreenRouteChunks', () => {
   it.each([
@@ -16,5 +16,44 @@ describe('firstScreenRouteChunks', () => {
     ['/tabsx/home', []],
   ])('a start at "%s" fetches %j', (path, chunks) => {
     expect(firstScreenRouteChunks(path)).toEqual(chunks);
+  });
+});
+
+describe('prefetchAfterFirstScreen', () => {
+  it('runs each load in an idle moment of its own, in order, tries a failed one twice and goes on', async () => {
+    const steps: string[] = [];
+    const idle = async () => {
+      steps.push('idle');
+    };
+    const loadOf = (name: string, failures = 0) =>
+      vi.fn(async () => {
+        steps.push(name);
+        if (failures-- > 0) {
+          throw new Error(`${name} unavailable`);
+        }
+      });
+    const loads = [loadOf('itineraries'), loadOf('cart', 1), loadOf('tickets', 2), loadOf('menu')];
+
+    await expect(prefetchAfterFirstScreen(loads, idle)).resolves.toBeUndefined();
+
+    expect(steps).toEqual([
+      'idle',
+      'itineraries',
+      'idle',
+      'cart',
+      'cart',
+      'idle',
+      'tickets',
+      'tickets',
+      'idle',
+      'menu',
+    ]);
+  });
+
+  it('fetches the itinerary results first, then the deferred effects', () => {
+    const prefetchDeferredEffects = vi.fn(() => Promise.resolve());
+    const [, second] = afterFirstScreenLoads(prefetchDeferredEffects);
+
+    expect(second).toBe(prefetchDeferredEffects);
   });
 });

@@ -1,3 +1,6 @@
+import { loadWithRetry } from '@wexlan/shell/services';
+import { FIRST_SCREEN_IDLE_TIMEOUT_MS, nextIdleMoment } from './first-screen.service';
+
 /**
  * Starts the loads one task later: the bootstrap first asks for the GraphQL client, whose code the
  * version check needs, so that it is fetched and run ahead of these, which the tabs need only once
@@ -75,4 +78,41 @@ export function prefetchFirstScreenRoutes(path: string): void {
     ],
   };
   startAfterThisTask(() => firstScreenRouteChunks(path).flatMap((chunk) => loads[chunk]()));
+}
+
+/**
+ * The code a tap on the first screen leads to, in the order it is fetched once that screen is shown:
+ * the itinerary search first (a favourite dropped on another opens its results, whose request
+ * leaves from the deferred itinerary effects), then the other deferred effects registered at start,
+ * the details screens, the other tabs and the checkout.
+ */
+export function afterFirstScreenLoads(
+  prefetchDeferredEffects: () => Promise<void>,
+): ReadonlyArray<() => Promise<unknown>> {
+  return [
+    () => import('@wexlan/features/home/home-page/itinerary-result'),
+    prefetchDeferredEffects,
+    () => import('@ionic/core/dist/esm/ion-toggle.entry.js'),
+    () => import('@ionic/core/dist/esm/ion-checkbox.entry.js'),
+    () => import('@wexlan/features/itineraries/details-page'),
+    () => import('@wexlan/features/departures/departure-details-page'),
+    () => import('@wexlan/features/orders/booking-page'),
+    () => import('@wexlan/features/payment/tickets-page'),
+    () => import('@wexlan/features/cart/cart-page'),
+  ];
+}
+
+/**
+ * Runs `loads` one idle moment after the other, so that they do not compete with what the user
+ * does on the first screen and a tap finds its code there. A load is tried twice; one that still
+ * fails is left to the route or the effect that needs it, which try again and tell their own failure.
+ */
+export async function prefetchAfterFirstScreen(
+  loads: ReadonlyArray<() => Promise<unknown>>,
+  idle: () => Promise<void> = () => nextIdleMoment(FIRST_SCREEN_IDLE_TIMEOUT_MS),
+): Promise<void> {
+  for (const load of loads) {
+    await idle();
+    await loadWithRetry(load).catch(() => undefined);
+  }
 }

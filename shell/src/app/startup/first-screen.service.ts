@@ -21,7 +21,7 @@ const isKitElement = (element: Element): element is KitElement =>
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Resolves at the next idle moment of the event loop, or after the time-out on a busy one. */
-function nextIdleMoment(timeoutMs: number): Promise<void> {
+export function nextIdleMoment(timeoutMs: number): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') {
       requestIdleCallback(() => resolve(), { timeout: timeoutMs });
