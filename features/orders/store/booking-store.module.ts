@@ -1,15 +1,15 @@
 import { NgModule } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { StoreModule } from '@ngrx/store';
-import { BookingEffect } from './booking.effects';
+import { BookingEffectsLoader } from './booking-effects.loader';
 import { BOOKING_FEATURE_KEY } from './booking.models';
 import { bookingReducer } from './booking.reducer';
 
 @NgModule({
   imports: [
     StoreModule.forFeature(BOOKING_FEATURE_KEY, bookingReducer),
-    EffectsModule.forFeature([BookingEffect]),
+    EffectsModule.forFeature([BookingEffectsLoader]),
   ],
-  providers: [BookingEffect],
+  providers: [BookingEffectsLoader],
 })
 export class BookingStoreModule {}
