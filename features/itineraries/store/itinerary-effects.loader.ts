@@ -1,14 +1,24 @@
-import { Injectable, Type } from '@angular/core';
-import { DeferredEffects } from '@wexlan/shell/services';
-import { ItineraryActionTypes } from './itinerary.actions';
+import { Injectable, Type, inject } from '@angular/core';
+import { Action, Store } from '@ngrx/store';
+import { DeferredEffects, ToasterService, WexlanTranslateService } from '@wexlan/shell/services';
+import { ItineraryActionTypes, LoadFail } from './itinerary.actions';
+
+/** The searches whose results page shows a spinner until the effects answer. */
+const SEARCHES: readonly string[] = [
+  ItineraryActionTypes.Load,
+  ItineraryActionTypes.Reload,
+  ItineraryActionTypes.Refresh,
+];
 
 /** The itinerary search's effects, loaded with the first search or transport-mode change. */
 @Injectable()
 export class ItineraryEffectsLoader extends DeferredEffects {
+  private readonly store = inject(Store);
+  private readonly toasterService = inject(ToasterService);
+  private readonly wexlanTranslateService = inject(WexlanTranslateService);
+
   protected readonly starters: readonly string[] = [
-    ItineraryActionTypes.Load,
-    ItineraryActionTypes.Reload,
-    ItineraryActionTypes.Refresh,
+    ...SEARCHES,
     ItineraryActionTypes.OpenDetails,
     ItineraryActionTypes.LoadFail,
     ItineraryActionTypes.SetEnabledTransportModes,
@@ -16,5 +26,16 @@ export class ItineraryEffectsLoader extends DeferredEffects {
 
   protected loadEffects(): Promise<Type<object>> {
     return import('./itinerary.effects').then((module) => module.ItineraryEffect);
+  }
+
+  /** A search that cannot start ends as a failed load does: no spinner, and its failure text. */
+  protected override failWaiting(starters: Action[]): void {
+    if (!starters.some((starter) => SEARCHES.includes(starter.type))) {
+      return;
+    }
+    this.store.dispatch(new LoadFail());
+    void this.wexlanTranslateService
+      .getText('itineraries.load-fail')
+      .then((text) => this.toasterService.presentGenericFailure(text));
   }
 }

@@ -51,8 +51,12 @@ class FakeEffectsLoader extends DeferredEffects {
     return load();
   }
 
-  protected override failuresFor(starters: Action[]): Action[] {
-    return starters.map((starter) => ({ type: PING_FAILED, id: (starter as Action & { id?: number }).id }));
+  private readonly store = inject(Store);
+
+  protected override failWaiting(starters: Action[]): void {
+    for (const starter of starters) {
+      this.store.dispatch({ type: PING_FAILED, id: (starter as Action & { id?: number }).id } as Action);
+    }
   }
 }
 

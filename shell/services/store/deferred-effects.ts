@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
 import { Actions, EffectSources, createEffect } from '@ngrx/effects';
-import { Action, Store } from '@ngrx/store';
+import { Action } from '@ngrx/store';
 import { Observable, Subscription, concat, from } from 'rxjs';
 import { LoggerService } from '../logger/logger.service';
 
@@ -45,8 +45,8 @@ export class DeferredEffectsRegistry {
  * action of `starters`, or a prefetch once the first screen is shown, loads them and registers
  * them; they then see that action and every action dispatched while they loaded, in their order,
  * before the live ones, so they answer as if they had been there from the start. A failed load is
- * tried again at once; if that fails too it is logged, the starters that waited for it get the
- * road's own failure (`failuresFor`), and the next starter tries again.
+ * tried again at once; if that fails too it is logged, the road of the starters that waited for it
+ * tells its own failure (`failWaiting`) instead of waiting on, and the next starter tries again.
  */
 @Injectable()
 export abstract class DeferredEffects {
@@ -57,7 +57,6 @@ export abstract class DeferredEffects {
   private readonly effectSources = inject(EffectSources);
   private readonly injector = inject(EnvironmentInjector);
   private readonly logger = inject(LoggerService);
-  private readonly store = inject(Store);
   /** What came since the load started, while it runs; null when no load is under way. */
   private queued: Action[] | null = null;
   private loaded = false;
@@ -94,9 +93,12 @@ export abstract class DeferredEffects {
   /** The effects class, from its own chunk. */
   protected abstract loadEffects(): Promise<Type<object>>;
 
-  /** What tells the user that the road of these starters failed, when the effects cannot be loaded. */
-  protected failuresFor(_starters: Action[]): Action[] {
-    return [];
+  /**
+   * Ends what these starters began and tells the user that it failed, when the effects cannot be
+   * loaded: a road whose screen waits for their answer shows its failure text, not a spinner.
+   */
+  protected failWaiting(_starters: Action[]): void {
+    // Nothing waits on effects whose road shows no progress.
   }
 
   private load(early: Action[]): Promise<void> {
@@ -121,10 +123,7 @@ export abstract class DeferredEffects {
         this.queued = null;
         this.loading = undefined;
         this.logger.logLocalAndRemote(error);
-        const waiting = early.filter((action) => this.starters.includes(action.type));
-        for (const failure of this.failuresFor(waiting)) {
-          this.store.dispatch(failure);
-        }
+        this.failWaiting(early.filter((action) => this.starters.includes(action.type)));
       },
     );
     return this.loading;
