@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { Action, Store } from '@ngrx/store';
 import { DeferredEffects, ToasterService, WexlanTranslateService } from '@wexlan/shell/services';
 import { ItineraryActionTypes, LoadFail } from './itinerary.actions';
@@ -13,9 +13,8 @@ const SEARCHES: readonly string[] = [
 /** The itinerary search's effects, loaded with the first search or transport-mode change. */
 @Injectable()
 export class ItineraryEffectsLoader extends DeferredEffects {
-  private readonly store = inject(Store);
-  private readonly toasterService = inject(ToasterService);
-  private readonly wexlanTranslateService = inject(WexlanTranslateService);
+  // The failure's messengers are asked for only when it happens: this loader is made at start.
+  private readonly services = inject(Injector);
 
   protected readonly starters: readonly string[] = [
     ...SEARCHES,
@@ -33,9 +32,10 @@ export class ItineraryEffectsLoader extends DeferredEffects {
     if (!starters.some((starter) => SEARCHES.includes(starter.type))) {
       return;
     }
-    this.store.dispatch(new LoadFail());
-    void this.wexlanTranslateService
+    this.services.get(Store).dispatch(new LoadFail());
+    void this.services
+      .get(WexlanTranslateService)
       .getText('itineraries.load-fail')
-      .then((text) => this.toasterService.presentGenericFailure(text));
+      .then((text) => this.services.get(ToasterService).presentGenericFailure(text));
   }
 }
