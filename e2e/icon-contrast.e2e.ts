@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { NON_TEXT_CONTRAST, describeMeasure, measureVisibleIcons } from './support/icon-contrast';
+import { NON_TEXT_CONTRAST, describeMeasure, measureVisibleParts } from './support/icon-contrast';
 import { startWalk, walkScreens } from './support/screens';
 
 // A phone's width: the screens as most users hold them.
 test.use({ viewport: { width: 390, height: 844 } });
 
 for (const mode of ['dark', 'light'] as const) {
-  test(`every icon of the main screens stands out from what is behind it in ${mode} mode`, async ({
+  test(`every icon and control edge of the main screens stands out from what is behind it in ${mode} mode`, async ({
     page,
     context,
   }) => {
@@ -15,16 +15,16 @@ for (const mode of ['dark', 'light'] as const) {
     const faint: string[] = [];
     let measured = 0;
     await walkScreens(page, { mode }, async (screen) => {
-      const icons = await measureVisibleIcons(page);
-      measured += icons.length;
+      const parts = await measureVisibleParts(page);
+      measured += parts.length;
       faint.push(
-        ...icons
-          .filter((icon) => icon.ratio < NON_TEXT_CONTRAST)
-          .map((icon) => `${screen.name}: ${describeMeasure(icon)}`),
+        ...parts
+          .filter((part) => part.ratio < NON_TEXT_CONTRAST)
+          .map((part) => `${screen.name}: ${describeMeasure(part)}`),
       );
     });
-    expect(faint, `icons under ${NON_TEXT_CONTRAST}:1 in ${mode} mode`).toEqual([]);
-    // A walk that found no icon would pass whatever the colours.
+    expect(faint, `icons and edges under ${NON_TEXT_CONTRAST}:1 in ${mode} mode`).toEqual([]);
+    // A walk that found nothing to measure would pass whatever the colours.
     expect(measured).toBeGreaterThan(50);
   });
 }

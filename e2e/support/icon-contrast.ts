@@ -42,32 +42,47 @@ const CORE_SHARE = 0.1;
 /** The ring around an icon's box, in pixels, read as what is behind it. */
 const RING = 3;
 
-/**
- * The contrast of an icon's drawn pixels against what is behind it: the most frequent colour of
- * a thin ring just outside its box. An icon that draws nothing that differs from that has a
- * contrast of 1.
- */
-export function measureIcon(picture: Rgba, box: Box): Measure {
-  const left = Math.max(0, Math.floor(box.x));
-  const top = Math.max(0, Math.floor(box.y));
-  const right = Math.min(picture.width, Math.ceil(box.x + box.width));
-  const bottom = Math.min(picture.height, Math.ceil(box.y + box.height));
+type Area = { left: number; top: number; right: number; bottom: number };
+
+const areaOf = (picture: Rgba, box: Box): Area => ({
+  left: Math.max(0, Math.floor(box.x)),
+  top: Math.max(0, Math.floor(box.y)),
+  right: Math.min(picture.width, Math.ceil(box.x + box.width)),
+  bottom: Math.min(picture.height, Math.ceil(box.y + box.height)),
+});
+
+/** The most frequent colour of the pixels of `area` that `take` keeps. */
+function dominant(picture: Rgba, area: Area, take: (x: number, y: number) => boolean): Rgb {
   const counts = new Map<number, number>();
-  for (let y = Math.max(0, top - RING); y < Math.min(picture.height, bottom + RING); y++) {
-    for (let x = Math.max(0, left - RING); x < Math.min(picture.width, right + RING); x++) {
-      if (x >= left && x < right && y >= top && y < bottom) {
-        continue;
+  for (let y = Math.max(0, area.top); y < Math.min(picture.height, area.bottom); y++) {
+    for (let x = Math.max(0, area.left); x < Math.min(picture.width, area.right); x++) {
+      if (take(x, y)) {
+        const [r, g, b] = pixel(picture, x, y);
+        const key = (r << 16) | (g << 8) | b;
+        counts.set(key, (counts.get(key) ?? 0) + 1);
       }
-      const [r, g, b] = pixel(picture, x, y);
-      const key = (r << 16) | (g << 8) | b;
-      counts.set(key, (counts.get(key) ?? 0) + 1);
     }
   }
   const [key] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0] ?? [0xffffff];
-  const background: Rgb = [(key >> 16) & 0xff, (key >> 8) & 0xff, key & 0xff];
+  return [(key >> 16) & 0xff, (key >> 8) & 0xff, key & 0xff];
+}
+
+/**
+ * The contrast of the strongest tenth of the pixels of `area` that `take` keeps and that differ
+ * from `background`; 1 when (almost) none differ.
+ */
+function coreContrast(
+  picture: Rgba,
+  area: Area,
+  background: Rgb,
+  take: (x: number, y: number) => boolean,
+): Measure {
   const drawn: { ratio: number; colour: Rgb }[] = [];
-  for (let y = top; y < bottom; y++) {
-    for (let x = left; x < right; x++) {
+  for (let y = area.top; y < area.bottom; y++) {
+    for (let x = area.left; x < area.right; x++) {
+      if (!take(x, y)) {
+        continue;
+      }
       const colour = pixel(picture, x, y);
       const distance = colour.reduce((sum, value, index) => sum + Math.abs(value - background[index]), 0);
       if (distance > DRAWN) {
@@ -83,69 +98,151 @@ export function measureIcon(picture: Rgba, box: Box): Measure {
   return { ratio: core.ratio, ink: core.colour, background };
 }
 
-interface FoundIcon {
+const inside = (area: Area) => (x: number, y: number) =>
+  x >= area.left && x < area.right && y >= area.top && y < area.bottom;
+
+/** What is behind a box: the most frequent colour of a thin ring just outside it. */
+function around(picture: Rgba, area: Area): Rgb {
+  const ring = {
+    left: area.left - RING,
+    top: area.top - RING,
+    right: area.right + RING,
+    bottom: area.bottom + RING,
+  };
+  return dominant(picture, ring, (x, y) => !inside(area)(x, y));
+}
+
+/**
+ * The contrast of an icon's drawn pixels against what is behind it: the most frequent colour of
+ * a thin ring just outside its box. An icon that draws nothing that differs from that has a
+ * contrast of 1.
+ */
+export function measureIcon(picture: Rgba, box: Box): Measure {
+  const area = areaOf(picture, box);
+  const background = around(picture, area);
+  return coreContrast(picture, area, background, () => true);
+}
+
+/** The band along a control's box where its edge is drawn, in pixels. */
+const EDGE = 2;
+
+/**
+ * The contrast of a control's edge: its outline or underline against its own fill, or its fill
+ * against what is around it, whichever stands out more.
+ */
+export function measureEdge(picture: Rgba, box: Box): Measure {
+  const area = areaOf(picture, box);
+  const fill = dominant(picture, area, () => true);
+  const inBand = (x: number, y: number) =>
+    x < area.left + EDGE || x >= area.right - EDGE || y < area.top + EDGE || y >= area.bottom - EDGE;
+  const line = coreContrast(picture, area, fill, inBand);
+  const outside = around(picture, area);
+  const shape = { ratio: contrastRatio(fill, outside), ink: fill, background: outside };
+  return line.ratio >= shape.ratio ? line : shape;
+}
+
+interface FoundPart {
+  kind: 'icon' | 'edge';
   name: string;
   box: Box;
 }
 
 /**
- * The icons a user sees on the screen at rest: the kit's icons and the pictures of the app's
- * icon set, inside the viewport and the scroll area that holds them and not covered, in controls
- * that can be used. Graphics that carry their own colours and text are left out: line badges (their number is text), the map (its tiles
- * are behind every pin) and a ticket's QR code.
+ * What a user must see of the screen at rest to use it: the kit's icons and the pictures of the
+ * app's icon set, the boxes of checkboxes, radios and switches, and the edges of text fields,
+ * lists to choose from and search fields. Only those inside the viewport and the scroll area
+ * that holds them, not covered, in controls that can be used. Graphics that carry their own
+ * colours and text are left out: line badges (their number is text), the map (its tiles are
+ * behind every pin) and a ticket's QR code.
  */
-async function visibleIcons(page: Page): Promise<FoundIcon[]> {
+async function visibleParts(page: Page): Promise<FoundPart[]> {
   return page.evaluate(() => {
     const OWN_COLOURS = 'app-line-icon, .leaflet-container, .qr-code';
     // Controls that cannot be used need no contrast (WCAG 2.2, 1.4.11).
     const INACTIVE = '[disabled], [aria-disabled="true"], .disable, .item-disabled, .button-disabled';
     const LABELLED =
       'button, a, ion-button, ion-item, ion-tab-button, ion-toolbar, ion-segment-button, li, label';
+    const ICONS = 'ion-icon, img[src*="assets/icons/"], img[src$=".svg"], svg.icon';
+    const TOGGLES = 'ion-checkbox, ion-radio, ion-toggle';
+    const FIELDS = 'ion-input, ion-select, ion-textarea, ion-searchbar';
     const clip = (a: DOMRect, b: DOMRect) => {
       const x = Math.max(a.left, b.left);
       const y = Math.max(a.top, b.top);
       return new DOMRect(x, y, Math.min(a.right, b.right) - x, Math.min(a.bottom, b.bottom) - y);
     };
     const viewport = new DOMRect(0, 0, innerWidth, innerHeight);
-    const candidates = [
-      ...document.querySelectorAll<HTMLElement>('ion-icon, img[src*="assets/icons/"], img[src$=".svg"]'),
-    ];
-    const found: { name: string; box: { x: number; y: number; width: number; height: number } }[] = [];
-    for (const icon of candidates) {
-      if (icon.closest(`${OWN_COLOURS}, ${INACTIVE}, .ion-page-hidden`)) {
+    const textOf = (element: Element | null) =>
+      (element?.getAttribute('aria-label') || element?.textContent || '')
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 40);
+    /** The part of `element` that draws what is measured, and its name. */
+    const measured = (element: HTMLElement): { kind: 'icon' | 'edge'; name: string; drawn: Element } => {
+      const tag = element.tagName.toLowerCase();
+      if (element.matches(TOGGLES)) {
+        const box = element.shadowRoot?.querySelector('[part~="container"], [part~="track"]') ?? element;
+        return { kind: 'icon', name: `${tag} "${textOf(element)}"`, drawn: box };
+      }
+      if (element.matches(FIELDS)) {
+        const field = element as HTMLElement & { label?: string; placeholder?: string };
+        const box =
+          tag === 'ion-searchbar'
+            ? (element.querySelector('.searchbar-input-container') ?? element)
+            : (element.closest('ion-item') ?? element);
+        return {
+          kind: 'edge',
+          name: `${tag} "${field.label || field.placeholder || textOf(box)}"`,
+          drawn: box,
+        };
+      }
+      const kitIcon = element as HTMLElement & { src?: string; name?: string; icon?: string };
+      const source =
+        (element instanceof HTMLImageElement
+          ? element.getAttribute('src')
+          : kitIcon.src || kitIcon.name || kitIcon.icon) ?? '';
+      const label = textOf(element.closest(LABELLED) ?? element.parentElement);
+      return {
+        kind: 'icon',
+        name: `${tag} "${source.replace(/^.*\//, '')}"${label ? ` in "${label}"` : ''}`,
+        drawn: element,
+      };
+    };
+    const found: {
+      kind: 'icon' | 'edge';
+      name: string;
+      box: { x: number; y: number; width: number; height: number };
+    }[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(`${ICONS}, ${TOGGLES}, ${FIELDS}`)) {
+      if (
+        element.closest(`${OWN_COLOURS}, ${INACTIVE}, .ion-page-hidden`) ||
+        element.parentElement?.closest(TOGGLES)
+      ) {
         continue;
       }
-      if (!icon.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
         continue;
       }
-      const rect = icon.getBoundingClientRect();
+      const part = measured(element);
+      const rect = part.drawn.getBoundingClientRect();
       if (rect.width < 6 || rect.height < 6) {
         continue;
       }
       let seen = clip(rect, viewport);
-      const content = icon.closest('ion-content');
+      const content = element.closest('ion-content');
       if (content) {
         seen = clip(seen, content.getBoundingClientRect());
       }
       if (seen.width * seen.height < 0.9 * rect.width * rect.height) {
         continue;
       }
-      // An icon under something drawn over it (the favourites grid over the board) is not seen.
+      // A part under something drawn over it (the favourites grid over the board) is not seen.
       const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
-      if (!hit || !(hit === icon || icon.contains(hit) || hit.contains(icon))) {
+      if (!hit || !(hit === element || element.contains(hit) || hit.contains(element))) {
         continue;
       }
-      const kitIcon = icon as HTMLElement & { src?: string; name?: string; icon?: string };
-      const source =
-        (icon instanceof HTMLImageElement
-          ? icon.getAttribute('src')
-          : kitIcon.src || kitIcon.name || kitIcon.icon) ?? '';
-      const holder = icon.closest(LABELLED) ?? icon.parentElement;
-      const label = (holder?.getAttribute('aria-label') || holder?.textContent || '')
-        .replace(/\s+/g, ' ')
-        .trim();
       found.push({
-        name: `${icon.tagName.toLowerCase()} "${source.replace(/^.*\//, '')}"${label ? ` in "${label.slice(0, 40)}"` : ''}`,
+        kind: part.kind,
+        name: part.name,
         box: { x: rect.x, y: rect.y, width: rect.width, height: rect.height },
       });
     }
@@ -153,16 +250,19 @@ async function visibleIcons(page: Page): Promise<FoundIcon[]> {
   });
 }
 
-export interface IconReport extends Measure {
+export interface PartReport extends Measure {
   name: string;
 }
 
-/** Every visible icon of the screen, measured on one picture of the viewport. */
-export async function measureVisibleIcons(page: Page): Promise<IconReport[]> {
-  const icons = await visibleIcons(page);
+/** Every visible icon and control edge of the screen, measured on one picture of the viewport. */
+export async function measureVisibleParts(page: Page): Promise<PartReport[]> {
+  const parts = await visibleParts(page);
   const picture = decodePng(await page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' }));
-  return icons.map((icon) => ({ name: icon.name, ...measureIcon(picture, icon.box) }));
+  return parts.map((part) => ({
+    name: part.name,
+    ...(part.kind === 'icon' ? measureIcon(picture, part.box) : measureEdge(picture, part.box)),
+  }));
 }
 
-export const describeMeasure = ({ name, ratio, ink, background }: IconReport) =>
+export const describeMeasure = ({ name, ratio, ink, background }: PartReport) =>
   `${name}: ${ratio.toFixed(2)}:1, rgb(${ink.join(', ')}) on rgb(${background.join(', ')})`;

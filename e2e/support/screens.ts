@@ -57,7 +57,7 @@ export const SCREENS: Screen[] = [
     open: async (page) => {
       await page.goto('/tabs/home/departure-result');
       await (await departureRow(page, BOOKABLE)).click();
-      await expect(shown(page, 'page-departure-details').locator('app-booking-button')).toBeVisible({
+      await expect(shown(page, 'page-departure-details').locator('app-booking-button').first()).toBeVisible({
         timeout: 10_000,
       });
     },
@@ -171,7 +171,13 @@ export async function startWalk(page: Page, context: BrowserContext, options: Wa
     // The phone's text-size setting enlarges the root size every rem of the app is written in.
     await context.addInitScript(
       (size) => {
-        document.documentElement.style.setProperty('--default-rem-size', size);
+        // The script may run before the document has its root element.
+        const apply = () => document.documentElement.style.setProperty('--default-rem-size', size);
+        if (document.documentElement) {
+          apply();
+        } else {
+          document.addEventListener('readystatechange', apply, { once: true });
+        }
       },
       `${10 * scale}px`,
     );
