@@ -177,7 +177,7 @@ async function visibleParts(page: Page): Promise<FoundPart[]> {
         .trim()
         .slice(0, 40);
     /** The part of `element` that draws what is measured, and its name. */
-    const measured = (element: HTMLElement): { kind: 'icon' | 'edge'; name: string; drawn: Element } => {
+    const measured = (element: Element): { kind: 'icon' | 'edge'; name: string; drawn: Element } => {
       const tag = element.tagName.toLowerCase();
       if (element.matches(TOGGLES)) {
         const box = element.shadowRoot?.querySelector('[part~="container"], [part~="track"]') ?? element;
@@ -199,7 +199,10 @@ async function visibleParts(page: Page): Promise<FoundPart[]> {
       const source =
         (element instanceof HTMLImageElement
           ? element.getAttribute('src')
-          : kitIcon.src || kitIcon.name || kitIcon.icon) ?? '';
+          : element instanceof SVGSVGElement
+            ? element.querySelector('use')?.getAttribute('href') ||
+              element.querySelector('use')?.getAttribute('xlink:href')
+            : kitIcon.src || kitIcon.name || kitIcon.icon) ?? '';
       const label = textOf(element.closest(LABELLED) ?? element.parentElement);
       return {
         kind: 'icon',
@@ -212,7 +215,7 @@ async function visibleParts(page: Page): Promise<FoundPart[]> {
       name: string;
       box: { x: number; y: number; width: number; height: number };
     }[] = [];
-    for (const element of document.querySelectorAll<HTMLElement>(`${ICONS}, ${TOGGLES}, ${FIELDS}`)) {
+    for (const element of document.querySelectorAll(`${ICONS}, ${TOGGLES}, ${FIELDS}`)) {
       if (
         element.closest(`${OWN_COLOURS}, ${INACTIVE}, .ion-page-hidden`) ||
         element.parentElement?.closest(TOGGLES)
@@ -220,6 +223,11 @@ async function visibleParts(page: Page): Promise<FoundPart[]> {
         continue;
       }
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        continue;
+      }
+      // A sprite symbol that is not in the sprite draws nothing: a missing picture, not a colour.
+      const symbol = element instanceof SVGSVGElement ? element.querySelector('use') : null;
+      if (symbol && symbol.getBBox().width === 0) {
         continue;
       }
       const part = measured(element);
