@@ -159,7 +159,14 @@ async function visibleParts(page: Page): Promise<FoundPart[]> {
   return page.evaluate(() => {
     const OWN_COLOURS = 'app-line-icon, .leaflet-container, .qr-code';
     // Controls that cannot be used need no contrast (WCAG 2.2, 1.4.11).
-    const INACTIVE = '[disabled], [aria-disabled="true"], .disable, .item-disabled, .button-disabled';
+    const INACTIVE = [
+      '[disabled]',
+      '[aria-disabled="true"]',
+      '.disable',
+      ...['item', 'button', 'select', 'input', 'textarea', 'checkbox', 'radio', 'toggle'].map(
+        (kit) => `.${kit}-disabled`,
+      ),
+    ].join(', ');
     const LABELLED =
       'button, a, ion-button, ion-item, ion-tab-button, ion-toolbar, ion-segment-button, li, label';
     const ICONS = 'ion-icon, img[src*="assets/icons/"], img[src$=".svg"], svg.icon';
