@@ -217,7 +217,9 @@ export async function walkScreens(
       await expect(page).not.toHaveURL(/sign-in/, { timeout: 10_000 });
       signedIn = true;
     }
-    await screen.open(page);
+    // On a loaded machine a first request may time out and the screen show its offline state:
+    // one more try, from its start, before the walk gives up.
+    await screen.open(page).catch(() => screen.open(page));
     await expect(page.locator('ion-app')).toHaveClass(new RegExp(`\\b${options.mode}\\b`));
     await settled(page);
     await iconsDrawn(page).catch(() => undefined);
