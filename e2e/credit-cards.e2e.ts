@@ -52,8 +52,8 @@ test('the page from the menu lists the valid cards of the preferred currency', a
   // The customer also holds an expired card in francs and a card in euros.
   await expect(rows(page)).toHaveText(['4242 XXXX XXXX 4242', '5454 XXXX XXXX 5454']);
   const marks = await cardsPage(page)
-    .locator('.credit-card img')
-    .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+    .locator('.credit-card ion-icon.card-brand')
+    .evaluateAll((icons: (Element & { src?: string })[]) => icons.map((icon) => icon.src));
   expect(marks).toEqual([
     'assets/icons/payment-means/vector/visa.svg',
     'assets/icons/payment-means/vector/mastercard.svg',

@@ -50,8 +50,8 @@ describe('departure-list-item', () => {
       time: time?.querySelector('.time')?.textContent?.trim() ?? null,
       struck: !!time?.querySelector('.time.canceled'),
       delay: time?.querySelector('.delay')?.textContent?.trim() ?? null,
-      cross: !!time?.querySelector('.delay img[src="assets/icons/canceled_travel.svg"]'),
-      bus: time?.querySelector('img.bus-symbol')?.getAttribute('src') ?? null,
+      cross: !!time?.querySelector('.delay ion-icon[src="assets/icons/canceled_travel.svg"]'),
+      bus: time?.querySelector<HTMLIonIconElement>('ion-icon.bus-symbol')?.src ?? null,
       warning: row.querySelector('.warning'),
       greyed: !!row.querySelector('.row.outdated'),
       direction: row.querySelector('.direction')?.textContent?.trim(),
@@ -137,7 +137,7 @@ describe('departure-list-item', () => {
     vi.setSystemTime(localDate(2031, 5, 14, 8, 46, 20));
     await vi.advanceTimersByTimeAsync(10_000);
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('img.bus-symbol')?.getAttribute('src')).toBe(symbol);
+    expect(fixture.nativeElement.querySelector('ion-icon.bus-symbol')?.src).toBe(symbol);
   });
 
   it('greys a departure out within 10 s of its leaving, and keeps its clock time', async () => {

@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LineIconModule, TrackIconModule, VehicleIconModule, WarningIconModule } from '@wexlan/ui';
 import { DepartureTimeComponent } from '../departure-time/departure-time.component';
@@ -11,6 +12,7 @@ import { JourneyDirectionPipe } from './journey-direction.pipe';
   declarations: [DepartureListItemComponent, DepartureTimeComponent, JourneyDirectionPipe],
   imports: [
     CommonModule,
+    IonicModule,
     TranslatePipe,
     LineIconModule,
     TrackIconModule,

@@ -95,7 +95,11 @@ describe('page-credit-cards', () => {
     await enter();
     expect(service.getCreditCards).toHaveBeenCalledExactlyOnceWith(Currency.CHF);
     expect(rows()).toEqual([VISA.maskedNumber, MASTERCARD.maskedNumber]);
-    expect([...view().querySelectorAll('.credit-card img')].map((img) => img.getAttribute('src'))).toEqual([
+    expect(
+      [...view().querySelectorAll<HTMLIonIconElement>('.credit-card ion-icon.card-brand')].map(
+        (icon) => icon.src,
+      ),
+    ).toEqual([
       'assets/icons/payment-means/vector/visa.svg',
       'assets/icons/payment-means/vector/mastercard.svg',
     ]);

@@ -159,7 +159,7 @@ describe('app-payment', () => {
 
   it('waits with a spinner and both buttons disabled for a minute, then enables them', async () => {
     const { element, render, buttons } = await open();
-    expect(element.querySelector('img.spinner')).not.toBeNull();
+    expect(element.querySelector('ion-icon.spinner')).not.toBeNull();
     expect(element.textContent).toContain('Veuillez patienter');
     expect(buttons()).toEqual([true, true]);
     await render();
@@ -173,7 +173,7 @@ describe('app-payment', () => {
     const { element, render, buttons } = await open();
     await render({ transactionStatus: TransactionStatus.FAIL, paymentStatus: PaymentStatus.FAIL });
     expect(element.querySelector('.e2e-payment-failed')).not.toBeNull();
-    expect(element.querySelector('img.spinner')).toBeNull();
+    expect(element.querySelector('ion-icon.spinner')).toBeNull();
     expect(element.textContent).toContain('Avant de retenter l’achat');
     expect(buttons()).toEqual([false, false]);
   });

@@ -18,7 +18,7 @@ import { durationText } from './leg-times';
         <span class="dashed-line"></span>
         <span class="walk-time">{{ delayOfLeg }}</span>
       </div>
-      <img class="walk-icon" src="assets/icons/walk.svg" alt="" />
+      <ion-icon class="walk-icon" src="assets/icons/walk.svg" aria-hidden="true"></ion-icon>
       <span class="walk-text">{{ 'home.walk-leg-distance' | translate: { distance: distance } }}</span>
     </div>
   `,

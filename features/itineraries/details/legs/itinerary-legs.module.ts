@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
   LineIconModule,
@@ -29,6 +30,7 @@ import { LegDirectionPipe } from './leg-direction.pipe';
   ],
   imports: [
     CommonModule,
+    IonicModule,
     TranslatePipe,
     LineIconModule,
     PipesModule,

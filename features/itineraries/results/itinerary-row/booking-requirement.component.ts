@@ -5,7 +5,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   selector: 'app-booking-requirement',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<img class="icon" src="assets/icons/stop-on-request.svg" alt="" />`,
+  template: `<ion-icon class="icon" src="assets/icons/stop-on-request.svg" aria-hidden="true"></ion-icon>`,
   styles: `
     :host {
       display: inline-flex;
@@ -14,11 +14,13 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       min-width: 3rem;
       height: 2.4rem;
       border-radius: 0.3rem;
-      background: var(--ion-color-medium, #6b6b6b);
+      // A badge's own colours, the same in both modes: white on the grey of a line without colours.
+      background: #6b6b6b;
+      color: #ffffff;
     }
     .icon {
+      width: 1.6rem;
       height: 1.6rem;
-      filter: brightness(0) invert(1);
     }
   `,
 })

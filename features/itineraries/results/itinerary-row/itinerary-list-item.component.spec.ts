@@ -59,7 +59,7 @@ describe('app-itinerary-list-item', () => {
       duration: text('.duration'),
       warning: !!row.querySelector('.row app-warning-icon'),
       greyed: !!row.querySelector('.row.outdated'),
-      supersaver: !!row.querySelector('img.supersaver[src="assets/icons/discount.svg"]'),
+      supersaver: !!row.querySelector('ion-icon.supersaver[src="assets/icons/discount.svg"]'),
       booking: !!row.querySelector('app-booking-requirement'),
       slot: !!row.querySelector('.booking-slot'),
       header: text('.header'),

@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DepartureRowModule } from '@wexlan/features/departures';
 import { LinesIconHorizontalListModule, TrackIconModule, WarningIconModule } from '@wexlan/ui';
@@ -10,6 +11,7 @@ import { ItineraryListItemComponent } from './itinerary-list-item.component';
   declarations: [ItineraryListItemComponent, BookingRequirementComponent],
   imports: [
     CommonModule,
+    IonicModule,
     TranslatePipe,
     DepartureRowModule,
     LinesIconHorizontalListModule,

@@ -121,7 +121,9 @@ describe('app-credit-cards', () => {
   it('shows the options in order: each stored card, a new card, the brands, mobile payment, the mobile ways', () => {
     show();
     expect(texts('.stored-card')).toEqual([VISA.maskedNumber, MASTERCARD.maskedNumber]);
-    expect([...view().querySelectorAll('.stored-card img')].map((img) => img.getAttribute('src'))).toEqual([
+    expect(
+      [...view().querySelectorAll<HTMLIonIconElement>('.stored-card ion-icon')].map((icon) => icon.src),
+    ).toEqual([
       'assets/icons/payment-means/vector/visa.svg',
       'assets/icons/payment-means/vector/mastercard.svg',
     ]);
@@ -250,7 +252,7 @@ describe('app-credit-cards', () => {
       show({ hasPayBySms: true, selectedCreditCard: VISA });
       host.events = [];
       expect(smsRow().querySelector('.sms-text')!.textContent!.trim()).toBe('Payer par SMS');
-      expect(smsRow().querySelector('img')!.getAttribute('src')).toBe('assets/icons/sms.svg');
+      expect(smsRow().querySelector('ion-icon')!.getAttribute('src')).toBe('assets/icons/sms.svg');
       smsRow().click();
       fixture.detectChanges();
       expect(host.events).toEqual([['sms', true]]);

@@ -13,7 +13,7 @@ import { from } from 'rxjs';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="debug-info">
-      <img src="assets/icons/menu/information.svg" alt="" aria-hidden="true" />
+      <ion-icon class="debug-icon" src="assets/icons/menu/information.svg" aria-hidden="true"></ion-icon>
       <div class="debug-lines">
         @if (environment.isDebugMode) {
           <p>Backend: {{ environment.rudoreveBackend }}</p>
@@ -33,7 +33,8 @@ import { from } from 'rxjs';
       gap: 1.2rem;
       padding: 1.2rem 1.6rem;
     }
-    img {
+    .debug-icon {
+      flex: none;
       width: 3.5rem;
       height: 3.5rem;
     }

@@ -8,11 +8,14 @@ import { MenuEntryComponent } from './menu-entry.component';
 import { MenuToggleComponent } from './menu-toggle.component';
 import { ZulMenuComponent } from './zul-menu.component';
 
-/** The rows; the router's link directive is in scope here only, where the rows render their links. */
+/**
+ * The rows and the debug block, which draw the kit's icons; the router's link directive is in
+ * scope here only, where the rows render their links.
+ */
 @NgModule({
-  declarations: [MenuToggleComponent, MenuEntryComponent],
+  declarations: [MenuToggleComponent, MenuEntryComponent, DebugInfoDisplayComponent],
   imports: [CommonModule, IonicModule, RouterModule],
-  exports: [MenuToggleComponent, MenuEntryComponent],
+  exports: [MenuToggleComponent, MenuEntryComponent, DebugInfoDisplayComponent],
 })
 export class MenuRowsModule {}
 
@@ -21,7 +24,7 @@ export class MenuRowsModule {}
  * directive of that name is kept out of this module's scope.
  */
 @NgModule({
-  declarations: [ZulMenuComponent, DebugInfoDisplayComponent],
+  declarations: [ZulMenuComponent],
   imports: [CommonModule, TranslatePipe, MenuRowsModule],
   exports: [ZulMenuComponent, DebugInfoDisplayComponent],
 })

@@ -9,7 +9,7 @@ import { Params } from '@angular/router';
   template: `
     <ng-template #content>
       @if (iconPath) {
-        <img class="menu-icon" [src]="iconPath" alt="" aria-hidden="true" />
+        <ion-icon class="menu-icon" [src]="iconPath" aria-hidden="true"></ion-icon>
       } @else if (iconName) {
         <ion-icon class="menu-icon" [name]="iconName" aria-hidden="true"></ion-icon>
       }

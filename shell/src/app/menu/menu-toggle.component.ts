@@ -14,18 +14,17 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
       (click)="toggle()"
     >
       @if (iconPath) {
-        <img class="menu-icon" [src]="iconPath" alt="" aria-hidden="true" />
+        <ion-icon class="menu-icon" [src]="iconPath" aria-hidden="true"></ion-icon>
       } @else if (iconName) {
         <ion-icon class="menu-icon" [name]="iconName" aria-hidden="true"></ion-icon>
       }
       <span class="menu-label">{{ label }}</span>
-      <img
+      <ion-icon
         class="collapse-arrow"
         [class.collapsed]="!isCollapsed"
         src="assets/icons/menu/chevron.svg"
-        alt=""
         aria-hidden="true"
-      />
+      ></ion-icon>
     </button>
     @if (!isCollapsed) {
       <div class="menu-toggle-entries"><ng-content></ng-content></div>

@@ -17,7 +17,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     }
     ion-icon {
       font-size: 2.2rem;
-      color: #d0021b;
+      color: var(--warning-icon-color, #d0021b);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
