@@ -72,6 +72,12 @@ const PLACES = [
 ];
 const ZOOM = 16.1;
 const BOARD_STOPS = ['1000000000000001', '1000000000000002'];
+const GAPS = [
+  'to the stops request',
+  'to the lines request',
+  'to the departures request',
+  'to the row painted',
+];
 const SLOWED = ['GetByBoundingBox', 'DirectionsFromStop', 'SearchDepartures'];
 
 /** The gateway answers the requests the board waits for only after `delay`, for the whole run. */
@@ -192,7 +198,21 @@ async function measureMove(page, requests, to) {
   const floor = DEBOUNCE_MS + trips.reduce((a, b) => a + b, 0);
   // Let the board settle (the page after the last row, the overlay) before the next move.
   await page.waitForTimeout(1500);
-  return { total: painted - end, floor, overhead: painted - end - floor, trips, stopIds: departures.stopIds };
+  // Where the overhead sits: before the stops request (past the debounce), between the requests, after the last answer.
+  const gaps = [
+    stops.start - end - DEBOUNCE_MS,
+    lines.start - stops.end,
+    departures.start - lines.end,
+    painted - departures.end,
+  ];
+  return {
+    total: painted - end,
+    floor,
+    overhead: painted - end - floor,
+    trips,
+    gaps,
+    stopIds: departures.stopIds,
+  };
 }
 
 async function waitFor(page, probe, what, tries = 300) {
@@ -240,13 +260,15 @@ async function benchMoves(browser) {
         (i) => measureMove(page, requests, PLACES[(i + 1) % 2]),
         (run, i) =>
           `move ${i + 1}: first row painted ${ms(run.total)} after the move's end, floor ${ms(run.floor)} ` +
-          `(300 + ${run.trips.map(ms).join(' + ')}), overhead ${ms(run.overhead)}, stops ${run.stopIds?.join(' ')}`,
+          `(300 + ${run.trips.map(ms).join(' + ')}), overhead ${ms(run.overhead)} ` +
+          `(${GAPS.map((gap, k) => `${gap} ${ms(run.gaps[k])}`).join(', ')})` +
+          `, stops ${run.stopIds?.join(' ')}`,
       ),
     );
     if (profile) {
       // Each profiled move goes back to the other place, as the measured ones do.
       let at = runs;
-      const nextMove = () => measureMove(page, requests, PLACES[(++at) % 2]);
+      const nextMove = () => measureMove(page, requests, PLACES[++at % 2]);
       await atCpuSlowdown(cdp, async () => {
         await printHotFunctions(cdp, 'one move (its end to the first row, then 1.5 s settling)', nextMove, {
           dist: appDist,
@@ -314,10 +336,15 @@ async function benchScroll(browser) {
     const { tasks, longest } = await longTasksBetween(page, since);
     if (profile) {
       await atCpuSlowdown(cdp, async () => {
-        await printHotFunctions(cdp, 'one scroll end to end and back', async () => {
-          await sweep(1);
-          await sweep(-1);
-        }, { dist: appDist, count: 25 });
+        await printHotFunctions(
+          cdp,
+          'one scroll end to end and back',
+          async () => {
+            await sweep(1);
+            await sweep(-1);
+          },
+          { dist: appDist, count: 25 },
+        );
         await traced(browser, page, 'one scroll', async () => {
           await sweep(1);
           await sweep(-1);
