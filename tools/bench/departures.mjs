@@ -11,11 +11,18 @@
 //    heap after the first refresh (both after a full garbage collection).
 // Targets: overhead at most 50 ms, no task over 50 ms while scrolling, heap growth under 5 MB.
 //
-//   npm run bench:departures -- [--runs 5] [--delay 200] [--minutes 30] [--departures 1000] [--no-build] [--app-dist dist/bench/app/browser]
+//   npm run bench:departures -- [--runs 5] [--delay 200] [--minutes 30] [--departures 1000] [--no-build] [--profile] [--trace-dir DIR] [--app-dist dist/bench/app/browser]
+//
+// --profile records the CPU during one more move and one more scroll (after the measured ones, at
+// the same slowdown) and prints the functions with the most time of their own, with original names
+// where the build has source maps (ng build --source-map), and the main-thread work by kind;
+// --trace-dir DIR also writes those traces there, for a look in the browser's performance panel.
 //
 // The build talks to the local gateway on 127.0.0.1:4010 and draws tiles from 127.0.0.1:4090, which
 // this script starts: on a machine shared with other browser tests, run it under their lock
 // (flock /tmp/wexlan-e2e.lock ...).
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import {
   CPU_SLOWDOWN,
   GATEWAY,
@@ -34,7 +41,9 @@ import {
   newPhoneContext,
   option,
   pinTimeZone,
+  printHotFunctions,
   spread,
+  traced,
   verdict,
   withBenchStack,
 } from './bench-kit.mjs';
@@ -43,7 +52,12 @@ helpIfAsked(import.meta.url);
 
 pinTimeZone();
 
-const { runs, build, appDist, appPort: APP_PORT, app: APP } = benchOptions({ runs: 5 });
+const { runs, build, profile, appDist, appPort: APP_PORT, app: APP } = benchOptions({ runs: 5 });
+const traceDir = option('trace-dir', null);
+if (traceDir) {
+  mkdirSync(resolve(traceDir), { recursive: true });
+  process.env.BENCH_TRACE_DIR = resolve(traceDir);
+}
 const delay = Number(option('delay', 200));
 const minutes = Number(option('minutes', 30));
 const boardSize = Number(option('departures', 1000));
@@ -58,6 +72,12 @@ const PLACES = [
 ];
 const ZOOM = 16.1;
 const BOARD_STOPS = ['1000000000000001', '1000000000000002'];
+const GAPS = [
+  'to the stops request',
+  'to the lines request',
+  'to the departures request',
+  'to the row painted',
+];
 const SLOWED = ['GetByBoundingBox', 'DirectionsFromStop', 'SearchDepartures'];
 
 /** The gateway answers the requests the board waits for only after `delay`, for the whole run. */
@@ -178,7 +198,21 @@ async function measureMove(page, requests, to) {
   const floor = DEBOUNCE_MS + trips.reduce((a, b) => a + b, 0);
   // Let the board settle (the page after the last row, the overlay) before the next move.
   await page.waitForTimeout(1500);
-  return { total: painted - end, floor, overhead: painted - end - floor, trips, stopIds: departures.stopIds };
+  // Where the overhead sits: before the stops request (past the debounce), between the requests, after the last answer.
+  const gaps = [
+    stops.start - end - DEBOUNCE_MS,
+    lines.start - stops.end,
+    departures.start - lines.end,
+    painted - departures.end,
+  ];
+  return {
+    total: painted - end,
+    floor,
+    overhead: painted - end - floor,
+    trips,
+    gaps,
+    stopIds: departures.stopIds,
+  };
 }
 
 async function waitFor(page, probe, what, tries = 300) {
@@ -220,15 +254,30 @@ async function benchMoves(browser) {
     // One unmeasured move there and back, so the code paths are warm.
     await measureMove(page, requests, PLACES[1]);
     await measureMove(page, requests, PLACES[0]);
-    return await atCpuSlowdown(cdp, () =>
+    const measured = await atCpuSlowdown(cdp, () =>
       measureRuns(
         runs,
         (i) => measureMove(page, requests, PLACES[(i + 1) % 2]),
         (run, i) =>
           `move ${i + 1}: first row painted ${ms(run.total)} after the move's end, floor ${ms(run.floor)} ` +
-          `(300 + ${run.trips.map(ms).join(' + ')}), overhead ${ms(run.overhead)}, stops ${run.stopIds?.join(' ')}`,
+          `(300 + ${run.trips.map(ms).join(' + ')}), overhead ${ms(run.overhead)} ` +
+          `(${GAPS.map((gap, k) => `${gap} ${ms(run.gaps[k])}`).join(', ')})` +
+          `, stops ${run.stopIds?.join(' ')}`,
       ),
     );
+    if (profile) {
+      // Each profiled move goes back to the other place, as the measured ones do.
+      let at = runs;
+      const nextMove = () => measureMove(page, requests, PLACES[++at % 2]);
+      await atCpuSlowdown(cdp, async () => {
+        await printHotFunctions(cdp, 'one move (its end to the first row, then 1.5 s settling)', nextMove, {
+          dist: appDist,
+          count: 25,
+        });
+        await traced(browser, page, 'one move', nextMove);
+      });
+    }
+    return measured;
   } finally {
     await context.close();
   }
@@ -285,6 +334,23 @@ async function benchScroll(browser) {
       return { since, down, up };
     });
     const { tasks, longest } = await longTasksBetween(page, since);
+    if (profile) {
+      await atCpuSlowdown(cdp, async () => {
+        await printHotFunctions(
+          cdp,
+          'one scroll end to end and back',
+          async () => {
+            await sweep(1);
+            await sweep(-1);
+          },
+          { dist: appDist, count: 25 },
+        );
+        await traced(browser, page, 'one scroll', async () => {
+          await sweep(1);
+          await sweep(-1);
+        });
+      });
+    }
     const shown = await page.evaluate(
       () => document.querySelectorAll('app-departures departure-list-item').length,
     );
