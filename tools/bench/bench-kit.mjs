@@ -373,6 +373,12 @@ export async function printHotFunctions(cdp, label, action, { count = 15, dist }
   await cdp.send('Profiler.start');
   await action();
   const { profile } = await cdp.send('Profiler.stop');
+  if (process.env.BENCH_TRACE_DIR) {
+    writeFileSync(
+      join(process.env.BENCH_TRACE_DIR, `${label.replace(/\W+/g, '-')}.cpuprofile`),
+      JSON.stringify(profile),
+    );
+  }
   SourceMapConsumer = await sourceMapReader;
   const parentOf = new Map();
   for (const node of profile.nodes) {

@@ -284,4 +284,36 @@ describe('app-departures-list-container', () => {
     const row = fixture.nativeElement.querySelector('departure-list-item') as HTMLElement;
     expect(row.style.height).toBe(`${height}px`);
   });
+
+  it('starts a list made anew at the height the last one measured, without measuring while it takes its rows', async () => {
+    // The test DOM lays nothing out: the rows' content is given the height a larger text makes.
+    const layOut = HTMLElement.prototype.getBoundingClientRect;
+    let rowsMeasured = 0;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (!this.matches('departure-list-item > .row')) {
+        return layOut.call(this);
+      }
+      rowsMeasured += 1;
+      return { height: 63.2 } as DOMRect;
+    });
+    const first = await open(board(12, -6));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(first.departureItemHeightInPx).toBe(64);
+
+    // A change of place: the board is made again with the new place's rows.
+    fixture.destroy();
+    rowsMeasured = 0;
+    const style = vi.spyOn(window, 'getComputedStyle');
+    fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.departures = board(12, -4);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    const second = fixture.componentInstance.list;
+    expect(second.departureItemHeightInPx).toBe(64);
+    const row = fixture.nativeElement.querySelector('departure-list-item') as HTMLElement;
+    expect(row.style.height).toBe('64px');
+    expect(rowsMeasured).toBe(0);
+    expect(style).not.toHaveBeenCalled();
+  });
 });

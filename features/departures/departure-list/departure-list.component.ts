@@ -5,6 +5,7 @@ import {
   Component,
   ElementRef,
   EventEmitter,
+  Injectable,
   Input,
   OnDestroy,
   OnInit,
@@ -42,12 +43,38 @@ import {
 import { selectIsLoadingMore } from '../store/departure.selectors';
 import { DepartureListHost } from './departure-list-host';
 
-/** How much the phone's text-size setting enlarges the root font, as the app measured it at start-up. */
+/** A row's height at the app's own text size; the phone's text-size setting enlarges it. */
+export const DEFAULT_DEPARTURE_ITEM_HEIGHT_PX = 40;
+
+/**
+ * How much the phone's text-size setting enlarges the root font, as the app measured it at start-up.
+ * The app writes it on the root element itself: read from there, it costs no style computation of
+ * the page, which a list taking its departures would otherwise force in the middle of a render.
+ */
 function textZoomRatio(): number {
-  const ratio = parseFloat(
-    getComputedStyle(document.documentElement).getPropertyValue('--device-zoom-ratio'),
-  );
+  const ratio = parseFloat(document.documentElement.style.getPropertyValue('--device-zoom-ratio'));
   return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+}
+
+/**
+ * The row height last measured, for the text size it was measured at. The board is made anew at
+ * every change of place: each new list starts at the height the last one found, so that its first
+ * rows are drawn once, at their size, without measuring them before they exist.
+ */
+@Injectable({ providedIn: 'root' })
+export class DepartureRowHeight {
+  private measured: { ratio: number; height: number } | null = null;
+
+  known(): number {
+    const ratio = textZoomRatio();
+    return this.measured?.ratio === ratio
+      ? this.measured.height
+      : Math.ceil(DEFAULT_DEPARTURE_ITEM_HEIGHT_PX * ratio);
+  }
+
+  remember(ratio: number, height: number): void {
+    this.measured = { ratio, height };
+  }
 }
 
 /** Earlier real-time departure first; equal times by id. */
@@ -58,8 +85,6 @@ export function compareDeparturesByRealTime(a: DepartureAdapter, b: DepartureAda
   );
 }
 
-/** A row's height at the app's own text size; the phone's text-size setting enlarges it. */
-export const DEFAULT_DEPARTURE_ITEM_HEIGHT_PX = 40;
 const ROWS_TO_SHOW = 8;
 const SHORT_DELAY_MS = 50;
 const VIEWPORT_POLL_MS = 100;
@@ -120,7 +145,8 @@ export class DepartureListComponent implements OnInit, OnDestroy {
   readonly isZul = CompanyService.isZUL();
   readonly isVyr = CompanyService.isVYR();
   readonly nbOfDepartureToShow = ROWS_TO_SHOW;
-  departureItemHeightInPx = DEFAULT_DEPARTURE_ITEM_HEIGHT_PX;
+  private readonly rowHeight = inject(DepartureRowHeight);
+  departureItemHeightInPx = this.rowHeight.known();
   firstLoading = true;
   topDepartureId: string | null = null;
 
@@ -141,7 +167,6 @@ export class DepartureListComponent implements OnInit, OnDestroy {
       this.checkEndOfScroll(SHORT_DELAY_MS);
     }
     this.sortedDepartures = next;
-    this.departureItemHeightInPx = this.getCalculatedDepartureItemHeightInPx();
   }
 
   get departures(): DepartureAdapter[] {
@@ -341,12 +366,19 @@ export class DepartureListComponent implements OnInit, OnDestroy {
   /**
    * The row height follows the text size: the default scaled by the phone's text-size setting, or
    * the tallest rendered row's content when that is taller. Measuring the row itself would give
-   * back the height the list set on it, so rows would stay at the default and overlap.
+   * back the height the list set on it, so rows would stay at the default and overlap. Measured
+   * once the viewport has been laid out, never while a list is being taken: rows are drawn at the
+   * height known so far and drawn again only when the text size has made them taller.
    */
   private getCalculatedDepartureItemHeightInPx(): number {
+    const ratio = textZoomRatio();
     const rows = this.element.nativeElement.querySelectorAll<HTMLElement>('departure-list-item > .row');
     const content = Math.max(0, ...[...rows].map((row) => row.getBoundingClientRect().height));
-    return Math.ceil(Math.max(DEFAULT_DEPARTURE_ITEM_HEIGHT_PX * textZoomRatio(), content));
+    const height = Math.ceil(Math.max(DEFAULT_DEPARTURE_ITEM_HEIGHT_PX * ratio, content));
+    if (rows.length > 0) {
+      this.rowHeight.remember(ratio, height);
+    }
+    return height;
   }
 
   private isPrepend(current: DepartureAdapter[], next: DepartureAdapter[]): boolean {

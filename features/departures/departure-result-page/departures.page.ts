@@ -13,7 +13,6 @@ import {
   ResultMode,
   SearchEvent,
   Thresholds,
-  sortByRealTimeDeparture,
   toBoundsRect,
 } from '@wexlan/all-models';
 import {
@@ -452,10 +451,12 @@ export class DeparturesPage implements OnInit, OnDestroy {
         takeUntil(this.destroyed),
       )
       .subscribe(([rows]) => {
-        const [earliest] = sortByRealTimeDeparture(rows.map((row) => new DepartureAdapter(row)));
-        this.store.dispatch(
-          new SetDatePickerPickedDatetime(new DateTimeSelection(earliest.getRealTimeDepartureDate(), true)),
-        );
+        // One pass for the earliest: the rows in view run to the end of a board of hundreds, and
+        // they are reported at every scroll step.
+        const earliest = rows
+          .map((row) => new DepartureAdapter(row).getRealTimeDepartureTimestamp())
+          .reduce((a, b) => (b < a ? b : a));
+        this.store.dispatch(new SetDatePickerPickedDatetime(new DateTimeSelection(new Date(earliest), true)));
       });
   }
 

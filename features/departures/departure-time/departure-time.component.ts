@@ -10,10 +10,10 @@ import {
   Output,
   inject,
 } from '@angular/core';
-import { AppConstants, CompanyService, ONE_SECOND_MS, Thresholds, TimeDisplayMode } from '@wexlan/all-models';
-import { TimerService } from '@wexlan/shell/services';
+import { CompanyService, Thresholds, TimeDisplayMode } from '@wexlan/all-models';
 import { isEqual } from 'lodash-es';
 import { Subscription } from 'rxjs';
+import { DepartureClock } from './departure-clock';
 import { DepartureTimeValue, departureDelayText, departureTimeValue } from './departure-time';
 
 /** A departure's time: clock time, waiting minutes or the bus symbol, aging on the shared 10 s clock. */
@@ -25,7 +25,7 @@ import { DepartureTimeValue, departureDelayText, departureTimeValue } from './de
   styleUrl: './departure-time.component.scss',
 })
 export class DepartureTimeComponent implements OnInit, OnChanges, OnDestroy {
-  private readonly timerService = inject(TimerService);
+  private readonly clock = inject(DepartureClock);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private ticks?: Subscription;
 
@@ -50,9 +50,7 @@ export class DepartureTimeComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.ticks = this.timerService
-      .$synchronizedTimer(AppConstants.DEPARTURE_TIME_REFRESH_SECONDS * ONE_SECOND_MS)
-      .subscribe(() => this.recompute());
+    this.ticks = this.clock.ticks.subscribe(() => this.recompute());
   }
 
   ngOnChanges(): void {

@@ -23,9 +23,11 @@ import gatewayLines from '../../../tools/local-gateway/fixtures/lines.json';
 import {
   DepartureActionTypes,
   LoadedMore,
+  ScrollOnNewElements,
   SetActiveLineFilters,
   SetCommercialStopIdsTarget,
   SetLineFilters,
+  SetNumberOfSlotVisibleInScroll,
 } from '../store/departure.actions';
 import { DEPARTURE_FEATURE_KEY, departureReducer } from '../store/departure.reducer';
 import { DepartureService, LineFilterUpdateMode } from './departure.service';
@@ -452,6 +454,19 @@ describe('DepartureService departures to show', () => {
     expect([live(shown.at(-1)!).getTrack(), live(shown.at(-1)!).getDepartureDelay()]).toEqual(
       emitted === 2 ? ['B', 180] : ['A', 0],
     );
+  });
+
+  it('passes nothing on for a change of the slice that keeps its records, as each scroll step makes', () => {
+    const { service, store } = setUp();
+    const seen: Array<DepartureAdapter[] | null> = [];
+    const subscription = service.$getDepartures().subscribe((list) => seen.push(list));
+    store.dispatch(loaded(board(at(5))));
+    const shown = seen.at(-1)!;
+    store.dispatch(new ScrollOnNewElements({ departuresInScroll: shown.map((d) => d.getData()) }));
+    store.dispatch(new SetNumberOfSlotVisibleInScroll(6));
+    subscription.unsubscribe();
+
+    expect(seen.filter(Boolean)).toEqual([shown]);
   });
 
   it.each([

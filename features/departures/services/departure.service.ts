@@ -121,13 +121,23 @@ export function toGenerateDepartureArticlesPassengerInput(passenger: Passenger):
   };
 }
 
-/** The records a shown row is drawn from: a list is passed on again whenever one of them changed. */
-function sameDepartures(a: DepartureAdapter[] | null, b: DepartureAdapter[] | null): boolean {
+/**
+ * The records a shown row is drawn from: a list is passed on again whenever one of them changed.
+ * The board's slice changes for many reasons besides its departures (the rows in view at each
+ * scroll step, the loading flags), and each change builds the list anew from the same records:
+ * those are the same objects, so only records that are not are compared in depth.
+ */
+export function sameDepartures(a: DepartureAdapter[] | null, b: DepartureAdapter[] | null): boolean {
   if (!a || !b) {
     return a === b;
   }
   return (
-    a.length === b.length && a.every((departure, index) => isEqual(departure.getData(), b[index].getData()))
+    a.length === b.length &&
+    a.every((departure, index) => {
+      const before = departure.getData();
+      const after = b[index].getData();
+      return before === after || isEqual(before, after);
+    })
   );
 }
 

@@ -7,10 +7,21 @@ import {
   LoadedPrevious,
   Loading,
   Reload,
+  ScrollOnNewElements,
   SetCommercialStopIdsTarget,
+  SetNumberOfSlotVisibleInScroll,
 } from './departure.actions';
-import { DepartureState, departureReducer, initialDepartureState } from './departure.reducer';
-import { selectHasActiveLineFilters, selectShownDepartures } from './departure.selectors';
+import {
+  DEPARTURE_FEATURE_KEY,
+  DepartureState,
+  departureReducer,
+  initialDepartureState,
+} from './departure.reducer';
+import {
+  selectHasActiveLineFilters,
+  selectShownDepartures,
+  selectShownDeparturesAt,
+} from './departure.selectors';
 
 pinTimeZone();
 
@@ -24,6 +35,7 @@ const departure = (id: string, hour: number, minute: number, extra: Partial<Depa
     departureTimestamp: String(localDate(2031, 5, 14, hour, minute).getTime() / 1000),
     ...extra,
   });
+const shownOf = (state: DepartureState) => selectShownDepartures({ [DEPARTURE_FEATURE_KEY]: state });
 const ids = (list: DepartureAdapter[] | null | undefined) => list?.map((d) => d.getId()) ?? null;
 const reduce = (...actions: Array<{ type: string }>) =>
   actions.reduce((state, action) => departureReducer(state, action), initialDepartureState);
@@ -90,12 +102,12 @@ describe('departure slice', () => {
   });
 
   it('shows nothing at start, so the board can fall back to its cache', () => {
-    expect(selectShownDepartures.projector(initialDepartureState)).toBeNull();
+    expect(shownOf(initialDepartureState)).toBeNull();
   });
 
   it('shows both parts once each, by real-time departure', () => {
     const state = reduce(new LoadedMore(loaded([A, B])), new LoadedPrevious(loaded([B, C])));
-    expect(ids(selectShownDepartures.projector(state))).toEqual(['C', 'B', 'A']);
+    expect(ids(shownOf(state))).toEqual(['C', 'B', 'A']);
   });
 
   it.each([
@@ -111,7 +123,7 @@ describe('departure slice', () => {
     ],
   ])('shows the newest copy of a departure held in both parts after %s', (_case, first, second) => {
     const moved = departure('B', 10, 3, { track: 'Z' });
-    const shown = selectShownDepartures.projector(reduce(new LoadedMore(loaded([])), first, second(moved)))!;
+    const shown = shownOf(reduce(new LoadedMore(loaded([])), first, second(moved)))!;
     expect(shown.filter((d) => d.getId() === 'B').map((d) => d.getTrack())).toEqual(['Z']);
   });
 
@@ -120,15 +132,41 @@ describe('departure slice', () => {
     expect(ids(state.future.departures)).toEqual(['B', 'A', 'D']);
   });
 
+  it('keeps its list, sorted once, through changes of the slice that leave the departures alone', () => {
+    let reads = 0;
+    const clock = () => (reads++, NOW.getTime());
+    const select = selectShownDeparturesAt(clock);
+    const state = reduce(new LoadedMore(loaded([A, B])), new LoadedPrevious(loaded([C])));
+    const later = [
+      new ScrollOnNewElements({ departuresInScroll: [B.getData(), A.getData()] }),
+      new SetNumberOfSlotVisibleInScroll(6),
+      new Loading(QueryKind.LeaveAt),
+    ].reduce(
+      (states, action) => [...states, departureReducer(states.at(-1) ?? state, action)],
+      [] as DepartureState[],
+    );
+    const sorts = vi.spyOn(Array.prototype, 'sort');
+    const first = select({ [DEPARTURE_FEATURE_KEY]: state });
+    const lists = later.map((step) => select({ [DEPARTURE_FEATURE_KEY]: step }));
+    const sorted = sorts.mock.calls.length;
+    sorts.mockRestore();
+
+    expect(ids(first)).toEqual(['C', 'B', 'A']);
+    expect(lists.every((list) => list === first)).toBe(true);
+    expect(sorted).toBe(1);
+    // The clock is still read at each change, for the departures that close for booking.
+    expect(reads).toBe(1 + later.length);
+  });
+
   it('drops a departure whose booking deadline has come at the next change of the slice', () => {
     const closing = departure('E', 10, 30, {
       hasBookingRequirements: true,
       bookingDeadline: '2031-05-14 08:31:00',
     });
     const state = reduce(new LoadedMore(loaded([A, closing])));
-    expect(ids(selectShownDepartures.projector(state))).toEqual(['A', 'E']);
+    expect(ids(shownOf(state))).toEqual(['A', 'E']);
     vi.setSystemTime(localDate(2031, 5, 14, 8, 31, 0));
-    expect(ids(selectShownDepartures.projector({ ...state }))).toEqual(['A']);
+    expect(ids(shownOf({ ...state }))).toEqual(['A']);
   });
 
   describe('a board holds only departures of the stops it names', () => {
@@ -214,7 +252,7 @@ describe('departure slice', () => {
       ],
     ])('%s', (_case, actions, shown, loading) => {
       const state = reduce(...actions);
-      expect(ids(selectShownDepartures.projector(state))).toEqual(shown);
+      expect(ids(shownOf(state))).toEqual(shown);
       expect(state.future.loading || state.past.loading).toBe(loading);
     });
 

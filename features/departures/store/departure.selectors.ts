@@ -9,28 +9,52 @@ function isClosedForBooking(departure: DepartureAdapter, now: number): boolean {
   return departure.hasBookingRequirements() && departure.getBookingDeadline().getTime() <= now;
 }
 
+const selectPastDepartures = createSelector(selectDepartureState, (state) => state.past.departures);
+const selectFutureDepartures = createSelector(selectDepartureState, (state) => state.future.departures);
+
 /**
  * Nothing while only earlier departures are held; otherwise both parts, one entry per id, by
- * real-time departure. Both parts hold the newest copy of a departure (see the reducer).
+ * real-time departure. Both parts hold the newest copy of a departure (see the reducer). Made again
+ * only when a part changes: the slice changes at every scroll step of the board (the rows in view),
+ * and sorting a long board again each time made those steps long.
  */
-export const selectShownDepartures = createSelector(
-  selectDepartureState,
-  ({ past, future }): DepartureAdapter[] | null => {
-    if (!future.departures && past.departures) {
+const selectHeldDepartures = createSelector(
+  selectPastDepartures,
+  selectFutureDepartures,
+  (past, future): DepartureAdapter[] | null => {
+    if (!future && past) {
       return null;
     }
-    const now = Date.now();
     const byId = new Map<string, DepartureAdapter>();
-    for (const departure of [...(past.departures ?? []), ...(future.departures ?? [])]) {
+    for (const departure of [...(past ?? []), ...(future ?? [])]) {
       if (!byId.has(departure.getId())) {
         byId.set(departure.getId(), departure);
       }
     }
     return [...byId.values()]
-      .filter((departure) => !isClosedForBooking(departure, now))
-      .sort((a, b) => a.getRealTimeDepartureTimestamp() - b.getRealTimeDepartureTimestamp());
+      .map((departure) => ({ departure, at: departure.getRealTimeDepartureTimestamp() }))
+      .sort((a, b) => a.at - b.at)
+      .map(({ departure }) => departure);
   },
 );
+
+/**
+ * The held departures without those closed for booking at the clock's time. The clock is read at
+ * every change of the slice, not only of its departures, so a closed departure leaves at the next
+ * change of any kind; the list itself stays the same object while nothing has left it.
+ */
+export function selectShownDeparturesAt(clock: () => number) {
+  return createSelector(selectDepartureState, selectHeldDepartures, (_state, held) => {
+    if (!held) {
+      return null;
+    }
+    const now = clock();
+    const open = held.filter((departure) => !isClosedForBooking(departure, now));
+    return open.length === held.length ? held : open;
+  });
+}
+
+export const selectShownDepartures = selectShownDeparturesAt(() => Date.now());
 
 export const selectRefresher = createSelector(selectDepartureState, (state) => state.refresher);
 export const selectIsLoadingPrevious = createSelector(selectDepartureState, (state) => state.past.loading);

@@ -7,6 +7,8 @@ import { Moved, SetEndpointInformationWhenMapMoved } from '@wexlan/features/map'
 import { PhysicalStopService, selectActiveEndpointInformation } from '@wexlan/features/map/home-map';
 import { OnlineService } from '@wexlan/shell/services';
 import L from 'leaflet';
+import { EdgeMarker } from './layer-builder';
+import { MapLayerNames } from './map-layer-names';
 import { MapService } from './map.service';
 
 const nextTask = () => new Promise((done) => setTimeout(done));
@@ -63,5 +65,53 @@ describe('MapService, the report of a settled move', () => {
     const zone = TestBed.inject(NgZone);
     await zone.run(() => TestBed.inject(MapService).getPhysicalStopsVisible());
     expect(fetchedInAngular).toEqual([false]);
+  });
+});
+
+describe('MapService, the arrows of the platforms outside the safe area', () => {
+  let map: L.Map;
+  let host: HTMLElement;
+  let bar: HTMLElement;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideMockStore(),
+        { provide: PhysicalStopService, useValue: { fetchPhysicalStopsInBBox: async () => [] } },
+        { provide: OnlineService, useValue: { isOnline: async () => true } },
+      ],
+    });
+    host = document.createElement('div');
+    bar = document.createElement('app-endpoints');
+    document.body.append(host, bar);
+    map = L.map(host, { center: [46.8, 7.15], zoom: 16 });
+  });
+
+  afterEach(() => {
+    map.remove();
+    host.remove();
+    bar.remove();
+  });
+
+  it('hides the platforms under the endpoints bar or off the map, with an arrow for each, from one measure of the bar', () => {
+    const service = TestBed.inject(MapService);
+    service.setMap(map);
+    const at = (x: number, y: number) => L.marker(map.containerPointToLatLng([x, y]));
+    // Below the bar and its margin; under the bar; off the map's right edge.
+    const [inView, underBar, offMap] = [at(200, 400), at(200, 60), at(900, 400)];
+    service.setLayer(MapLayerNames.TRACKS_LAYER, L.layerGroup([inView, underBar, offMap]));
+    service.addLayerToMapUsingName(MapLayerNames.TRACKS_LAYER);
+    // The test page lays nothing out: the map's size and the bar's box are given.
+    vi.spyOn(map, 'getSize').mockReturnValue(L.point(400, 600));
+    const measure = vi
+      .spyOn(bar, 'getBoundingClientRect')
+      .mockReturnValue({ top: 0, height: 120 } as DOMRect);
+
+    service.updateEdgeMarkers();
+
+    expect([inView, underBar, offMap].map((marker) => marker.options.opacity)).toEqual([1, 0, 0]);
+    const arrows = service.getLayerUsingName<L.LayerGroup>(MapLayerNames.EDGE_LAYER)!.getLayers();
+    expect(arrows.map((arrow) => (arrow as EdgeMarker).getOriginalMarker())).toEqual([underBar, offMap]);
+    expect(measure).toHaveBeenCalledTimes(1);
   });
 });

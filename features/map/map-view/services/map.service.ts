@@ -226,8 +226,7 @@ export class MapService extends MapServiceBase {
     return this.getMapPaddedBounds(toPadding(this.getSafeAreaTop()), inLayerPixels);
   }
 
-  getSafeMarkerArea(): L.Bounds {
-    const area = this.getSafeMapArea();
+  getSafeMarkerArea(area = this.getSafeMapArea()): L.Bounds {
     return L.bounds(L.point(area.min!.x, area.min!.y + SAFE_MARKER_TOP_MARGIN), area.max!);
   }
 
@@ -426,21 +425,24 @@ export class MapService extends MapServiceBase {
     if (!this.isLayerOnMap(MapLayerNames.TRACKS_LAYER)) {
       return;
     }
-    const hidden = this.setTrackMarkersVisibility();
-    this.setLayer(MapLayerNames.EDGE_LAYER, this.buildEdgeLayer(hidden));
+    // One measure of the safe area for the whole update: each reads the endpoints bar's box, and
+    // with the markers' opacity changed in between each read laid the page out again, at every
+    // step of a drag and every scroll step of the board.
+    const area = this.getSafeMapArea();
+    const hidden = this.setTrackMarkersVisibility(area);
+    this.setLayer(MapLayerNames.EDGE_LAYER, this.buildEdgeLayer(hidden, area));
     this.addLayerToMapUsingName(MapLayerNames.EDGE_LAYER);
   }
 
-  setTrackMarkersVisibility(): L.Marker[] {
+  setTrackMarkersVisibility(area = this.getSafeMapArea()): L.Marker[] {
     const markers = this.getTrackMarkers();
     markers.forEach((marker) => marker.setOpacity(1));
-    const hidden = this.getTrackMarkersOutsizeArea(markers);
+    const hidden = this.getTrackMarkersOutsizeArea(markers, area);
     hidden.forEach((marker) => marker.setOpacity(0));
     return hidden;
   }
 
-  buildEdgeLayer(hidden: L.Marker[]): L.LayerGroup {
-    const area = this.getSafeMapArea();
+  buildEdgeLayer(hidden: L.Marker[], area = this.getSafeMapArea()): L.LayerGroup {
     const layer = this.layerBuilder.buildEdgeMarkerLayer(hidden, this.map!, {
       min: area.min!,
       max: area.max!,
@@ -468,8 +470,8 @@ export class MapService extends MapServiceBase {
     return (this.getTrackLayer()?.getLayers() ?? []) as L.Marker[];
   }
 
-  getTrackMarkersOutsizeArea(markers: L.Marker[]): L.Marker[] {
-    return this.filterMarkersOutsideBounds(markers, this.getSafeMarkerArea());
+  getTrackMarkersOutsizeArea(markers: L.Marker[], area = this.getSafeMapArea()): L.Marker[] {
+    return this.filterMarkersOutsideBounds(markers, this.getSafeMarkerArea(area));
   }
 
   filterMarkersOutsideBounds(markers: L.Marker[], bounds: L.Bounds): L.Marker[] {

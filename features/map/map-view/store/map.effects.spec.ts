@@ -22,10 +22,17 @@ import {
   SetTooMuchStopsOnActiveEndpoint,
   ShowItinerary,
   TooMuchStopsInBounds,
+  MapActionTypes,
   UpdateLayers,
   UpdateStopsInBounds,
+  UpdateTracksLayer,
 } from '@wexlan/features/map';
-import { PhysicalStopService, selectActiveEndpoint, selectMapIsEnabled } from '../../home-map';
+import {
+  PhysicalStopService,
+  selectActiveEndpoint,
+  selectActiveEndpointInformation,
+  selectMapIsEnabled,
+} from '../../home-map';
 import {
   BREVINE,
   BUS,
@@ -206,6 +213,23 @@ describe('MapEffect', () => {
   });
 });
 
+/** The effect beside the map service itself, drawing on a map of its own at a close zoom. */
+function withRealMap(actions: Subject<Action>, centre: L.LatLngTuple) {
+  TestBed.configureTestingModule({
+    providers: [
+      MapEffect,
+      provideMockActions(() => actions),
+      provideMockStore(),
+      { provide: PhysicalStopService, useValue: {} },
+    ],
+  });
+  const mapService = TestBed.inject(MapService);
+  // Clusters need a highest zoom; without 3D transforms (as here) zooms snap to whole numbers.
+  const map = L.map(document.createElement('div'), { center: centre, zoom: 17, maxZoom: 20 });
+  mapService.setMap(map);
+  return { store: TestBed.inject(MockStore), mapService, map };
+}
+
 describe('MapEffect, the stop layers of a settled move', () => {
   const CENTRE: L.LatLngTuple = [46.8, 7.15];
   /** A platform of its own commercial stop, n × 10 m east of the centre. */
@@ -237,20 +261,8 @@ describe('MapEffect, the stop layers of a settled move', () => {
 
   beforeEach(() => {
     actions = new Subject();
-    TestBed.configureTestingModule({
-      providers: [
-        MapEffect,
-        provideMockActions(() => actions),
-        provideMockStore(),
-        { provide: PhysicalStopService, useValue: {} },
-      ],
-    });
-    store = TestBed.inject(MockStore);
+    ({ store, mapService, map } = withRealMap(actions, CENTRE));
     store.overrideSelector(selectActiveEndpoint, Endpoint.Departure);
-    mapService = TestBed.inject(MapService);
-    // Clusters need a highest zoom; without 3D transforms (as here) zooms snap to whole numbers.
-    map = L.map(document.createElement('div'), { center: CENTRE, zoom: 17, maxZoom: 20 });
-    mapService.setMap(map);
     takenOff = [];
     map.on('layerremove', (event) => takenOff.push(event.layer));
     TestBed.inject(MapEffect).$updateLayers.subscribe();
@@ -284,6 +296,68 @@ describe('MapEffect, the stop layers of a settled move', () => {
     expect(takenOff).toContain(physical);
     expect(shown(MapLayerNames.PHYSICAL_STOPS_LAYER)).toBeUndefined();
     expect(shown(MapLayerNames.COMMERCIAL_STOPS_LAYER)!.getLayers()).toHaveLength(5);
+  });
+});
+
+describe('MapEffect, the platforms of the rows in view', () => {
+  const platformAt = (n: number) =>
+    platform(`p${n}`, 'c1').getData() as unknown as ReturnType<PhysicalStopAdapter['getData']>;
+  let actions: Subject<Action>;
+  let store: MockStore;
+  let mapService: MapService;
+  let map: L.Map;
+  let arrowUpdates: number;
+
+  const report = async (...stops: ReturnType<typeof platformAt>[]) => {
+    actions.next(new UpdateTracksLayer({ stops }));
+    // The effect reads the active endpoint first, then draws in the same task.
+    await new Promise((done) => setTimeout(done));
+  };
+  const tracks = () =>
+    mapService.isLayerOnMap(MapLayerNames.TRACKS_LAYER)
+      ? mapService.getLayerUsingName<L.LayerGroup>(MapLayerNames.TRACKS_LAYER)
+      : undefined;
+
+  beforeEach(() => {
+    actions = new Subject();
+    ({ store, mapService, map } = withRealMap(actions, [46.8, 7.15]));
+    store.overrideSelector(selectActiveEndpointInformation, {
+      endpointValue: Endpoint.Departure,
+    } as never);
+    arrowUpdates = 0;
+    vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => {
+      if (action.type === MapActionTypes.UpdateEdgeMarkers) {
+        arrowUpdates += 1;
+      }
+    }) as never);
+    TestBed.inject(MapEffect).$updateTracksLayers.subscribe();
+  });
+
+  afterEach(() => {
+    store.resetSelectors();
+    map.remove();
+  });
+
+  it.each([
+    ['the same platforms again: the layer and its arrows stay', () => undefined, [1, 2], false],
+    ['other platforms: a new layer', () => undefined, [1, 3], true],
+    ['the same after the layer was emptied', () => mapService.clearTracksLayer(), [1, 2], true],
+    [
+      'the same after the layer left the map',
+      () => mapService.removeLayerFromMap(MapLayerNames.TRACKS_LAYER),
+      [1, 2],
+      true,
+    ],
+  ])('draws the tracks of the rows in view, %s', async (_case, meanwhile, next, rebuilt) => {
+    await report(platformAt(1), platformAt(2));
+    const first = tracks()!;
+    expect(first.getLayers()).toHaveLength(2);
+    expect(arrowUpdates).toBe(1);
+    meanwhile();
+    await report(...next.map(platformAt));
+    expect(tracks()!.getLayers()).toHaveLength(2);
+    expect(tracks() !== first).toBe(rebuilt);
+    expect(arrowUpdates).toBe(rebuilt ? 2 : 1);
   });
 });
 

@@ -87,6 +87,9 @@ type LegEnd = 'departure' | 'arrival';
 
 const adapters = (records: StopsInBounds['all']) => records.map((record) => new PhysicalStopAdapter(record));
 
+/** The platforms of a tracks layer, in the order they are drawn. */
+const platformsKey = (records: StopsInBounds['all']) => records.map((record) => record.id).join('|');
+
 /** Turns a settled map move into a stops request and the redraw of the stop layers. */
 @Injectable()
 export class MapEffect {
@@ -96,6 +99,8 @@ export class MapEffect {
   private readonly mapService = inject(MapService);
   private readonly store = inject(Store);
   private readonly scheduler = inject(MAP_EFFECT_SCHEDULER);
+  /** The platforms each tracks layer built here was drawn for, and its marker count then. */
+  private readonly builtTracks = new WeakMap<L.Layer, { key: string; markers: number }>();
 
   /** The last move of a burst, 300 ms after it; a newer move abandons an older one's answer. */
   readonly $moved = createEffect(() =>
@@ -370,9 +375,14 @@ export class MapEffect {
       ) {
         this.mapService.removeLayerFromMap(MapLayerNames.TRACKS_LAYER);
       } else {
-        this.mapService.setTracksLayer(
-          this.layerBuilder.buildTracksLayerFromPhysicalStops(adapters(records)),
-        );
+        if (this.showsTracksOf(records)) {
+          // The board reports its rows in view at every scroll step, mostly of the same platforms:
+          // the layer on the map already shows them, and its arrows stand where the map left them.
+          return;
+        }
+        const layer = this.layerBuilder.buildTracksLayerFromPhysicalStops(adapters(records));
+        this.builtTracks.set(layer, { key: platformsKey(records), markers: layer.getLayers().length });
+        this.mapService.setTracksLayer(layer);
         this.mapService.addLayerToMapUsingName(MapLayerNames.TRACKS_LAYER);
         if (information.area) {
           this.mapService.setDisplayingOfTracksLayerBy({
@@ -385,5 +395,17 @@ export class MapEffect {
     if (information.endpointValue === Endpoint.Departure) {
       this.store.dispatch(new UpdateEdgeMarkers());
     }
+  }
+
+  /**
+   * Whether the tracks layer on the map is the one built here for these platforms, whole: one
+   * taken off the map, emptied or replaced (a change of place, an itinerary) is built again.
+   */
+  private showsTracksOf(records: StopsInBounds['all']): boolean {
+    const shown = this.mapService.isLayerOnMap(MapLayerNames.TRACKS_LAYER)
+      ? this.mapService.getLayerUsingName<L.LayerGroup>(MapLayerNames.TRACKS_LAYER)
+      : undefined;
+    const built = shown && this.builtTracks.get(shown);
+    return !!built && built.key === platformsKey(records) && shown.getLayers().length === built.markers;
   }
 }
