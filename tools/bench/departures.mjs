@@ -21,7 +21,7 @@
 //
 // The build talks to the local gateway on 127.0.0.1:4010 and draws tiles from 127.0.0.1:4090, which
 // this script starts: on a machine shared with other browser tests, run it under their lock
-// (flock /tmp/e2e.lock ...).
+// (flock /tmp/wexlan-e2e.lock ...).
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import {
