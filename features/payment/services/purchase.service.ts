@@ -46,8 +46,10 @@ import {
   PAYMENT_WINDOW_NAME,
   PAYMENT_WINDOW_POLL_MS,
   PaymentPageOutcome,
+  ReturnLinkOutcome,
   allowedPaymentPageUrl,
   getPaymentStatusFrom,
+  readReturnLink,
 } from './payment-page';
 import { QuickArticlePurchaseService } from './quick-article-purchase.service';
 
@@ -270,7 +272,7 @@ export class PurchaseService {
   getPaymentTransactionStatusFromBrowser(): {
     /** The leaves: the in-app browser closed, or back in the app. */
     outcome: Observable<ProcessResult>;
-    returnLink: Observable<ProcessResult>;
+    returnLink: Observable<ReturnLinkOutcome>;
     handles: ListenerHandle[];
   } {
     const returnLink = this.listenAppOn();
@@ -284,13 +286,13 @@ export class PurchaseService {
   }
 
   /** The return link: links into the app that are not the payment page's are ignored. */
-  listenAppOn(): StreamListener<ProcessResult> {
+  listenAppOn(): StreamListener<ReturnLinkOutcome> {
     const listener = listenAppEvent<AppUrlOpenEvent>('appUrlOpen', this.plugins.app);
     return {
       handle: listener.handle,
       obs: listener.obs.pipe(
-        map((event) => getPaymentStatusFrom(event?.url, this.build.appSchemeUrl)),
-        filter((status): status is ProcessResult => status !== null),
+        map((event) => readReturnLink(event?.url, this.build.appSchemeUrl)),
+        filter((outcome): outcome is ReturnLinkOutcome => outcome !== null),
       ),
     };
   }
@@ -330,10 +332,12 @@ export class PurchaseService {
     }
     this.openPage = paymentWindow;
     const status = await this.getPaymentPageClosedEventForWebPlatform(paymentWindow);
-    if (this.openPage === paymentWindow) {
+    const closedByApp = this.openPage !== paymentWindow;
+    if (!closedByApp) {
       this.openPage = null;
     }
-    return { status, url };
+    // A window the app closed as the user left the purchase may have been paid in.
+    return closedByApp ? { status, url, outcomeUnknown: true } : { status, url };
   }
 
   /** The watchers are armed before the page opens, and all removed once one has fired. */
@@ -343,9 +347,10 @@ export class PurchaseService {
     let told = false;
     const first = new Promise<ProcessResult>((resolve) => {
       subscription = race(
-        returnLink.pipe(map((status) => ((told = true), status))),
+        returnLink.pipe(map((link) => ((told = link.plain), link.status))),
         outcome,
-        this.pageClosedByApp.pipe(map(() => ((told = true), ProcessResult.Aborted))),
+        // Closed by the app as the user left the purchase: what the page came to is not known.
+        this.pageClosedByApp.pipe(map(() => ProcessResult.Aborted)),
       )
         .pipe(take(1))
         .subscribe(resolve);
@@ -369,7 +374,7 @@ export class PurchaseService {
     if (this.platformService.isIos() && !closedByApp) {
       await this.plugins.browser.close().catch((error: unknown) => this.logger.logLocalError(error));
     }
-    return told ? { status, url } : { status, url, leftWithoutOutcome: true };
+    return told ? { status, url } : { status, url, outcomeUnknown: true };
   }
 
   /** Closes the window prepared at the tap, for a purchase that ends before its page is known. */
