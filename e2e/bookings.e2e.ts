@@ -44,6 +44,23 @@ async function openFutureDeparture(page: Page): Promise<void> {
   await expect(details(page).locator('app-ticket-order')).toHaveCount(1);
 }
 
+/** The text of every row of the list, each group opened in turn so that its cards exist. */
+async function everyRowText(page: Page): Promise<string[]> {
+  const texts: string[] = [];
+  for (const group of ['current', 'future', 'past', 'cancelled']) {
+    const count = Number((await header(page, group).innerText()).match(/\((\d+)\)/)?.[1] ?? 0);
+    if (count === 0) {
+      continue;
+    }
+    if ((await header(page, group).getAttribute('aria-expanded')) !== 'true') {
+      await header(page, group).click();
+    }
+    await expect(rows(page, group)).toHaveCount(count);
+    texts.push(...(await rows(page, group).allInnerTexts()));
+  }
+  return texts;
+}
+
 /** The details of the departure stop request, wherever its time puts it. */
 async function openStopRequest(page: Page): Promise<void> {
   for (const group of ['future', 'past']) {
@@ -78,7 +95,9 @@ test('a first visit loads the orders, then lists them by period with the current
 
 test('an order moves from future to current at the regrouping after its start', async ({ page }) => {
   await openListed(page);
-  const futureCount = await rows(page, 'future').count();
+  await header(page, 'future').click();
+  const futureCount = Number((await header(page, 'future').innerText()).match(/\((\d+)\)/)?.[1]);
+  await expect(rows(page, 'future')).toHaveCount(futureCount);
   await page.clock.fastForward('14:00');
   await page.clock.runFor(30_000);
   await expect(header(page, 'current')).toHaveText(/Voyages en cours \(2\)/);
@@ -254,5 +273,10 @@ test('after a session that ended without a sign-out, the next customer sees and 
       { timeout: 10_000 },
     )
     .toEqual(['ORD-QCK-0101', 'ORD-QCK-0102', 'ORD-QCK-0103']);
-  await expect(list(page)).not.toContainText('ORD-QCK-0001');
+  // Every group opened, so every card is built: Marc's three quick tickets and his stop request,
+  // none of Léa's (her quick ticket costs CHF 1.50, her departures CHF 2.10).
+  const texts = await everyRowText(page);
+  expect(texts).toHaveLength(4);
+  expect(texts.filter((text) => /CHF (4\.20|3\.(00|-)|9\.(00|-))/.test(text))).toHaveLength(3);
+  expect(texts.join('\n')).not.toMatch(/CHF (1\.50|2\.10|2\.80)/);
 });

@@ -168,7 +168,8 @@ export class TicketOrderStorageService {
 
   /**
    * The orders in their period groups, in one pass over the orders: each order is in one group at
-   * most (one valid from this very millisecond is in none), finished orders first in the current one.
+   * most (one valid from this very millisecond is current: it is valid), finished orders first in
+   * the current one.
    */
   groupOrders(orders: readonly OrderViewModel[]): OrderPeriods {
     const now = Date.now();
@@ -192,7 +193,7 @@ export class TicketOrderStorageService {
       }
       const validFrom = entry.validFrom ?? now;
       const validTo = entry.validTo ?? now;
-      if (validFrom < now && now < validTo) {
+      if (validFrom <= now && now < validTo) {
         current.push(entry);
       } else if (now < validFrom && validFrom <= validTo) {
         future.push(entry);
