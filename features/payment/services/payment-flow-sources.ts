@@ -31,4 +31,6 @@ export abstract class PaymentCheckoutSource {
  */
 export abstract class PaymentWindow {
   abstract preparePaymentWindow(): void;
+  /** Closes the window prepared at the tap unless a purchase has taken it. */
+  abstract discardUnclaimedWindow(): void;
 }

@@ -100,7 +100,7 @@ describe('waiting for the payment page', () => {
   let service: PurchaseService;
 
   function fakeWindow() {
-    return { closed: false, close: vi.fn(), location: { replace: vi.fn() } };
+    return { closed: false, close: vi.fn(), opener: {} as unknown, location: { replace: vi.fn() } };
   }
 
   function watcherCount(): number {
@@ -332,6 +332,8 @@ describe('waiting for the payment page', () => {
       openWindow.mockReturnValueOnce(paymentWindow);
       service.preparePaymentWindow();
       expect(openWindow).toHaveBeenCalledWith('', 'Saferpay', PAYMENT_WINDOW_FEATURES);
+      // Cut from the app before the provider's page is loaded into it.
+      expect(paymentWindow.opener).toBeNull();
 
       const outcome = await start();
       expect(paymentWindow.location.replace).toHaveBeenCalledWith(PAGE);
@@ -371,9 +373,15 @@ describe('waiting for the payment page', () => {
       expect(vi.getTimerCount()).toBe(0);
     });
 
-    it('opens the window itself when none was prepared', async () => {
+    it('opens the window itself when none was prepared, blank and without its opener first', async () => {
+      const paymentWindow = fakeWindow();
+      openWindow.mockReturnValueOnce(paymentWindow);
+      let openerWhenLoaded: unknown = 'unread';
+      paymentWindow.location.replace.mockImplementation(() => (openerWhenLoaded = paymentWindow.opener));
       const outcome = await start();
-      expect(openWindow).toHaveBeenCalledWith(PAGE, 'Saferpay', PAYMENT_WINDOW_FEATURES);
+      expect(openWindow).toHaveBeenCalledWith('', 'Saferpay', PAYMENT_WINDOW_FEATURES);
+      expect(paymentWindow.location.replace).toHaveBeenCalledWith(PAGE);
+      expect(openerWhenLoaded).toBeNull();
       expect(outcome()).toBeUndefined();
     });
 
@@ -383,6 +391,20 @@ describe('waiting for the payment page', () => {
       const outcome = await start();
       expect(outcome()).toEqual({ status: ProcessResult.Failed, url: PAGE });
       expect(logger.logLocalAndRemote).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a run that did not become a purchase', false, 1],
+      ['a purchase that took it', true, 0],
+    ])('after %s, the window prepared at the tap is closed %s times', (_case, claimed, closes) => {
+      const paymentWindow = fakeWindow();
+      openWindow.mockReturnValueOnce(paymentWindow);
+      service.preparePaymentWindow();
+      if (claimed) {
+        service.claimPaymentWindow();
+      }
+      service.discardUnclaimedWindow();
+      expect(paymentWindow.close).toHaveBeenCalledTimes(closes);
     });
 
     it('closes the prepared window of a purchase that failed before its page was known', () => {

@@ -94,6 +94,8 @@ export class PurchaseService {
 
   /** The web build's payment window, opened blank while the user's tap still counts. */
   private preparedWindow: Window | null = null;
+  /** A purchase has started with the prepared window: it is the purchase's to use or close. */
+  private preparedWindowClaimed = false;
   /** The payment page being waited for: the web build's window, or the in-app browser. */
   private openPage: Window | 'in-app' | null = null;
   private readonly pageClosedByApp = new Subject<void>();
@@ -147,7 +149,20 @@ export class PurchaseService {
     if (this.platformService.isApp()) {
       return;
     }
-    this.preparedWindow = this.plugins.openWindow('', PAYMENT_WINDOW_NAME, PAYMENT_WINDOW_FEATURES);
+    this.discardPaymentWindow();
+    this.preparedWindow = this.openDetachedWindow();
+  }
+
+  /** The purchase that has started takes the window prepared at its tap. */
+  claimPaymentWindow(): void {
+    this.preparedWindowClaimed = this.preparedWindow !== null;
+  }
+
+  /** A tap whose run did not become a purchase leaves no blank window behind. */
+  discardUnclaimedWindow(): void {
+    if (!this.preparedWindowClaimed) {
+      this.discardPaymentWindow();
+    }
   }
 
   /** The outcome of the payment page at that address; without an address nothing is opened. */
@@ -178,13 +193,32 @@ export class PurchaseService {
     }
     const prepared = this.preparedWindow;
     this.preparedWindow = null;
+    this.preparedWindowClaimed = false;
     if (prepared && !prepared.closed) {
       prepared.location.replace(allowed);
       return prepared;
     }
-    const opened = this.plugins.openWindow(allowed, PAYMENT_WINDOW_NAME, PAYMENT_WINDOW_FEATURES);
+    const opened = this.openDetachedWindow();
     if (!opened) {
       throw new PaymentPageNotOpenedError('The browser refused the payment window');
+    }
+    opened.location.replace(allowed);
+    return opened;
+  }
+
+  /**
+   * The payment window, opened blank and cut from the app's window before any page is loaded into
+   * it: the provider's page gets no handle on the app. (The "noopener" feature would give the app
+   * no handle on the window either, so it could neither load the page nor see it close.)
+   */
+  private openDetachedWindow(): Window | null {
+    const opened = this.plugins.openWindow('', PAYMENT_WINDOW_NAME, PAYMENT_WINDOW_FEATURES);
+    if (opened) {
+      try {
+        opened.opener = null;
+      } catch (error) {
+        this.logger.logLocalError(error);
+      }
     }
     return opened;
   }
@@ -381,5 +415,6 @@ export class PurchaseService {
   discardPaymentWindow(): void {
     this.preparedWindow?.close();
     this.preparedWindow = null;
+    this.preparedWindowClaimed = false;
   }
 }

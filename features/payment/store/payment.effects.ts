@@ -309,6 +309,7 @@ export class PaymentEffect {
       );
       return false;
     }
+    this.purchaseService.claimPaymentWindow();
     this.purchase = {
       startUrl: this.routingService.getRouteUrl(),
       ticketsOrderId: null,
