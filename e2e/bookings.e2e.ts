@@ -104,10 +104,8 @@ test('an order moves from future to current at the regrouping after its start', 
   await expect(rows(page, 'future')).toHaveCount(futureCount - 1);
 });
 
-test('pull-to-refresh asks the gateway again and ends when the load ends', async ({ page }) => {
-  await openListed(page);
-  await settled(page);
-  await appGateway.clearRequests();
+/** Pulls the list down far enough to refresh it. */
+async function pullToRefresh(page: Page): Promise<void> {
   const content = page.locator('page-booking ion-content');
   const box = (await content.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -116,9 +114,47 @@ test('pull-to-refresh asks the gateway again and ends when the load ends', async
     await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 20);
   }
   await page.mouse.up();
+}
+
+test('pull-to-refresh asks the gateway again and ends when the load ends', async ({ page }) => {
+  await openListed(page);
+  await settled(page);
+  await appGateway.clearRequests();
+  await pullToRefresh(page);
   await expect.poll(async () => (await appGateway.requests(ORDERS_QUERY)).length).toBe(1);
   await expect(page.locator('page-booking ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   await expect(header(page, 'current')).toHaveText(/Voyage en cours \(1\)/);
+});
+
+test('with a slow gateway the stored tickets and their QR codes stay shown, the loading beside them', async ({
+  page,
+}) => {
+  await openListed(page);
+  await settled(page);
+  await appGateway.fail({ kind: 'delay', ms: 20_000, operationName: ORDERS_QUERY, times: 1 });
+  await pullToRefresh(page);
+  const loading = list(page).locator('.e2e-journeys-loading');
+  await expect(loading).toContainText('Récupération de la liste des voyages...');
+  await expect(header(page, 'current')).toHaveText(/Voyage en cours \(1\)/);
+  await expect(rows(page, 'current').first()).toBeVisible();
+  await expectAccessibleScreen(page);
+  await openFutureDeparture(page);
+  await expect(details(page).locator('img.e2e-ticket-qr-code')).toBeVisible();
+  await page.goBack();
+  await expect(loading).toBeVisible();
+  await expect(rows(page, 'future').first()).toBeVisible();
+});
+
+test('a failed refresh says so and keeps the stored tickets', async ({ page }) => {
+  await openListed(page);
+  await settled(page);
+  await appGateway.fail({ kind: 'http', status: 503, operationName: ORDERS_QUERY, times: 1 });
+  await pullToRefresh(page);
+  await expect(list(page).locator('.e2e-journeys-refresh-failed')).toContainText(
+    "La liste n'a pas pu être mise à jour",
+  );
+  await expect(header(page, 'current')).toHaveText(/Voyage en cours \(1\)/);
+  await expect(rows(page, 'current').first()).toBeVisible();
 });
 
 test('a row opens its details with the card, the QR code and the references', async ({ page }) => {
@@ -277,6 +313,8 @@ test('after a session that ended without a sign-out, the next customer sees and 
   // none of Léa's (her quick ticket costs CHF 1.50, her departures CHF 2.10).
   const texts = await everyRowText(page);
   expect(texts).toHaveLength(4);
-  expect(texts.filter((text) => /CHF (4\.20|3\.(00|-)|9\.(00|-))/.test(text))).toHaveLength(3);
-  expect(texts.join('\n')).not.toMatch(/CHF (1\.50|2\.10|2\.80)/);
+  expect(texts.filter((text) => text.includes('BILLET RAPIDE'))).toHaveLength(3);
+  expect(texts.join('\n')).toContain('CHF 4.20');
+  expect(texts.join('\n')).toContain('CHF 9.00');
+  expect(texts.join('\n')).not.toMatch(/CHF (1\.50|2\.10|2\.80|18\.90)/);
 });
