@@ -119,8 +119,9 @@ export class TicketOrderStorageService {
     );
   }
 
+  /** Asked at every entry of the bookings tab: the stored orders are counted, not converted. */
   async hasTicketInLocalStorage(): Promise<boolean> {
-    return (await this.getStoredTicketsOrder()).length > 0;
+    return (await this.list.enqueue(() => this.list.readOwn())).length > 0;
   }
 
   /** Merges the orders into the stored list by id. */
