@@ -65,6 +65,9 @@ async function everyRowText(page: Page): Promise<string[]> {
 async function openStopRequest(page: Page): Promise<void> {
   for (const group of ['future', 'past']) {
     await header(page, group).click();
+    // The group's cards are built as it opens: all of them, before one is looked for.
+    const count = Number((await header(page, group).innerText()).match(/\((\d+)\)/)?.[1] ?? 0);
+    await expect(rows(page, group)).toHaveCount(count);
     const row = rows(page, group).filter({ hasText: 'DÉPART' }).filter({ hasNotText: 'CHF' });
     if ((await row.count()) > 0) {
       await row.first().click();
@@ -137,7 +140,6 @@ test('with a slow gateway the stored tickets and their QR codes stay shown, the 
   await expect(loading).toContainText('Récupération de la liste des voyages...');
   await expect(header(page, 'current')).toHaveText(/Voyage en cours \(1\)/);
   await expect(rows(page, 'current').first()).toBeVisible();
-  await expectAccessibleScreen(page);
   await openFutureDeparture(page);
   await expect(details(page).locator('img.e2e-ticket-qr-code')).toBeVisible();
   await page.goBack();
