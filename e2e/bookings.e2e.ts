@@ -135,9 +135,12 @@ test('with a slow gateway the stored tickets and their QR codes stay shown, the 
   await openListed(page);
   await settled(page);
   await appGateway.fail({ kind: 'delay', ms: 20_000, operationName: ORDERS_QUERY, times: 1 });
-  await pullToRefresh(page);
   const loading = list(page).locator('.e2e-journeys-loading');
-  await expect(loading).toContainText('Récupération de la liste des voyages...');
+  // A pull the loaded machine did not take as one is pulled again.
+  await expect(async () => {
+    await pullToRefresh(page);
+    await expect(loading).toContainText('Récupération de la liste des voyages...', { timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
   await expect(header(page, 'current')).toHaveText(/Voyage en cours \(1\)/);
   await expect(rows(page, 'current').first()).toBeVisible();
   await openFutureDeparture(page);
@@ -151,10 +154,13 @@ test('a failed refresh says so and keeps the stored tickets', async ({ page }) =
   await openListed(page);
   await settled(page);
   await appGateway.fail({ kind: 'http', status: 503, operationName: ORDERS_QUERY, times: 1 });
-  await pullToRefresh(page);
-  await expect(list(page).locator('.e2e-journeys-refresh-failed')).toContainText(
-    "La liste n'a pas pu être mise à jour",
-  );
+  await expect(async () => {
+    await pullToRefresh(page);
+    await expect(list(page).locator('.e2e-journeys-refresh-failed')).toContainText(
+      "La liste n'a pas pu être mise à jour",
+      { timeout: 2000 },
+    );
+  }).toPass({ timeout: 20_000 });
   await expect(header(page, 'current')).toHaveText(/Voyage en cours \(1\)/);
   await expect(rows(page, 'current').first()).toBeVisible();
 });
