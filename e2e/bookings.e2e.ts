@@ -107,6 +107,13 @@ test('an order moves from future to current at the regrouping after its start', 
   await expect(rows(page, 'future')).toHaveCount(futureCount - 1);
 });
 
+/** Starts the refresh a pull starts, without the gesture (which its own test covers). */
+async function startRefresh(page: Page): Promise<void> {
+  await page
+    .locator('page-booking ion-refresher')
+    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+}
+
 /** Pulls the list down far enough to refresh it. */
 async function pullToRefresh(page: Page): Promise<void> {
   const content = page.locator('page-booking ion-content');
@@ -136,11 +143,8 @@ test('with a slow gateway the stored tickets and their QR codes stay shown, the 
   await settled(page);
   await appGateway.fail({ kind: 'delay', ms: 20_000, operationName: ORDERS_QUERY, times: 1 });
   const loading = list(page).locator('.e2e-journeys-loading');
-  // A pull the loaded machine did not take as one is pulled again.
-  await expect(async () => {
-    await pullToRefresh(page);
-    await expect(loading).toContainText('Récupération de la liste des voyages...', { timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
+  await startRefresh(page);
+  await expect(loading).toContainText('Récupération de la liste des voyages...');
   await expect(header(page, 'current')).toHaveText(/Voyage en cours \(1\)/);
   await expect(rows(page, 'current').first()).toBeVisible();
   await openFutureDeparture(page);
@@ -154,13 +158,10 @@ test('a failed refresh says so and keeps the stored tickets', async ({ page }) =
   await openListed(page);
   await settled(page);
   await appGateway.fail({ kind: 'http', status: 503, operationName: ORDERS_QUERY, times: 1 });
-  await expect(async () => {
-    await pullToRefresh(page);
-    await expect(list(page).locator('.e2e-journeys-refresh-failed')).toContainText(
-      "La liste n'a pas pu être mise à jour",
-      { timeout: 2000 },
-    );
-  }).toPass({ timeout: 20_000 });
+  await startRefresh(page);
+  await expect(list(page).locator('.e2e-journeys-refresh-failed')).toContainText(
+    "La liste n'a pas pu être mise à jour",
+  );
   await expect(header(page, 'current')).toHaveText(/Voyage en cours \(1\)/);
   await expect(rows(page, 'current').first()).toBeVisible();
 });
