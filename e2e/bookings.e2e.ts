@@ -44,10 +44,30 @@ async function openFutureDeparture(page: Page): Promise<void> {
   await expect(details(page).locator('app-ticket-order')).toHaveCount(1);
 }
 
+/** The text of every row of the list, each group opened in turn so that its cards exist. */
+async function everyRowText(page: Page): Promise<string[]> {
+  const texts: string[] = [];
+  for (const group of ['current', 'future', 'past', 'cancelled']) {
+    const count = Number((await header(page, group).innerText()).match(/\((\d+)\)/)?.[1] ?? 0);
+    if (count === 0) {
+      continue;
+    }
+    if ((await header(page, group).getAttribute('aria-expanded')) !== 'true') {
+      await header(page, group).click();
+    }
+    await expect(rows(page, group)).toHaveCount(count);
+    texts.push(...(await rows(page, group).allInnerTexts()));
+  }
+  return texts;
+}
+
 /** The details of the departure stop request, wherever its time puts it. */
 async function openStopRequest(page: Page): Promise<void> {
   for (const group of ['future', 'past']) {
     await header(page, group).click();
+    // The group's cards are built as it opens: all of them, before one is looked for.
+    const count = Number((await header(page, group).innerText()).match(/\((\d+)\)/)?.[1] ?? 0);
+    await expect(rows(page, group)).toHaveCount(count);
     const row = rows(page, group).filter({ hasText: 'DÉPART' }).filter({ hasNotText: 'CHF' });
     if ((await row.count()) > 0) {
       await row.first().click();
@@ -78,17 +98,24 @@ test('a first visit loads the orders, then lists them by period with the current
 
 test('an order moves from future to current at the regrouping after its start', async ({ page }) => {
   await openListed(page);
-  const futureCount = await rows(page, 'future').count();
+  await header(page, 'future').click();
+  const futureCount = Number((await header(page, 'future').innerText()).match(/\((\d+)\)/)?.[1]);
+  await expect(rows(page, 'future')).toHaveCount(futureCount);
   await page.clock.fastForward('14:00');
   await page.clock.runFor(30_000);
   await expect(header(page, 'current')).toHaveText(/Voyages en cours \(2\)/);
   await expect(rows(page, 'future')).toHaveCount(futureCount - 1);
 });
 
-test('pull-to-refresh asks the gateway again and ends when the load ends', async ({ page }) => {
-  await openListed(page);
-  await settled(page);
-  await appGateway.clearRequests();
+/** Starts the refresh a pull starts, without the gesture (which its own test covers). */
+async function startRefresh(page: Page): Promise<void> {
+  await page
+    .locator('page-booking ion-refresher')
+    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+}
+
+/** Pulls the list down far enough to refresh it. */
+async function pullToRefresh(page: Page): Promise<void> {
   const content = page.locator('page-booking ion-content');
   const box = (await content.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -97,9 +124,46 @@ test('pull-to-refresh asks the gateway again and ends when the load ends', async
     await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 20);
   }
   await page.mouse.up();
+}
+
+test('pull-to-refresh asks the gateway again and ends when the load ends', async ({ page }) => {
+  await openListed(page);
+  await settled(page);
+  await appGateway.clearRequests();
+  await pullToRefresh(page);
   await expect.poll(async () => (await appGateway.requests(ORDERS_QUERY)).length).toBe(1);
   await expect(page.locator('page-booking ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   await expect(header(page, 'current')).toHaveText(/Voyage en cours \(1\)/);
+});
+
+test('with a slow gateway the stored tickets and their QR codes stay shown, the loading beside them', async ({
+  page,
+}) => {
+  await openListed(page);
+  await settled(page);
+  await appGateway.fail({ kind: 'delay', ms: 20_000, operationName: ORDERS_QUERY, times: 1 });
+  const loading = list(page).locator('.e2e-journeys-loading');
+  await startRefresh(page);
+  await expect(loading).toContainText('Récupération de la liste des voyages...');
+  await expect(header(page, 'current')).toHaveText(/Voyage en cours \(1\)/);
+  await expect(rows(page, 'current').first()).toBeVisible();
+  await openFutureDeparture(page);
+  await expect(details(page).locator('img.e2e-ticket-qr-code')).toBeVisible();
+  await page.goBack();
+  await expect(loading).toBeVisible();
+  await expect(rows(page, 'future').first()).toBeVisible();
+});
+
+test('a failed refresh says so and keeps the stored tickets', async ({ page }) => {
+  await openListed(page);
+  await settled(page);
+  await appGateway.fail({ kind: 'http', status: 503, operationName: ORDERS_QUERY, times: 1 });
+  await startRefresh(page);
+  await expect(list(page).locator('.e2e-journeys-refresh-failed')).toContainText(
+    "La liste n'a pas pu être mise à jour",
+  );
+  await expect(header(page, 'current')).toHaveText(/Voyage en cours \(1\)/);
+  await expect(rows(page, 'current').first()).toBeVisible();
 });
 
 test('a row opens its details with the card, the QR code and the references', async ({ page }) => {
@@ -254,5 +318,12 @@ test('after a session that ended without a sign-out, the next customer sees and 
       { timeout: 10_000 },
     )
     .toEqual(['ORD-QCK-0101', 'ORD-QCK-0102', 'ORD-QCK-0103']);
-  await expect(list(page)).not.toContainText('ORD-QCK-0001');
+  // Every group opened, so every card is built: Marc's three quick tickets and his stop request,
+  // none of Léa's (her quick ticket costs CHF 1.50, her departures CHF 2.10).
+  const texts = await everyRowText(page);
+  expect(texts).toHaveLength(4);
+  expect(texts.filter((text) => text.includes('BILLET RAPIDE'))).toHaveLength(3);
+  expect(texts.join('\n')).toContain('CHF 4.20');
+  expect(texts.join('\n')).toContain('CHF 9.00');
+  expect(texts.join('\n')).not.toMatch(/CHF (1\.50|2\.10|2\.80|18\.90)/);
 });

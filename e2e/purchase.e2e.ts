@@ -61,6 +61,32 @@ test('a payment at the page ends with the order stored and its details open', as
     .toContain(orderId);
 });
 
+test('an app restarted while the page is open waits for the order, and shows it once the gateway lists it', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const paymentWindow = await buy(page, 'Acheter avec une nouvelle carte');
+  await paymentWindow.waitForURL(/\/payment\?ticketsOrderId=/);
+  const orderId = new URL(paymentWindow.url()).searchParams.get('ticketsOrderId')!;
+  await expect.poll(async () => JSON.stringify(await readStored(page, 'awaitedOrders'))).toContain(orderId);
+
+  // The app ends before the page told its outcome; started again, the bookings ask the gateway,
+  // which does not list the unpaid order yet.
+  await appGateway.clearRequests();
+  await page.goto('/tabs/bookings');
+  const current = page.locator('page-booking journey-list-container [data-group="current"] .group-header');
+  await expect(current).toHaveText(/Voyage en cours \(1\)/, { timeout: 15_000 });
+  await expect.poll(async () => (await appGateway.requests('GetAllOrdersOfCurrentUser')).length).toBe(1);
+
+  // Paid at the page meanwhile: the tab, still waiting, asks again and lists it.
+  const closed = paymentWindow.waitForEvent('close');
+  await paymentWindow.getByRole('link', { name: 'success' }).click();
+  await closed;
+  await page.clock.runFor(15_000);
+  await expect(current).toHaveText(/Voyages en cours \(2\)/, { timeout: 10_000 });
+  await expect.poll(async () => JSON.stringify(await readStored(page, 'awaitedOrders'))).toContain(orderId);
+});
+
 test('failing readiness asks count as not ready: the order still arrives, with no error page', async ({
   page,
 }) => {

@@ -329,7 +329,7 @@ test('offline the tab shows the offline view, and the lists again once back onli
   await expect(titles(page)).toHaveText(OTHER_TICKETS);
 });
 
-test('a failed load of the offers shows its error, and the next position replaces it with the offers', async ({
+test('a failed load of the offers says so in a toast and keeps the tab, and the next position brings the offers', async ({
   page,
   context,
 }) => {
@@ -341,15 +341,16 @@ test('a failed load of the offers shows its error, and the next position replace
   });
   await locateAt(context, BREVINE);
   await signInTo(page, TAB);
-  const error = tab(page).locator('.e2e-tickets-error');
-  await expect(error).toContainText('Les offres sont momentanément indisponibles.', { timeout: 15_000 });
-  await expect(list(page)).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toContainText('Les offres sont momentanément indisponibles.', {
+    timeout: 15_000,
+  });
+  // The other tickets stay within reach.
+  await expect(others(page)).toBeVisible();
   await expectAccessibleScreen(page);
 
   await context.setGeolocation(CHAPELLE);
   await page.clock.runFor(READING_MS);
   await expect(list(page)).toBeVisible({ timeout: 10_000 });
-  await expect(error).toHaveCount(0);
   await openSimpleTickets(page);
   await expect(titles(page).first()).toHaveText('De: Les Essarts, Chapelle');
 });

@@ -24,6 +24,7 @@ import {
   Observable,
   combineLatest,
   debounceTime,
+  filter,
   firstValueFrom,
   map,
   switchMap,
@@ -189,6 +190,10 @@ export class CartPage implements OnInit {
     // Opened during the tap itself: the window the payment page needs would be refused later.
     this.paymentWindow.preparePaymentWindow();
     this.runOperations();
+    // A run that ends without a purchase would leave that window blank.
+    void firstValueFrom(this.$currentStep.pipe(filter((step) => step !== CheckoutStep.Processing))).then(() =>
+      this.paymentWindow.discardUnclaimedWindow(),
+    );
   }
 
   async onBackClicked(): Promise<void> {

@@ -111,6 +111,28 @@ describe('page-departure-details', () => {
     expect(routing.navigateToCart).toHaveBeenCalledWith(CheckoutStep.OperationChooser);
   });
 
+  it('ignores a tap while the cart opens, and books again once it is open', async () => {
+    route = EMPTY;
+    const build = vi.spyOn(CartFactory, 'createCartFromDeparture').mockResolvedValue({} as Cart);
+    const page = create();
+    let opened!: (done: boolean) => void;
+    routing.navigateToCart.mockImplementationOnce(
+      () => new Promise<boolean>((resolve) => (opened = resolve)),
+    );
+    const first = page.book();
+    await vi.waitFor(() => expect(routing.navigateToCart).toHaveBeenCalledTimes(1));
+    await page.book();
+    opened(true);
+    await first;
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(dispatched.map((action) => action.type)).toEqual([
+      CartActionTypes.InitCart,
+      CartActionTypes.SetCheckoutStep,
+    ]);
+    await page.book();
+    expect(build).toHaveBeenCalledTimes(2);
+  });
+
   it('leaves the book button usable again when the cart cannot be built', async () => {
     route = EMPTY;
     const build = vi

@@ -211,7 +211,10 @@ export class DepartureDetailsPage implements OnInit, AfterViewChecked, OnDestroy
     await this.routingService.navigateToHome(true);
   }
 
-  /** One cart at a time; a failed build leaves the button usable again. */
+  /**
+   * One cart at a time: a tap while the cart is built or opened is ignored until the navigation
+   * has ended; a failed build leaves the button usable again.
+   */
   async book(): Promise<void> {
     if (this.isBookingInProgress || !this.$departure) {
       return;
@@ -220,7 +223,6 @@ export class DepartureDetailsPage implements OnInit, AfterViewChecked, OnDestroy
     try {
       const departure = await firstValueFrom(this.$departure);
       const cart = await CartFactory.createCartFromDeparture(departure, this.translateService);
-      this.isBookingInProgress = false;
       this.store.dispatch(
         new InitCart({
           cart,
@@ -230,9 +232,8 @@ export class DepartureDetailsPage implements OnInit, AfterViewChecked, OnDestroy
       );
       this.store.dispatch(new SetCheckoutStep(CheckoutStep.OperationChooser));
       await this.routingService.navigateToCart(CheckoutStep.OperationChooser);
-    } catch (error) {
+    } finally {
       this.isBookingInProgress = false;
-      throw error;
     }
   }
 

@@ -104,6 +104,28 @@ describe('page-booking', () => {
   });
 
   it.each([
+    ['orders stored', [order('ORD-QCK-0001')], []],
+    ['nothing stored', [], [BookingActionTypes.LoadOrders]],
+  ])(
+    'at its first entry counts the orders read as it was created, with %s',
+    async (_case, stored, expected) => {
+      const { fixture, dispatched } = open({ stored });
+      const storage = TestBed.inject(TicketOrderStorageService);
+      fixture.componentInstance.ngOnInit();
+      await fixture.componentInstance.ionViewWillEnter();
+      await settle();
+      expect(
+        dispatched.map((action) => action.type).filter((type) => type === BookingActionTypes.LoadOrders),
+      ).toEqual(expected);
+      expect(storage.getStoredTicketsOrder).toHaveBeenCalledTimes(1);
+      expect(storage.hasTicketInLocalStorage).not.toHaveBeenCalled();
+      // Later entries ask the device again: a purchase or a sign-out may have changed it.
+      await fixture.componentInstance.ionViewWillEnter();
+      expect(storage.hasTicketInLocalStorage).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
     ['orders are stored', { stored: [order('ORD-QCK-0001')] }, []],
     ['nothing is stored (stop requests do not count)', {}, [BookingActionTypes.LoadOrders]],
     [

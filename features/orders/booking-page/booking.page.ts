@@ -50,6 +50,11 @@ export class BookingPage implements OnInit {
   private readonly awaitedOrderStorageService = inject(AwaitedOrderStorageService);
 
   readonly $isOnline = this.onlineService.$getIsOnline();
+  /**
+   * The stored orders read as the page was created: its first entry, right after, counts them
+   * rather than reading and parsing the whole stored list a second time.
+   */
+  private storedAtCreation?: Promise<OrderViewModel[]>;
 
   ngOnInit(): void {
     void this.initOrdersStateWithStorageData();
@@ -57,8 +62,15 @@ export class BookingPage implements OnInit {
 
   /** Stored stop requests do not count: a user with none but those asks the gateway at every entry. */
   async ionViewWillEnter(): Promise<void> {
+    const atCreation = this.storedAtCreation;
+    this.storedAtCreation = undefined;
     const [hasStored, hasAwaited, storedAwaited] = await Promise.all([
-      this.ticketOrdersStorageService.hasTicketInLocalStorage(),
+      atCreation
+        ? atCreation.then(
+            (orders) => orders.length > 0,
+            () => this.ticketOrdersStorageService.hasTicketInLocalStorage(),
+          )
+        : this.ticketOrdersStorageService.hasTicketInLocalStorage(),
       firstValueFrom(this.bookingStore.select(selectBookingHasAwaitedOrders)),
       this.awaitedOrderStorageService.getAwaitedOrderIds(),
     ]);
@@ -68,9 +80,11 @@ export class BookingPage implements OnInit {
   }
 
   async initOrdersStateWithStorageData(): Promise<void> {
+    const storedOrders = this.ticketOrdersStorageService.getStoredTicketsOrder();
+    this.storedAtCreation = storedOrders;
     const [stopRequests, orders, awaited] = await Promise.all([
       this.stopRequestStorageService.getStoredStopRequests(),
-      this.ticketOrdersStorageService.getStoredTicketsOrder(),
+      storedOrders,
       this.awaitedOrderStorageService.getAwaitedOrderIds(),
     ]);
     const requests = stopRequests

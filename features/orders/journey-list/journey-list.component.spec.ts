@@ -8,8 +8,9 @@ import { FakeStorage, provideFakeStorage } from '@wexlan/tools/test/fake-storage
 import { provideTestAccessToken } from '@wexlan/tools/test/test-access-token';
 import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import { provideDictionaries, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
-import { BOOKING_FEATURE_KEY } from '../store/booking.models';
-import { JourneyListComponent, REGROUPING_INTERVAL_MS } from './journey-list.component';
+import { frenchText } from '@wexlan/tools/test/french-texts';
+import { BOOKING_FEATURE_KEY, BookingStatus } from '../store/booking.models';
+import { JourneyListComponent, REGROUPING_INTERVAL_MS, ROW_BATCH } from './journey-list.component';
 import { JourneyListModule } from './journey-list.module';
 
 pinTimeZone();
@@ -50,18 +51,28 @@ describe('journey-list-container', () => {
   let fixture: ComponentFixture<JourneyListComponent>;
   let navigate: ReturnType<typeof vi.fn>;
 
-  const state = (orders: OrderViewModel[], url = BOOKINGS_URL, isLoading = false) => ({
-    [BOOKING_FEATURE_KEY]: { orders, isLoading, awaitedOrderIds: [] },
+  const state = (
+    orders: OrderViewModel[],
+    url = BOOKINGS_URL,
+    isLoading = false,
+    bookingStatus = BookingStatus.SUCCESS,
+  ) => ({
+    [BOOKING_FEATURE_KEY]: { orders, isLoading, bookingStatus, awaitedOrderIds: [] },
     router: { navigationId: 1, state: { url, root: {} } },
   });
 
-  async function open(orders: OrderViewModel[], url = BOOKINGS_URL, isLoading = false) {
+  async function open(
+    orders: OrderViewModel[],
+    url = BOOKINGS_URL,
+    isLoading = false,
+    bookingStatus = BookingStatus.SUCCESS,
+  ) {
     navigate = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       imports: [JourneyListModule, uiKitForTests()],
       providers: [
         provideDictionaries('fr'),
-        provideMockStore({ initialState: state(orders, url, isLoading) }),
+        provideMockStore({ initialState: state(orders, url, isLoading, bookingStatus) }),
         { provide: RoutingService, useValue: { navigateToTicketsOrder: navigate } },
         provideFakeStorage(new FakeStorage()),
         provideTestAccessToken(),
@@ -85,17 +96,39 @@ describe('journey-list-container', () => {
   const isShown = (page: HTMLElement, group: string) =>
     !(page.querySelector(`[data-group="${group}"] .group-rows`) as HTMLElement).hidden;
 
+  async function openGroup(page: HTMLElement, group: string) {
+    (page.querySelector(`[data-group="${group}"] .group-header`) as HTMLElement).click();
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  }
+
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
     vi.setSystemTime(NOW);
   });
   afterEach(() => vi.useRealTimers());
 
-  it('shows the loading message instead of the list while loading', async () => {
-    const page = await open([], BOOKINGS_URL, true);
-    expect(page.textContent).toContain('Récupération de la liste des voyages...');
-    expect(page.querySelector('.group-header')).toBeNull();
-  });
+  it.each<[string, OrderViewModel[], boolean, BookingStatus, boolean, string[]]>([
+    ['a first load, nothing stored', [], true, BookingStatus.INITIAL, true, []],
+    ['a load over stored orders', [current('C1')], true, BookingStatus.SUCCESS, true, ['C1']],
+    ['a failed refresh', [current('C1')], false, BookingStatus.FAIL, false, ['C1']],
+    ['a failed first load', [], false, BookingStatus.FAIL, false, []],
+  ])(
+    '%s: the stored list stays shown, the loading beside it',
+    async (_case, orders, loading, status, spins, rows) => {
+      const page = await open(orders, BOOKINGS_URL, loading, status);
+      expect(page.textContent!.includes('Récupération de la liste des voyages...')).toBe(spins);
+      expect(!!page.querySelector('[role="status"] ion-spinner')).toBe(spins);
+      expect(page.querySelector('.e2e-journeys-refresh-failed')?.textContent?.trim() ?? null).toBe(
+        status === BookingStatus.FAIL ? frenchText('my-journeys.refresh-failed') : null,
+      );
+      expect(page.querySelectorAll('.group-header').length > 0).toBe(!spins || orders.length > 0);
+      expect([...page.querySelectorAll('.journey-row')].map((row) => row.textContent!.length > 0)).toEqual(
+        rows.map(() => true),
+      );
+    },
+  );
 
   it.each([
     [[], ['Aucun voyage en cours', 'Aucun voyage futur', 'Aucun voyage passé', 'Aucun voyage annulé']],
@@ -170,8 +203,9 @@ describe('journey-list-container', () => {
     expect([isShown(page, 'current'), isShown(page, 'future')]).toEqual([true, false]);
   });
 
-  it('moves a future order to current at the next 30 s tick, keeping its row element', async () => {
+  it('moves a future order to current at the next 30 s tick', async () => {
     const page = await open([quickOrder('F1', '2031-06-14T08:30:20', '2031-06-14T09:30:00')]);
+    await openGroup(page, 'future');
     const row = rowsOf(page, 'future')[0];
     expect(row).toBeDefined();
     await vi.advanceTimersByTimeAsync(REGROUPING_INTERVAL_MS - 1);
@@ -180,11 +214,40 @@ describe('journey-list-container', () => {
     await vi.advanceTimersByTimeAsync(1);
     fixture.detectChanges();
     expect(rowsOf(page, 'future')).toHaveLength(0);
+    expect(headers(page)[0]).toBe('Voyage en cours (1)');
+    await openGroup(page, 'current');
     expect(rowsOf(page, 'current')).toHaveLength(1);
+  });
+
+  it('builds the cards of a group when it first opens, a batch per step, and keeps them once closed', async () => {
+    const many = Array.from({ length: ROW_BATCH * 2 + 3 }, (_, i) => future(`F${i}`));
+    const page = await open([current('C1'), ...many, past('P1')]);
+    expect(['current', 'future', 'past'].map((group) => rowsOf(page, group).length)).toEqual([1, 0, 0]);
+
+    const header = page.querySelector('[data-group="future"] .group-header') as HTMLElement;
+    header.click();
+    fixture.detectChanges();
+    const drawn = [rowsOf(page, 'future').length];
+    for (let step = 0; step < 3; step++) {
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      drawn.push(rowsOf(page, 'future').length);
+    }
+    // The opening draws one batch; the steps after it draw the rest, in batches.
+    expect(drawn[0]).toBe(ROW_BATCH);
+    expect(drawn.at(-1)).toBe(many.length);
+    expect(drawn.every((count, i) => i === 0 || count - drawn[i - 1] <= ROW_BATCH * 2)).toBe(true);
+    expect(page.querySelectorAll('[data-group="future"] app-order-card')).toHaveLength(many.length);
+
+    header.click();
+    fixture.detectChanges();
+    expect([isShown(page, 'future'), rowsOf(page, 'future').length]).toEqual([false, many.length]);
+    expect(rowsOf(page, 'past')).toHaveLength(0);
   });
 
   it('keeps the rows of unchanged orders across a regrouping', async () => {
     const page = await open([future('F1'), future('F2')]);
+    await openGroup(page, 'future');
     const before = [...rowsOf(page, 'future')];
     await vi.advanceTimersByTimeAsync(REGROUPING_INTERVAL_MS);
     fixture.detectChanges();

@@ -18,14 +18,21 @@ import {
   combineLatest,
   distinctUntilChanged,
   filter,
+  interval,
   map,
   shareReplay,
   switchMap,
   take,
+  takeWhile,
+  tap,
   timer,
 } from 'rxjs';
 import { TicketOrderStorageService } from '../services/ticket-order-storage.service';
-import { selectBookingIsLoading, selectBookingOrders } from '../store/booking.selectors';
+import {
+  selectBookingIsLoading,
+  selectBookingOrders,
+  selectBookingRefreshFailed,
+} from '../store/booking.selectors';
 import {
   GROUP_HEADER_KEYS,
   GROUP_ICONS,
@@ -39,7 +46,13 @@ import {
 /** Orders change group when their validity starts or ends; the list looks again this often. */
 export const REGROUPING_INTERVAL_MS = 30_000;
 
-/** Tests drive the regrouping's clock. */
+/**
+ * The rows a group draws when it opens, and adds at each step after: a group of hundreds of orders
+ * opens in short tasks, its first rows painted at once.
+ */
+export const ROW_BATCH = 8;
+
+/** Tests drive the regrouping's clock, and the steps by which a group draws its rows. */
 export const REGROUPING_SCHEDULER = new InjectionToken<SchedulerLike>('REGROUPING_SCHEDULER', {
   providedIn: 'root',
   factory: () => asyncScheduler,
@@ -81,7 +94,16 @@ export class JourneyListComponent implements OnInit, OnDestroy {
   cancelledTicketMapping?: TicketMapping;
 
   readonly $isLoading = this.bookingStore.select(selectBookingIsLoading);
+  readonly $refreshFailed = this.bookingStore.select(selectBookingRefreshFailed);
   $ticketsOrder!: Observable<GroupedOrders>;
+
+  /**
+   * The groups whose rows exist, with how many are drawn: a group's cards are built when it first
+   * opens, and stay (hidden) once it closes again.
+   */
+  private readonly drawnRows = new Map<OrderGroupName, number>();
+  private latestGroups?: GroupedOrders;
+  private drawing?: Subscription;
 
   ngOnInit(): void {
     this.initCmp();
@@ -91,6 +113,7 @@ export class JourneyListComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.routerSubscription?.unsubscribe();
+    this.drawing?.unsubscribe();
   }
 
   initCmp(): void {
@@ -99,6 +122,7 @@ export class JourneyListComponent implements OnInit, OnDestroy {
       this.bookingStore.select(selectBookingOrders),
     ]).pipe(
       map(([, orders]) => this.groupOrders(orders ?? [])),
+      tap((groups) => (this.latestGroups = groups)),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
   }
@@ -124,6 +148,7 @@ export class JourneyListComponent implements OnInit, OnDestroy {
       .subscribe((orders) => {
         if (this.ticketOrderStorageService.filterCurrentOrders(orders.filter(Boolean)).length > 0) {
           this.selectionHelper.expandOnlyOne(accordionIndex.current);
+          this.drawRowsOf('current');
           this.changeDetector.markForCheck();
         }
       });
@@ -131,6 +156,24 @@ export class JourneyListComponent implements OnInit, OnDestroy {
 
   toggleGroup(group: OrderGroupName): void {
     this.selectionHelper.toggle(accordionIndex[group]);
+    if (this.isOpen(group)) {
+      this.drawRowsOf(group);
+    }
+  }
+
+  hasRows(group: OrderGroupName): boolean {
+    return this.drawnRows.has(group);
+  }
+
+  /** The rows of the group drawn so far, in the group's order. */
+  drawnOf(group: OrderGroupName, orders: OrderViewModel[]): OrderViewModel[] {
+    const count = this.drawnRows.get(group) ?? 0;
+    return count >= orders.length ? orders : orders.slice(0, count);
+  }
+
+  /** Any group has an order: the list is worth showing beside a load. */
+  hasOrders(groups: GroupedOrders): boolean {
+    return this.groupNames.some((group) => groups[group].length > 0);
   }
 
   isOpen(group: OrderGroupName): boolean {
@@ -153,6 +196,32 @@ export class JourneyListComponent implements OnInit, OnDestroy {
 
   trackById(_index: number, order: OrderViewModel): string {
     return order.id;
+  }
+
+  /**
+   * Builds the group's rows a batch per step, one group at a time: the open group is the one the
+   * user looks at, and a group opened meanwhile goes on from where it is.
+   */
+  private drawRowsOf(group: OrderGroupName): void {
+    if (!this.drawnRows.has(group)) {
+      this.drawnRows.set(group, ROW_BATCH);
+    }
+    this.drawing?.unsubscribe();
+    // Each step reads the grouping after the task that asked for it, which may bring new orders.
+    this.drawing = interval(0, this.scheduler)
+      .pipe(
+        map(() => this.drawnRows.get(group) ?? 0),
+        takeWhile((drawn) => drawn < (this.latestGroups?.[group].length ?? 0), true),
+      )
+      .subscribe((drawn) => {
+        if (drawn >= (this.latestGroups?.[group].length ?? 0)) {
+          // Drawn whole: later regroupings show every row the group gets.
+          this.drawnRows.set(group, Number.POSITIVE_INFINITY);
+          return;
+        }
+        this.drawnRows.set(group, drawn + ROW_BATCH);
+        this.changeDetector.markForCheck();
+      });
   }
 
   private async initMappings(): Promise<void> {

@@ -173,6 +173,40 @@ describe('app-order-details', () => {
     );
   });
 
+  it.each([
+    ['a refund', 'presentConfirmRefundOrder', 'refundOrder'],
+    ['a stop-request cancellation', 'confirmationAlert', 'cancelStopRequest'],
+  ] as const)('asks once and runs once for a double tap on %s', async (_case, confirmation, call) => {
+    const order = fromModel('ORD-DEP-0001');
+    const withRequest = { ...order, departure: { ...order.departure!, hasStopRequest: true } };
+    const opened = await open({
+      id: order.id,
+      orders: [withRequest],
+      refund: { success: true, error: null, order: null },
+    });
+    const { component, alerts, refunds, stopRequests } = opened;
+    let confirm!: (yes: boolean) => void;
+    alerts[confirmation].mockImplementationOnce(() => new Promise((resolve) => (confirm = resolve)));
+    const tap = () =>
+      call === 'refundOrder'
+        ? component.onConfirmRefundOrder(withRequest)
+        : component.onCancelStopRequest(withRequest.id);
+
+    const first = tap();
+    const second = tap();
+    await Promise.resolve();
+    confirm(true);
+    await Promise.all([first, second]);
+
+    expect(alerts[confirmation]).toHaveBeenCalledTimes(1);
+    expect(
+      call === 'refundOrder' ? refunds.refundOrder : stopRequests.cancelStopRequest,
+    ).toHaveBeenCalledTimes(1);
+    // Once the first has ended, the operation can be asked for again.
+    await tap();
+    expect(alerts[confirmation]).toHaveBeenCalledTimes(2);
+  });
+
   describe('cancelling a stop request', () => {
     const withStopRequest = (): OrderViewModel => {
       const order = stopRequest();

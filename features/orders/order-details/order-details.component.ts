@@ -206,7 +206,33 @@ export class OrderDetailsComponent {
     }
   }
 
-  async onCancelStopRequest(ticketsOrderId: string): Promise<void> {
+  /**
+   * One operation per order at a time: a second tap while a confirmation or a gateway call of the
+   * first runs would ask twice, and report the second, refused, as a failure.
+   */
+  private readonly busyOrderIds = new Set<string>();
+
+  private async aloneOn(orderId: string, operation: () => Promise<void>): Promise<void> {
+    if (this.busyOrderIds.has(orderId)) {
+      return;
+    }
+    this.busyOrderIds.add(orderId);
+    try {
+      await operation();
+    } finally {
+      this.busyOrderIds.delete(orderId);
+    }
+  }
+
+  onCancelStopRequest(ticketsOrderId: string): Promise<void> {
+    return this.aloneOn(ticketsOrderId, () => this.cancelStopRequest(ticketsOrderId));
+  }
+
+  onConfirmRefundOrder(order: OrderViewModel): Promise<void> {
+    return this.aloneOn(order.id, () => this.refundOrder(order));
+  }
+
+  private async cancelStopRequest(ticketsOrderId: string): Promise<void> {
     const confirmed = await this.alertService.confirmationAlert(
       CANCEL_STOP_REQUEST_HEADER,
       CANCEL_STOP_REQUEST_MESSAGE,
@@ -234,7 +260,7 @@ export class OrderDetailsComponent {
     this.store.dispatch(new UpdateOrderById(this.setHasStopRequestToFalse(order)));
   }
 
-  async onConfirmRefundOrder(order: OrderViewModel): Promise<void> {
+  private async refundOrder(order: OrderViewModel): Promise<void> {
     if (!(await this.alertService.presentConfirmRefundOrder(computeHasStopRequest(order)))) {
       return;
     }

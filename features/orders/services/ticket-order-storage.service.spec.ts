@@ -437,7 +437,8 @@ describe('TicketOrderStorageService', () => {
         .map(([name]) => name);
 
     it.each([
-      ['valid from now to the millisecond', ticketOrder('A', { from: '2031-05-14 08:30:00' }), []],
+      // Valid from this very instant: already valid, so current.
+      ['valid from now to the millisecond', ticketOrder('A', { from: '2031-05-14 08:30:00' }), ['current']],
       ['valid since a second', ticketOrder('A', { from: '2031-05-14 08:29:59' }), ['current']],
       ['valid from a second ahead', ticketOrder('A', { from: '2031-05-14 08:30:01' }), ['future']],
       [

@@ -119,8 +119,9 @@ export class TicketOrderStorageService {
     );
   }
 
+  /** Asked at every entry of the bookings tab: the stored orders are counted, not converted. */
   async hasTicketInLocalStorage(): Promise<boolean> {
-    return (await this.getStoredTicketsOrder()).length > 0;
+    return (await this.list.enqueue(() => this.list.readOwn())).length > 0;
   }
 
   /** Merges the orders into the stored list by id. */
@@ -168,7 +169,8 @@ export class TicketOrderStorageService {
 
   /**
    * The orders in their period groups, in one pass over the orders: each order is in one group at
-   * most (one valid from this very millisecond is in none), finished orders first in the current one.
+   * most (one valid from this very millisecond is current: it is valid), finished orders first in
+   * the current one.
    */
   groupOrders(orders: readonly OrderViewModel[]): OrderPeriods {
     const now = Date.now();
@@ -192,7 +194,7 @@ export class TicketOrderStorageService {
       }
       const validFrom = entry.validFrom ?? now;
       const validTo = entry.validTo ?? now;
-      if (validFrom < now && now < validTo) {
+      if (validFrom <= now && now < validTo) {
         current.push(entry);
       } else if (now < validFrom && validFrom <= validTo) {
         future.push(entry);

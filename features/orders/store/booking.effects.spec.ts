@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Actions, EffectsModule } from '@ngrx/effects';
 import { Action, Store, StoreModule } from '@ngrx/store';
 import { OrderType, OrderViewModel, StopRequest } from '@wexlan/all-models';
-import { ToasterService, WexlanTranslateService } from '@wexlan/shell/services';
+import { ROUTER_FEATURE_KEY, ToasterService, WexlanTranslateService } from '@wexlan/shell/services';
 import { useEditionSwitch } from '@wexlan/tools/test/edition';
 import { FakeLogger, fakeLogger, provideFakeLogger } from '@wexlan/tools/test/fake-logger';
 import { FakeStorage, provideFakeStorage } from '@wexlan/tools/test/fake-storage';
@@ -27,9 +27,12 @@ import {
   bookingSelectors,
 } from './index';
 import { BookingStoreModule } from './booking-store.module';
+import { AWAITED_ORDERS_REFRESH_MS } from './booking.effects';
 import { BookingState, BookingStatus } from './booking.models';
 
 const LEA = 'customer-0001';
+const REFRESH_MS = 30;
+const ROUTER_TEST_ACTION = '[Test] Router state';
 
 function order(id: string, orderType: OrderType, fields: Partial<OrderViewModel> = {}): OrderViewModel {
   return { id, orderType, customerId: LEA, isProcessing: false, tickets: [], ...fields };
@@ -56,6 +59,12 @@ describe('BookingEffect', () => {
   let fetchAll: Mock;
   let seen: Action[];
   let warnings: Mock;
+  /** The router slice as the store's router binding keeps it, moved by a test action. */
+  const routerReducer = (state: unknown = null, action: Action) =>
+    action.type === ROUTER_TEST_ACTION
+      ? { state: { url: (action as unknown as { url: string }).url } }
+      : state;
+  const goTo = (url: string) => store().dispatch({ type: ROUTER_TEST_ACTION, url } as Action);
 
   const store = () => TestBed.inject(Store);
   const state = () => firstValueFrom(store().select((root: { booking: BookingState }) => root.booking));
@@ -76,8 +85,13 @@ describe('BookingEffect', () => {
     fetchAll = vi.fn();
     warnings = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
-      imports: [StoreModule.forRoot({}), EffectsModule.forRoot([]), BookingStoreModule],
+      imports: [
+        StoreModule.forRoot({ [ROUTER_FEATURE_KEY]: routerReducer }),
+        EffectsModule.forRoot([]),
+        BookingStoreModule,
+      ],
       providers: [
+        { provide: AWAITED_ORDERS_REFRESH_MS, useValue: REFRESH_MS },
         provideFakeStorage(storage),
         provideFakeLogger(logger),
         provideTestAccessToken(),
@@ -175,14 +189,52 @@ describe('BookingEffect', () => {
     expect(ids(storage.stored<OrderViewModel[]>(ORDERS_KEY))).toEqual(['ORD-QCK-1', 'ORD-SAV-1']);
   });
 
-  it('keeps the awaited orders on the device for their customer until the gateway was asked', async () => {
+  it('keeps an awaited order on the device until the gateway lists it finished', async () => {
     store().dispatch(new AwaitOrder({ ticketsOrderId: 'ORD-9' }));
     await vi.waitFor(() => expect(ids(storage.stored('awaitedOrders'))).toEqual(['ORD-9']), {
       timeout: 5000,
     });
+    // Not listed yet, then listed while its tickets are made: still awaited.
     answer([QUICK]);
     await loaded();
+    answer([QUICK, order('ORD-9', OrderType.BuyQuickTicket, { isProcessing: true })]);
+    await loaded();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ids(storage.stored('awaitedOrders'))).toEqual(['ORD-9']);
+    expect((await state()).awaitedOrderIds).toEqual(['ORD-9']);
+
+    answer([QUICK, order('ORD-9', OrderType.BuyQuickTicket)]);
+    await loaded();
     await vi.waitFor(() => expect(storage.stored('awaitedOrders')).toEqual([]), { timeout: 5000 });
+    expect((await state()).awaitedOrderIds).toEqual([]);
+  });
+
+  it('asks the gateway while the bookings tab is shown and an order is awaited, letting a slow load finish', async () => {
+    goTo('/tabs/home');
+    const loads = () => seen.filter((action) => action.type === BookingActionTypes.LoadOrders).length;
+    store().dispatch(new AwaitOrder({ ticketsOrderId: 'ORD-9' }));
+    await new Promise((resolve) => setTimeout(resolve, 5 * REFRESH_MS));
+    expect(loads()).toBe(0);
+
+    // A slow gateway: one load spans several periods, and is not restarted meanwhile.
+    let answerSlowly!: () => void;
+    fetchAll.mockImplementationOnce(
+      () =>
+        new Promise(
+          (resolve) => (answerSlowly = () => resolve({ ticketsOrders: [QUICK], stopRequests: [] })),
+        ),
+    );
+    goTo('/tabs/bookings');
+    await vi.waitFor(() => expect(loads()).toBe(1), { timeout: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 5 * REFRESH_MS));
+    expect(loads()).toBe(1);
+    answerSlowly();
+
+    answer([QUICK, order('ORD-9', OrderType.BuyQuickTicket)]);
+    await vi.waitFor(async () => expect(ids((await state()).orders)).toContain('ORD-9'), { timeout: 5000 });
+    const asked = loads();
+    await new Promise((resolve) => setTimeout(resolve, 5 * REFRESH_MS));
+    expect(loads()).toBe(asked);
   });
 
   it('stores a cancelled stop request over the stored one, and the slice follows', async () => {

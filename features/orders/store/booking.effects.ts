@@ -1,14 +1,36 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { CodedError, OrderType, OrderViewModel, StopRequest, logIdentity } from '@wexlan/all-models';
-import { LoggerService, ToasterService, WexlanTranslateService } from '@wexlan/shell/services';
-import { Observable, catchError, concatMap, defer, filter, from, map, of, switchMap, tap } from 'rxjs';
+import {
+  LoggerService,
+  ToasterService,
+  WexlanTranslateService,
+  selectIsBookingsTab,
+} from '@wexlan/shell/services';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  combineLatest,
+  concatMap,
+  defer,
+  distinctUntilChanged,
+  filter,
+  from,
+  map,
+  of,
+  switchMap,
+  take,
+  tap,
+  timer,
+} from 'rxjs';
 import type { BookingServices } from './booking-services';
 import {
   AddOrder,
   AwaitOrder,
   BookingActionTypes,
+  LoadOrders,
   LoadOrdersFail,
   LoadOrdersSuccess,
   OrderNotStored,
@@ -16,6 +38,14 @@ import {
   SetOrders,
   UpdateOrderById,
 } from './booking.actions';
+import { finishedIds } from './booking.reducer';
+import { selectBookingHasAwaitedOrders, selectBookingIsLoading } from './booking.selectors';
+
+/** While the bookings tab is shown with an order awaited, the gateway is asked this often. */
+export const AWAITED_ORDERS_REFRESH_MS = new InjectionToken<number>('AWAITED_ORDERS_REFRESH_MS', {
+  providedIn: 'root',
+  factory: () => 15_000,
+});
 
 /** Told when a bought ticket is shown but the device could not keep it. */
 export const ORDER_NOT_STORED_TEXT = 'my-journeys.order-not-stored';
@@ -38,6 +68,7 @@ export class BookingEffect {
   private readonly $actions = inject(Actions);
   private readonly injector = inject(Injector);
   private readonly logger = inject(LoggerService);
+  private readonly awaitedRefreshMs = inject(AWAITED_ORDERS_REFRESH_MS);
   private servicesLoad?: Promise<BookingServices>;
 
   /**
@@ -61,6 +92,30 @@ export class BookingEffect {
             ),
           ),
         ),
+      ),
+    ),
+  );
+
+  /**
+   * A paid order the gateway has not listed yet shows by itself once it does: the bookings tab asks
+   * again while it is shown and an order is awaited. A load still running is let finish, so a slow
+   * gateway still answers.
+   */
+  readonly $refreshWhileAwaited = createEffect(() =>
+    combineLatest([
+      this.bookingStore.select(selectIsBookingsTab),
+      this.bookingStore.select(selectBookingHasAwaitedOrders),
+    ]).pipe(
+      map(([shown, awaited]) => shown && awaited),
+      distinctUntilChanged(),
+      switchMap((asking) =>
+        asking
+          ? timer(this.awaitedRefreshMs, this.awaitedRefreshMs).pipe(
+              concatMap(() => this.bookingStore.select(selectBookingIsLoading).pipe(take(1))),
+              filter((loading) => !loading),
+              map(() => new LoadOrders()),
+            )
+          : EMPTY,
       ),
     ),
   );
@@ -136,7 +191,10 @@ export class BookingEffect {
     { dispatch: false },
   );
 
-  /** Once the gateway was asked, what it had of the awaited orders is stored and follows. */
+  /**
+   * An awaited order is forgotten once the gateway lists it finished, and only then: a payment
+   * the provider has not confirmed yet shows in a later list.
+   */
   readonly $forgetAwaitedOrders = createEffect(
     () =>
       this.$actions.pipe(
@@ -145,7 +203,10 @@ export class BookingEffect {
         concatMap((action) =>
           from(
             this.services().then((services) =>
-              services.awaitedOrderStorageService.forgetAwaitedOrders(undefined, action.owner),
+              services.awaitedOrderStorageService.forgetAwaitedOrders(
+                finishedIds(action.payload.orders),
+                action.owner,
+              ),
             ),
           ).pipe(catchError((error: unknown) => (this.logger.logLocalError(error), of(undefined)))),
         ),

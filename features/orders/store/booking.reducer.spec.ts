@@ -43,11 +43,12 @@ const BOUGHT: BookingState = {
 describe('bookingReducer', () => {
   it.each<[string, BookingState, Parameters<typeof bookingReducer>[1], Partial<BookingState>]>([
     ['a load', HELD, new LoadOrders(), { isLoading: true }],
+    // The awaited orders go only once listed finished, by the list that follows.
     [
       'the fetched list',
       LOADING,
       new LoadOrdersSuccess({ orders: [] }),
-      { isLoading: false, bookingStatus: BookingStatus.SUCCESS, awaitedOrderIds: [] },
+      { isLoading: false, bookingStatus: BookingStatus.SUCCESS },
     ],
     [
       'a later list of the followers',
@@ -62,6 +63,12 @@ describe('bookingReducer', () => {
       { isLoading: false, bookingStatus: BookingStatus.FAIL },
     ],
     ['all orders set', LOADING, new SetOrders({ orders: [B] }), { orders: [B], awaitedOrderIds: ['C'] }],
+    [
+      'a list with an awaited order still processing',
+      HELD,
+      new SetOrders({ orders: [B_PROCESSING] }),
+      { orders: [B_PROCESSING] },
+    ],
     ['no orders after sign-out', HELD, new SetOrders({ orders: [] }), { orders: [] }],
     [
       'an added order',
@@ -122,6 +129,12 @@ describe('bookingReducer', () => {
     ],
     ['an awaited order already awaited', HELD, new AwaitOrder({ ticketsOrderId: 'C' }), {}],
     ['an awaited order already held', HELD, new AwaitOrder({ ticketsOrderId: 'A' }), {}],
+    [
+      'an awaited order held still processing',
+      { ...initialBookingState, orders: [B_PROCESSING] },
+      new AwaitOrder({ ticketsOrderId: 'B' }),
+      { awaitedOrderIds: ['B'] },
+    ],
     ["another slice's action", HELD, { type: '[Cart] Reset cart' }, {}],
   ])('on %s', (_label, before, action, change) => {
     expect(bookingReducer(before, action)).toEqual({ ...before, ...change });

@@ -12,9 +12,14 @@ function withOrder(orders: readonly OrderViewModel[], order: OrderViewModel): Or
   return orders.flatMap((entry, at) => (at === index ? [order] : entry.id === order.id ? [] : [entry]));
 }
 
+/** The awaited ids that none of the orders answers: an order still being processed is awaited yet. */
 function notIn(ids: readonly string[], orders: readonly OrderViewModel[]): string[] {
-  const present = new Set(orders.map((order) => order.id));
+  const present = new Set(finishedIds(orders));
   return ids.filter((id) => !present.has(id));
+}
+
+export function finishedIds(orders: readonly OrderViewModel[]): string[] {
+  return orders.filter((order) => order && !order.isProcessing).map((order) => order.id);
 }
 
 /** The stored list, and the held orders it does not have yet. */
@@ -45,8 +50,6 @@ export function bookingReducer(
         ...forOwner(state, known.owner),
         isLoading: false,
         bookingStatus: BookingStatus.SUCCESS,
-        // Once the gateway was asked, what it had of the awaited orders is stored and follows.
-        awaitedOrderIds: known.fetched ? [] : state.awaitedOrderIds,
       };
     case BookingActionTypes.LoadOrdersFail:
       return { ...forOwner(state, known.owner), isLoading: false, bookingStatus: BookingStatus.FAIL };
@@ -73,7 +76,7 @@ export function bookingReducer(
         : state;
     case BookingActionTypes.AwaitOrder:
       return state.awaitedOrderIds.includes(known.payload.ticketsOrderId) ||
-        state.orders.some((order) => order.id === known.payload.ticketsOrderId)
+        finishedIds(state.orders).includes(known.payload.ticketsOrderId)
         ? state
         : { ...state, awaitedOrderIds: [...state.awaitedOrderIds, known.payload.ticketsOrderId] };
     default:

@@ -1,5 +1,5 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { BOOKING_FEATURE_KEY, BookingState } from './booking.models';
+import { BOOKING_FEATURE_KEY, BookingState, BookingStatus } from './booking.models';
 
 export const selectBookingState = createFeatureSelector<BookingState>(BOOKING_FEATURE_KEY);
 
@@ -9,4 +9,9 @@ export const selectBookingOrders = createSelector(selectBookingState, (state) =>
 export const selectBookingHasAwaitedOrders = createSelector(
   selectBookingState,
   (state) => (state?.awaitedOrderIds ?? []).length > 0,
+);
+/** The last load failed and no other runs: the list shown is the one stored before. */
+export const selectBookingRefreshFailed = createSelector(
+  selectBookingState,
+  (state) => !!state && !state.isLoading && state.bookingStatus === BookingStatus.FAIL,
 );

@@ -8,6 +8,10 @@ import { CheckoutStep, GatewayTicketsOrder, PurchaseArticleType } from '@wexlan/
 /** The bought order as the gateway gives it, once its tickets exist. */
 export abstract class PaymentOrderSource {
   abstract getOrder(ticketsOrderId: string, articleType: PurchaseArticleType): Promise<GatewayTicketsOrder>;
+  /** Keeps on the device an order that may be paid, which the bookings ask for until it is listed. */
+  abstract awaitOrder(ticketsOrderId: string): Promise<void>;
+  /** The order is known not to be paid: the bookings stop waiting for it. */
+  abstract forgetAwaitedOrder(ticketsOrderId: string): Promise<void>;
 }
 
 /** The customer's stored wish to skip the card confirmation; null when never stored. */
@@ -27,4 +31,6 @@ export abstract class PaymentCheckoutSource {
  */
 export abstract class PaymentWindow {
   abstract preparePaymentWindow(): void;
+  /** Closes the window prepared at the tap unless a purchase has taken it. */
+  abstract discardUnclaimedWindow(): void;
 }

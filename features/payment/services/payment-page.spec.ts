@@ -16,6 +16,7 @@ import {
   PaymentPageOutcome,
   allowedPaymentPageUrl,
   getPaymentStatusFrom,
+  readReturnLink,
 } from './payment-page';
 import { PurchaseService } from './purchase.service';
 
@@ -31,24 +32,28 @@ const build: Environment = {
 
 describe('the return link of the payment page', () => {
   it.each([
-    ['zevuvazud://payment/success', ProcessResult.Succeed],
-    ['zevuvazud://payment/fail', ProcessResult.Failed],
-    ['zevuvazud://payment/abort', ProcessResult.Aborted],
-    ['zevuvazud://payment/SUCCESS/', ProcessResult.Succeed],
-    ['zevuvazud://payment/?status=fail', ProcessResult.Failed],
-    ['zevuvazud://payment/success?status=fail', ProcessResult.Succeed],
-    ['zevuvazud://payment/success-fail', ProcessResult.Aborted],
-    ['zevuvazud://payment/fail/success', ProcessResult.Aborted],
-    ['zevuvazud://payment/?status=success&status=fail', ProcessResult.Aborted],
-    ['zevuvazud://payment/', ProcessResult.Aborted],
-    ['zevuvazud://payment/paid', ProcessResult.Aborted],
-    ['zevuvazud://payment/constructor', ProcessResult.Aborted],
+    ['zevuvazud://payment/success', ProcessResult.Succeed, true],
+    ['zevuvazud://payment/fail', ProcessResult.Failed, true],
+    ['zevuvazud://payment/abort', ProcessResult.Aborted, true],
+    ['zevuvazud://payment/SUCCESS/', ProcessResult.Succeed, true],
+    ['zevuvazud://payment/?status=fail', ProcessResult.Failed, true],
+    ['zevuvazud://payment/success?status=fail', ProcessResult.Succeed, true],
+    ['zevuvazud://payment/success-fail', ProcessResult.Aborted, false],
+    ['zevuvazud://payment/success/ORD1', ProcessResult.Aborted, false],
+    ['zevuvazud://payment/success?order=ORD1', ProcessResult.Succeed, true],
+    ['zevuvazud://payment/fail/success', ProcessResult.Aborted, false],
+    ['zevuvazud://payment/?status=success&status=fail', ProcessResult.Aborted, false],
+    ['zevuvazud://payment/', ProcessResult.Aborted, false],
+    ['zevuvazud://payment/paid', ProcessResult.Aborted, false],
+    ['zevuvazud://payment/constructor', ProcessResult.Aborted, false],
     ['zevuvazud://other/success', null],
     ['otherapp://payment/success', null],
     ['https://pay.example/zevuvazud://payment/success', null],
     ['', null],
-  ])('%j gives %j', (link, status) => {
+  ])('%j gives %j (plainly: %j)', (link, status, plain = false) => {
     expect(getPaymentStatusFrom(link, RETURN)).toBe(status);
+    // Any shape but one of the three words leaves the outcome open: the gateway is asked.
+    expect(readReturnLink(link, RETURN)).toEqual(status === null ? null : { status, plain });
   });
 
   it.each([
@@ -95,7 +100,7 @@ describe('waiting for the payment page', () => {
   let service: PurchaseService;
 
   function fakeWindow() {
-    return { closed: false, close: vi.fn(), location: { replace: vi.fn() } };
+    return { closed: false, close: vi.fn(), opener: {} as unknown, location: { replace: vi.fn() } };
   }
 
   function watcherCount(): number {
@@ -151,6 +156,7 @@ describe('waiting for the payment page', () => {
         { url: `${RETURN}success` },
         0,
         ProcessResult.Succeed,
+        true,
       ],
       [
         'Android',
@@ -160,6 +166,7 @@ describe('waiting for the payment page', () => {
         { url: `${RETURN}fail` },
         0,
         ProcessResult.Failed,
+        true,
       ],
       [
         'Android',
@@ -169,6 +176,7 @@ describe('waiting for the payment page', () => {
         { url: `${RETURN}abort` },
         0,
         ProcessResult.Aborted,
+        true,
       ],
       [
         'Android',
@@ -178,6 +186,17 @@ describe('waiting for the payment page', () => {
         { url: `${RETURN}success-fail` },
         0,
         ProcessResult.Aborted,
+        false,
+      ],
+      [
+        'Android',
+        false,
+        'a return link with the order after the word',
+        'appUrlOpen',
+        { url: `${RETURN}success/ORD1` },
+        0,
+        ProcessResult.Aborted,
+        false,
       ],
       [
         'Android',
@@ -187,8 +206,9 @@ describe('waiting for the payment page', () => {
         { url: RETURN },
         0,
         ProcessResult.Aborted,
+        false,
       ],
-      ['Android', false, 'the browser closed', 'browserFinished', undefined, 0, ProcessResult.Aborted],
+      ['Android', false, 'the browser closed', 'browserFinished', undefined, 0, ProcessResult.Aborted, false],
       [
         'Android',
         false,
@@ -197,6 +217,7 @@ describe('waiting for the payment page', () => {
         { isActive: true },
         100,
         ProcessResult.Aborted,
+        false,
       ],
       [
         'iOS',
@@ -206,9 +227,10 @@ describe('waiting for the payment page', () => {
         { url: `${RETURN}success` },
         0,
         ProcessResult.Succeed,
+        true,
       ],
-      ['iOS', true, 'the browser closed', 'browserFinished', undefined, 0, ProcessResult.Aborted],
-    ])('%s: %s', async (_os, isIos, _case, eventName, data, wait, status) => {
+      ['iOS', true, 'the browser closed', 'browserFinished', undefined, 0, ProcessResult.Aborted, false],
+    ])('%s: %s', async (_os, isIos, _case, eventName, data, wait, status, told) => {
       platform.isIos = isIos;
       const outcome = await start();
       expect(browser.open).toHaveBeenCalledWith({ url: PAGE, presentationStyle: 'popover' });
@@ -217,9 +239,8 @@ describe('waiting for the payment page', () => {
       (eventName === 'browserFinished' ? browser : app).emit(eventName, data);
       await vi.advanceTimersByTimeAsync(wait);
 
-      // Only the return link tells what became of the payment; a leave is told apart.
-      const left = eventName === 'appUrlOpen' ? {} : { leftWithoutOutcome: true };
-      expect(outcome()).toEqual({ status, url: PAGE, ...left });
+      // Only a return link with one known word tells what became of the payment.
+      expect(outcome()).toEqual({ status, url: PAGE, ...(told ? {} : { outcomeUnknown: true }) });
       expect(watcherCount()).toBe(0);
       // iOS leaves the in-app browser open; the app closes it.
       expect(browser.close).toHaveBeenCalledTimes(isIos ? 1 : 0);
@@ -254,16 +275,16 @@ describe('waiting for the payment page', () => {
       expect(outcome()).toBeUndefined();
       browser.emit('browserFinished');
       await vi.advanceTimersByTimeAsync(0);
-      expect(outcome()).toEqual({ status: ProcessResult.Aborted, url: PAGE, leftWithoutOutcome: true });
+      expect(outcome()).toEqual({ status: ProcessResult.Aborted, url: PAGE, outcomeUnknown: true });
       expect(watcherCount()).toBe(0);
     });
 
-    it('closes the in-app browser when the app leaves the purchase, ending the wait as abandoned', async () => {
+    it('closes the in-app browser when the app leaves the purchase, ending the wait with its outcome unknown', async () => {
       const outcome = await start();
       await service.closePaymentPage();
       await vi.advanceTimersByTimeAsync(0);
       expect(browser.close).toHaveBeenCalledTimes(1);
-      expect(outcome()).toEqual({ status: ProcessResult.Aborted, url: PAGE });
+      expect(outcome()).toEqual({ status: ProcessResult.Aborted, url: PAGE, outcomeUnknown: true });
       expect(watcherCount()).toBe(0);
       // Nothing left to close.
       await service.closePaymentPage();
@@ -311,6 +332,8 @@ describe('waiting for the payment page', () => {
       openWindow.mockReturnValueOnce(paymentWindow);
       service.preparePaymentWindow();
       expect(openWindow).toHaveBeenCalledWith('', 'Saferpay', PAYMENT_WINDOW_FEATURES);
+      // Cut from the app before the provider's page is loaded into it.
+      expect(paymentWindow.opener).toBeNull();
 
       const outcome = await start();
       expect(paymentWindow.location.replace).toHaveBeenCalledWith(PAGE);
@@ -323,14 +346,14 @@ describe('waiting for the payment page', () => {
       expect(outcome()).toEqual({ status: ProcessResult.Succeed, url: PAGE });
     });
 
-    it('closes the window when the app leaves the purchase, ending the wait as abandoned', async () => {
+    it('closes the window when the app leaves the purchase, ending the wait with its outcome unknown', async () => {
       const paymentWindow = fakeWindow();
       openWindow.mockReturnValueOnce(paymentWindow);
       const outcome = await start();
       await service.closePaymentPage();
       await vi.advanceTimersByTimeAsync(0);
       expect(paymentWindow.close).toHaveBeenCalledTimes(1);
-      expect(outcome()).toEqual({ status: ProcessResult.Aborted, url: PAGE });
+      expect(outcome()).toEqual({ status: ProcessResult.Aborted, url: PAGE, outcomeUnknown: true });
       expect(vi.getTimerCount()).toBe(0);
     });
 
@@ -350,9 +373,15 @@ describe('waiting for the payment page', () => {
       expect(vi.getTimerCount()).toBe(0);
     });
 
-    it('opens the window itself when none was prepared', async () => {
+    it('opens the window itself when none was prepared, blank and without its opener first', async () => {
+      const paymentWindow = fakeWindow();
+      openWindow.mockReturnValueOnce(paymentWindow);
+      let openerWhenLoaded: unknown = 'unread';
+      paymentWindow.location.replace.mockImplementation(() => (openerWhenLoaded = paymentWindow.opener));
       const outcome = await start();
-      expect(openWindow).toHaveBeenCalledWith(PAGE, 'Saferpay', PAYMENT_WINDOW_FEATURES);
+      expect(openWindow).toHaveBeenCalledWith('', 'Saferpay', PAYMENT_WINDOW_FEATURES);
+      expect(paymentWindow.location.replace).toHaveBeenCalledWith(PAGE);
+      expect(openerWhenLoaded).toBeNull();
       expect(outcome()).toBeUndefined();
     });
 
@@ -362,6 +391,20 @@ describe('waiting for the payment page', () => {
       const outcome = await start();
       expect(outcome()).toEqual({ status: ProcessResult.Failed, url: PAGE });
       expect(logger.logLocalAndRemote).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a run that did not become a purchase', false, 1],
+      ['a purchase that took it', true, 0],
+    ])('after %s, the window prepared at the tap is closed %s times', (_case, claimed, closes) => {
+      const paymentWindow = fakeWindow();
+      openWindow.mockReturnValueOnce(paymentWindow);
+      service.preparePaymentWindow();
+      if (claimed) {
+        service.claimPaymentWindow();
+      }
+      service.discardUnclaimedWindow();
+      expect(paymentWindow.close).toHaveBeenCalledTimes(closes);
     });
 
     it('closes the prepared window of a purchase that failed before its page was known', () => {

@@ -14,10 +14,16 @@ export interface PaymentPageOutcome {
   status: ProcessResult;
   url?: string;
   /**
-   * The page was left without telling its outcome (the in-app browser closed, the app back in the
-   * foreground): the user may have paid all the same.
+   * The page did not plainly tell its outcome (the in-app browser closed, the app back in the
+   * foreground, a return link without one known word): the user may have paid all the same.
    */
-  leftWithoutOutcome?: true;
+  outcomeUnknown?: true;
+}
+
+/** What a return link says: its outcome, and whether it said so plainly with one known word. */
+export interface ReturnLinkOutcome {
+  status: ProcessResult;
+  plain: boolean;
 }
 
 const OUTCOME_WORDS: Record<string, ProcessResult> = {
@@ -40,12 +46,12 @@ export function allowedPaymentPageUrl(url: string | null | undefined, build: Env
  * Any app can open the custom scheme, so only a link that begins with the return address sent with
  * the payment counts, and its outcome is the one word that follows it (as the path, or as the
  * "status" parameter), never a word found somewhere in it. A return link with no single known word
- * counts as abandoned; the ticket check that follows is the proof of payment either way.
+ * counts as abandoned, but not plainly: the order may be paid, and the gateway is asked.
  */
-export function getPaymentStatusFrom(
+export function readReturnLink(
   link: string | null | undefined,
   returnAddress: string | null | undefined,
-): ProcessResult | null {
+): ReturnLinkOutcome | null {
   if (!link || !returnAddress || !link.startsWith(returnAddress)) {
     return null;
   }
@@ -62,7 +68,17 @@ export function getPaymentStatusFrom(
   const query = queryStart < 0 ? '' : beforeFragment.slice(queryStart + 1);
   const words = path ? [safeDecode(path)] : [...new Set(new URLSearchParams(query).getAll('status'))];
   const word = words.length === 1 ? words[0].toLowerCase() : '';
-  return Object.hasOwn(OUTCOME_WORDS, word) ? OUTCOME_WORDS[word] : ProcessResult.Aborted;
+  return Object.hasOwn(OUTCOME_WORDS, word)
+    ? { status: OUTCOME_WORDS[word], plain: true }
+    : { status: ProcessResult.Aborted, plain: false };
+}
+
+/** The status of a return link, or null when the link is not one. */
+export function getPaymentStatusFrom(
+  link: string | null | undefined,
+  returnAddress: string | null | undefined,
+): ProcessResult | null {
+  return readReturnLink(link, returnAddress)?.status ?? null;
 }
 
 function safeDecode(text: string): string {

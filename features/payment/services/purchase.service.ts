@@ -46,8 +46,10 @@ import {
   PAYMENT_WINDOW_NAME,
   PAYMENT_WINDOW_POLL_MS,
   PaymentPageOutcome,
+  ReturnLinkOutcome,
   allowedPaymentPageUrl,
   getPaymentStatusFrom,
+  readReturnLink,
 } from './payment-page';
 import { QuickArticlePurchaseService } from './quick-article-purchase.service';
 
@@ -92,6 +94,8 @@ export class PurchaseService {
 
   /** The web build's payment window, opened blank while the user's tap still counts. */
   private preparedWindow: Window | null = null;
+  /** A purchase has started with the prepared window: it is the purchase's to use or close. */
+  private preparedWindowClaimed = false;
   /** The payment page being waited for: the web build's window, or the in-app browser. */
   private openPage: Window | 'in-app' | null = null;
   private readonly pageClosedByApp = new Subject<void>();
@@ -145,7 +149,20 @@ export class PurchaseService {
     if (this.platformService.isApp()) {
       return;
     }
-    this.preparedWindow = this.plugins.openWindow('', PAYMENT_WINDOW_NAME, PAYMENT_WINDOW_FEATURES);
+    this.discardPaymentWindow();
+    this.preparedWindow = this.openDetachedWindow();
+  }
+
+  /** The purchase that has started takes the window prepared at its tap. */
+  claimPaymentWindow(): void {
+    this.preparedWindowClaimed = this.preparedWindow !== null;
+  }
+
+  /** A tap whose run did not become a purchase leaves no blank window behind. */
+  discardUnclaimedWindow(): void {
+    if (!this.preparedWindowClaimed) {
+      this.discardPaymentWindow();
+    }
   }
 
   /** The outcome of the payment page at that address; without an address nothing is opened. */
@@ -176,13 +193,32 @@ export class PurchaseService {
     }
     const prepared = this.preparedWindow;
     this.preparedWindow = null;
+    this.preparedWindowClaimed = false;
     if (prepared && !prepared.closed) {
       prepared.location.replace(allowed);
       return prepared;
     }
-    const opened = this.plugins.openWindow(allowed, PAYMENT_WINDOW_NAME, PAYMENT_WINDOW_FEATURES);
+    const opened = this.openDetachedWindow();
     if (!opened) {
       throw new PaymentPageNotOpenedError('The browser refused the payment window');
+    }
+    opened.location.replace(allowed);
+    return opened;
+  }
+
+  /**
+   * The payment window, opened blank and cut from the app's window before any page is loaded into
+   * it: the provider's page gets no handle on the app. (The "noopener" feature would give the app
+   * no handle on the window either, so it could neither load the page nor see it close.)
+   */
+  private openDetachedWindow(): Window | null {
+    const opened = this.plugins.openWindow('', PAYMENT_WINDOW_NAME, PAYMENT_WINDOW_FEATURES);
+    if (opened) {
+      try {
+        opened.opener = null;
+      } catch (error) {
+        this.logger.logLocalError(error);
+      }
     }
     return opened;
   }
@@ -270,7 +306,7 @@ export class PurchaseService {
   getPaymentTransactionStatusFromBrowser(): {
     /** The leaves: the in-app browser closed, or back in the app. */
     outcome: Observable<ProcessResult>;
-    returnLink: Observable<ProcessResult>;
+    returnLink: Observable<ReturnLinkOutcome>;
     handles: ListenerHandle[];
   } {
     const returnLink = this.listenAppOn();
@@ -284,13 +320,13 @@ export class PurchaseService {
   }
 
   /** The return link: links into the app that are not the payment page's are ignored. */
-  listenAppOn(): StreamListener<ProcessResult> {
+  listenAppOn(): StreamListener<ReturnLinkOutcome> {
     const listener = listenAppEvent<AppUrlOpenEvent>('appUrlOpen', this.plugins.app);
     return {
       handle: listener.handle,
       obs: listener.obs.pipe(
-        map((event) => getPaymentStatusFrom(event?.url, this.build.appSchemeUrl)),
-        filter((status): status is ProcessResult => status !== null),
+        map((event) => readReturnLink(event?.url, this.build.appSchemeUrl)),
+        filter((outcome): outcome is ReturnLinkOutcome => outcome !== null),
       ),
     };
   }
@@ -330,10 +366,12 @@ export class PurchaseService {
     }
     this.openPage = paymentWindow;
     const status = await this.getPaymentPageClosedEventForWebPlatform(paymentWindow);
-    if (this.openPage === paymentWindow) {
+    const closedByApp = this.openPage !== paymentWindow;
+    if (!closedByApp) {
       this.openPage = null;
     }
-    return { status, url };
+    // A window the app closed as the user left the purchase may have been paid in.
+    return closedByApp ? { status, url, outcomeUnknown: true } : { status, url };
   }
 
   /** The watchers are armed before the page opens, and all removed once one has fired. */
@@ -343,9 +381,10 @@ export class PurchaseService {
     let told = false;
     const first = new Promise<ProcessResult>((resolve) => {
       subscription = race(
-        returnLink.pipe(map((status) => ((told = true), status))),
+        returnLink.pipe(map((link) => ((told = link.plain), link.status))),
         outcome,
-        this.pageClosedByApp.pipe(map(() => ((told = true), ProcessResult.Aborted))),
+        // Closed by the app as the user left the purchase: what the page came to is not known.
+        this.pageClosedByApp.pipe(map(() => ProcessResult.Aborted)),
       )
         .pipe(take(1))
         .subscribe(resolve);
@@ -369,12 +408,13 @@ export class PurchaseService {
     if (this.platformService.isIos() && !closedByApp) {
       await this.plugins.browser.close().catch((error: unknown) => this.logger.logLocalError(error));
     }
-    return told ? { status, url } : { status, url, leftWithoutOutcome: true };
+    return told ? { status, url } : { status, url, outcomeUnknown: true };
   }
 
   /** Closes the window prepared at the tap, for a purchase that ends before its page is known. */
   discardPaymentWindow(): void {
     this.preparedWindow?.close();
     this.preparedWindow = null;
+    this.preparedWindowClaimed = false;
   }
 }

@@ -37,10 +37,11 @@ describe('PaymentEffectsLoader', () => {
         { provide: RoutingService, useValue: { navigateToTicketPayment, getRouteUrl: () => '/tabs/home' } },
         { provide: ModalController, useValue: { create: createModal } },
         { provide: WexlanTranslateService, useValue: { getText: async (key: string) => key } },
-        ...[AlertService, AnalyticsService, PaymentAlertService, PurchaseService].map((service) => ({
+        ...[AlertService, AnalyticsService, PaymentAlertService].map((service) => ({
           provide: service,
           useValue: {},
         })),
+        { provide: PurchaseService, useValue: { claimPaymentWindow: () => undefined } },
         ...[PaymentOrderSource, Skip3DSecureSource].map((source) => ({ provide: source, useValue: {} })),
       ],
     });

@@ -96,6 +96,11 @@ describe('PaymentEffect', () => {
   let routing: Record<string, ReturnType<typeof vi.fn>>;
   let alerts: Record<string, ReturnType<typeof vi.fn>>;
   let getOrder: ReturnType<typeof vi.fn>;
+  let orderSource: {
+    getOrder: ReturnType<typeof vi.fn>;
+    awaitOrder: ReturnType<typeof vi.fn>;
+    forgetAwaitedOrder: ReturnType<typeof vi.fn>;
+  };
   let dispatched: Action[];
   let emitted: Action[];
 
@@ -128,6 +133,11 @@ describe('PaymentEffect', () => {
       presentFailurePayment: vi.fn(async () => undefined),
     };
     getOrder = vi.fn();
+    orderSource = {
+      getOrder,
+      awaitOrder: vi.fn(async () => undefined),
+      forgetAwaitedOrder: vi.fn(async () => undefined),
+    };
     TestBed.configureTestingModule({
       providers: [
         PaymentEffect,
@@ -151,7 +161,7 @@ describe('PaymentEffect', () => {
           provide: WexlanTranslateService,
           useValue: { getText: async (key: string) => key, currentLang: 'fr' },
         },
-        { provide: PaymentOrderSource, useValue: { getOrder } },
+        { provide: PaymentOrderSource, useValue: orderSource },
         { provide: Skip3DSecureSource, useValue: { getSkip3DSecure: async () => true } },
         { provide: PAYMENT_PAGE_PLUGINS, useValue: { app, browser, openWindow: vi.fn() } },
         { provide: PlatformUtilsService, useValue: { isApp: () => true, isIos: () => false } },
@@ -267,13 +277,9 @@ describe('PaymentEffect', () => {
   });
 
   describe('$processPayment', () => {
-    type Row = [
-      string,
-      { done?: boolean; url?: string; payFails?: boolean; paid?: boolean | Error },
-      (() => void) | null,
-      Action,
-      string[],
-    ];
+    type Gateway = { done?: boolean; url?: string; payFails?: boolean; paid?: boolean | Error };
+    type Row = [string, Gateway, (() => void) | null, Action, string[], boolean, 'kept' | 'forgotten'];
+    const link = (url: string) => () => app.emit('appUrlOpen', { url });
 
     beforeEach(async () => {
       await openPurchase();
@@ -281,49 +287,117 @@ describe('PaymentEffect', () => {
       setPayment({ ticketOrderId: 'ORD-1', createCreditCard: true, selectedCreditCard: card });
     });
 
+    // Only a plain "success", "fail" or "abort" is taken at its word; any other outcome asks the
+    // gateway first, and an order that may be paid stays awaited by the bookings.
     it.each<Row>([
-      ['nothing to pay', { done: true }, null, new ProcessPaymentSuccess({ url: null }), []],
+      ['nothing to pay', { done: true }, null, new ProcessPaymentSuccess({ url: null }), [], false, 'kept'],
       [
         'the return link says success',
         {},
-        () => app.emit('appUrlOpen', { url: `${RETURN}success` }),
+        link(`${RETURN}success`),
         new ProcessPaymentSuccess({ url: PAGE }),
         [],
+        false,
+        'kept',
       ],
       [
         'the return link says fail',
-        {},
-        () => app.emit('appUrlOpen', { url: `${RETURN}fail` }),
+        { paid: true },
+        link(`${RETURN}fail`),
         new ProcessPaymentFail(),
         ['payment_failure'],
+        false,
+        'forgotten',
       ],
       [
-        'the return link says abort: no need to ask',
+        'the return link says abort',
         { paid: true },
-        () => app.emit('appUrlOpen', { url: `${RETURN}abort` }),
+        link(`${RETURN}abort`),
         new CancelPayment(),
         ['payment_cancel'],
+        false,
+        'forgotten',
       ],
       [
-        'the page left unconfirmed, and paid',
+        'a return link with the order after the word, paid',
+        { paid: true },
+        link(`${RETURN}success/ORD1`),
+        new ProcessPaymentSuccess({ url: PAGE }),
+        [],
+        true,
+        'kept',
+      ],
+      [
+        'a return link with the order after the word, not paid yet',
+        { paid: false },
+        link(`${RETURN}success/ORD1`),
+        new CancelPayment(),
+        ['payment_cancel'],
+        true,
+        'kept',
+      ],
+      [
+        'a return link with two words in one',
+        { paid: true },
+        link(`${RETURN}success-fail`),
+        new ProcessPaymentSuccess({ url: PAGE }),
+        [],
+        true,
+        'kept',
+      ],
+      [
+        'a return link with two status parameters',
+        { paid: false },
+        link(`${RETURN}?status=success&status=fail`),
+        new CancelPayment(),
+        ['payment_cancel'],
+        true,
+        'kept',
+      ],
+      [
+        'a return link with an unknown word',
+        { paid: true },
+        link(`${RETURN}paid`),
+        new ProcessPaymentSuccess({ url: PAGE }),
+        [],
+        true,
+        'kept',
+      ],
+      [
+        'a return link with no word',
+        { paid: false },
+        link(RETURN),
+        new CancelPayment(),
+        ['payment_cancel'],
+        true,
+        'kept',
+      ],
+      [
+        'the in-app browser closed, and paid',
         { paid: true },
         () => browser.emit('browserFinished'),
         new ProcessPaymentSuccess({ url: PAGE }),
         [],
+        true,
+        'kept',
       ],
       [
-        'the page left unconfirmed, and not paid',
+        'back in the app without a link, not paid yet',
         { paid: false },
         () => app.emit('appStateChange', { isActive: true }),
         new CancelPayment(),
         ['payment_cancel'],
+        true,
+        'kept',
       ],
       [
-        'the page left unconfirmed, and the ask failing',
+        'the in-app browser closed, and the ask failing',
         { paid: new Error('offline') },
         () => browser.emit('browserFinished'),
         new CancelPayment(),
         ['payment_cancel'],
+        true,
+        'kept',
       ],
       [
         'Pay failing: the tickets are looked for all the same',
@@ -331,6 +405,8 @@ describe('PaymentEffect', () => {
         null,
         new CheckTicketGeneration({ url: null }),
         [],
+        false,
+        'kept',
       ],
       [
         'a refused address: nothing opened',
@@ -338,8 +414,10 @@ describe('PaymentEffect', () => {
         null,
         new ProcessPaymentFail(),
         ['payment_failure'],
+        false,
+        'forgotten',
       ],
-    ])('%s', async (_case, gateway, leave, expected, events) => {
+    ])('%s', async (_case, gateway, leave, expected, events, asks, awaited) => {
       const pay = vi.spyOn(purchase, 'pay').mockImplementation(async () => {
         if (gateway.payFails) {
           throw new Error('Pay refused');
@@ -360,10 +438,15 @@ describe('PaymentEffect', () => {
       expect(pay).toHaveBeenCalledWith('ORD-1', true, 'alias-1', true);
       expect(emitted).toEqual([expected]);
       expect(reportEvent.mock.calls.map(([name]) => name)).toEqual(events);
-      // Asked once, and only for a page left without its outcome.
-      expect(proceeded).toHaveBeenCalledTimes(_case.includes('unconfirmed') ? 1 : 0);
+      expect(proceeded).toHaveBeenCalledTimes(asks ? 1 : 0);
       expect(dispatched).toEqual([new SetCreateCreditCard(false)]);
       expect(browser.open).toHaveBeenCalledTimes(gateway.done || gateway.payFails || gateway.url ? 0 : 1);
+      // Awaited on the device before the payment is asked for, so a restart in between keeps it.
+      expect(orderSource.awaitOrder).toHaveBeenCalledWith('ORD-1');
+      expect(orderSource.awaitOrder.mock.invocationCallOrder[0]).toBeLessThan(
+        pay.mock.invocationCallOrder[0],
+      );
+      expect(orderSource.forgetAwaitedOrder.mock.calls).toEqual(awaited === 'forgotten' ? [['ORD-1']] : []);
     });
 
     const switchEdition = useEditionSwitch();
@@ -422,33 +505,67 @@ describe('PaymentEffect', () => {
       expect(JSON.stringify(logger.logLocalAndRemote.mock.calls)).not.toContain('Léa');
     });
 
-    it('left while the tickets are awaited: the page is closed, the poll ends and the order is awaited', async () => {
-      vi.spyOn(purchase, 'buyArticles').mockResolvedValue('ORD-1');
-      const isTicketReady = vi.spyOn(purchase, 'isTicketReady').mockResolvedValue(false);
-      const closePage = vi.spyOn(purchase, 'closePaymentPage');
-      actions.next(buy());
-      await vi.advanceTimersByTimeAsync(0);
-      setPayment({ ticketOrderId: 'ORD-1' });
-      actions.next(new CheckTicketGeneration({ url: PAGE }));
-      await vi.advanceTimersByTimeAsync(6000);
-      expect(isTicketReady).toHaveBeenCalledTimes(2);
+    it.each<[string, (() => Promise<void>) | null, boolean]>([
+      ['before the payment was asked for', null, false],
+      ['at the dialog while the page is open', async () => undefined, true],
+      ['after the in-app browser closed, not paid yet', async () => browser.emit('browserFinished'), true],
+      [
+        'after a return link of an unknown shape, not paid yet',
+        async () => app.emit('appUrlOpen', { url: `${RETURN}success/ORD1` }),
+        true,
+      ],
+      [
+        'while the tickets are looked for',
+        async () => {
+          app.emit('appUrlOpen', { url: `${RETURN}success` });
+          await vi.advanceTimersByTimeAsync(0);
+          actions.next(new CheckTicketGeneration({ url: PAGE }));
+          await vi.advanceTimersByTimeAsync(6000);
+          expect(purchase.isTicketReady).toHaveBeenCalledTimes(2);
+        },
+        true,
+      ],
+      [
+        'after the return link said abort',
+        async () => app.emit('appUrlOpen', { url: `${RETURN}abort` }),
+        false,
+      ],
+      [
+        'after the return link said fail',
+        async () => app.emit('appUrlOpen', { url: `${RETURN}fail` }),
+        false,
+      ],
+    ])(
+      'left %s: the page closes, the steps stop, and the order is awaited: %j',
+      async (_case, atPage, awaited) => {
+        vi.spyOn(purchase, 'buyArticles').mockResolvedValue('ORD-1');
+        vi.spyOn(purchase, 'pay').mockResolvedValue({ done: false, externalPaymentUrl: PAGE });
+        vi.spyOn(purchase, 'isPaymentProceeded').mockResolvedValue(false);
+        const isTicketReady = vi.spyOn(purchase, 'isTicketReady').mockResolvedValue(false);
+        const closePage = vi.spyOn(purchase, 'closePaymentPage');
+        effect.$processPayment.subscribe((action) => emitted.push(action));
+        actions.next(buy());
+        await vi.advanceTimersByTimeAsync(0);
+        setPayment({ ticketOrderId: 'ORD-1' });
+        if (atPage) {
+          actions.next(new ProcessPayment());
+          await vi.advanceTimersByTimeAsync(0);
+          await atPage();
+          await vi.advanceTimersByTimeAsync(100);
+        }
+        const asked = isTicketReady.mock.calls.length;
 
-      await modals[0].dismiss();
-      await vi.advanceTimersByTimeAsync(60000);
-      expect(closePage).toHaveBeenCalled();
-      expect(isTicketReady).toHaveBeenCalledTimes(2);
-      expect(types(emitted)).toEqual(['[Payment] Buy articles success']);
-      expect(dispatched).toEqual([new AwaitOrder({ ticketsOrderId: 'ORD-1' }), new PurchaseClosed()]);
-    });
-
-    it('cancelled at the page: nothing is awaited', async () => {
-      vi.spyOn(purchase, 'buyArticles').mockResolvedValue('ORD-1');
-      actions.next(buy());
-      await vi.advanceTimersByTimeAsync(0);
-      await modals[0].dismiss();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(dispatched).toEqual([new PurchaseClosed()]);
-    });
+        await modals[0].dismiss();
+        await vi.advanceTimersByTimeAsync(60000);
+        expect(closePage).toHaveBeenCalled();
+        expect(isTicketReady).toHaveBeenCalledTimes(asked);
+        expect(types(dispatched).filter((type) => type !== new SetCreateCreditCard(false).type)).toEqual([
+          ...(awaited ? [new AwaitOrder({ ticketsOrderId: 'ORD-1' }).type] : []),
+          new PurchaseClosed().type,
+        ]);
+        expect(orderSource.forgetAwaitedOrder).toHaveBeenCalledTimes(!atPage || awaited ? 0 : 1);
+      },
+    );
   });
 
   describe('failure alerts', () => {

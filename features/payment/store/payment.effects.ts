@@ -12,7 +12,7 @@ import {
   ProcessResult,
   formatArticlesTotal,
 } from '@wexlan/all-models';
-import { AwaitOrder, AddOrder } from '@wexlan/features/orders/store';
+import { AddOrder, AwaitOrder } from '@wexlan/features/orders/store';
 import {
   AlertService,
   AnalyticsService,
@@ -73,8 +73,11 @@ interface OpenPurchase {
   /** The URL the purchase was started from. */
   startUrl: string;
   ticketsOrderId: string | null;
-  /** The tickets were looked for: the order may be paid. */
-  lookedForTickets: boolean;
+  /**
+   * The payment was asked for and the page has not plainly said it failed or was abandoned: the
+   * order may be paid, so it is awaited by the bookings until the gateway lists it.
+   */
+  mayBePaid: boolean;
   done: boolean;
 }
 
@@ -178,7 +181,6 @@ export class PaymentEffect {
     this.$actions.pipe(
       ofType<CheckTicketGeneration>(PaymentActionTypes.CheckTicketGeneration),
       this.withLatest(getPaymentState),
-      tap(() => this.markLookedForTickets()),
       switchMap(([action, state]) =>
         this.$pollTicketsReady(state.ticketOrderId, state.isCanceledByUser).pipe(
           map((ready) => {
@@ -296,12 +298,6 @@ export class PaymentEffect {
     );
   }
 
-  private markLookedForTickets(): void {
-    if (this.purchase) {
-      this.purchase.lookedForTickets = true;
-    }
-  }
-
   private openPurchase(action: BuyArticles): boolean {
     if (this.purchase) {
       this.logger.logLocalError(
@@ -313,10 +309,11 @@ export class PaymentEffect {
       );
       return false;
     }
+    this.purchaseService.claimPaymentWindow();
     this.purchase = {
       startUrl: this.routingService.getRouteUrl(),
       ticketsOrderId: null,
-      lookedForTickets: false,
+      mayBePaid: false,
       done: false,
     };
     return true;
@@ -360,10 +357,12 @@ export class PaymentEffect {
     let result: Action;
     const ticketsOrderId = state.ticketOrderId ?? '';
     const purchaseService = this.purchaseService;
+    const purchase = this.purchase;
     try {
       const card = state.selectedCreditCard;
       const cardReference = card ? (CompanyService.isVYR() ? card.id : card.aliasId) : null;
       const skip3DSecure = await this.skip3DSecureSource.getSkip3DSecure();
+      await this.awaitOrder(ticketsOrderId);
       const answer = await purchaseService.pay(
         ticketsOrderId,
         !!state.createCreditCard,
@@ -375,7 +374,11 @@ export class PaymentEffect {
         result = new ProcessPaymentSuccess({ url: null });
       } else {
         const outcome = await purchaseService.waitForSaferpayPayment(answer.externalPaymentUrl);
-        result = await this.actionForPageOutcome(outcome, state, purchaseService);
+        // A purchase left meanwhile has ended: its order stays awaited, and nothing more is asked.
+        result =
+          purchase && this.purchase === purchase
+            ? await this.actionForPageOutcome(outcome, state, purchaseService)
+            : new CancelPayment();
       }
     } catch (error) {
       this.logFailure('Paying failed', error, state);
@@ -392,18 +395,52 @@ export class PaymentEffect {
     purchaseService: PurchaseService,
   ): Promise<Action> {
     const url = outcome.url ?? null;
-    switch (outcome.status) {
-      case ProcessResult.Succeed:
+    if (outcome.status === ProcessResult.Succeed) {
+      return new ProcessPaymentSuccess({ url });
+    }
+    if (outcome.outcomeUnknown) {
+      if (await this.wasPaid(state, purchaseService)) {
         return new ProcessPaymentSuccess({ url });
-      case ProcessResult.Failed:
-        this.analyticsService.reportEvent('payment_failure');
-        return new ProcessPaymentFail();
-      default:
-        if (outcome.leftWithoutOutcome && (await this.wasPaid(state, purchaseService))) {
-          return new ProcessPaymentSuccess({ url });
-        }
-        this.analyticsService.reportEvent('payment_cancel');
-        return new CancelPayment();
+      }
+      // Not paid yet is not never paid: the provider may still take it, so the order stays awaited.
+    } else {
+      await this.forgetAwaitedOrder(state.ticketOrderId);
+    }
+    if (outcome.status === ProcessResult.Failed) {
+      this.analyticsService.reportEvent('payment_failure');
+      return new ProcessPaymentFail();
+    }
+    this.analyticsService.reportEvent('payment_cancel');
+    return new CancelPayment();
+  }
+
+  /**
+   * Kept on the device before the payment is asked for, so that neither a page left without its
+   * outcome nor an app closed in the middle loses an order that may be paid.
+   */
+  private async awaitOrder(ticketsOrderId: string): Promise<void> {
+    if (this.purchase) {
+      this.purchase.mayBePaid = true;
+    }
+    try {
+      await this.orderSource.awaitOrder(ticketsOrderId);
+    } catch (error) {
+      this.logFailure('Keeping the awaited order failed', error, { ticketOrderId: ticketsOrderId });
+    }
+  }
+
+  /** The page said plainly that nothing was paid. */
+  private async forgetAwaitedOrder(ticketsOrderId: string | null): Promise<void> {
+    if (this.purchase) {
+      this.purchase.mayBePaid = false;
+    }
+    if (!ticketsOrderId) {
+      return;
+    }
+    try {
+      await this.orderSource.forgetAwaitedOrder(ticketsOrderId);
+    } catch (error) {
+      this.logFailure('Forgetting the awaited order failed', error, { ticketOrderId: ticketsOrderId });
     }
   }
 
@@ -512,8 +549,9 @@ export class PaymentEffect {
   }
 
   /**
-   * Ends the open purchase once its dialog is gone: its payment page is closed, its running steps
-   * stop, and an order that may be paid is awaited by the bookings.
+   * Ends the open purchase once its dialog is gone: its payment page is closed and its running
+   * steps stop. An order that may be paid stays awaited by the bookings, on the device since its
+   * payment was asked for; the slice learns it too, so an open bookings tab asks at its next entry.
    */
   private closePurchase(modal: HTMLIonModalElement | null): void {
     if (modal !== this.paymentModal) {
@@ -524,7 +562,7 @@ export class PaymentEffect {
     this.paymentModal = null;
     this.purchaseClosed.next();
     void this.purchaseService.closePaymentPage();
-    if (purchase?.ticketsOrderId && purchase.lookedForTickets && !purchase.done) {
+    if (purchase?.ticketsOrderId && purchase.mayBePaid && !purchase.done) {
       this.store.dispatch(new AwaitOrder({ ticketsOrderId: purchase.ticketsOrderId }));
     }
     this.store.dispatch(new PurchaseClosed());

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import {
   CartFactory,
@@ -18,7 +17,7 @@ import { QuickArticleService } from '@wexlan/features/payment/quick-articles';
 import { OnlineService, RoutingService } from '@wexlan/shell/services';
 import { Observable, Subscription, combineLatest, from, map, of, shareReplay, switchMap } from 'rxjs';
 import { TicketListStorageService } from '../services/ticket-list-storage.service';
-import { Load, LoadError, LoadTicketList, TicketActionTypes } from '../store/ticket-articles.actions';
+import { Load, LoadTicketList } from '../store/ticket-articles.actions';
 import { getIsInitialized, getIsLoading, getQuickTickets } from '../store/ticket-articles.selectors';
 import { ClosestPositionService } from './services/closest-position.service';
 import { CategoryTicketsViewModel, TicketViewModel } from './ticket-list.models';
@@ -37,7 +36,6 @@ const toCartTicket = (ticket: TicketViewModel): CartQuickTicket => ticket as unk
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TicketsPage implements OnInit, OnDestroy {
-  private readonly $actions = inject(Actions);
   private readonly cartStore = inject(Store);
   private readonly ticketStore = this.cartStore;
   private readonly closestPositionService = inject(ClosestPositionService);
@@ -57,12 +55,6 @@ export class TicketsPage implements OnInit, OnDestroy {
     this.ticketStore.select(getIsLoading),
     this.ticketStore.select(getIsInitialized),
   ]).pipe(map(([loading, initialized]) => loading && !initialized));
-  // A later success clears the failure, so the error view does not outlive the offers it hid.
-  readonly $errorMessage: Observable<string | null> = this.$actions.pipe(
-    ofType(TicketActionTypes.LoadError, TicketActionTypes.LoadSuccess),
-    map((action) => (action instanceof LoadError ? action.errorMessage : null)),
-    shareReplay({ bufferSize: 1, refCount: true }),
-  );
   $closestPosition?: Observable<ClosestPosition | null>;
   $categoryTickets?: Observable<CategoryTicketsViewModel[]>;
   $ticketList?: Observable<CategoryTicketsViewModel[]>;

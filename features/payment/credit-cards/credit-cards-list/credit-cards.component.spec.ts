@@ -87,21 +87,27 @@ describe('app-credit-cards', () => {
     [...view().querySelectorAll(selector)].map((element) => element.textContent!.trim());
 
   describe('the loader', () => {
-    it.each<[string, Partial<HostComponent>, boolean]>([
-      ['cards not loaded yet', { creditCards: null }, true],
-      ['no payment means yet', { paymentMeans: null }, true],
+    // A mean without its ways is not offered; the others are, rather than a loader for ever.
+    it.each<[string, Partial<HostComponent>, boolean, number, boolean]>([
+      ['cards not loaded yet', { creditCards: null }, true, 0, false],
+      ['no payment means yet', { paymentMeans: null }, true, 0, false],
       [
         'card brands but no mobile way, even with stored cards',
         { paymentMeans: { cards: ['VISA'], mobile: [] } },
-        true,
+        false,
+        1,
+        false,
       ],
-      ['mobile ways but no card brand', { paymentMeans: { cards: null, mobile: ['TWINT'] } }, true],
-      ['an empty card list and both means', { creditCards: [] }, false],
-      ['stored cards and both means', {}, false],
-    ])('with %s: %s', (_case, changes, loader) => {
+      ['mobile ways but no card brand', { paymentMeans: { cards: null, mobile: ['TWINT'] } }, false, 0, true],
+      ['an empty card list and both means', { creditCards: [] }, false, 3, true],
+      ['stored cards and both means', {}, false, 3, true],
+    ])('with %s', (_case, changes, loader, brands, mobile) => {
       show(changes);
       expect(!!view().querySelector('app-loader')).toBe(loader);
       expect(!!view().querySelector('ion-radio-group')).toBe(!loader);
+      expect(view().querySelectorAll('.card-ways img')).toHaveLength(brands);
+      expect(!!view().querySelector('.e2e-use-mobile')).toBe(mobile);
+      expect(!!view().querySelector('.e2e-new-card')).toBe(!loader);
     });
 
     it('keeps the SMS row beside the loader', async () => {

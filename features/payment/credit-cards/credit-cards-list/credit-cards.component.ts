@@ -76,8 +76,17 @@ export class CreditCardsComponent implements OnChanges {
     return this.creditCards != null;
   }
 
+  /** The configuration is read: a mean it lists no way for is left out, not waited for. */
   paymentMeansLoaded(): boolean {
-    return !!this.paymentMeanConfiguration?.cards?.length && !!this.paymentMeanConfiguration.mobile?.length;
+    return !!this.paymentMeanConfiguration;
+  }
+
+  cardBrands(): string[] {
+    return this.paymentMeanConfiguration?.cards ?? [];
+  }
+
+  mobileWays(): string[] {
+    return this.paymentMeanConfiguration?.mobile ?? [];
   }
 
   hasCreditCards(): boolean {

@@ -145,6 +145,16 @@ describe('app-ticket-list', () => {
     expect(element.querySelectorAll('.e2e-tickets-nearest ion-icon.group-icon')).toHaveLength(1);
   });
 
+  it('tells the nearest-stop groups apart by their stop and category', async () => {
+    const { texts } = await render({
+      categoryTickets: [
+        { category: { title: 'Billet Local', description: null }, tickets: [ticket('A')] },
+        { category: { title: 'Billet Régional', description: null }, tickets: [ticket('B')] },
+      ],
+    });
+    expect(texts('.e2e-tickets-nearest-label')).toEqual(['Pont · Billet Local', 'Pont · Billet Régional']);
+  });
+
   it.each([[null], [[]]])(
     'says no offer matches without nearest-stop groups (%j)',
     async (categoryTickets) => {

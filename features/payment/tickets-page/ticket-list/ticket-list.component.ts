@@ -29,6 +29,13 @@ export class TicketListComponent {
   readonly selection = new SelectionHelper();
   readonly PositionKind = PositionKind;
 
+  /** What tells one nearest-stop group from another: the stop, and the group's category. */
+  nearestGroupLabel(group: CategoryTicketsViewModel): string {
+    return [this.closestPosition?.stopName, group.category?.title]
+      .filter((part) => !!part?.trim())
+      .join(' · ');
+  }
+
   buyNearestStopTicket(ticket: TicketViewModel): void {
     if (this.closestPosition) {
       this.buyTicket.emit({ ticket, closestPosition: this.closestPosition });
