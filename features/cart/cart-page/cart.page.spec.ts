@@ -68,7 +68,7 @@ describe('app-cart-page step machine', () => {
     const routing = {
       navigateToCart: async (step: CheckoutStep) => void journal.push(`navigate ${step}`),
       navigateToItineraryDetails: async (byUrl: boolean) => void journal.push(`itinerary details ${byUrl}`),
-      goBack: () => void journal.push('history back'),
+      navigateToCheckoutOrigin: async () => void journal.push('checkout origin'),
       navigateToQuickTicketsTab: async (backwards: boolean) => void journal.push(`tickets tab ${backwards}`),
       navigateToHome: async () => void journal.push('home'),
     };
@@ -242,7 +242,7 @@ describe('app-cart-page step machine', () => {
       { checkoutStep: CheckoutStep.OperationChooser },
       {},
       'onBackClicked',
-      cancelled('history back'),
+      cancelled('checkout origin'),
     ],
     [
       'ticket configuration, next, all paid by a third party',

@@ -229,7 +229,8 @@ export class CartPage implements OnInit {
       return this.routingService.navigateToItineraryDetails(true);
     }
     if (isDepartureCart(cart)) {
-      return this.routingService.goBack();
+      // Not one step back: every step added a history entry.
+      return this.routingService.navigateToCheckoutOrigin();
     }
     if (isQuickTicketCart(cart)) {
       return this.routingService.navigateToQuickTicketsTab(true);

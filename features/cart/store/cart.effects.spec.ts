@@ -134,7 +134,7 @@ interface Fakes {
   saveItinerary: { mutate: Mock };
   alerts: { presentSuccessItineraryBooking: Mock; presentFailureItineraryBooking: Mock };
   toaster: { presentFailureBookingOutdated: Mock; presentGenericWarning: Mock };
-  routing: { navigateToTicketsOrder: Mock };
+  routing: { navigateToTicketsOrder: Mock; rememberCheckoutOrigin: Mock };
   departureOffers: Mock;
 }
 
@@ -180,7 +180,7 @@ function fakes(): Fakes {
       presentFailureBookingOutdated: vi.fn(async () => undefined),
       presentGenericWarning: vi.fn(async () => undefined),
     },
-    routing: { navigateToTicketsOrder: vi.fn(async () => true) },
+    routing: { navigateToTicketsOrder: vi.fn(async () => true), rememberCheckoutOrigin: vi.fn() },
     departureOffers: vi.fn(async (): Promise<DepartureArticleOffer[]> => []),
   };
 }

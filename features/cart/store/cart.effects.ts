@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Actions, type CreateEffectMetadata, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { CheckoutStep } from '@wexlan/all-models';
-import { LoggerService, WexlanTranslateService } from '@wexlan/shell/services';
+import { LoggerService, RoutingService, WexlanTranslateService } from '@wexlan/shell/services';
 import {
   EMPTY,
   Observable,
@@ -17,6 +17,7 @@ import {
   switchMap,
   firstValueFrom,
   takeUntil,
+  tap,
   withLatestFrom,
 } from 'rxjs';
 import {
@@ -73,6 +74,7 @@ export class CartEffect {
   // The one app store: only the cart slice is read here.
   private readonly cartStore = inject(Store);
   private readonly wexlanTranslateService = inject(WexlanTranslateService);
+  private readonly routingService = inject(RoutingService);
   private runsLoad?: Promise<CartEffectRuns>;
 
   /** A new cart or a reset: the loads asked for the cart before are of no use any more. */
@@ -90,6 +92,16 @@ export class CartEffect {
     map((action) => action.payload),
     filter((step) => step !== CheckoutStep.Processing),
     startWith(undefined),
+  );
+
+  /** Every opener starts its cart on its own page, before it moves to the first step. */
+  readonly $rememberCheckoutOrigin = createEffect(
+    () =>
+      this.$actions.pipe(
+        ofType(CartActionTypes.InitCart),
+        tap(() => this.routingService.rememberCheckoutOrigin()),
+      ),
+    { dispatch: false },
   );
 
   /** A purchase goes to the payment store; otherwise the stop request, else the itinerary's save. */
