@@ -318,7 +318,9 @@ describe('the ticket configuration forms', () => {
         durations,
         configuredTicket: ticket([option('Billet', 400)], { selectedPriceType: held }),
       });
-      const segment = element.querySelector<HTMLElement & { value?: string }>('price-type-chooser ion-segment')!;
+      const segment = element.querySelector<HTMLElement & { value?: string }>(
+        'price-type-chooser ion-segment',
+      )!;
       expect(form.priceType).toBe(held);
       expect(choosers(element)).toEqual(shown);
       expect(segment.value).toBe(held);

@@ -27,6 +27,7 @@ import {
   takeUntil,
 } from 'rxjs';
 import { ConfigureTicketHelpers } from '../../configure-ticket/configure-ticket.helpers';
+import { CustomerOffersService } from '../../services/customer-offers.service';
 import {
   RemoveArticlesBundle,
   SetClassSelected,
@@ -44,6 +45,7 @@ import {
   getConfiguredTicket,
   getDurationsFilter,
   getIsDefaultArticlesBundleLoading,
+  getOffersLoadError,
   getSelectedTicketType,
   hideTicketType,
 } from '../../store/cart.selectors';
@@ -70,6 +72,7 @@ export class OrderComponent extends ExpandableComponent implements OnInit, OnDes
   private readonly preferencesService = inject(PreferencesService);
   private readonly routingService = inject(RoutingService);
   private readonly profileService = inject(ProfileService);
+  private readonly customerOffers = inject(CustomerOffersService);
 
   readonly $cart: Observable<Cart> = this.store.select(getCart).pipe(
     filter((cart): cart is Cart => !!cart),
@@ -90,6 +93,8 @@ export class OrderComponent extends ExpandableComponent implements OnInit, OnDes
   readonly $articlesAreLoading = this.store
     .select(getIsDefaultArticlesBundleLoading)
     .pipe(skip(1), startWith(true));
+  /** A failed load of the customer's offers: said so, with the way to load them again. */
+  readonly $offersLoadError = this.store.select(getOffersLoadError);
   readonly $isOnline = this.onlineService.$getIsOnline();
   readonly $hasCompletedProfile = new BehaviorSubject<boolean>(false);
 
@@ -123,6 +128,10 @@ export class OrderComponent extends ExpandableComponent implements OnInit, OnDes
   ngOnDestroy(): void {
     this.$unsubscribe.next();
     this.$unsubscribe.complete();
+  }
+
+  async retryOffers(): Promise<void> {
+    await this.customerOffers.load();
   }
 
   removePassenger(articlesBundle: ArticlesBundle): void {
