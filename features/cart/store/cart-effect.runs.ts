@@ -187,6 +187,11 @@ export class CartEffectRuns {
     }
   }
 
+  purchaseNotStarted(stepBefore: CheckoutStep | undefined): Observable<Action> {
+    void this.presentWarning(TEXTS.serverUnreachable, 'purchaseNotStarted');
+    return this.checkoutStepBack(stepBefore);
+  }
+
   askToStopError(isOutdated: boolean, stepBefore: CheckoutStep | undefined): Observable<Action> {
     void this.presentStopRequestFailure(isOutdated);
     return this.checkoutStepBack(stepBefore);
@@ -304,13 +309,15 @@ export class CartEffectRuns {
     }
   }
 
-  private async presentUnknownErrorWarning(): Promise<void> {
+  private presentUnknownErrorWarning(): Promise<void> {
+    return this.presentWarning(TEXTS.unknownError, 'saveError');
+  }
+
+  private async presentWarning(key: string, step: string): Promise<void> {
     try {
-      await this.toastService.presentGenericWarning(
-        await this.wexlanTranslateService.getText(TEXTS.unknownError),
-      );
+      await this.toastService.presentGenericWarning(await this.wexlanTranslateService.getText(key));
     } catch (error) {
-      this.logFailure('saveError', error);
+      this.logFailure(step, error);
     }
   }
 

@@ -28,6 +28,7 @@ import {
   CreditCard,
   CreditCardsStoreState,
   PaymentActionTypes,
+  PurchaseNotStarted,
   initialCreditCardsState,
 } from '@wexlan/features/payment/store';
 import { GetItinerariesGQL, SaveItineraryGQL } from '@wexlan/gateway';
@@ -548,6 +549,18 @@ describe('CartEffect, with the cart slice and its reducer', () => {
         expect(f.toaster.presentGenericWarning).toHaveBeenCalledWith(UNKNOWN_ERROR);
       });
       expect(f.saveItinerary.mutate).not.toHaveBeenCalled();
+    });
+
+    it('a purchase whose payment code could not be loaded goes back to its step and says why', async () => {
+      setUp();
+      store.dispatch(new InitCart({ cart: await cartOf('departure'), chooseTicketManually: false }));
+      store.dispatch(new SetCheckoutStep(CheckoutStep.Payment));
+      store.dispatch(new SetCheckoutStep(CheckoutStep.Processing));
+      store.dispatch(new PurchaseNotStarted());
+      await until(async () => expect(await step()).toBe(CheckoutStep.Payment));
+      expect(f.toaster.presentGenericWarning).toHaveBeenCalledWith(
+        CART_TEXTS['error-message.server-unreachable'],
+      );
     });
 
     it('leaves the step of a checkout started since', async () => {

@@ -36,6 +36,7 @@ import {
   UpdateCartFail,
   UpdateCartSuccess,
 } from './cart.actions';
+import { PaymentActionTypes } from '@wexlan/features/payment/store';
 import type { CartEffectRuns } from './cart-effect.runs';
 import { checkoutStepBack } from './cart-effect.helpers';
 import { getCartId } from './cart.selectors';
@@ -132,6 +133,14 @@ export class CartEffect {
     (_, stepBefore) => this.stepBack(stepBefore),
   );
 
+  /** The payment's code could not be loaded: the checkout leaves processing, and says why. */
+  readonly $purchaseNotStarted = this.work(
+    PaymentActionTypes.PurchaseNotStarted,
+    'latestWins',
+    (runs, _, stepBefore) => runs.purchaseNotStarted(stepBefore),
+    (_, stepBefore) => this.stepBack(stepBefore),
+  );
+
   readonly $askToStop = this.work<AskToStop>(
     CartActionTypes.AskToStop,
     'latestWins',
@@ -210,7 +219,7 @@ export class CartEffect {
    * again.
    */
   private work<A extends Action>(
-    type: CartActionTypes,
+    type: CartActionTypes | PaymentActionTypes,
     flattening: keyof typeof FLATTENING,
     run: (runs: CartEffectRuns, action: A, stepBefore: CheckoutStep | undefined) => RunResult,
     unloaded?: Unloaded<A>,
