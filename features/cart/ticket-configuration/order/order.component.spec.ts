@@ -324,6 +324,10 @@ describe('app-order', () => {
         { value: day, label: 'Day label' },
       ],
     ]);
+    // A choice gives new bundles with the same durations: nothing to send.
+    store.overrideSelector(getArticlesBundles, offers());
+    store.refreshState();
+    expect(filters()).toHaveLength(1);
     store.overrideSelector(getArticlesBundles, undefined);
     store.refreshState();
     expect(filters()).toHaveLength(2);

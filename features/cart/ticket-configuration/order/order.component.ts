@@ -11,6 +11,7 @@ import {
   SelectionHelper,
   TravelClass,
   TravelType,
+  TravelTypeOption,
 } from '@wexlan/all-models';
 import { CustomerService, PreferencesService, ProfileService } from '@wexlan/features/account';
 import { AlertService, OnlineService, RoutingService } from '@wexlan/shell/services';
@@ -19,6 +20,7 @@ import {
   BehaviorSubject,
   Observable,
   Subject,
+  distinctUntilChanged,
   filter,
   map,
   shareReplay,
@@ -52,6 +54,13 @@ import {
 
 /** The one collapsible group of the step. */
 const TICKETS_GROUP = 1;
+
+function sameDurations(a: TravelTypeOption[], b: TravelTypeOption[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((option, i) => option.value === b[i].value && option.label === b[i].label)
+  );
+}
 
 /**
  * The ticket-configuration step: what is bought, then the travellers and the fare choices of the
@@ -106,13 +115,15 @@ export class OrderComponent extends ExpandableComponent implements OnInit, OnDes
   constructor() {
     super(inject(Renderer2));
     this.expanded = true;
+    // Every choice gives new bundles, mostly with the same durations: only a change is dispatched,
+    // so a choice does not make the store and the screens go round once more.
     this.$articlesBundles
-      .pipe(takeUntil(this.$unsubscribe))
-      .subscribe((bundles) =>
-        this.store.dispatch(
-          new SetDurationsFilter({ durations: ConfigureTicketHelpers.getTravelTypeOptions(bundles) }),
-        ),
-      );
+      .pipe(
+        map((bundles) => ConfigureTicketHelpers.getTravelTypeOptions(bundles)),
+        distinctUntilChanged(sameDurations),
+        takeUntil(this.$unsubscribe),
+      )
+      .subscribe((durations) => this.store.dispatch(new SetDurationsFilter({ durations })));
   }
 
   async ngOnInit(): Promise<void> {
