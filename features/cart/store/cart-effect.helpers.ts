@@ -1,9 +1,5 @@
-import { Action, Store } from '@ngrx/store';
-import { CheckoutStep, JourneyKind, TravelTypeOption } from '@wexlan/all-models';
+import { JourneyKind, TravelTypeOption } from '@wexlan/all-models';
 import { readGatewayFailure } from '@wexlan/shell/services';
-import { EMPTY, Observable, filter, map, take } from 'rxjs';
-import { SetCheckoutStep } from './cart.actions';
-import { getCheckoutStep } from './cart.selectors';
 import { UnknownJourneyTypeError } from './unknown-journey-type.error';
 
 /**
@@ -35,19 +31,4 @@ export function journeyKindOf(journey: unknown): string {
 /** The durations a load asks for: the filter without the entries that hold no duration. */
 export function durationsToAsk(durations: TravelTypeOption[]): TravelTypeOption[] {
   return durations.filter((duration) => !!duration?.value);
-}
-
-/**
- * Back to the step the checkout showed before processing, for a run that ended without an order or
- * a purchase; only while the checkout still waits on processing: a newer checkout keeps its own step.
- */
-export function checkoutStepBack(store: Store, stepBefore: CheckoutStep | undefined): Observable<Action> {
-  if (!stepBefore) {
-    return EMPTY;
-  }
-  return store.select(getCheckoutStep).pipe(
-    take(1),
-    filter((step) => step === CheckoutStep.Processing),
-    map(() => new SetCheckoutStep(stepBefore)),
-  );
 }

@@ -46,7 +46,8 @@ import {
   SaveSuccess,
   SetDefaultArticlesBundle,
 } from './cart.actions';
-import { checkoutStepBack, durationsToAsk, failureCode, journeyKindOf } from './cart-effect.helpers';
+import { durationsToAsk, failureCode, journeyKindOf } from './cart-effect.helpers';
+import { checkoutStepBack } from './checkout-step-back';
 import { getCart, selectCartState } from './cart.selectors';
 
 export const NO_ARTICLES_BUNDLE = 'articlesBundle is null';

@@ -38,7 +38,7 @@ import {
 } from './cart.actions';
 import { PaymentActionTypes } from '@wexlan/features/payment/store';
 import type { CartEffectRuns } from './cart-effect.runs';
-import { checkoutStepBack } from './cart-effect.helpers';
+import { checkoutStepBack } from './checkout-step-back';
 import { getCartId } from './cart.selectors';
 
 /** Any of them changes which article each traveller gets, so the cart is rebuilt. */
