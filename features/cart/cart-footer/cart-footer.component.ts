@@ -81,6 +81,8 @@ export class CartFooterComponent {
   $buildConfirmTextButton(): Observable<string> {
     return combineLatest([this.$step, this.$selections, this.$isBuyChecked]).pipe(
       map(([step, selections, isBuyChecked]) => confirmTextKeyOf(step, selections, isBuyChecked)),
+      // Most cart changes keep the label: it is not looked up again for them.
+      distinctUntilChanged(),
       switchMap((key) => from(this.wexlanTranslateService.getText(key))),
     );
   }
