@@ -57,7 +57,7 @@ function openedProduct(state: SelectionState, productIds: string[]): string | nu
  * chosen one any more, the first product somebody can have takes its place. On the manual form the
  * product is the user's own pick and stays, shown as not available.
  */
-export function reselectArticles<S extends SelectionState>(state: S): S {
+export function reselectArticles<S extends SelectionState>(state: S, { withTicketTypes = true } = {}): S {
   const bundles = state.articlesBundles;
   if (!bundles) {
     return state;
@@ -93,14 +93,17 @@ export function reselectArticles<S extends SelectionState>(state: S): S {
     productId = productIds.find(isAvailable) ?? productIds[0] ?? null;
   }
 
-  const ticketTypes = productIds.map((id) => ({
-    ...createArticleOption(
-      id,
-      articles.find((article) => getProductId(article) === id)!,
-      id === productId,
-    ),
-    priceInCents: ConfigureTicketLogic.priceOfProduct(bundles, { ...others, productId: id }),
-  }));
+  // A choice only played (a price difference) has no ticket types to show.
+  const ticketTypes = withTicketTypes
+    ? productIds.map((id) => ({
+        ...createArticleOption(
+          id,
+          articles.find((article) => getProductId(article) === id)!,
+          id === productId,
+        ),
+        priceInCents: ConfigureTicketLogic.priceOfProduct(bundles, { ...others, productId: id }),
+      }))
+    : configureTicket.ticketTypes;
   const nextConfigureTicket: ConfigureTicket = {
     ...configureTicket,
     selectedClass: others.travelClass,
