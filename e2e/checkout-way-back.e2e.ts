@@ -2,9 +2,11 @@ import { Page, expect, test } from '@playwright/test';
 import { expectAccessibleScreen, settled, signInTo } from './support/app';
 import {
   bookTheItinerary,
+  bookTheOnDemandRun,
   cartPage,
   cartTitle,
   moveOnToTheTickets,
+  nextButton,
   openItineraryDetails,
   passengerRows,
   signInFromTheMenu,
@@ -82,4 +84,49 @@ test('a quick ticket of the tickets tab: back at its tickets asks to cancel, and
   await cancelTheCheckout(page);
   await expect(page).toHaveURL(/\/tabs\/tickets$/, { timeout: 10_000 });
   await expect(page.locator('page-tickets').getByRole('heading', { name: 'Acheter' })).toBeVisible();
+});
+
+test('a departure checkout: cancelled after the operation chooser, the tickets and back, returns to the departure details it began on', async ({
+  page,
+}) => {
+  await signInFromTheMenu(page);
+  await bookTheOnDemandRun(page);
+  await expect(page).toHaveURL(/\/cart\/operation-chooser$/, { timeout: 10_000 });
+  await moveOnToTheTickets(page);
+  await back(page);
+  await expect(page).toHaveURL(/\/cart\/operation-chooser$/);
+  await cancelTheCheckout(page);
+
+  await expect(page).toHaveURL(/\/tabs\/home\/departure-details\?.*departureId=/, { timeout: 10_000 });
+  const details = page.locator('page-departure-details');
+  await expect(details.locator('.booking-footer app-booking-button')).toBeVisible({ timeout: 10_000 });
+  await expectAccessibleScreen(page);
+
+  // The checkout that opens again from there starts at its first step.
+  await details.locator('.booking-footer app-booking-button button').first().click();
+  await expect(page).toHaveURL(/\/cart\/operation-chooser$/, { timeout: 10_000 });
+  await expect(cartTitle(page)).toHaveText('Départ');
+});
+
+test('an itinerary checkout with the supersaver fare chosen: back from the payment, the fare control still shows it', async ({
+  page,
+}) => {
+  await signInFromTheMenu(page);
+  await openItineraryDetails(page, '09:06');
+  await bookTheItinerary(page);
+  await moveOnToTheTickets(page);
+  const chooser = cartPage(page).locator('price-type-chooser');
+  await chooser.locator('.e2e-price-type-supersaver').click();
+  await expect(chooser.locator('.e2e-supersaver-conditions')).toBeVisible();
+  await expect(nextButton(page)).toHaveJSProperty('disabled', false, { timeout: 10_000 });
+  await nextButton(page).click();
+  await expect(page).toHaveURL(/\/cart\/payment$/, { timeout: 10_000 });
+
+  await back(page);
+  await expect(page).toHaveURL(/\/cart\/orders$/);
+  await expect(chooser.locator('ion-segment')).toHaveJSProperty('value', 'supersaver', { timeout: 10_000 });
+  await expect(chooser.locator('.e2e-supersaver-conditions')).toBeVisible();
+  // The normal fare is a change again: a tap on it goes back to the normal tickets.
+  await chooser.locator('.e2e-price-type-normal').click();
+  await expect(chooser.locator('.e2e-supersaver-conditions')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
 import { provideMockStore } from '@ngrx/store/testing';
 import { ArticleSelection, CheckoutStep, Company, Currency } from '@wexlan/all-models';
 import { CustomerService, PreferencesService, ProfileService } from '@wexlan/features/account';
@@ -69,7 +70,10 @@ describe('app-cart-footer', () => {
         }),
         { provide: CustomerService, useValue: { getCustomer: async () => ({ id: 'C-1' }) } },
         { provide: ProfileService, useValue: { hasCompletedProfile: () => complete } },
-        { provide: PreferencesService, useValue: { getCurrency: async () => preferred } },
+        {
+          provide: PreferencesService,
+          useValue: { getCurrency: async () => preferred, $getCurrency: () => of(preferred) },
+        },
         { provide: CONDITIONS_OF_SALE_PAGE, useValue: async () => null },
       ],
     });

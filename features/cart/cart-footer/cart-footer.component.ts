@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { CheckoutStep, formatAmount } from '@wexlan/all-models';
+import { CheckoutStep, Currency, formatAmount } from '@wexlan/all-models';
 import { CustomerService, PreferencesService, ProfileService } from '@wexlan/features/account';
 import { WexlanTranslateService } from '@wexlan/shell/services';
-import { Observable, combineLatest, from, map, shareReplay, switchMap } from 'rxjs';
+import { Observable, combineLatest, distinctUntilChanged, from, map, shareReplay, switchMap } from 'rxjs';
 import {
   getArticleSelections,
   getCartPrice,
@@ -14,6 +14,17 @@ import {
 import { confirmTextKeyOf, hasStepTermsAndConditions, pricedCurrencyOf } from './cart-footer.labels';
 
 export { getConfirmButtonTextForTicketConfigurationCheckoutStep } from './cart-footer.labels';
+
+function totalPriceText(
+  cents: number | null | undefined,
+  selections: Parameters<typeof pricedCurrencyOf>[0],
+  preferred: Currency | null,
+): string {
+  if (!cents || cents <= 0) {
+    return '';
+  }
+  return formatAmount(pricedCurrencyOf(selections, preferred), cents / 100);
+}
 
 /** The checkout's bottom bar: the one forward button, its label, the total and the terms notice. */
 @Component({
@@ -37,11 +48,18 @@ export class CartFooterComponent {
   private readonly $selections = this.store.select(getArticleSelections);
   private readonly $isBuyChecked = this.store.select(isBuyOperationChecked);
 
+  /** Read once and followed: the total is written in the same task as the cart changes. */
+  private readonly $preferredCurrency = this.preferencesService
+    .$getCurrency()
+    .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+
   readonly $price: Observable<string> = combineLatest([
     this.store.select(getCartPrice),
     this.$selections,
+    this.$preferredCurrency,
   ]).pipe(
-    switchMap(([cents, selections]) => from(this.formatTotalPrice(cents, selections))),
+    map(([cents, selections, preferred]) => totalPriceText(cents, selections, preferred)),
+    distinctUntilChanged(),
     shareReplay({ bufferSize: 1, refCount: true }),
   );
   readonly $confirmTextButton = this.$buildConfirmTextButton();
@@ -57,16 +75,14 @@ export class CartFooterComponent {
     cents: number | null | undefined,
     selections = [] as Parameters<typeof pricedCurrencyOf>[0],
   ): Promise<string> {
-    if (!cents || cents <= 0) {
-      return '';
-    }
-    const currency = pricedCurrencyOf(selections, await this.preferencesService.getCurrency());
-    return formatAmount(currency, cents / 100);
+    return totalPriceText(cents, selections, await this.preferencesService.getCurrency());
   }
 
   $buildConfirmTextButton(): Observable<string> {
     return combineLatest([this.$step, this.$selections, this.$isBuyChecked]).pipe(
       map(([step, selections, isBuyChecked]) => confirmTextKeyOf(step, selections, isBuyChecked)),
+      // Most cart changes keep the label: it is not looked up again for them.
+      distinctUntilChanged(),
       switchMap((key) => from(this.wexlanTranslateService.getText(key))),
     );
   }
@@ -88,6 +104,7 @@ export class CartFooterComponent {
           (step !== CheckoutStep.OperationChooser || !isEligible)
         );
       }),
+      distinctUntilChanged(),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
   }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { Action, Store, provideStore } from '@ngrx/store';
 import {
   ArticleType,
@@ -22,6 +23,7 @@ import { provideDictionaries } from '@wexlan/tools/test/ui-kit-testing';
 import { CartService } from '../services/cart.service';
 import { ZulCartService } from '../services/zul-cart.service';
 import { CartActionTypes } from '../store/cart.actions';
+import { getCart } from '../store/cart.selectors';
 import { cartReducer } from '../store/cart.reducer';
 import { CartState, createInitialCartState } from '../store/cart.state';
 import { article, bundle, passenger } from '../testing/cart-fixtures';
@@ -68,7 +70,7 @@ describe('app-cart-page step machine', () => {
     const routing = {
       navigateToCart: async (step: CheckoutStep) => void journal.push(`navigate ${step}`),
       navigateToItineraryDetails: async (byUrl: boolean) => void journal.push(`itinerary details ${byUrl}`),
-      goBack: () => void journal.push('history back'),
+      navigateToCheckoutOrigin: async () => void journal.push('checkout origin'),
       navigateToQuickTicketsTab: async (backwards: boolean) => void journal.push(`tickets tab ${backwards}`),
       navigateToHome: async () => void journal.push('home'),
     };
@@ -242,7 +244,7 @@ describe('app-cart-page step machine', () => {
       { checkoutStep: CheckoutStep.OperationChooser },
       {},
       'onBackClicked',
-      cancelled('history back'),
+      cancelled('checkout origin'),
     ],
     [
       'ticket configuration, next, all paid by a third party',
@@ -489,6 +491,31 @@ describe('app-cart-page step machine', () => {
         true,
       ],
       [
+        'departure without offers, the stop request unticked: the checked purchase cannot run',
+        'departure',
+        { checkoutStep: CheckoutStep.OperationChooser, isInitialized: true, articlesBundles: [] },
+        { operations: operations({ stopRequest: false }) },
+        false,
+      ],
+      [
+        'departure without offers, the stop request ticked',
+        'departure',
+        { checkoutStep: CheckoutStep.OperationChooser, isInitialized: true, articlesBundles: [] },
+        {},
+        true,
+      ],
+      [
+        'departure with offers and the purchase checked',
+        'departure',
+        {
+          checkoutStep: CheckoutStep.OperationChooser,
+          isInitialized: true,
+          articlesBundles: [bundle(passenger('me'), [article()])],
+        },
+        { operations: operations({ stopRequest: false }) },
+        true,
+      ],
+      [
         'quick ticket at the ticket configuration, no ticket yet',
         'quick',
         { checkoutStep: CheckoutStep.TicketConfiguration },
@@ -608,20 +635,45 @@ describe('app-cart-page step machine', () => {
       expect(page.hasCompletedProfile).toBe(complete);
     });
 
-    it("builds the customer's bundle on the selected itinerary's legs", async () => {
+    it.each<[string, Kind, (cart: Cart) => unknown[]]>([
+      [
+        'an itinerary: its own legs',
+        'itinerary',
+        (cart) => (cart.journeyViewModel as ItineraryViewModel).legs ?? [],
+      ],
+      ['a departure: none, whatever itinerary was looked at before', 'departure', () => []],
+      ['a quick ticket: none', 'quick', () => []],
+    ])("builds the customer's bundle with the legs of %s", async (_case, kind, legsOf) => {
       useEdition(Company.Zul);
-      open('itinerary', { checkoutStep: CheckoutStep.OperationChooser });
-      const legs = [{ id: 'L-1' }];
-      page.currentItinerary = Promise.resolve({ legs } as unknown as ItineraryViewModel);
+      open(kind, { checkoutStep: CheckoutStep.OperationChooser });
+      page.currentItinerary = Promise.resolve({
+        legs: [{ id: 'another journey' }],
+      } as unknown as ItineraryViewModel);
+      const cart = (await firstValueFrom(store.select(getCart)))!;
       const actions: Action[] = [];
       vi.mocked(store.dispatch).mockImplementation(((action: Action) => void actions.push(action)) as never);
       await page.prepareArticlesBundleLogic();
       expect(actions).toEqual([
         expect.objectContaining({
           type: CartActionTypes.PrepareArticlesBundle,
-          payload: { articlesBundle: expect.objectContaining({ legs, availableArticles: null }) },
+          payload: {
+            articlesBundle: expect.objectContaining({ legs: legsOf(cart), availableArticles: null }),
+          },
         }),
       ]);
+    });
+
+    it('loads the offers again on entry after a failed load', async () => {
+      useEdition(Company.Zul);
+      open('itinerary', {
+        checkoutStep: CheckoutStep.TicketConfiguration,
+        isInitialized: true,
+        offersLoadError: 'Oups, le serveur est injoignable. Veuillez essayer à nouveau.',
+      });
+      const profile = TestBed.inject(ProfileService) as unknown as { hasCompletedProfile: () => boolean };
+      profile.hasCompletedProfile = () => true;
+      await page.enterCheckout();
+      expect(journal).toEqual([CartActionTypes.PrepareArticlesBundle]);
     });
   });
 });

@@ -5,8 +5,6 @@ import {
   CheckoutStep,
   CompanyService,
   ItineraryViewModel,
-  createArticlesBundle,
-  createCustomerPassenger,
   isDepartureCart,
   isItineraryCart,
   isQuickTicketCart,
@@ -31,8 +29,8 @@ import {
   withLatestFrom,
 } from 'rxjs';
 import { CartService } from '../services/cart.service';
+import { CustomerOffersService } from '../services/customer-offers.service';
 import {
-  PrepareArticlesBundle,
   ResetCart,
   RunOperationsOfCart,
   SetCheckoutStep,
@@ -46,6 +44,7 @@ import {
   getCartMode,
   getCheckoutStep,
   getIsCartUpdating,
+  getOffersLoadError,
   getSelectedZones,
   hasSelectedPaymentMean,
   isBuyOperationChecked,
@@ -76,6 +75,7 @@ export class CartPage implements OnInit {
   private readonly profileService = inject(ProfileService);
   private readonly cartService = inject(CartService);
   private readonly paymentWindow = inject(PaymentWindow);
+  private readonly customerOffers = inject(CustomerOffersService);
 
   hasCompletedProfile = false;
   currentItinerary: Promise<ItineraryViewModel | null | undefined> = Promise.resolve(undefined);
@@ -93,6 +93,7 @@ export class CartPage implements OnInit {
     isCartUpdating: this.cartStore.select(getIsCartUpdating),
     selectedZones: this.cartStore.select(getSelectedZones),
     hasSelectedPaymentMean: this.cartStore.select(hasSelectedPaymentMean),
+    isBuyDisabled: this.cartStore.select(isBuyOperationDisabled),
   }).pipe(
     debounceTime(CAN_GO_NEXT_DEBOUNCE_MS),
     map((inputs) => canGoNextStep(inputs, (cart) => this.cartService.hasOnlyBuyOperationAvailable(cart))),
@@ -110,10 +111,15 @@ export class CartPage implements OnInit {
   async enterCheckout(): Promise<void> {
     const customer = await this.customerService.getCustomer();
     this.hasCompletedProfile = this.profileService.hasCompletedProfile(customer);
-    const [isInitialized, bundles] = await firstValueFrom(
-      combineLatest([this.cartStore.select(getCartIsInitialized), this.cartStore.select(getArticlesBundles)]),
+    const [isInitialized, bundles, loadError] = await firstValueFrom(
+      combineLatest([
+        this.cartStore.select(getCartIsInitialized),
+        this.cartStore.select(getArticlesBundles),
+        this.cartStore.select(getOffersLoadError),
+      ]),
     );
-    if (isInitialized || bundles) {
+    // A cart whose offers failed to load tries again at each entry.
+    if (bundles || (isInitialized && loadError === null)) {
       return;
     }
     if (this.hasCompletedProfile) {
@@ -125,13 +131,7 @@ export class CartPage implements OnInit {
   }
 
   async prepareArticlesBundleLogic(): Promise<void> {
-    const customer = await this.customerService.getCustomer();
-    const itinerary = await this.currentItinerary;
-    const articlesBundle = createArticlesBundle(
-      itinerary?.legs ?? [],
-      createCustomerPassenger(customer ?? {}),
-    );
-    this.cartStore.dispatch(new PrepareArticlesBundle({ articlesBundle }));
+    await this.customerOffers.load(await this.currentItinerary);
   }
 
   /** One tap, one move: a tap is acted on at the step it was made at, and the next waits for the button. */
@@ -234,7 +234,8 @@ export class CartPage implements OnInit {
       return this.routingService.navigateToItineraryDetails(true);
     }
     if (isDepartureCart(cart)) {
-      return this.routingService.goBack();
+      // Not one step back: every step added a history entry.
+      return this.routingService.navigateToCheckoutOrigin();
     }
     if (isQuickTicketCart(cart)) {
       return this.routingService.navigateToQuickTicketsTab(true);

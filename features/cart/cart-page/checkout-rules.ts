@@ -7,15 +7,22 @@ export interface CanGoNextInputs {
   isCartUpdating: boolean;
   selectedZones: ZonesOption | null | undefined;
   hasSelectedPaymentMean: boolean;
+  /** No traveller has an offer: a checked purchase cannot run. */
+  isBuyDisabled: boolean;
 }
 
 /**
- * A departure cannot be saved on its own: with neither the purchase nor the stop request checked,
- * running its operations would do nothing and the checkout would stand still.
+ * A departure cannot be saved on its own: with neither a purchase that can run (checked, with
+ * offers) nor the stop request checked, running its operations would do nothing and the checkout
+ * would stand still. The operation chooser says so.
  */
-export function hasNothingToRun(cart: Cart): boolean {
+export function hasNothingToRun(cart: Cart, isBuyDisabled: boolean): boolean {
   const { buy, stopRequest } = cart.operations;
-  return isDepartureCart(cart) && !buy.isChecked && !(stopRequest.available && stopRequest.isChecked);
+  return (
+    isDepartureCart(cart) &&
+    !(buy.isChecked && !isBuyDisabled) &&
+    !(stopRequest.available && stopRequest.isChecked)
+  );
 }
 
 export function canGoNextStep(
@@ -29,7 +36,7 @@ export function canGoNextStep(
   switch (step) {
     case CheckoutStep.OperationChooser:
     case CheckoutStep.TicketConfiguration:
-      if (step === CheckoutStep.OperationChooser && hasNothingToRun(cart)) {
+      if (step === CheckoutStep.OperationChooser && hasNothingToRun(cart, inputs.isBuyDisabled)) {
         return false;
       }
       return (

@@ -99,62 +99,6 @@ describe('ConfigureTicketLogic sums and selections', () => {
   });
 });
 
-describe('ConfigureTicketLogic.getPriceDelta', () => {
-  const configured = createConfigureTicket({ selectedClass: CLASS_2, selectedTravelType: TravelType.Simple });
-  const secondSelected = article({ travelClass: CLASS_2, price: 420, selected: true });
-
-  it.each([
-    [
-      'first class at 700 against a selected second class at 420',
-      [secondSelected, article({ travelClass: CLASS_1, price: 700 })],
-      { travelClass: CLASS_1 },
-      280,
-    ],
-    ['no article of the changed class', [secondSelected], { travelClass: CLASS_1 }, 0],
-    [
-      'the class already chosen',
-      [secondSelected, article({ travelClass: CLASS_1, price: 700 })],
-      { travelClass: CLASS_2 },
-      0,
-    ],
-    [
-      'an upgrade article stands for second class',
-      [
-        article({ travelClass: CLASS_1, price: 700, selected: true }),
-        article({ travelClass: CLASS_CHANGE, price: 150 }),
-      ],
-      { travelClass: CLASS_2 },
-      -550,
-    ],
-    [
-      'no supersaver offer',
-      [secondSelected, article({ travelClass: CLASS_1, price: 700 })],
-      { priceType: PriceType.Supersaver },
-      0,
-    ],
-  ])('%s', (_name, articles, overrides, delta) => {
-    expect(ConfigureTicketLogic.getPriceDelta([bundle(me, articles)], configured, overrides)).toBe(delta);
-  });
-
-  it('asks no price type of a bike, nor of a dog whose bundle has no supersaver offer', () => {
-    const second = (shape: Parameters<typeof article>[0]) => article({ travelClass: CLASS_2, ...shape });
-    const bundles = [
-      bundle(me, [second({ price: 420, selected: true }), second({ price: 300, supersaver: true })]),
-      bundle(passenger('bike', PassengerType.Bike), [second({ price: 200, selected: true })]),
-      bundle(passenger('dog', PassengerType.Dog), [second({ price: 100, selected: true })]),
-    ];
-    // The person switches to 300, the bike and the dog keep their 200 and 100.
-    expect(ConfigureTicketLogic.getPriceDelta(bundles, configured, { priceType: PriceType.Supersaver })).toBe(
-      -120,
-    );
-  });
-
-  it('takes the only class offered when the bundles offer one', () => {
-    const bundles = [bundle(me, [article({ travelClass: CLASS_1, price: 700, selected: true })])];
-    expect(ConfigureTicketLogic.getPriceDelta(bundles, undefined, { travelClass: CLASS_2 })).toBe(0);
-  });
-});
-
 describe('ConfigureTicketLogic builders', () => {
   it('buildConfigureTicket selects the first option when no article has the product, class and duration', () => {
     const built = ConfigureTicketLogic.buildConfigureTicket(

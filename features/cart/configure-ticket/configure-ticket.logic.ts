@@ -14,7 +14,6 @@ import {
   ZonesOption,
   createArticleOption,
 } from '@wexlan/all-models';
-import { ConfigureTicketHelpers } from './configure-ticket.helpers';
 
 /** The choices an article is tested against; an empty one is not tested. */
 export interface SelectionCriteria {
@@ -91,10 +90,6 @@ export function matchesArticle(article: ArticleViewModel, criteria: SelectionCri
     return false;
   }
   return true;
-}
-
-function sumArticleFirstPrices(articles: ArticleViewModel[]): number {
-  return articles.reduce((total, article) => total + firstPriceOf(article), 0);
 }
 
 function isBikePassenger(passenger: Passenger | undefined): boolean {
@@ -188,38 +183,6 @@ export class ConfigureTicketLogic {
       return travelType;
     }
     return articles[0].travelType;
-  }
-
-  /** Signed cents shown beside a choice; 0 when nothing matches the changed choice. */
-  static getPriceDelta(
-    bundles: ArticlesBundle[],
-    configureTicket: ConfigureTicket | undefined | null,
-    overrides: PriceDeltaOverrides = {},
-  ): number {
-    let travelClass = overrides.travelClass ?? configureTicket?.selectedClass;
-    const offeredClasses = ConfigureTicketHelpers.getTravelClasses(bundles);
-    if (offeredClasses.length < 2 && offeredClasses[0]) {
-      travelClass = offeredClasses[0].id;
-    }
-    const travelType = overrides.travelType ?? configureTicket?.selectedTravelType;
-    const priceType = overrides.priceType ?? configureTicket?.selectedPriceType;
-
-    const current = sumArticleFirstPrices(
-      bundles.flatMap((bundle) => (bundle.availableArticles ?? []).filter((article) => article.selected)),
-    );
-    const next = sumArticleFirstPrices(
-      bundles.flatMap((bundle) =>
-        (bundle.availableArticles ?? []).filter((article) =>
-          matchesArticle(article, {
-            productId: article.title,
-            travelClass,
-            travelType,
-            priceType: priceTypeFor(bundle, priceType),
-          }),
-        ),
-      ),
-    );
-    return next === 0 ? 0 : next - current;
   }
 
   static buildConfigureTicket(

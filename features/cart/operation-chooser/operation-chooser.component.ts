@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { SelectionHelper, isItineraryCart } from '@wexlan/all-models';
+import { combineLatest, map } from 'rxjs';
+import { hasNothingToRun } from '../cart-page/checkout-rules';
 import { UpdateBuyOperationOfCart, UpdateStopRequestOperationOfCart } from '../store/cart.actions';
 import {
   getCart,
@@ -30,6 +32,10 @@ export class OperationChooserComponent {
   readonly $ticketType = this.cartStore.select(getSelectedTicketType);
   readonly $isLoading = this.cartStore.select(getIsDefaultArticlesBundleLoading);
   readonly $isBuyDisabled = this.cartStore.select(isBuyOperationDisabled);
+  /** Why the forward button stays disabled on a departure with nothing it could run. */
+  readonly $hasNothingToRun = combineLatest([this.$cart, this.$isBuyDisabled]).pipe(
+    map(([cart, isBuyDisabled]) => !!cart && hasNothingToRun(cart, isBuyDisabled)),
+  );
   readonly isItineraryCart = isItineraryCart;
 
   toggleGroup(id: string): void {

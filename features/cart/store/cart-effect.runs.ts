@@ -31,7 +31,7 @@ import {
   isReportableError,
   toMessageHtml,
 } from '@wexlan/shell/services';
-import { EMPTY, Observable, filter, firstValueFrom, map, of, take } from 'rxjs';
+import { Observable, firstValueFrom, of } from 'rxjs';
 import { CartService } from '../services/cart.service';
 import {
   AskToStop,
@@ -44,11 +44,11 @@ import {
   Save,
   SaveError,
   SaveSuccess,
-  SetCheckoutStep,
   SetDefaultArticlesBundle,
 } from './cart.actions';
 import { durationsToAsk, failureCode, journeyKindOf } from './cart-effect.helpers';
-import { getCart, getCheckoutStep, selectCartState } from './cart.selectors';
+import { checkoutStepBack } from './checkout-step-back';
+import { getCart, selectCartState } from './cart.selectors';
 
 export const NO_ARTICLES_BUNDLE = 'articlesBundle is null';
 export const NO_DEFAULT_ARTICLES = 'CartEffect -> addDefaultArticlesBundle -> availableArticles is empty';
@@ -188,6 +188,11 @@ export class CartEffectRuns {
     }
   }
 
+  purchaseNotStarted(stepBefore: CheckoutStep | undefined): Observable<Action> {
+    void this.presentWarning(TEXTS.serverUnreachable, 'purchaseNotStarted');
+    return this.checkoutStepBack(stepBefore);
+  }
+
   askToStopError(isOutdated: boolean, stepBefore: CheckoutStep | undefined): Observable<Action> {
     void this.presentStopRequestFailure(isOutdated);
     return this.checkoutStepBack(stepBefore);
@@ -197,7 +202,8 @@ export class CartEffectRuns {
   async prepareArticlesBundle(
     articlesBundle: ArticlesBundle,
   ): Promise<PrepareArticlesBundleSuccess | PrepareArticlesBundleError> {
-    const { cart, connectedUserArticlesBundle, durationsFilter } = await this.current(selectCartState);
+    const { cartId, cart, connectedUserArticlesBundle, durationsFilter } =
+      await this.current(selectCartState);
     try {
       const loaded = await this.cartService.fetchArticles(
         cart!,
@@ -206,15 +212,18 @@ export class CartEffectRuns {
         this.getClosestPosition(cart),
       );
       if (!loaded) {
-        return new PrepareArticlesBundleError(NO_ARTICLES_BUNDLE);
+        return new PrepareArticlesBundleError(NO_ARTICLES_BUNDLE, cartId);
       }
       if (!connectedUserArticlesBundle) {
-        await this.addDefaultArticlesBundle(loaded.availableArticles ? cloneArticlesBundle(loaded) : loaded);
+        await this.addDefaultArticlesBundle(
+          loaded.availableArticles ? cloneArticlesBundle(loaded) : loaded,
+          cartId,
+        );
       }
-      return new PrepareArticlesBundleSuccess({ articlesBundle: loaded });
+      return new PrepareArticlesBundleSuccess({ articlesBundle: loaded }, cartId);
     } catch (error) {
       this.logger.logLocalAndRemote(error);
-      return new PrepareArticlesBundleError(await this.loadFailureText(error));
+      return new PrepareArticlesBundleError(await this.loadFailureText(error), cartId);
     }
   }
 
@@ -224,13 +233,13 @@ export class CartEffectRuns {
   }
 
   /** The first bundle with articles becomes the signed-in user's, with the preferred class. */
-  async addDefaultArticlesBundle(articlesBundle: ArticlesBundle): Promise<void> {
+  async addDefaultArticlesBundle(articlesBundle: ArticlesBundle, cartId?: number): Promise<void> {
     const travelClass = await this.getPreferredClassFilter();
     if (!articlesBundle.availableArticles?.length) {
       console.error(NO_DEFAULT_ARTICLES);
       return;
     }
-    this.cartStore.dispatch(new SetDefaultArticlesBundle({ articlesBundle, travelClass }));
+    this.cartStore.dispatch(new SetDefaultArticlesBundle({ articlesBundle, travelClass }, cartId));
   }
 
   getPreferredClassFilter(): Promise<TravelClass | null> {
@@ -301,13 +310,15 @@ export class CartEffectRuns {
     }
   }
 
-  private async presentUnknownErrorWarning(): Promise<void> {
+  private presentUnknownErrorWarning(): Promise<void> {
+    return this.presentWarning(TEXTS.unknownError, 'saveError');
+  }
+
+  private async presentWarning(key: string, step: string): Promise<void> {
     try {
-      await this.toastService.presentGenericWarning(
-        await this.wexlanTranslateService.getText(TEXTS.unknownError),
-      );
+      await this.toastService.presentGenericWarning(await this.wexlanTranslateService.getText(key));
     } catch (error) {
-      this.logFailure('saveError', error);
+      this.logFailure(step, error);
     }
   }
 
@@ -323,16 +334,8 @@ export class CartEffectRuns {
     return firstValueFrom(this.cartStore.select(selector));
   }
 
-  /** Only while the checkout still waits on processing: a newer checkout keeps its own step. */
   private checkoutStepBack(stepBefore: CheckoutStep | undefined): Observable<Action> {
-    if (!stepBefore) {
-      return EMPTY;
-    }
-    return this.cartStore.select(getCheckoutStep).pipe(
-      take(1),
-      filter((step) => step === CheckoutStep.Processing),
-      map(() => new SetCheckoutStep(stepBefore)),
-    );
+    return checkoutStepBack(this.cartStore, stepBefore);
   }
 
   private async presentLoader(key: string): Promise<HTMLIonLoadingElement> {

@@ -1,5 +1,6 @@
 import {
   ArticleViewModel,
+  ArticlesBundle,
   ConfigureTicket,
   Maybe,
   PriceType,
@@ -9,11 +10,15 @@ import {
 } from '@wexlan/all-models';
 import {
   ConfigureTicketLogic,
+  PriceDeltaOverrides,
   SelectionCriteria,
   getProductId,
   matchesArticle,
 } from '../configure-ticket/configure-ticket.logic';
 import { CartState } from './cart.state';
+
+/** What the selection of the travellers' articles is made from. */
+export type SelectionState = Pick<CartState, 'cart' | 'articlesBundles' | 'configureTicket'>;
 
 /** A choice no offered article can satisfy gives way to the first offered one. */
 function offeredClass(articles: ArticleViewModel[], wanted: Maybe<TravelClass> | undefined) {
@@ -35,7 +40,7 @@ function offeredPriceType(articles: ArticleViewModel[], wanted: PriceType): Pric
  * The product of the quick ticket the cart was opened on, until a product is chosen: the offers of
  * a stop hold every product sold there, and the tapped one must come first, not the first offered.
  */
-function openedProduct(state: CartState, productIds: string[]): string | null {
+function openedProduct(state: SelectionState, productIds: string[]): string | null {
   const title = isQuickTicketCart(state.cart) ? state.cart?.article?.['title'] : undefined;
   return state.configureTicket.selectedProductId === null &&
     typeof title === 'string' &&
@@ -52,7 +57,7 @@ function openedProduct(state: CartState, productIds: string[]): string | null {
  * chosen one any more, the first product somebody can have takes its place. On the manual form the
  * product is the user's own pick and stays, shown as not available.
  */
-export function reselectArticles(state: CartState): CartState {
+export function reselectArticles<S extends SelectionState>(state: S, { withTicketTypes = true } = {}): S {
   const bundles = state.articlesBundles;
   if (!bundles) {
     return state;
@@ -88,14 +93,17 @@ export function reselectArticles(state: CartState): CartState {
     productId = productIds.find(isAvailable) ?? productIds[0] ?? null;
   }
 
-  const ticketTypes = productIds.map((id) => ({
-    ...createArticleOption(
-      id,
-      articles.find((article) => getProductId(article) === id)!,
-      id === productId,
-    ),
-    priceInCents: ConfigureTicketLogic.priceOfProduct(bundles, { ...others, productId: id }),
-  }));
+  // A choice only played (a price difference) has no ticket types to show.
+  const ticketTypes = withTicketTypes
+    ? productIds.map((id) => ({
+        ...createArticleOption(
+          id,
+          articles.find((article) => getProductId(article) === id)!,
+          id === productId,
+        ),
+        priceInCents: ConfigureTicketLogic.priceOfProduct(bundles, { ...others, productId: id }),
+      }))
+    : configureTicket.ticketTypes;
   const nextConfigureTicket: ConfigureTicket = {
     ...configureTicket,
     selectedClass: others.travelClass,
@@ -109,4 +117,39 @@ export function reselectArticles(state: CartState): CartState {
     configureTicket: nextConfigureTicket,
     articlesBundles: ConfigureTicketLogic.applySelectionToBundles(bundles, { ...others, productId }),
   };
+}
+
+/** The footer's total for these bundles as they are marked: third-party fares are not paid here. */
+function totalOf(bundles: ArticlesBundle[] | undefined): number {
+  return ConfigureTicketLogic.computeTotalPrice(ConfigureTicketLogic.toArticleSelections(bundles) ?? []);
+}
+
+/**
+ * The difference beside a choice: the footer's total if that choice were made, minus the total now.
+ * The choice is played as the slice would apply it, so each traveller counts once, with the one
+ * article the choice would give them and only what the cart pays; 0 when nobody would get a ticket.
+ */
+export function getPriceDelta(
+  bundles: ArticlesBundle[],
+  configureTicket: ConfigureTicket | undefined | null,
+  overrides: PriceDeltaOverrides = {},
+): number {
+  if (!configureTicket || !bundles.length) {
+    return 0;
+  }
+  const chosen: ConfigureTicket = {
+    ...configureTicket,
+    ...(overrides.travelClass ? { selectedClass: overrides.travelClass } : {}),
+    ...(overrides.travelType ? { selectedTravelType: overrides.travelType } : {}),
+    ...(overrides.priceType ? { selectedPriceType: overrides.priceType } : {}),
+  };
+  const after = reselectArticles({
+    cart: null,
+    articlesBundles: bundles,
+    configureTicket: chosen,
+  }).articlesBundles;
+  const anyTicket = (after ?? []).some((bundle) =>
+    bundle.availableArticles?.some((article) => article.selected),
+  );
+  return anyTicket ? totalOf(after) - totalOf(bundles) : 0;
 }

@@ -72,7 +72,10 @@ export interface AskToStopSuccessPayload {
 /** The signed-in user's offers, kept once per cart, and the class the configuration starts from. */
 export class SetDefaultArticlesBundle implements Action {
   readonly type = CartActionTypes.SetDefaultArticlesBundle;
-  constructor(public readonly payload: { articlesBundle: ArticlesBundle; travelClass: Maybe<TravelClass> }) {}
+  constructor(
+    public readonly payload: { articlesBundle: ArticlesBundle; travelClass: Maybe<TravelClass> },
+    public readonly cartId?: number,
+  ) {}
 }
 
 export class Save implements Action {
@@ -155,20 +158,33 @@ export class PrepareArticlesBundle implements Action {
   constructor(public readonly payload: ArticlesBundlePayload) {}
 }
 
+/**
+ * The answers of a load carry the cart that asked (`cartId`, see `CartState`): an answer for
+ * another cart, or for one reset since, is dropped. Without it the answer counts for the cart of now.
+ */
 export class PrepareArticlesBundleSuccess implements Action {
   readonly type = CartActionTypes.PrepareArticlesBundleSuccess;
-  constructor(public readonly payload: ArticlesBundlePayload) {}
+  constructor(
+    public readonly payload: ArticlesBundlePayload,
+    public readonly cartId?: number,
+  ) {}
 }
 
-/** Its text is shown to nobody. */
+/** Its text is what the checkout shows beside the offer to load them again. */
 export class PrepareArticlesBundleError implements Action {
   readonly type = CartActionTypes.PrepareArticlesBundleError;
-  constructor(public readonly payload: string) {}
+  constructor(
+    public readonly payload: string,
+    public readonly cartId?: number,
+  ) {}
 }
 
 export class UpdateArticlesBundle implements Action {
   readonly type = CartActionTypes.UpdateArticlesBundle;
-  constructor(public readonly payload: ArticlesBundlePayload) {}
+  constructor(
+    public readonly payload: ArticlesBundlePayload,
+    public readonly cartId?: number,
+  ) {}
 }
 
 export class RemoveArticlesBundle implements Action {

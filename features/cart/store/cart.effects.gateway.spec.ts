@@ -48,7 +48,7 @@ describe('CartEffect, against the local gateway', () => {
   let record: ReturnType<typeof recordActions>;
   const alerts = { presentSuccessItineraryBooking: vi.fn(), presentFailureItineraryBooking: vi.fn() };
   const toaster = { presentFailureBookingOutdated: vi.fn(), presentGenericWarning: vi.fn() };
-  const routing = { navigateToTicketsOrder: vi.fn(async () => true) };
+  const routing = { navigateToTicketsOrder: vi.fn(async () => true), rememberCheckoutOrigin: vi.fn() };
   const until = (check: () => void | Promise<void>) => vi.waitFor(check, { timeout: 8000, interval: 10 });
 
   beforeEach(async () => {

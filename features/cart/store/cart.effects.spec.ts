@@ -28,6 +28,7 @@ import {
   CreditCard,
   CreditCardsStoreState,
   PaymentActionTypes,
+  PurchaseNotStarted,
   initialCreditCardsState,
 } from '@wexlan/features/payment/store';
 import { GetItinerariesGQL, SaveItineraryGQL } from '@wexlan/gateway';
@@ -69,7 +70,13 @@ import {
 import { NO_ARTICLES_BUNDLE, NO_DEFAULT_ARTICLES } from './cart-effect.runs';
 import { CartEffect } from './cart.effects';
 import { CartStoreModule } from './cart-store.module';
-import { getCheckoutStep, getConnectedUserArticlesBundle } from './cart.selectors';
+import {
+  getArticlesBundles,
+  getCheckoutStep,
+  getConnectedUserArticlesBundle,
+  getIsCartUpdating,
+  getOffersLoadError,
+} from './cart.selectors';
 
 const GARE = '1000000000000001';
 const BREVINE = '1000000000000010';
@@ -128,7 +135,7 @@ interface Fakes {
   saveItinerary: { mutate: Mock };
   alerts: { presentSuccessItineraryBooking: Mock; presentFailureItineraryBooking: Mock };
   toaster: { presentFailureBookingOutdated: Mock; presentGenericWarning: Mock };
-  routing: { navigateToTicketsOrder: Mock };
+  routing: { navigateToTicketsOrder: Mock; rememberCheckoutOrigin: Mock };
   departureOffers: Mock;
 }
 
@@ -174,7 +181,7 @@ function fakes(): Fakes {
       presentFailureBookingOutdated: vi.fn(async () => undefined),
       presentGenericWarning: vi.fn(async () => undefined),
     },
-    routing: { navigateToTicketsOrder: vi.fn(async () => true) },
+    routing: { navigateToTicketsOrder: vi.fn(async () => true), rememberCheckoutOrigin: vi.fn() },
     departureOffers: vi.fn(async (): Promise<DepartureArticleOffer[]> => []),
   };
 }
@@ -544,6 +551,18 @@ describe('CartEffect, with the cart slice and its reducer', () => {
       expect(f.saveItinerary.mutate).not.toHaveBeenCalled();
     });
 
+    it('a purchase whose payment code could not be loaded goes back to its step and says why', async () => {
+      setUp();
+      store.dispatch(new InitCart({ cart: await cartOf('departure'), chooseTicketManually: false }));
+      store.dispatch(new SetCheckoutStep(CheckoutStep.Payment));
+      store.dispatch(new SetCheckoutStep(CheckoutStep.Processing));
+      store.dispatch(new PurchaseNotStarted());
+      await until(async () => expect(await step()).toBe(CheckoutStep.Payment));
+      expect(f.toaster.presentGenericWarning).toHaveBeenCalledWith(
+        CART_TEXTS['error-message.server-unreachable'],
+      );
+    });
+
     it('leaves the step of a checkout started since', async () => {
       setUp();
       let answer!: (value: unknown) => void;
@@ -661,6 +680,96 @@ describe('CartEffect, with the cart slice and its reducer', () => {
       expect((await firstValueFrom(store.select(getConnectedUserArticlesBundle)))!.passenger.id).toBe('me');
     });
 
+    describe('when the code of the work cannot be loaded (a lost connection)', () => {
+      function codeUnavailable() {
+        const effect = TestBed.inject(CartEffect) as never as { loadRuns: () => Promise<unknown> };
+        vi.spyOn(effect, 'loadRuns').mockRejectedValue(
+          new TypeError('Failed to fetch dynamically imported module'),
+        );
+      }
+
+      it('ends a load as failed, so the checkout stops waiting and offers to try again', async () => {
+        await openDeparture();
+        codeUnavailable();
+        store.dispatch(new PrepareArticlesBundle({ articlesBundle: departureBundle() }));
+        await until(() => expect(types(CartActionTypes.UpdateCartFail)).toHaveLength(1));
+        expect(await firstValueFrom(store.select(getIsCartUpdating))).toBe(false);
+        expect(await firstValueFrom(store.select(getOffersLoadError))).toBe(
+          CART_TEXTS['error-message.server-unreachable'],
+        );
+      });
+
+      it('takes a run of the operations back to the step it was started from', async () => {
+        setUp();
+        codeUnavailable();
+        run(await cartOf('departure'), CheckoutStep.OperationChooser, { buy: false });
+        await until(async () => expect(await step()).toBe(CheckoutStep.OperationChooser));
+      });
+    });
+
+    describe('across a cancel and a new cart', () => {
+      const STALE = 'ART-DAILY.CLASS_2.HALF_FARE.10';
+      const FRESH = 'ART-SIMPLE.CLASS_2.HALF_FARE.10';
+      const titleOf = (articleId: string) => gatewayModel.departureOffer(articleId, new Date()).title;
+      const titles = (bundles: ArticlesBundle[] | undefined) =>
+        (bundles ?? []).flatMap((bundle) => (bundle.availableArticles ?? []).map((article) => article.title));
+      const updating = () => firstValueFrom(store.select(getIsCartUpdating));
+
+      /** A load for a first cart, cancelled, then a load for a second cart; both wait on their answer. */
+      async function twoLoadsAcrossACancel() {
+        await openDeparture();
+        const answers: Array<{
+          resolve: (offers: DepartureArticleOffer[]) => void;
+          reject: (e: unknown) => void;
+        }> = [];
+        f.departureOffers.mockImplementation(
+          () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+        );
+        store.dispatch(new PrepareArticlesBundle({ articlesBundle: departureBundle() }));
+        await until(() => expect(answers).toHaveLength(1));
+        store.dispatch(new ResetCart());
+        store.dispatch(new InitCart({ cart: await cartOf('departure'), chooseTicketManually: false }));
+        store.dispatch(new PrepareArticlesBundle({ articlesBundle: departureBundle() }));
+        await until(() => expect(answers).toHaveLength(2));
+        const [stale, fresh] = answers;
+        return {
+          stale: () => stale.resolve([offer(STALE)]),
+          staleFails: () => stale.reject(new TypeError('offline')),
+          fresh: () => fresh.resolve([offer(FRESH)]),
+        };
+      }
+
+      it.each<[string, ('stale' | 'fresh')[]]>([
+        ['the new answer first', ['fresh', 'stale']],
+        ['the old answer first', ['stale', 'fresh']],
+      ])('keeps only the new cart’s offers, %s', async (_name, order) => {
+        expect(titleOf(STALE)).not.toBe(titleOf(FRESH));
+        const answer = await twoLoadsAcrossACancel();
+        for (const which of order) {
+          answer[which]();
+          await settle();
+          // The forward button waits for the new cart's own answer, whatever ends first.
+          expect(await updating()).toBe(which === 'stale' && order[0] === 'stale');
+        }
+        expect(titles(await firstValueFrom(store.select(getArticlesBundles)))).toEqual([titleOf(FRESH)]);
+        const connected = await firstValueFrom(store.select(getConnectedUserArticlesBundle));
+        expect(titles(connected ? [connected] : [])).toEqual([titleOf(FRESH)]);
+        expect(types(CartActionTypes.UpdateArticlesBundle)).toHaveLength(1);
+      });
+
+      it('drops a failure of the old cart’s load: the new load is still awaited', async () => {
+        const answer = await twoLoadsAcrossACancel();
+        answer.staleFails();
+        await settle();
+        expect(types(CartActionTypes.UpdateCartFail)).toEqual([]);
+        expect(await updating()).toBe(true);
+        expect(await firstValueFrom(store.select(getOffersLoadError))).toBeNull();
+        answer.fresh();
+        await until(() => expect(types(CartActionTypes.UpdateCartSuccess)).toHaveLength(1));
+        expect(await updating()).toBe(false);
+      });
+    });
+
     it.each<[string, () => void, string, boolean]>([
       [
         'a gateway refusal with a French text gives that text',
@@ -751,7 +860,7 @@ describe('CartEffect streams the frequent travellers follow', () => {
       providers: [
         CartEffect,
         provideMockActions(() => actions),
-        { provide: Store, useValue: {} },
+        { provide: Store, useValue: { select: () => of(0) } },
         ...providersOf(fakes()),
       ],
     });

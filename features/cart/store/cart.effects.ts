@@ -1,8 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Actions, type CreateEffectMetadata, createEffect, ofType } from '@ngrx/effects';
-import { Action } from '@ngrx/store';
+import { Action, Store } from '@ngrx/store';
 import { CheckoutStep } from '@wexlan/all-models';
-import { LoggerService } from '@wexlan/shell/services';
+import { LoggerService, RoutingService, WexlanTranslateService } from '@wexlan/shell/services';
 import {
   EMPTY,
   Observable,
@@ -15,6 +15,9 @@ import {
   mergeMap,
   startWith,
   switchMap,
+  firstValueFrom,
+  takeUntil,
+  tap,
   withLatestFrom,
 } from 'rxjs';
 import {
@@ -33,7 +36,10 @@ import {
   UpdateCartFail,
   UpdateCartSuccess,
 } from './cart.actions';
+import { PaymentActionTypes } from '@wexlan/features/payment/store';
 import type { CartEffectRuns } from './cart-effect.runs';
+import { checkoutStepBack } from './checkout-step-back';
+import { getCartId } from './cart.selectors';
 
 /** Any of them changes which article each traveller gets, so the cart is rebuilt. */
 const CONFIGURATION_CHANGES = [
@@ -47,6 +53,10 @@ const CONFIGURATION_CHANGES = [
 ] as const;
 
 type RunResult = Promise<Action | Observable<Action>> | Observable<Action>;
+/** What an effect gives instead of its work when the work's code cannot be loaded. */
+type Unloaded<A> = (action: A, stepBefore: CheckoutStep | undefined) => RunResult;
+const actionsOf = (outcome: Action | Observable<Action>): Observable<Action> | Action[] =>
+  outcome instanceof Observable ? outcome : [outcome];
 /** What becomes of a run still going when its action comes again: dropped, kept beside, or queued. */
 const FLATTENING = { latestWins: switchMap, sideBySide: mergeMap, inTurn: concatMap } as const;
 
@@ -62,7 +72,16 @@ export class CartEffect {
   private readonly $actions = inject(Actions);
   private readonly injector = inject(Injector);
   private readonly logger = inject(LoggerService);
+  // The one app store: only the cart slice is read here.
+  private readonly cartStore = inject(Store);
+  private readonly wexlanTranslateService = inject(WexlanTranslateService);
+  private readonly routingService = inject(RoutingService);
   private runsLoad?: Promise<CartEffectRuns>;
+
+  /** A new cart or a reset: the loads asked for the cart before are of no use any more. */
+  private readonly $cartEnds = this.$actions.pipe(
+    ofType<Action>(CartActionTypes.InitCart, CartActionTypes.ResetCart),
+  );
 
   /**
    * The step the checkout showed before it moved to processing: a run that ends without an order
@@ -76,15 +95,29 @@ export class CartEffect {
     startWith(undefined),
   );
 
+  /** Every opener starts its cart on its own page, before it moves to the first step. */
+  readonly $rememberCheckoutOrigin = createEffect(
+    () =>
+      this.$actions.pipe(
+        ofType(CartActionTypes.InitCart),
+        tap(() => this.routingService.rememberCheckoutOrigin()),
+      ),
+    { dispatch: false },
+  );
+
   /** A purchase goes to the payment store; otherwise the stop request, else the itinerary's save. */
   readonly $runOperationsOfCart = this.work(
     CartActionTypes.RunOperationsOfCart,
     'latestWins',
     (runs, _, stepBefore) => runs.runOperationsOfCart(stepBefore),
+    (_, stepBefore) => this.stepBack(stepBefore),
   );
 
-  readonly $save = this.work<Save>(CartActionTypes.Save, 'latestWins', (runs, { payload }) =>
-    runs.save(payload.parameters),
+  readonly $save = this.work<Save>(
+    CartActionTypes.Save,
+    'latestWins',
+    (runs, { payload }) => runs.save(payload.parameters),
+    (_, stepBefore) => this.stepBack(stepBefore),
   );
 
   readonly $saveSuccess = this.work<SaveSuccess>(
@@ -93,12 +126,26 @@ export class CartEffect {
     (runs, { payload }) => runs.saveSuccess(payload.itineraryTicketsOrder),
   );
 
-  readonly $saveError = this.work(CartActionTypes.SaveError, 'latestWins', (runs, _, stepBefore) =>
-    runs.saveError(stepBefore),
+  readonly $saveError = this.work(
+    CartActionTypes.SaveError,
+    'latestWins',
+    (runs, _, stepBefore) => runs.saveError(stepBefore),
+    (_, stepBefore) => this.stepBack(stepBefore),
   );
 
-  readonly $askToStop = this.work<AskToStop>(CartActionTypes.AskToStop, 'latestWins', (runs, { payload }) =>
-    runs.askToStop(payload),
+  /** The payment's code could not be loaded: the checkout leaves processing, and says why. */
+  readonly $purchaseNotStarted = this.work(
+    PaymentActionTypes.PurchaseNotStarted,
+    'latestWins',
+    (runs, _, stepBefore) => runs.purchaseNotStarted(stepBefore),
+    (_, stepBefore) => this.stepBack(stepBefore),
+  );
+
+  readonly $askToStop = this.work<AskToStop>(
+    CartActionTypes.AskToStop,
+    'latestWins',
+    (runs, { payload }) => runs.askToStop(payload),
+    (_, stepBefore) => this.stepBack(stepBefore),
   );
 
   /** Each success in turn; its alert and navigation are not waited for. */
@@ -115,25 +162,39 @@ export class CartEffect {
     CartActionTypes.AskToStopError,
     'inTurn',
     (runs, { payload }, stepBefore) => runs.askToStopError(payload?.isOutdated === true, stepBefore),
+    (_, stepBefore) => this.stepBack(stepBefore),
   );
 
-  /** Loads of several travellers run side by side; each reads the slice as its action found it. */
+  /**
+   * Loads of several travellers run side by side; each reads the slice as its action found it,
+   * and ends, unanswered, with the cart it was asked for.
+   */
   readonly $prepareArticlesBundle = this.work<PrepareArticlesBundle>(
     CartActionTypes.PrepareArticlesBundle,
     'sideBySide',
     (runs, { payload }) => runs.prepareArticlesBundle(payload.articlesBundle),
+    () => this.unloadedOffers(),
+    this.$cartEnds,
   );
 
+  /** Only the answers for the cart of now go on: another cart's would change this one's bundles. */
   readonly $prepareArticlesBundleSuccess = createEffect(() =>
     this.$actions.pipe(
       ofType<PrepareArticlesBundleSuccess>(CartActionTypes.PrepareArticlesBundleSuccess),
-      map(({ payload }) => new UpdateArticlesBundle({ articlesBundle: payload.articlesBundle })),
+      withLatestFrom(this.cartStore.select(getCartId)),
+      filter(([action, cartId]) => action.cartId === undefined || action.cartId === cartId),
+      map(
+        ([{ payload, cartId }]) =>
+          new UpdateArticlesBundle({ articlesBundle: payload.articlesBundle }, cartId),
+      ),
     ),
   );
 
   readonly $prepareArticlesBundleError = createEffect(() =>
     this.$actions.pipe(
       ofType<PrepareArticlesBundleError>(CartActionTypes.PrepareArticlesBundleError),
+      withLatestFrom(this.cartStore.select(getCartId)),
+      filter(([action, cartId]) => action.cartId === undefined || action.cartId === cartId),
       map(() => new UpdateCartFail()),
     ),
   );
@@ -158,34 +219,63 @@ export class CartEffect {
    * again.
    */
   private work<A extends Action>(
-    type: CartActionTypes,
+    type: CartActionTypes | PaymentActionTypes,
     flattening: keyof typeof FLATTENING,
     run: (runs: CartEffectRuns, action: A, stepBefore: CheckoutStep | undefined) => RunResult,
+    unloaded?: Unloaded<A>,
+    $until: Observable<unknown> = EMPTY,
   ): Observable<Action> & CreateEffectMetadata {
     return createEffect(() =>
       this.$actions.pipe(
         ofType<A>(type),
         withLatestFrom(this.$checkoutStepBeforeRun),
         (FLATTENING[flattening] as typeof switchMap)(([action, stepBefore]: [A, CheckoutStep | undefined]) =>
-          this.withRuns((runs) => run(runs, action, stepBefore)),
+          this.withRuns(
+            (runs) => run(runs, action, stepBefore),
+            unloaded && (() => unloaded(action, stepBefore)),
+          ).pipe(takeUntil($until)),
         ),
       ),
     );
   }
 
   /**
-   * The work's actions, or nothing when its code cannot be loaded (a lost connection): the effect
-   * goes on, and the next action tries the load again.
+   * The work's actions. When its code cannot be loaded (a lost connection) the effect goes on, the
+   * next action tries the load again, and `unloaded` ends what the checkout waits on.
    */
-  private withRuns(work: (runs: CartEffectRuns) => RunResult): Observable<Action> {
+  private withRuns(
+    work: (runs: CartEffectRuns) => RunResult,
+    unloaded?: () => RunResult,
+  ): Observable<Action> {
     return defer(() => this.loadRuns()).pipe(
-      switchMap((runs) => from(work(runs))),
-      switchMap((outcome) => (outcome instanceof Observable ? outcome : [outcome])),
+      switchMap((runs) =>
+        from(work(runs)).pipe(
+          switchMap(actionsOf),
+          catchError((error: unknown) => {
+            this.logUnloadedRuns(error);
+            return EMPTY;
+          }),
+        ),
+      ),
       catchError((error: unknown) => {
         this.logUnloadedRuns(error);
-        return EMPTY;
+        return unloaded ? from(unloaded()).pipe(switchMap(actionsOf)) : EMPTY;
       }),
     );
+  }
+
+  /** The checkout leaves processing for the step it showed before. */
+  private stepBack(stepBefore: CheckoutStep | undefined): Observable<Action> {
+    return checkoutStepBack(this.cartStore, stepBefore);
+  }
+
+  /** The load ends as failed, for the cart that asked, so the checkout offers to try it again. */
+  private async unloadedOffers(): Promise<PrepareArticlesBundleError> {
+    const cartId = await firstValueFrom(this.cartStore.select(getCartId));
+    const text = await this.wexlanTranslateService
+      .getText('error-message.server-unreachable')
+      .catch(() => '');
+    return new PrepareArticlesBundleError(text, cartId);
   }
 
   private loadRuns(): Promise<CartEffectRuns> {

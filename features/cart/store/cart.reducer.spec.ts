@@ -98,7 +98,8 @@ describe('cart reducer', () => {
       finished,
       new CartActions.InitCart({ cart: next, chooseTicketManually: true, travelType: TravelType.Simple }),
     );
-    const fresh = createInitialCartState();
+    // A new cart is a cart of its own: answers asked for the one before are dropped.
+    const fresh = createInitialCartState(finished.cartId + 1);
     expect(state).toEqual({
       ...fresh,
       cart: next,
@@ -138,6 +139,7 @@ describe('cart reducer', () => {
         isDefaultArticlesBundleLoading: false,
         isCartUpdating: true,
         isInitialized: true,
+        offersLoadError: 'articlesBundle is null',
         articlesBundles: undefined,
       },
     ],
@@ -148,7 +150,12 @@ describe('cart reducer', () => {
         new CartActions.PrepareArticlesBundleError('x'),
         new CartActions.UpdateCartFail(),
       ],
-      { isDefaultArticlesBundleLoading: false, isCartUpdating: false, isInitialized: true },
+      {
+        isDefaultArticlesBundleLoading: false,
+        isCartUpdating: false,
+        isInitialized: true,
+        offersLoadError: 'x',
+      },
     ],
     [
       'a first load that succeeded',
@@ -198,9 +205,10 @@ describe('cart reducer', () => {
     expect(before.cart!.operations[key].isChecked).toBe(key === 'buy');
   });
 
-  it('resets to the initial state', () => {
-    expect(run([load(bundle(me, [article()])), new CartActions.ResetCart()], started())).toEqual(
-      createInitialCartState(),
+  it('resets to the initial state, as a cart of its own', () => {
+    const before = started();
+    expect(run([load(bundle(me, [article()])), new CartActions.ResetCart()], before)).toEqual(
+      createInitialCartState(before.cartId + 1),
     );
   });
 

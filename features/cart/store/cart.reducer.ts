@@ -20,11 +20,16 @@ function withProgress(
   return { ...state, cartOperations: { ...state.cartOperations, [key]: status } };
 }
 
+/** An answer of a load asked for by another cart, or by this one before a reset. */
+function isForAnotherCart(state: CartState, action: { cartId?: number }): boolean {
+  return action.cartId !== undefined && action.cartId !== state.cartId;
+}
+
 export function cartReducer(state: CartState = initialCartState, action: CartAction): CartState {
   switch (action.type) {
     case CartActionTypes.InitCart: {
       // Nothing of an earlier cart survives, even one whose purchase ended without a reset.
-      const fresh = createInitialCartState();
+      const fresh = createInitialCartState(state.cartId + 1);
       return {
         ...fresh,
         cart: action.payload.cart,
@@ -36,7 +41,7 @@ export function cartReducer(state: CartState = initialCartState, action: CartAct
       };
     }
     case CartActionTypes.ResetCart:
-      return createInitialCartState();
+      return createInitialCartState(state.cartId + 1);
     case CartActionTypes.SetCheckoutStep:
       return { ...state, checkoutStep: action.payload };
     case CartActionTypes.SetSelectedPaymentMean:
@@ -48,11 +53,22 @@ export function cartReducer(state: CartState = initialCartState, action: CartAct
     case CartActionTypes.UpdateStopRequestOperationOfCart:
       return withOperation(state, 'stopRequest', action.payload.isChecked);
     case CartActionTypes.PrepareArticlesBundle:
-      return { ...state, isDefaultArticlesBundleLoading: true, isCartUpdating: true };
+      return { ...state, isDefaultArticlesBundleLoading: true, isCartUpdating: true, offersLoadError: null };
     case CartActionTypes.PrepareArticlesBundleError:
+      if (isForAnotherCart(state, action)) {
+        return state;
+      }
       // The first load has ended too when it failed: the buy option is then disabled.
-      return { ...state, isDefaultArticlesBundleLoading: false, isInitialized: true };
+      return {
+        ...state,
+        isDefaultArticlesBundleLoading: false,
+        isInitialized: true,
+        offersLoadError: action.payload,
+      };
     case CartActionTypes.UpdateArticlesBundle:
+      if (isForAnotherCart(state, action)) {
+        return state;
+      }
       return reselectArticles({
         ...state,
         articlesBundles: ConfigureTicketLogic.upsertArticlesBundle(
@@ -96,6 +112,9 @@ export function cartReducer(state: CartState = initialCartState, action: CartAct
         configureTicket: { ...state.configureTicket, selectedZones: action.selectedZones },
       });
     case CartActionTypes.SetDefaultArticlesBundle:
+      if (isForAnotherCart(state, action)) {
+        return state;
+      }
       return {
         ...state,
         connectedUserArticlesBundle: action.payload.articlesBundle,

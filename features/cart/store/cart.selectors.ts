@@ -41,6 +41,9 @@ export const getSelectedZones = createSelector(
   (configureTicket) => configureTicket.selectedZones,
 );
 export const getCartIsInitialized = createSelector(selectCartState, (state) => state.isInitialized);
+export const getCartId = createSelector(selectCartState, (state) => state.cartId);
+/** The text of the last failed load of offers, while no other load was asked. */
+export const getOffersLoadError = createSelector(selectCartState, (state) => state.offersLoadError);
 export const hasSelectedPaymentMean = createSelector(selectCartState, (state) => state.isPaymentMeanSelected);
 export const getIsDefaultArticlesBundleLoading = createSelector(
   selectCartState,

@@ -19,6 +19,11 @@ export interface CartOperationsProgress {
 
 /** The one checkout under way. */
 export interface CartState {
+  /**
+   * Who the cart is: a new number with every new cart and every reset, so that an answer asked for
+   * by one cart is known for what it is when it lands in the slice of another.
+   */
+  cartId: number;
   cart: Cart | null;
   /** One per traveller; absent until a first load of offers has succeeded. */
   articlesBundles?: ArticlesBundle[];
@@ -34,10 +39,13 @@ export interface CartState {
   /** Every later load asks only for these durations. */
   durationsFilter: TravelTypeOption[];
   cartOperations: CartOperationsProgress;
+  /** The last load of offers of this cart failed with this text; null once a load is asked again. */
+  offersLoadError: string | null;
 }
 
-export function createInitialCartState(): CartState {
+export function createInitialCartState(cartId = 0): CartState {
   return {
+    cartId,
     cart: null,
     configureTicket: createConfigureTicket(),
     isInitialized: false,
@@ -50,6 +58,7 @@ export function createInitialCartState(): CartState {
       save: CartOperationStatus.INITIAL,
       buy: CartOperationStatus.INITIAL,
     },
+    offersLoadError: null,
   };
 }
 

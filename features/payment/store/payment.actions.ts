@@ -19,6 +19,7 @@ export enum PaymentActionTypes {
   CancelPayment = '[Payment] Cancel payment',
   ResetPayment = '[Payment] Reset payment',
   PurchaseClosed = '[Payment] Purchase closed',
+  PurchaseNotStarted = '[Payment] Purchase not started',
 }
 
 export interface BuyArticlesPayload {
@@ -102,6 +103,14 @@ export class PurchaseClosed implements Action {
   readonly type = PaymentActionTypes.PurchaseClosed;
 }
 
+/**
+ * The payment's code could not be loaded (a lost connection): the purchase asked for never began,
+ * so no dialog will close it; the next "[Payment] Buy articles..." may start.
+ */
+export class PurchaseNotStarted implements Action {
+  readonly type = PaymentActionTypes.PurchaseNotStarted;
+}
+
 export type PaymentActionsUnion =
   | SelectArticle
   | BuyArticles
@@ -117,4 +126,5 @@ export type PaymentActionsUnion =
   | ResetPaymentState
   | CancelPayment
   | ResetPayment
-  | PurchaseClosed;
+  | PurchaseClosed
+  | PurchaseNotStarted;

@@ -14,6 +14,7 @@ import {
   ProcessPaymentFail,
   ProcessPaymentSuccess,
   PurchaseClosed,
+  PurchaseNotStarted,
   ResetPayment,
   ResetPaymentState,
   SelectArticle,
@@ -93,6 +94,12 @@ describe('paymentReducer', () => {
       'the closed dialog lets the next purchase start',
       { ...cancelled, isPurchaseOpen: true },
       new PurchaseClosed(),
+      { isPurchaseOpen: false },
+    ],
+    [
+      'a purchase whose code could not be loaded lets the next one start',
+      { ...initialPaymentState, isPurchaseOpen: true },
+      new PurchaseNotStarted(),
       { isPurchaseOpen: false },
     ],
     [

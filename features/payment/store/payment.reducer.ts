@@ -56,6 +56,7 @@ export function paymentReducer(
       // The dialog's buttons reset the slice before the dialog is gone.
       return state.isPurchaseOpen ? { ...initialPaymentState, isPurchaseOpen: true } : initialPaymentState;
     case PaymentActionTypes.PurchaseClosed:
+    case PaymentActionTypes.PurchaseNotStarted:
       return state.isPurchaseOpen ? { ...state, isPurchaseOpen: false } : state;
     default:
       return state;

@@ -162,4 +162,26 @@ describe('RoutingService', () => {
     await routing.navigateToSignIn();
     expect([location.path(), routing.getCurrentReturnUrl()]).toEqual(['/tabs/menu/sign-in', undefined]);
   });
+
+  it('returns from a checkout to the page it was opened on, whatever steps it went through', async () => {
+    const navigateBack = vi.spyOn(TestBed.inject(NavController), 'navigateBack').mockResolvedValue(true);
+    const details = '/tabs/home/departure-details?departureId=d1&commercialStopId=s1';
+    await router.navigateByUrl(details);
+    routing.rememberCheckoutOrigin();
+    for (const step of [
+      CheckoutStep.OperationChooser,
+      CheckoutStep.TicketConfiguration,
+      CheckoutStep.OperationChooser,
+    ]) {
+      await routing.navigateToCart(step);
+    }
+    // A cart opened again from within the checkout keeps where the checkout began.
+    routing.rememberCheckoutOrigin();
+    await routing.navigateToCheckoutOrigin();
+    expect(navigateBack).toHaveBeenCalledWith(details);
+
+    // Once used, or never known: the departures.
+    await routing.navigateToCheckoutOrigin();
+    expect(location.path()).toBe('/tabs/home/departure-result');
+  });
 });

@@ -21,6 +21,7 @@ const HOME = '/tabs/home';
 const MENU = '/tabs/menu';
 const TICKETS = '/tabs/tickets';
 const BOOKINGS = '/tabs/bookings';
+const CHECKOUT_ROOT = '/cart';
 
 export interface MapCenter {
   lat: number;
@@ -64,6 +65,8 @@ export class RoutingService {
   private readonly location = inject(Location);
   private readonly navCtrl = inject(NavController);
   private readonly activatedRoute = inject(ActivatedRoute);
+  /** The page a checkout was opened from, until it is cancelled. */
+  private checkoutOriginUrl?: string;
 
   constructor() {
     this.signInUrl = '/tabs/menu/sign-in';
@@ -88,6 +91,27 @@ export class RoutingService {
 
   goBack(): void {
     this.location.back();
+  }
+
+  /**
+   * Called as a checkout opens, before it moves to its first step: the page its cancellation
+   * returns to. A cart opened from within the checkout keeps the page the checkout began on.
+   */
+  rememberCheckoutOrigin(): void {
+    const url = this.router.url;
+    if (!url.startsWith(CHECKOUT_ROOT)) {
+      this.checkoutOriginUrl = url;
+    }
+  }
+
+  /**
+   * Back to the page the checkout was opened from, whatever steps it went through (each adds a
+   * history entry, so one step back would land on an earlier step); the departures when unknown.
+   */
+  navigateToCheckoutOrigin(): Promise<boolean> {
+    const url = this.checkoutOriginUrl;
+    this.checkoutOriginUrl = undefined;
+    return url ? this.navCtrl.navigateBack(url) : this.navigateToHome();
   }
 
   navigateTo(url: string, extras?: NavigationBehaviorOptions): Promise<boolean> {

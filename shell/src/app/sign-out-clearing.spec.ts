@@ -72,7 +72,8 @@ const SLICES_IN_USE = {
   },
 };
 const INITIAL_SLICES = {
-  [CART_FEATURE_KEY]: initialCartState,
+  // A reset cart is a cart of its own: only its identity differs from the start.
+  [CART_FEATURE_KEY]: { ...initialCartState, cartId: expect.any(Number) },
   [CREDIT_CARDS_FEATURE_KEY]: initialCreditCardsState,
   [PAYMENT_FEATURE_KEY]: initialPaymentState,
 };

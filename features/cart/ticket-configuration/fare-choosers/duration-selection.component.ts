@@ -46,8 +46,30 @@ export class DurationSelectionComponent extends FareChooserBase<Maybe<TravelType
     return this.selected;
   }
 
+  /**
+   * The validity label, and the name of the product it is the duration of when another travel
+   * type bears the same label ("1 jour" of a day ticket and of a day pass are not one choice).
+   */
   getLabel(option: TravelTypeOption): string {
-    return option.label ?? '';
+    const label = option.label ?? '';
+    const isShared = (this.durations ?? []).some(
+      (other) => other.value !== option.value && (other.label ?? '') === label,
+    );
+    const product = isShared ? this.productOf(option.value) : undefined;
+    return product ? `${label} – ${product}` : label;
+  }
+
+  /** The offer the option was made from: the cheapest of that travel type of the first traveller offered it. */
+  private productOf(travelType: Maybe<TravelType>): string | undefined {
+    for (const bundle of this.articlesBundles ?? []) {
+      const offers = (bundle.availableArticles ?? []).filter((article) => article.travelType === travelType);
+      if (offers.length) {
+        const price = (article: (typeof offers)[number]) => article.prices?.[0]?.amountInCents ?? 0;
+        const cheapest = offers.reduce((kept, article) => (price(article) < price(kept) ? article : kept));
+        return cheapest.title ?? undefined;
+      }
+    }
+    return undefined;
   }
 
   changeDuration(value: unknown): void {

@@ -225,6 +225,34 @@ describe('the fare choosers', () => {
     });
   });
 
+  it.each<[string, string[], string[]]>([
+    ['one label each: the labels alone', ['1 jour', '3 jours'], ['1 jour', '3 jours']],
+    [
+      'one label for two travel types: each named by its product',
+      ['1 jour', '1 jour'],
+      ['1 jour – Carte journalière', '1 jour – Billet 24 heures'],
+    ],
+  ])('app-duration-selection tells its options apart: %s', async (_name, labels, shown) => {
+    const pass = 'DayPass' as TravelType;
+    const day = 'Day' as TravelType;
+    const { options } = await render(DurationSelectionComponent, {
+      bundles: [
+        bundle(passenger('me'), [
+          article({ title: 'Billet 24 heures', price: 1300, travelType: pass }),
+          article({ title: 'Carte journalière', price: 900, travelType: day, selected: true }),
+          article({ title: 'Carte journalière 1re', price: 1400, travelType: day }),
+        ]),
+      ],
+      configureTicket: createConfigureTicket({ selectedTravelType: day }),
+      initialValue: day,
+      durations: [
+        { value: day, label: labels[0] },
+        { value: pass, label: labels[1] },
+      ],
+    });
+    expect(options().map((option) => option.label)).toEqual(shown);
+  });
+
   describe('app-class-selection', () => {
     it('reports only the last of quick changes, 10 ms after it', async () => {
       const { fixture, choose } = await render(ClassSelectionComponent, { initialValue: second });

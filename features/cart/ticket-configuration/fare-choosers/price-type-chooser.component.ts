@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, OnInit, Output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  OnChanges,
+  OnInit,
+  Output,
+  SimpleChanges,
+} from '@angular/core';
 import { PriceType } from '@wexlan/all-models';
 import { PriceDeltaOverrides } from '../../configure-ticket/configure-ticket.logic';
 import { FareChooserBase } from './fare-chooser.base';
@@ -42,7 +50,7 @@ const LABELS: Record<PriceType, string> = {
   styleUrl: './fare-chooser.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PriceTypeChooserComponent extends FareChooserBase<PriceType> implements OnInit {
+export class PriceTypeChooserComponent extends FareChooserBase<PriceType> implements OnInit, OnChanges {
   @Output() readonly priceTypeChange = new EventEmitter<PriceType>();
 
   readonly options = Object.values(PriceType);
@@ -52,6 +60,14 @@ export class PriceTypeChooserComponent extends FareChooserBase<PriceType> implem
 
   ngOnInit(): void {
     this.priceType = this.initialValue ?? PriceType.Normal;
+  }
+
+  /** The form gives the cart's price type: the control follows it when the cart changes it. */
+  ngOnChanges(changes: SimpleChanges): void {
+    const given = changes['initialValue'];
+    if (given && !given.firstChange && given.currentValue) {
+      this.priceType = given.currentValue as PriceType;
+    }
   }
 
   shownValue(): PriceType {

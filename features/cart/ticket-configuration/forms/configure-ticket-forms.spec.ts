@@ -299,21 +299,51 @@ describe('the ticket configuration forms', () => {
       expect(element.querySelector('ion-radio-group')).toBeNull();
     });
 
-    it('hides the duration chooser while this form has the supersaver price, and starts again at normal', async () => {
+    it.each<[string, PriceType, PriceType, string[]]>([
+      [
+        'the cart’s supersaver price, hiding the duration; a tap on normal goes out',
+        PriceType.Supersaver,
+        PriceType.Normal,
+        ['price-type-chooser', 'app-class-selection'],
+      ],
+      [
+        'the cart’s normal price; a tap on supersaver goes out',
+        PriceType.Normal,
+        PriceType.Supersaver,
+        ['price-type-chooser', 'app-duration-selection', 'app-class-selection'],
+      ],
+    ])('a new form shows %s', async (_name, held, tapped, shown) => {
       const { element, form, fixture } = await render(ConfigureTicketComponent, {
         articlesBundles: twoClasses(true),
         durations,
-        configuredTicket: ticket([option('Billet', 400)], { selectedPriceType: PriceType.Supersaver }),
+        configuredTicket: ticket([option('Billet', 400)], { selectedPriceType: held }),
       });
-      expect(form.priceType).toBe(PriceType.Normal);
+      const segment = element.querySelector<HTMLElement & { value?: string }>(
+        'price-type-chooser ion-segment',
+      )!;
+      expect(form.priceType).toBe(held);
+      expect(choosers(element)).toEqual(shown);
+      expect(segment.value).toBe(held);
       const emitted: PriceType[] = [];
       form.priceTypeChange.subscribe((value) => emitted.push(value));
-      element
-        .querySelector('price-type-chooser ion-segment')!
-        .dispatchEvent(new CustomEvent('ionChange', { detail: { value: PriceType.Supersaver } }));
+      segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: tapped } }));
       fixture.detectChanges();
-      expect(emitted).toEqual([PriceType.Supersaver]);
+      expect(emitted).toEqual([tapped]);
+    });
+
+    it('follows the price type the cart takes after a choice', async () => {
+      const { element, form, fixture } = await render(ConfigureTicketComponent, {
+        articlesBundles: twoClasses(true),
+        durations,
+      });
+      fixture.componentRef.setInput(
+        'configuredTicket',
+        ticket([option('Billet', 400)], { selectedPriceType: PriceType.Supersaver }),
+      );
+      fixture.detectChanges();
+      expect(form.priceType).toBe(PriceType.Supersaver);
       expect(choosers(element)).toEqual(['price-type-chooser', 'app-class-selection']);
+      expect(element.querySelector('.e2e-supersaver-conditions')).not.toBeNull();
     });
 
     it('passes the duration, the class and the added traveller type on', async () => {

@@ -16,8 +16,13 @@ export class ConfigureTicketComponent extends ConfigureTicketBaseComponent {
   @Output() readonly priceTypeChange = new EventEmitter<PriceType>();
   @Output() readonly travelTypeChange = new EventEmitter<Maybe<TravelType>>();
 
-  /** Starts at normal with every new form, whatever the store holds. */
-  priceType: PriceType = PriceType.Normal;
+  /**
+   * The price type the cart holds: a form made again (back from payment, the group closed and
+   * opened) shows what the travellers' tickets are, not a fresh normal fare.
+   */
+  get priceType(): PriceType {
+    return this.configureTicket?.selectedPriceType ?? PriceType.Normal;
+  }
 
   getTravelsClass() {
     return ConfigureTicketHelpers.getTravelClasses(this.articlesBundles);
@@ -46,7 +51,6 @@ export class ConfigureTicketComponent extends ConfigureTicketBaseComponent {
   }
 
   onPriceTypeChange(priceType: PriceType): void {
-    this.priceType = priceType;
     this.priceTypeChange.emit(priceType);
   }
 }

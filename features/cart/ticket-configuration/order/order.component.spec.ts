@@ -29,6 +29,7 @@ import {
   getConfiguredTicket,
   getDurationsFilter,
   getIsDefaultArticlesBundleLoading,
+  getOffersLoadError,
   getSelectedTicketType,
   hideTicketType,
 } from '../../store/cart.selectors';
@@ -60,6 +61,7 @@ interface Slice {
   bundles?: ArticlesBundle[] | undefined;
   configureTicket?: ConfigureTicket;
   loading?: boolean;
+  loadError?: string | null;
 }
 
 describe('app-order', () => {
@@ -107,6 +109,7 @@ describe('app-order', () => {
             { selector: hideTicketType, value: false },
             { selector: getDurationsFilter, value: [] },
             { selector: getIsDefaultArticlesBundleLoading, value: slice.loading ?? false },
+            { selector: getOffersLoadError, value: slice.loadError ?? null },
           ],
         }),
         { provide: CustomerService, useValue: { getCustomer } },
@@ -254,6 +257,24 @@ describe('app-order', () => {
       expect(dispatched.filter((action) => action.type !== CartActionTypes.SetDurationsFilter)).toEqual([]);
     });
 
+    it('says a failed load of the offers failed and loads them again on "Réessayer"', async () => {
+      const failure = 'Oups, le serveur est injoignable. Veuillez essayer à nouveau.';
+      const { shown, element, settleView } = await renderSignedIn({ bundles: undefined, loadError: failure });
+      // Shown once the load under way when the step was made has ended.
+      for (const loading of [true, false]) {
+        store.overrideSelector(getIsDefaultArticlesBundleLoading, loading);
+        store.refreshState();
+        await settleView();
+      }
+      expect(shown()).toEqual(['.no-offers']);
+      expect(element.querySelector('.e2e-offers-load-failed [role="alert"]')?.textContent).toBe(failure);
+      expect(element.querySelector('.e2e-no-offers')).toBeNull();
+      element.querySelector<HTMLElement>('.e2e-offers-retry')!.click();
+      await vi.waitFor(() =>
+        expect(dispatched.map((action) => action.type)).toContain(CartActionTypes.PrepareArticlesBundle),
+      );
+    });
+
     it('warns about no traveller for an empty bundle list', async () => {
       const { element } = await renderSignedIn({ bundles: [] });
       expect(element.querySelector('.warning-text')?.textContent).toBe(
@@ -303,6 +324,10 @@ describe('app-order', () => {
         { value: day, label: 'Day label' },
       ],
     ]);
+    // A choice gives new bundles with the same durations: nothing to send.
+    store.overrideSelector(getArticlesBundles, offers());
+    store.refreshState();
+    expect(filters()).toHaveLength(1);
     store.overrideSelector(getArticlesBundles, undefined);
     store.refreshState();
     expect(filters()).toHaveLength(2);

@@ -11,6 +11,7 @@ import {
   SelectionHelper,
   TravelClass,
   TravelType,
+  TravelTypeOption,
 } from '@wexlan/all-models';
 import { CustomerService, PreferencesService, ProfileService } from '@wexlan/features/account';
 import { AlertService, OnlineService, RoutingService } from '@wexlan/shell/services';
@@ -19,6 +20,7 @@ import {
   BehaviorSubject,
   Observable,
   Subject,
+  distinctUntilChanged,
   filter,
   map,
   shareReplay,
@@ -27,6 +29,7 @@ import {
   takeUntil,
 } from 'rxjs';
 import { ConfigureTicketHelpers } from '../../configure-ticket/configure-ticket.helpers';
+import { CustomerOffersService } from '../../services/customer-offers.service';
 import {
   RemoveArticlesBundle,
   SetClassSelected,
@@ -44,12 +47,20 @@ import {
   getConfiguredTicket,
   getDurationsFilter,
   getIsDefaultArticlesBundleLoading,
+  getOffersLoadError,
   getSelectedTicketType,
   hideTicketType,
 } from '../../store/cart.selectors';
 
 /** The one collapsible group of the step. */
 const TICKETS_GROUP = 1;
+
+function sameDurations(a: TravelTypeOption[], b: TravelTypeOption[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((option, i) => option.value === b[i].value && option.label === b[i].label)
+  );
+}
 
 /**
  * The ticket-configuration step: what is bought, then the travellers and the fare choices of the
@@ -70,6 +81,7 @@ export class OrderComponent extends ExpandableComponent implements OnInit, OnDes
   private readonly preferencesService = inject(PreferencesService);
   private readonly routingService = inject(RoutingService);
   private readonly profileService = inject(ProfileService);
+  private readonly customerOffers = inject(CustomerOffersService);
 
   readonly $cart: Observable<Cart> = this.store.select(getCart).pipe(
     filter((cart): cart is Cart => !!cart),
@@ -90,6 +102,8 @@ export class OrderComponent extends ExpandableComponent implements OnInit, OnDes
   readonly $articlesAreLoading = this.store
     .select(getIsDefaultArticlesBundleLoading)
     .pipe(skip(1), startWith(true));
+  /** A failed load of the customer's offers: said so, with the way to load them again. */
+  readonly $offersLoadError = this.store.select(getOffersLoadError);
   readonly $isOnline = this.onlineService.$getIsOnline();
   readonly $hasCompletedProfile = new BehaviorSubject<boolean>(false);
 
@@ -101,13 +115,15 @@ export class OrderComponent extends ExpandableComponent implements OnInit, OnDes
   constructor() {
     super(inject(Renderer2));
     this.expanded = true;
+    // Every choice gives new bundles, mostly with the same durations: only a change is dispatched,
+    // so a choice does not make the store and the screens go round once more.
     this.$articlesBundles
-      .pipe(takeUntil(this.$unsubscribe))
-      .subscribe((bundles) =>
-        this.store.dispatch(
-          new SetDurationsFilter({ durations: ConfigureTicketHelpers.getTravelTypeOptions(bundles) }),
-        ),
-      );
+      .pipe(
+        map((bundles) => ConfigureTicketHelpers.getTravelTypeOptions(bundles)),
+        distinctUntilChanged(sameDurations),
+        takeUntil(this.$unsubscribe),
+      )
+      .subscribe((durations) => this.store.dispatch(new SetDurationsFilter({ durations })));
   }
 
   async ngOnInit(): Promise<void> {
@@ -123,6 +139,10 @@ export class OrderComponent extends ExpandableComponent implements OnInit, OnDes
   ngOnDestroy(): void {
     this.$unsubscribe.next();
     this.$unsubscribe.complete();
+  }
+
+  async retryOffers(): Promise<void> {
+    await this.customerOffers.load();
   }
 
   removePassenger(articlesBundle: ArticlesBundle): void {
