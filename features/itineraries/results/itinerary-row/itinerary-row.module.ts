@@ -2,7 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DepartureRowModule } from '@wexlan/features/departures';
-import { LinesIconHorizontalListModule, TrackIconModule, WarningIconModule } from '@wexlan/ui';
+import {
+  LinesIconHorizontalListModule,
+  SettledPipe,
+  TrackIconModule,
+  WarningIconModule,
+} from '@wexlan/ui';
 import { BookingRequirementComponent } from './booking-requirement.component';
 import { ItineraryListItemComponent } from './itinerary-list-item.component';
 
@@ -15,6 +20,7 @@ import { ItineraryListItemComponent } from './itinerary-list-item.component';
     LinesIconHorizontalListModule,
     TrackIconModule,
     WarningIconModule,
+    SettledPipe,
   ],
   exports: [ItineraryListItemComponent, BookingRequirementComponent],
 })
