@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Area, AreaSource, ResultMode, SearchEvent } from '@wexlan/all-models';
 import { initialEndpointState, initialMapState } from '@wexlan/features/map';
 import { MapService } from '@wexlan/features/map/map-view';
+import { RoutingService } from '@wexlan/shell/services';
 import { gatewayModel } from '@wexlan/tools/test/gateway-model';
 import { HomeResultContainerService, isSameSearchEvent } from './home-result-container.service';
 
@@ -79,6 +80,41 @@ describe('the search event of the home results', () => {
       expect(
         service.createSearchEventFrom({ departure: favourite, arrival: undefined }, true, false),
       ).toEqual(departures('X', 'X', 'Y'));
+    });
+
+    it('gives a page that opens its own event 10 ms later, while another page holds the shared one', async () => {
+      vi.useFakeTimers();
+      try {
+        const departure = stopsArea('8590001:A');
+        const arrival = stopsArea('8590002:A');
+        const store = TestBed.inject(MockStore);
+        const entry = (area: Area) => ({ ...initialEndpointState.departure, area });
+        const home = {
+          endpoint: { ...initialEndpointState, departure: entry(departure), arrival: entry(arrival) },
+          map: initialMapState,
+        };
+        const stateAt = (url: string) => ({ home, router: { state: { url }, navigationId: 1 } });
+        store.setState(stateAt(RoutingService.departureResultUrl));
+        const shared: Array<SearchEvent | null> = [];
+        // The departure page, kept in the outlet's stack, holds the shared stream.
+        const departurePage = service.$getSearchEvent().subscribe((event) => shared.push(event));
+        await vi.advanceTimersByTimeAsync(10);
+        expect(shared.map((event) => event?.mode)).toEqual([ResultMode.DEPARTURE]);
+
+        // The places stay as they were: the itinerary page opens on their search all the same.
+        store.setState(stateAt(RoutingService.itineraryResultUrl));
+        const opened: Array<SearchEvent | null> = [];
+        const itineraryPage = service.$getSearchEventOnOpening().subscribe((event) => opened.push(event));
+        await vi.advanceTimersByTimeAsync(9);
+        expect(opened).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(opened).toEqual([itinerary(departure, arrival)]);
+        expect(shared.map((event) => event?.mode)).toEqual([ResultMode.DEPARTURE]);
+        departurePage.unsubscribe();
+        itineraryPage.unsubscribe();
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('gives nothing on the departure page for a place without stops', () => {

@@ -98,6 +98,16 @@ export class HomeResultContainerService {
     return this.$searchEvent;
   }
 
+  /**
+   * The search event as a result page that has just opened must see it: the results outlet keeps
+   * the page it leaves in its stack, whose subscription keeps the shared stream and its last event
+   * alive, so the page that opens gets a chain of its own. Its first event comes 10 ms after it
+   * opens, computed with the URL of then, whatever the places were before.
+   */
+  $getSearchEventOnOpening(): Observable<SearchEvent | null> {
+    return this.$buildSearchEvent();
+  }
+
   $getStopsCountOverflow(): Observable<Endpoint | null> {
     return combineLatest([
       this.store.select(selectHasTooMuchStopsInBounds),

@@ -15,7 +15,9 @@ import { filter } from 'rxjs';
   styles: [':host { display: block; height: 100%; }'],
 })
 export class HomeItineraryResultComponent {
+  // Its own event at opening: the search starts as soon as the page is there, not at the next
+  // change of a place.
   readonly $searchEvent = inject(HomeResultContainerService)
-    .$getSearchEvent()
+    .$getSearchEventOnOpening()
     .pipe(filter((event) => event?.mode === ResultMode.ITINERARY));
 }

@@ -26,6 +26,7 @@ import {
   getStopNamesByCity,
 } from '@wexlan/all-models';
 import { DEFAULT_REFRESH_INTERVALS } from '@wexlan/core';
+import { rememberSettled } from '@wexlan/ui';
 import { PreferencesService } from '@wexlan/features/account';
 import { selectMapMode } from '@wexlan/features/map/home-map';
 import {
@@ -90,7 +91,17 @@ export class ItinerariesListContainerComponent implements OnInit, AfterViewInit,
   @ViewChildren('row', { read: ElementRef }) itinerariesList?: QueryList<ElementRef<HTMLElement>>;
 
   @Input() refreshIntervals: Promise<RefreshIntervals | null | undefined> | null | undefined;
-  @Input() thresholds: Promise<Thresholds | null | undefined> | null | undefined;
+  private thresholdsValue: Promise<Thresholds | null | undefined> | null | undefined;
+
+  /** Read as soon as the list has it: the rows, drawn a little later, then show their times at once. */
+  @Input() set thresholds(thresholds: Promise<Thresholds | null | undefined> | null | undefined) {
+    this.thresholdsValue = thresholds;
+    rememberSettled(thresholds);
+  }
+
+  get thresholds(): Promise<Thresholds | null | undefined> | null | undefined {
+    return this.thresholdsValue;
+  }
 
   @Output() readonly userScrolled = new EventEmitter<void>();
   @Output() readonly loadMoreItineraries = new EventEmitter<ItineraryAdapter[]>();

@@ -3,7 +3,12 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DepartureRowModule } from '@wexlan/features/departures';
-import { LinesIconHorizontalListModule, TrackIconModule, WarningIconModule } from '@wexlan/ui';
+import {
+  LinesIconHorizontalListModule,
+  SettledPipe,
+  TrackIconModule,
+  WarningIconModule,
+} from '@wexlan/ui';
 import { BookingRequirementComponent } from './booking-requirement.component';
 import { ItineraryListItemComponent } from './itinerary-list-item.component';
 
@@ -17,6 +22,7 @@ import { ItineraryListItemComponent } from './itinerary-list-item.component';
     LinesIconHorizontalListModule,
     TrackIconModule,
     WarningIconModule,
+    SettledPipe,
   ],
   exports: [ItineraryListItemComponent, BookingRequirementComponent],
 })

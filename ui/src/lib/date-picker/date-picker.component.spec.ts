@@ -249,22 +249,33 @@ describe('app-date-picker', () => {
     expect(host.selection.getDateTime()).toEqual(picked);
   });
 
+  /** The kit draws the input of its modal when the modal opens; before that it is not there. */
+  function openMobileInput(root: HTMLElement): HTMLElement & { value: string } {
+    expect(root.querySelector('ion-datetime')).toBeNull();
+    root.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('ionMount'));
+    fixture.detectChanges();
+    return root.querySelector('ion-datetime') as HTMLElement & { value: string };
+  }
+
   it('takes a past date from the mobile browser input whatever the setting', () => {
     platform = 'mobile';
     const root = create({ config: { allowOldDates: false } });
-    const input = root.querySelector('ion-datetime')!;
+    const input = openMobileInput(root);
     // Defined on the element itself: once the kit has registered its modal, the prototype's
     // method is read-only and a plain assignment throws.
     Object.defineProperty(root.querySelector('ion-modal')!, 'dismiss', { value: async () => true });
     input.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2025-03-09T08:30:00' } }));
     expect((host.events[0][1] as DateTimeSelection).getDateTime()).toEqual(YESTERDAY);
     expect(host.events.map(([name]) => name)).toEqual(['date']);
+
+    // Drawn again at the next opening, the input still shows the pick.
+    root.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('didDismiss'));
+    fixture.detectChanges();
+    expect(openMobileInput(root).value).toBe('2025-03-09T08:30:00');
   });
 
   it('writes the local pick into the mobile browser input once its view exists', () => {
     const root = create({ selection: new DateTimeSelection(new Date(2025, 2, 14, 9, 58)) });
-    expect((root.querySelector('ion-datetime') as HTMLElement & { value: string }).value).toBe(
-      '2025-03-14T09:58:00',
-    );
+    expect(openMobileInput(root).value).toBe('2025-03-14T09:58:00');
   });
 });

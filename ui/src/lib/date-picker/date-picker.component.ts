@@ -59,9 +59,6 @@ export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
 
   @ViewChild('mobileModal') mobileModal?: IonModal;
   @ViewChild('mobileModal', { read: ElementRef }) mobileModalElement?: ElementRef<HTMLElement>;
-  @ViewChild('mobileDatetime', { read: ElementRef }) mobileDatetime?: ElementRef<
-    HTMLElement & { value?: string }
-  >;
 
   readonly $date = new BehaviorSubject('');
   readonly $time = new BehaviorSubject('');
@@ -70,6 +67,11 @@ export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
 
   config: DatePickerConfig = mergeDatePickerConfig(null);
   isSmallMapMode = false;
+  /**
+   * What the mobile browser's input shows when it opens. The input is drawn only while its modal is
+   * open: drawn with the field, its calendar and wheels would cost every results page a long task.
+   */
+  mobileValue?: string;
   private selection = new DateTimeSelection();
   private firstMinuteTimeout?: ReturnType<typeof setTimeout>;
   private minuteInterval?: ReturnType<typeof setInterval>;
@@ -100,9 +102,7 @@ export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.refreshTexts();
-    if (this.mobileDatetime) {
-      this.mobileDatetime.nativeElement.value = toLocalIsoText(this.selection.getDateTime());
-    }
+    this.mobileValue = toLocalIsoText(this.selection.getDateTime());
   }
 
   ngOnDestroy(): void {
@@ -137,6 +137,8 @@ export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
   applyMobileDate(value: string | string[] | null | undefined): void {
     const text = Array.isArray(value) ? value[0] : value;
     if (text) {
+      // The input is drawn again at the next opening and shows the pick, as it would had it stayed.
+      this.mobileValue = text;
       this.applyDate(new Date(text), true);
     }
     void this.mobileModal?.dismiss();
