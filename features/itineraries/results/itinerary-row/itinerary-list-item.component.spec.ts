@@ -95,6 +95,18 @@ describe('app-itinerary-list-item', () => {
     expect([shown.arrival, shown.duration]).toEqual(['10:21', "18'"]);
   });
 
+  it.each<[string, string | null, boolean]>([
+    ['a null arrival', null, false],
+    ['an unreadable arrival', '14 mai, 10h', false],
+    ['a null arrival in the details header', null, true],
+  ])('shows %s as empty cells and keeps the rest of the row', async (_case, arrivalDate, withDetails) => {
+    const shown = await show(
+      trip((record) => (record.arrivalDate = arrivalDate as string)),
+      { withDetails },
+    );
+    expect([shown.arrival, shown.duration, shown.time]).toEqual(['', '', '10:00']);
+  });
+
   it.each([
     [
       'supersaver offers win over booking',
