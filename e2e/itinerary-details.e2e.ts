@@ -20,7 +20,9 @@ async function layoutOf(element: Locator): Promise<{ text: string; lines: number
   return element.evaluate((node: HTMLElement) => {
     const range = document.createRange();
     range.selectNodeContents(node);
-    const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+    const tops = new Set(
+      [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+    );
     return {
       text: (node.textContent ?? '').trim(),
       lines: tops.size,
@@ -33,7 +35,7 @@ async function layoutOf(element: Locator): Promise<{ text: string; lines: number
 async function expectWholeTexts(page: Page): Promise<void> {
   const header = page.locator('app-itinerary-header app-itinerary-list-item');
   const cells = [
-    ...(await header.locator('.header > span').all()),
+    ...(await header.locator('.row.details .label').all()),
     header.locator('app-departure-time .time'),
     header.locator('.row .arrival'),
     header.locator('.row .duration'),
@@ -62,7 +64,9 @@ async function expectReadableLineMarks(page: Page): Promise<void> {
         text: (label?.textContent ?? '').trim(),
         width: label?.getBoundingClientRect().width ?? 0,
         color: label ? getComputedStyle(label).color : '',
-        background: label ? getComputedStyle(label.closest('.badge, .line-icon') ?? label).backgroundColor : '',
+        background: label
+          ? getComputedStyle(label.closest('.badge, .line-icon') ?? label).backgroundColor
+          : '',
       };
     });
     expect(drawn.text, 'the line mark shows its number').not.toBe('');

@@ -226,7 +226,10 @@ export class ItineraryService {
    */
   $hasPlaceWithoutPosition(): Observable<boolean> {
     return combineLatest([this.endpoints.$departure, this.endpoints.$arrival]).pipe(
-      map(([departure, arrival]) => isPlaceWithoutPosition(departure?.area) || isPlaceWithoutPosition(arrival?.area)),
+      map(
+        ([departure, arrival]) =>
+          isPlaceWithoutPosition(departure?.area) || isPlaceWithoutPosition(arrival?.area),
+      ),
       distinctUntilChanged(),
     );
   }

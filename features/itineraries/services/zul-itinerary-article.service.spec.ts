@@ -79,15 +79,23 @@ describe('ZulItineraryArticleService, over HTTP to the local gateway', () => {
       );
 
     it('ends a stalled supersaver ask with the time limit of a query, as no answer', async () => {
-      await localGateway.fail({ kind: 'delay', ms: 5_000, operationName: 'generateSupersaverItineraryArticles' });
+      await localGateway.fail({
+        kind: 'delay',
+        ms: 5_000,
+        operationName: 'generateSupersaverItineraryArticles',
+      });
       const started = Date.now();
       const failure = await ask().catch((error: unknown) => error);
       expect(isUnanswered(failure)).toBe(true);
       expect(Date.now() - started).toBeLessThan(3_000);
     });
 
-    it('cancels an ask whose signal is aborted, with the signal\'s reason', async () => {
-      await localGateway.fail({ kind: 'delay', ms: 5_000, operationName: 'generateSupersaverItineraryArticles' });
+    it("cancels an ask whose signal is aborted, with the signal's reason", async () => {
+      await localGateway.fail({
+        kind: 'delay',
+        ms: 5_000,
+        operationName: 'generateSupersaverItineraryArticles',
+      });
       const controller = new AbortController();
       const asked = ask(controller.signal);
       setTimeout(() => controller.abort(new DOMException('replaced', 'AbortError')), 50);

@@ -99,7 +99,9 @@ describe('ItineraryEffect', () => {
       return { date: load.date };
     }),
     getItinerariesLeavingBefore: (list: ReturnType<typeof adapters>, time: Date) =>
-      list.filter((item) => new ItineraryAdapter(item.getData()).getRealTimeDepartureTimestamp() < time.getTime()),
+      list.filter(
+        (item) => new ItineraryAdapter(item.getData()).getRealTimeDepartureTimestamp() < time.getTime(),
+      ),
     getItinerariesBy: vi.fn(),
     $buildItineraryAreas: () => of(areas),
     getBookableItinerariesFrom: (list: unknown[]) => list,
@@ -235,7 +237,7 @@ describe('ItineraryEffect', () => {
     expect(outputs.at(-1)).toEqual(new Actions.LoadedPrevious({ itineraries: records.slice(0, 2) }));
   });
 
-  it('ends a page whose time cannot be read as that load\'s failure, and runs the loads behind it', async () => {
+  it("ends a page whose time cannot be read as that load's failure, and runs the loads behind it", async () => {
     // The list dispatched `Loading` itself before it asked for the earlier page.
     actions.next(new Actions.Loading());
     actions.next(new Actions.Load(request({ way: QueryKind.ArriveBy, date: new Date(NaN) })));
@@ -297,7 +299,10 @@ describe('ItineraryEffect', () => {
       'a gateway error without a text: the unknown-error text',
       true,
       { graphQLErrors: [], networkError: null },
-      new Actions.LoadFail({ message: 'Une erreur est survenue. Veuillez réssayer.', showMessage: true }, true),
+      new Actions.LoadFail(
+        { message: 'Une erreur est survenue. Veuillez réssayer.', showMessage: true },
+        true,
+      ),
     ],
     [
       'any other failure: the load-fail text',
@@ -429,7 +434,10 @@ describe('ItineraryEffect', () => {
     answers[1].resolve(adapters(fresh));
     await settle();
     await settle();
-    expect(signals.slice(SUPERSAVER_REQUESTS_AT_ONCE).map((signal) => signal.aborted)).toEqual([false, false]);
+    expect(signals.slice(SUPERSAVER_REQUESTS_AT_ONCE).map((signal) => signal.aborted)).toEqual([
+      false,
+      false,
+    ]);
     expect(dispatch).toHaveBeenCalledExactlyOnceWith(
       new Actions.ReplaceItineraries({ itineraries: fresh.map(marked(true)) }),
     );

@@ -62,7 +62,11 @@ describe('app-itinerary-list-item', () => {
       supersaver: !!row.querySelector('img.supersaver[src="assets/icons/discount.svg"]'),
       booking: !!row.querySelector('app-booking-requirement'),
       slot: !!row.querySelector('.booking-slot'),
-      header: text('.header'),
+      header:
+        text('.header') ??
+        (row.querySelector('.row.details')
+          ? [...row.querySelectorAll('.label')].map((label) => label.textContent!.trim()).join(' ')
+          : null),
     };
   }
 
