@@ -73,6 +73,14 @@ async function expectReadableLineMarks(page: Page): Promise<void> {
     expect(drawn.width).toBeGreaterThan(0);
     expect(drawn.color, 'the number is not drawn in the colour of its mark').not.toBe(drawn.background);
   }
+  // The vehicle's bubble holds its symbol: a symbol the sprite lacks draws nothing, an empty oval.
+  const symbols = page.locator('app-itinerary-leg-transport .vehicle-bubble app-vehicle-icon use');
+  expect(await symbols.count()).toBeGreaterThan(0);
+  for (const symbol of await symbols.all()) {
+    const box = await symbol.evaluate((use: SVGUseElement) => use.getBoundingClientRect().toJSON());
+    expect(box.width, 'the vehicle symbol is drawn').toBeGreaterThan(4);
+    expect(box.height).toBeGreaterThan(4);
+  }
 }
 
 for (const mode of ['light', 'dark'] as const) {
