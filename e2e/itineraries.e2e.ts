@@ -94,7 +94,9 @@ test('two linked favourites give the itineraries between them, in departure orde
   expect(errors).toEqual([]);
 });
 
-test('the next refresh mark asks again for the rows shown, and a changed delay shows, adding no row', async ({ page }) => {
+test('the next refresh mark asks again for the rows shown, from the earliest of them, and adds none', async ({
+  page,
+}) => {
   await searchGareToBrevine(page);
   await expect.poll(async () => (await searches()).length).toBeGreaterThanOrEqual(1);
   await settled(page);
@@ -113,8 +115,11 @@ test('the next refresh mark asks again for the rows shown, and a changed delay s
     dateTime: '2026-12-26 08:59:01',
   });
   expect(refresh['count']).toBeGreaterThanOrEqual(shown);
-  await expect(rows(page).filter({ hasText: '09:16' })).toContainText("+3'");
-  expect(await rows(page).count()).toBe(shown);
+  await page.clock.runFor(1_000);
+  await settled(page);
+  // The late bus the answer now holds was not listed: a refresh renews the rows, it lists no new one.
+  await expect(rows(page)).toHaveCount(shown);
+  expect(await rowTexts(page)).not.toContainEqual(expect.stringContaining("09:16 +3'"));
 });
 
 /** "HH:mm" of a gateway date text, moved up to the next minute when it has seconds, as rows show arrivals. */
