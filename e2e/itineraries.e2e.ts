@@ -8,7 +8,7 @@ import {
   settled,
 } from './support/app';
 import { collectPageErrors } from './support/console';
-import { appGateway } from './support/gateway';
+import { APP_GATEWAY, appGateway } from './support/gateway';
 
 const NOW = new Date('2026-12-26T09:00:00+01:00');
 const GATEWAY_NOW = '2026-12-26T09:00:00';
@@ -94,7 +94,9 @@ test('two linked favourites give the itineraries between them, in departure orde
   expect(errors).toEqual([]);
 });
 
-test('the next refresh mark asks again for the rows shown, and a changed delay shows', async ({ page }) => {
+test('the next refresh mark asks again for the rows shown, from the earliest of them, and adds none', async ({
+  page,
+}) => {
   await searchGareToBrevine(page);
   await expect.poll(async () => (await searches()).length).toBeGreaterThanOrEqual(1);
   await settled(page);
@@ -106,12 +108,91 @@ test('the next refresh mark asks again for the rows shown, and a changed delay s
   await page.clock.runFor(20_000);
   await expect.poll(async () => (await searches()).length).toBe(before.length + 1);
   const refresh = (await searches()).at(-1)!;
+  // From a minute before the earliest row shown, for as many rows as shown: every row is answered
+  // again, and none is added.
   expect(refresh).toMatchObject({
     searchDirection: 'LeaveAfterDate',
-    dateTime: expect.stringMatching(/^2026-12-26 08:59:2\d$/),
+    dateTime: '2026-12-26 08:59:01',
   });
   expect(refresh['count']).toBeGreaterThanOrEqual(shown);
-  await expect(rows(page).filter({ hasText: '09:16' })).toContainText("+3'");
+  await page.clock.runFor(1_000);
+  await settled(page);
+  // The late bus the answer now holds was not listed: a refresh renews the rows, it lists no new one.
+  await expect(rows(page)).toHaveCount(shown);
+  expect(await rowTexts(page)).not.toContainEqual(expect.stringContaining("09:16 +3'"));
+});
+
+/** "HH:mm" of a gateway date text, moved up to the next minute when it has seconds, as rows show arrivals. */
+function shownTime(text: string, roundUp = false): string {
+  const [hours, minutes, seconds] = text.split(' ')[1].split(':').map(Number);
+  const total = hours * 60 + minutes + (roundUp && seconds > 0 ? 1 : 0);
+  return `${String(Math.floor(total / 60) % 24).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+}
+
+/** A row's planned departure and arrival as it shows them. */
+const rowTimes = (text: string) =>
+  text
+    .split(' ')
+    .filter((word) => /^\d\d:\d\d$/.test(word))
+    .slice(0, 2)
+    .join('-');
+
+test('the earlier page holds every trip that leaves before the first row, those arriving among the rows too', async ({
+  page,
+}) => {
+  await searchGareToBrevine(page);
+  await page.clock.runFor(1_000);
+  await settled(page);
+  const [firstSearch] = await appGateway.requests('GetItineraries');
+  const sent = JSON.parse(firstSearch.body as string);
+  const firstRow = (await rowTexts(page))[0];
+  const [firstDeparture] = rowTimes(firstRow).split('-');
+
+  // What the planner knows of the trips leaving in the hour and a half before the first row.
+  const [hours, minutes] = firstDeparture.split(':').map(Number);
+  const from = new Date(2026, 11, 26, hours, minutes - 90);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const answer = await fetch(`${APP_GATEWAY}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      ...sent,
+      variables: {
+        ...sent.variables,
+        dateTime: `2026-12-26 ${pad(from.getHours())}:${pad(from.getMinutes())}:00`,
+        count: 60,
+      },
+    }),
+  }).then((response) => response.json());
+  type Trip = {
+    arrivalDate: string;
+    legs: Array<{ byFoot: boolean; stops: Array<{ scheduledDepartureTime: string }> }>;
+  };
+  const before = (answer.data.itineraries as Trip[])
+    .map((trip) => ({
+      departure: shownTime(trip.legs.find((leg) => !leg.byFoot)!.stops[0].scheduledDepartureTime),
+      arrival: shownTime(trip.arrivalDate, true),
+    }))
+    .filter((trip) => trip.departure < firstDeparture)
+    .slice(-8);
+  expect(
+    before.filter((trip) => trip.arrival > firstDeparture),
+    'some of them arrive after the first row leaves',
+  ).not.toEqual([]);
+
+  await appGateway.clearRequests();
+  await page.locator('app-itineraries-list-container cdk-virtual-scroll-viewport').evaluate((viewport) => {
+    viewport.dispatchEvent(new WheelEvent('wheel', { deltaY: -1000, bubbles: true }));
+    viewport.scrollTo({ top: 0 });
+  });
+  await page.clock.runFor(1_000);
+  await expect.poll(async () => (await searches()).length).toBeGreaterThan(0);
+  expect((await searches())[0]).toMatchObject({ searchDirection: 'ArriveBeforeDate' });
+  await page.clock.runFor(1_000);
+  await settled(page);
+  await expect
+    .poll(async () => (await rowTexts(page)).map(rowTimes))
+    .toEqual(expect.arrayContaining(before.map((trip) => `${trip.departure}-${trip.arrival}`)));
 });
 
 test('a tapped row shows its legs beside its path on the map, and a leg end re-centres the map', async ({

@@ -27,7 +27,7 @@ import { provideDictionaries } from '@wexlan/tools/test/ui-kit-testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { ItineraryFiltersService } from '../services/itinerary-filters.service';
 import { ItineraryService } from '../services/itinerary.service';
-import { ItineraryActionTypes, LoadFail, Reload } from '../store/itinerary.actions';
+import { ItineraryActionTypes, Load, Reload } from '../store/itinerary.actions';
 import * as selectors from '../store/itinerary.selectors';
 import { ItinerariesPage } from './itineraries.page';
 import {
@@ -129,6 +129,7 @@ describe('app-itineraries', () => {
     store.overrideSelector(selectors.selectEnabledTransportModes, [BUS, TRAIN, TRAM]);
     store.overrideSelector(selectors.selectItineraryQueryKind, QueryKind.LeaveAt);
     store.overrideSelector(selectors.selectItineraries, null);
+    store.overrideSelector(selectors.selectItineraryLoadFailure, null);
     store.overrideSelector(selectors.selectItinerariesInScrollList, []);
     store.overrideSelector(selectors.selectItineraryRefresher, { itinerariesCount: 0, date: NOW });
     store.overrideSelector(selectors.selectHasFilterActive, true);
@@ -287,13 +288,25 @@ describe('app-itineraries', () => {
     };
 
     it.each([QueryKind.LeaveAt, QueryKind.ArriveBy])(
-      'asks for the rows shown, in the direction of the search (%s)',
+      'asks again for the rows shown, leaving from the earliest of them, whatever the query kind (%s)',
       async (queryKind) => {
+        const listed = gatewayModel.itineraries(
+          { stopIds: ['1000000000000001'] },
+          { stopIds: ['1000000000000010'] },
+          localDate(2031, 5, 14, 9, 0),
+          3,
+          NOW,
+        );
         store.overrideSelector(selectors.selectItineraryQueryKind, queryKind);
-        store.overrideSelector(selectors.selectItineraryRefresher, { itinerariesCount: 13, date: NOW });
+        store.overrideSelector(selectors.selectItineraries, [listed[2], listed[0], listed[1]]);
+        store.overrideSelector(selectors.selectItineraryRefresher, { itinerariesCount: 3, date: NOW });
         await open();
         await tick();
-        expect((await refreshed()).payload).toMatchObject({ itinerariesCount: 13, way: queryKind });
+        expect((await refreshed()).payload).toMatchObject({
+          itinerariesCount: 3,
+          way: QueryKind.LeaveAt,
+          date: new ItineraryAdapter(listed[0]).getRealTimeDepartureDate(),
+        });
       },
     );
 
@@ -326,16 +339,20 @@ describe('app-itineraries', () => {
       expect(fixture.nativeElement.querySelector('app-itineraries-list-container')).not.toBeNull();
     });
 
-    it('shows the reason no search can run, while the slice holds no list', async () => {
-      errors.next(EndpointsProblem.SAME_AREAS);
+    it.each([
+      [EndpointsProblem.SAME_AREAS, 'Lieux de départ et de destination trop proches.'],
+      [EndpointsProblem.PLACE_WITHOUT_POSITION, "Ce lieu n'a pas de position connue."],
+    ])('shows the reason no search can run (%s), while the slice holds no list', async (problem, said) => {
+      errors.next(problem);
       await open();
-      expect(text()).toContain('Lieux de départ et de destination trop proches.');
+      expect(text()).toContain(said);
     });
 
     it('spins while the first load runs, and says so when it fails with nothing cached', async () => {
       await open();
       expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
-      actions.next(new LoadFail({ message: 'Le serveur ne répond pas', showMessage: true }));
+      store.overrideSelector(selectors.selectItineraryLoadFailure, 'Le serveur ne répond pas');
+      store.refreshState();
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
       expect(text()).toContain('Le serveur ne répond pas');
@@ -357,6 +374,30 @@ describe('app-itineraries', () => {
       const page = await open();
       expect(await page.thresholds).toMatchObject({ minimumThresholdToShowIconInSeconds: 60 });
       expect(await page.refreshIntervals).toMatchObject({ itineraryRefreshIntervalInSeconds: 20 });
+    });
+  });
+
+  describe('the earlier page', () => {
+    it('arrives by the latest listed arrival, keeps what leaves before the first row, with room for the listed rows', async () => {
+      const rows = gatewayModel
+        .itineraries(
+          { stopIds: ['1000000000000001'] },
+          { stopIds: ['1000000000000010'] },
+          localDate(2031, 5, 14, 12, 0),
+          4,
+          NOW,
+        )
+        .map((record) => new ItineraryAdapter(record));
+      const page = await open();
+      await page.onLoadPreviousItineraries(rows);
+      const [load] = dispatched.filter((action) => action.type === ItineraryActionTypes.Load) as Load[];
+      const arrivals = rows.map((row) => row.getArrivalDate().getTime());
+      expect(load.payload).toMatchObject({
+        way: QueryKind.ArriveBy,
+        date: new Date(Math.max(...arrivals)),
+        highestDepartureTime: rows[0].getRealTimeDepartureDate(),
+        itinerariesCount: 8 + rows.length,
+      });
     });
   });
 

@@ -9,7 +9,6 @@ import {
   inject,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { Platform, PopoverController } from '@ionic/angular';
 import {
@@ -61,9 +60,7 @@ import {
   ChangeDatePickerSearchOption,
   ChangeQueryKind,
   CloseSearchParameters,
-  ItineraryActionTypes,
   Load,
-  LoadFail,
   OpenSearchParameters,
   Refresh,
   Reload,
@@ -78,6 +75,7 @@ import {
   selectItinerariesInScrollList,
   selectItineraryDatePickerBarSearchOption,
   selectItineraryQueryKind,
+  selectItineraryLoadFailure,
   selectItineraryRefresher,
   selectSearchParametersOpened,
 } from '../store/itinerary.selectors';
@@ -113,7 +111,6 @@ export class ItinerariesPage implements OnInit, OnDestroy {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly configurationStorage = inject(ConfigurationService);
   private readonly store = inject(Store);
-  private readonly actions = inject(Actions);
   private readonly itineraryFiltersService = inject(ItineraryFiltersService);
   private readonly itineraryService = inject(ItineraryService);
   private readonly platform = inject(Platform);
@@ -140,8 +137,8 @@ export class ItinerariesPage implements OnInit, OnDestroy {
   readonly $hasFilterActive = this.store.select(selectHasFilterActive);
   readonly $errors = this.itineraryService.$getErrors().pipe(shareReplay({ bufferSize: 1, refCount: true }));
   errors: EndpointsProblem | null = null;
-  /** A failed search with nothing to show in its place; cleared by the next rows. */
-  loadFailure: string | null = null;
+  /** A failed search with nothing to show in its place; it lasts until rows come or a new search begins. */
+  readonly $loadFailure = this.store.select(selectItineraryLoadFailure);
   $itineraries: Observable<ItineraryAdapter[] | undefined> = of(undefined);
   refreshIntervals?: Promise<RefreshIntervals>;
   thresholds?: Promise<Thresholds>;
@@ -172,7 +169,6 @@ export class ItinerariesPage implements OnInit, OnDestroy {
     this.thresholds = this.configurationStorage.getStoredThresholds();
     this.subscribeToRefreshTimer();
     this.subscribeToAllItinerariesToUpdateDatePicker();
-    this.subscribeToLoadFailures();
     void this.initEnabledTransportModesInUrl();
     this.subscribeToReloadOnResume();
   }
@@ -308,18 +304,26 @@ export class ItinerariesPage implements OnInit, OnDestroy {
     );
   }
 
+  /**
+   * An earlier page arrives by the latest listed arrival and keeps what leaves before the first
+   * listed departure (`highestDepartureTime`), so a trip that leaves earlier but arrives among the
+   * listed ones is not lost. The listed itineraries answer too, so the count makes room for them.
+   */
   async onLoadPreviousItineraries(rows: ItineraryAdapter[]): Promise<void> {
-    const first = rows[0];
-    if (!first) {
+    if (!rows.length) {
       return;
     }
-    const highestDepartureTime = new Date(
-      Math.min(...rows.map((row) => row.getScheduledDepartureDate().getTime())),
-    );
+    const readable = (times: number[]) => times.filter((time) => Number.isFinite(time));
+    const arrivals = readable(rows.map((row) => row.getArrivalDate().getTime()));
+    const departures = readable(rows.map((row) => row.getRealTimeDepartureTimestamp()));
+    // Without a readable time the request cannot be built; the effects end the load as failed.
+    const latestArrival = new Date(arrivals.length ? Math.max(...arrivals) : NaN);
+    const highestDepartureTime = new Date(departures.length ? Math.min(...departures) : NaN);
     const modes = await firstValueFrom(this.store.select(selectEnabledTransportModes));
     this.store.dispatch(
       new Load(
-        this.request(await this.getAreas(), first.getArrivalDate(), QueryKind.ArriveBy, modes, {
+        this.request(await this.getAreas(), latestArrival, QueryKind.ArriveBy, modes, {
+          count: AppConstants.RESULTS_PAGE_SIZE + rows.length,
           highestDepartureTime,
         }),
       ),
@@ -483,22 +487,30 @@ export class ItinerariesPage implements OnInit, OnDestroy {
     });
   }
 
+  /**
+   * Renews the listed rows: asked from the earliest of them, as many as are listed, leaving after
+   * that time whatever the query kind, so every listed row is answered again with its real-time
+   * changes. The answer lists no row of its own (the slice keeps only the listed ones), so the list
+   * never grows by itself; with nothing listed yet, it asks from the search time.
+   */
   private async refreshItineraries(): Promise<void> {
     const areas = await this.getAreas();
     if (!areas.departure || !areas.arrival || !this.endpointService.isNotSameAreas(areas as never)) {
       return;
     }
-    const [modes, refresher, selection, queryKind] = await Promise.all([
+    const [modes, refresher, selection, listed] = await Promise.all([
       firstValueFrom(this.store.select(selectEnabledTransportModes)),
       firstValueFrom(this.store.select(selectItineraryRefresher)),
       firstValueFrom(this.store.select(selectPickedDatetime)),
-      firstValueFrom(this.store.select(selectItineraryQueryKind)),
+      firstValueFrom(this.store.select(selectItineraries)),
     ]);
-    // An arrive-by search is refreshed as an arrive-by search: asked the other way round, the
-    // refresh would bring trips leaving after the arrival time the user asked for.
+    const departures = (listed ?? [])
+      .map((record) => new ItineraryAdapter(record).getRealTimeDepartureTimestamp())
+      .filter((time) => Number.isFinite(time));
+    const from = departures.length ? new Date(Math.min(...departures)) : selection.getDateTime();
     this.store.dispatch(
       new Refresh(
-        this.request(areas, selection.getDateTime(), queryKind, modes, {
+        this.request(areas, from, QueryKind.LeaveAt, modes, {
           count: refresher?.itinerariesCount || AppConstants.RESULTS_PAGE_SIZE,
         }),
       ),
@@ -517,22 +529,6 @@ export class ItinerariesPage implements OnInit, OnDestroy {
         this.store.dispatch(
           new SetDatePickerPickedDatetime(new DateTimeSelection(earliest.getRealTimeDepartureDate(), true)),
         );
-      });
-  }
-
-  /** A first search that fails, with nothing cached to show, says so instead of spinning on. */
-  private subscribeToLoadFailures(): void {
-    this.actions
-      .pipe(ofType<LoadFail>(ItineraryActionTypes.LoadFail), takeUntil(this.$destroyed))
-      .subscribe((action) => {
-        this.loadFailure = action.payload?.message ?? null;
-        this.changeDetector.markForCheck();
-      });
-    this.actions
-      .pipe(ofType(ItineraryActionTypes.Reload, ItineraryActionTypes.Refresh), takeUntil(this.$destroyed))
-      .subscribe(() => {
-        this.loadFailure = null;
-        this.changeDetector.markForCheck();
       });
   }
 

@@ -35,12 +35,13 @@ import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
 import { localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { provideDictionaries, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
 import { SearchHeaderState } from '@wexlan/ui';
-import { NEVER, firstValueFrom, of } from 'rxjs';
+import { NEVER, Subject, filter, firstValueFrom, of } from 'rxjs';
 import { ItinerariesListContainerComponent } from '../results/itinerary-list/itineraries-list-container.component';
 import { ItineraryArticleService } from '../services/itinerary-article.service';
 import { ItineraryEndpointsSource } from '../services/itinerary-endpoints.source';
 import { ItineraryStoreModule } from '../store/itinerary-store.module';
-import { selectItineraries } from '../store/itinerary.selectors';
+import { itineraryIdOf } from '../store/itinerary-merge';
+import { selectItineraries, selectItinerariesLoading } from '../store/itinerary.selectors';
 import { ItinerariesPageModule } from './itineraries-page.module';
 import { ItinerariesPage } from './itineraries.page';
 import { stubPrototype } from '@wexlan/tools/test/prototype-stub';
@@ -60,6 +61,7 @@ const PINNED = localDate(2031, 5, 14, 8, 30, 0);
 describe('an itinerary search, from the results page to the local gateway and back', () => {
   let fixture: ComponentFixture<ItinerariesPage>;
   let restoreScrolling: Array<() => void> = [];
+  let ticks: Subject<number>;
 
   beforeEach(async () => {
     // The test DOM has no scrolling of its own.
@@ -67,6 +69,7 @@ describe('an itinerary search, from the results page to the local gateway and ba
       stubPrototype(Element.prototype, 'scrollTo', vi.fn()),
       stubPrototype(Element.prototype, 'scrollIntoView', vi.fn()),
     ];
+    ticks = new Subject<number>();
     await localGateway.reset();
     await localGateway.setSwitches({ now: PINNED.toISOString() });
     localStorage.clear();
@@ -74,7 +77,10 @@ describe('an itinerary search, from the results page to the local gateway and ba
       imports: [
         ItinerariesPageModule,
         uiKitForTests(),
-        StoreModule.forRoot({}),
+        // The page is shown on the itinerary results, where its refresh timer runs.
+        StoreModule.forRoot({
+          router: () => ({ state: { url: RoutingService.itineraryResultUrl }, navigationId: 1 }),
+        }),
         EffectsModule.forRoot([]),
         HomeFeatureModule,
         ItineraryStoreModule,
@@ -108,7 +114,7 @@ describe('an itinerary search, from the results page to the local gateway and ba
         },
         { provide: AnalyticsService, useValue: { reportEvent: vi.fn() } },
         { provide: OnlineService, useValue: { $getIsOnline: () => of(true) } },
-        { provide: TimerService, useValue: { $synchronizedTimer: () => NEVER } },
+        { provide: TimerService, useValue: { $synchronizedTimer: () => ticks } },
         { provide: ToasterService, useValue: { presentGenericFailure: vi.fn() } },
         { provide: RoutingService, useValue: { getRouteUrl: () => RoutingService.itineraryResultUrl } },
         { provide: Platform, useValue: { resume: NEVER } },
@@ -122,6 +128,7 @@ describe('an itinerary search, from the results page to the local gateway and ba
   afterEach(() => {
     fixture?.destroy();
     restoreScrolling.forEach((restore) => restore());
+    vi.useRealTimers();
   });
 
   it('lists the itineraries between two places, sorted by expected departure, from a time the user fixed', async () => {
@@ -160,4 +167,40 @@ describe('an itinerary search, from the results page to the local gateway and ba
       transportModes: [],
     });
   });
+
+  it('keeps the row count over thirty minutes of refreshes on the page clock, each renewing the listed rows', async () => {
+    vi.useFakeTimers({ now: PINNED, toFake: ['Date'] });
+    const store = TestBed.inject(Store);
+    const listed = async () => (await firstValueFrom(store.select(selectItineraries))) ?? [];
+    fixture.componentInstance.setSearchEvent = {
+      mode: ResultMode.ITINERARY,
+      data: { departure: GARE, arrival: BREVINE },
+    };
+    await vi.waitFor(async () => expect((await listed()).length).toBeGreaterThan(0), { timeout: 10_000 });
+    const first = (await listed()).map(itineraryIdOf);
+    await vi.waitFor(() => expect(ticks.observed).toBe(true), { timeout: 10_000 });
+    // The map's endpoint slice, which the page reads its places from, is not part of this test.
+    vi.spyOn(fixture.componentInstance, 'getAreas').mockResolvedValue({ departure: GARE, arrival: BREVINE });
+
+    // A refresh every 20 s for 30 minutes, the gateway's clock going along with the page's.
+    for (let tick = 1; tick <= 90; tick++) {
+      const now = new Date(PINNED.getTime() + tick * 20_000);
+      vi.setSystemTime(now);
+      await localGateway.setSwitches({ now: now.toISOString() });
+      const asked = (await localGateway.requests('GetItineraries')).length;
+      ticks.next(tick);
+      await vi.waitFor(
+        async () => expect((await localGateway.requests('GetItineraries')).length).toBe(asked + 1),
+        { timeout: 10_000 },
+      );
+      await firstValueFrom(store.select(selectItinerariesLoading).pipe(filter((loading) => !loading)));
+      await vi.waitFor(async () => expect((await listed()).map(itineraryIdOf)).toEqual(first), {
+        timeout: 2_000,
+      });
+    }
+    const last = JSON.parse((await localGateway.requests('GetItineraries')).at(-1)!.body).variables;
+    // Asked from a minute before the first listed row, long gone by now, for as many rows as listed.
+    expect(last).toMatchObject({ searchDirection: 'LeaveAfterDate', count: first.length });
+    expect(new Date(last.dateTime.replace(' ', 'T')).getTime()).toBeLessThan(PINNED.getTime() + 10 * 60_000);
+  }, 120_000);
 });

@@ -149,14 +149,18 @@ describe('ItineraryService', () => {
         },
       ],
       [
-        'arrive by without paging: the picked time minus 59 seconds',
+        'arrive by: the picked time itself, so an arrival at that very time stays',
         request({ way: QueryKind.ArriveBy, itinerariesCount: 16 }),
-        { searchDirection: 'ArriveBeforeDate', dateTime: '2031-05-14 09:59:01', count: 16 },
+        { searchDirection: 'ArriveBeforeDate', dateTime: '2031-05-14 10:00:00', count: 16 },
       ],
       [
-        'arrive by paging back: the earliest planned departure plus one second',
-        request({ way: QueryKind.ArriveBy, highestDepartureTime: localDate(2031, 5, 14, 9, 30, 0) }),
-        { searchDirection: 'ArriveBeforeDate', dateTime: '2031-05-14 09:30:01' },
+        'arrive by paging back: by the asked arrival, the first listed departure only cuts the answer',
+        request({
+          way: QueryKind.ArriveBy,
+          date: localDate(2031, 5, 14, 10, 12, 30),
+          highestDepartureTime: localDate(2031, 5, 14, 9, 30, 0),
+        }),
+        { searchDirection: 'ArriveBeforeDate', dateTime: '2031-05-14 10:12:30' },
       ],
       [
         'leave at ignores a paging time',
@@ -198,6 +202,13 @@ describe('ItineraryService', () => {
     ])('refuses %s before anything is asked', (_case, more) => {
       expect(() => service.createLoadParameters(request(more))).toThrow(ENDPOINTS_MISSING_MESSAGE);
     });
+
+    it.each([QueryKind.LeaveAt, QueryKind.ArriveBy])(
+      'refuses a %s time that cannot be read, as a failure of its own',
+      (way) => {
+        expect(() => service.createLoadParameters(request({ way, date: new Date(NaN) }))).toThrow(RangeError);
+      },
+    );
   });
 
   it.each([
@@ -283,6 +294,22 @@ describe('ItineraryService', () => {
         false,
         Endpoint.Departure,
         EndpointsProblem.EMPTY_ARRIVAL_OR_DEPARTURE,
+      ],
+      [
+        'an address without longitude: says why no search runs',
+        AREAS.addressWithoutLongitude,
+        AREAS.brevine,
+        false,
+        Endpoint.Departure,
+        EndpointsProblem.PLACE_WITHOUT_POSITION,
+      ],
+      [
+        'a point of interest without position at the arrival',
+        AREAS.gare,
+        AREAS.poiWithoutPosition,
+        false,
+        Endpoint.Departure,
+        EndpointsProblem.PLACE_WITHOUT_POSITION,
       ],
       [
         'too many stops while moving the arrival',

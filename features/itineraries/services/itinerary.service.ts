@@ -9,6 +9,7 @@ import {
   CompanyService,
   CoordinatesOrStopIdsInput,
   Endpoint,
+  isValidDate,
   EndpointsProblem,
   isArrival,
   Itinerary,
@@ -72,6 +73,9 @@ function isByCoordinates(area: Area): boolean {
 function positionOf(area: Area): LatLngPoint | null {
   if (AreaUtils.isFollowingGpsLocation(area)) {
     // The device moves: the stored position may be old, the bounds follow it.
+    if (!area.boundsRect) {
+      return null;
+    }
     const { southWest, northEast } = area.boundsRect;
     return { lat: (southWest.lat + northEast.lat) / 2, lng: (southWest.lng + northEast.lng) / 2 };
   }
@@ -175,8 +179,9 @@ export class ItineraryService {
       this.$isSameAreas(),
       this.$isEmptyArrival(),
       this.$isEmptyDeparture(),
+      this.$hasPlaceWithoutPosition(),
     ]).pipe(
-      map(([overflown, sameAreas, emptyArrival, emptyDeparture]) => {
+      map(([overflown, sameAreas, emptyArrival, emptyDeparture, withoutPosition]) => {
         if (overflown) {
           return isArrival(overflown)
             ? EndpointsProblem.ARRIVAL_OVERFLOWN
@@ -184,6 +189,9 @@ export class ItineraryService {
         }
         if (sameAreas) {
           return EndpointsProblem.SAME_AREAS;
+        }
+        if (withoutPosition) {
+          return EndpointsProblem.PLACE_WITHOUT_POSITION;
         }
         if (emptyArrival || emptyDeparture) {
           return EndpointsProblem.EMPTY_ARRIVAL_OR_DEPARTURE;
@@ -209,6 +217,20 @@ export class ItineraryService {
           AreaUtils.isSameCommercialStops(departure, arrival) &&
           !(AreaUtils.hasEmptyPhysicalStops(departure) && AreaUtils.hasEmptyPhysicalStops(arrival)),
       ),
+    );
+  }
+
+  /**
+   * An endpoint chosen by its position (an address, a place of interest) whose position cannot be
+   * read: no search can be asked for it, and the page says so rather than wait for rows.
+   */
+  $hasPlaceWithoutPosition(): Observable<boolean> {
+    return combineLatest([this.endpoints.$departure, this.endpoints.$arrival]).pipe(
+      map(
+        ([departure, arrival]) =>
+          isPlaceWithoutPosition(departure?.area) || isPlaceWithoutPosition(arrival?.area),
+      ),
+      distinctUntilChanged(),
     );
   }
 
@@ -315,21 +337,25 @@ export class ItineraryService {
   }
 
   /**
-   * The parameters of one load: copies of both areas, the search time one minute earlier plus one
-   * second (so an itinerary leaving at the picked minute is listed), and the paging time plus one
-   * second. Refuses a request without two distinct places.
+   * The parameters of one load: copies of both areas and the time to search from. Leaving after a
+   * time asks from one minute earlier plus one second, so an itinerary leaving at the picked minute
+   * is listed; arriving by a time asks for that very time, so every arrival up to it stays (an
+   * earlier page arrives by the latest listed arrival, and the answer is cut at the first listed
+   * departure). Refuses a request without two distinct places, and one whose time cannot be read.
    */
   createLoadParameters(request: ItineraryLoadRequest): ItinerariesFetchingParameters {
     const { departure, arrival } = request.itineraryAreas ?? ({} as Partial<ItineraryAreas>);
     if (!departure || !arrival || AreaUtils.isSameCommercialStops(departure, arrival)) {
       throw new EndpointsMissingError();
     }
-    const date = BackendDateUtils.getRudoreveDatePlusOneSecond(
-      new Date(new Date(request.date).getTime() - ONE_MINUTE_MS),
-    );
-    const highest = request.highestDepartureTime
-      ? BackendDateUtils.getRudoreveDatePlusOneSecond(new Date(request.highestDepartureTime))
-      : undefined;
+    const at = new Date(request.date);
+    if (!isValidDate(at)) {
+      throw new RangeError('The search time cannot be read');
+    }
+    const date =
+      request.way === QueryKind.ArriveBy
+        ? BackendDateUtils.formatDateToRudoreveDateTime(at)
+        : BackendDateUtils.getRudoreveDatePlusOneSecond(new Date(at.getTime() - ONE_MINUTE_MS));
     return this.createItinerariesFetchingParameters(
       AreaUtils.clone(departure),
       AreaUtils.clone(arrival),
@@ -337,13 +363,22 @@ export class ItineraryService {
       request.itinerariesCount,
       request.way,
       request.transportModes ?? [],
-      highest,
     );
+  }
+
+  /** The itineraries that leave before the given time; none when the time cannot be read. */
+  getItinerariesLeavingBefore(itineraries: ItineraryAdapter[], time: Date): ItineraryAdapter[] {
+    const limit = new Date(time).getTime();
+    return itineraries.filter((itinerary) => itinerary.getRealTimeDepartureTimestamp() < limit);
   }
 }
 
 function stopsOf(area: Area): string[] | null {
   return isByCoordinates(area) ? null : (AreaUtils.getStopsId(area) ?? []);
+}
+
+function isPlaceWithoutPosition(area: Area | null | undefined): boolean {
+  return !!area?.metadata && isByCoordinates(area) && !positionOf(area);
 }
 
 function isEmptyArea(area: Area | null | undefined): boolean {

@@ -8,7 +8,11 @@ import {
   TravelType,
   TravelTypeOption,
 } from '@wexlan/all-models';
-import { GenerateItineraryArticlesGQL, GenerateSupersaverItineraryArticlesGQL } from '@wexlan/gateway';
+import {
+  GatewayCallContext,
+  GenerateItineraryArticlesGQL,
+  GenerateSupersaverItineraryArticlesGQL,
+} from '@wexlan/gateway';
 import { WexlanTranslateService } from '@wexlan/shell/services';
 import { firstValueFrom } from 'rxjs';
 import type { ItineraryArticle, ItineraryArticlesVariables } from './itinerary-article.service';
@@ -24,10 +28,13 @@ export class ZulItineraryArticleRequests {
     itinerary: ItineraryViewModel,
     passenger: Passenger,
     durations: TravelTypeOption[],
+    signal?: AbortSignal,
   ): Promise<ItineraryArticle[]> {
+    const context: GatewayCallContext = { timeLimit: 'query', signal };
     const result = await firstValueFrom(
       this.generateSupersaverItineraryArticlesGQL.mutate({
         variables: this.createItineraryArticlesInput(itinerary, passenger, durations),
+        context,
       }),
     );
     return result.data?.article?.publicMutations?.generateItineraryArticles ?? [];

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { createGenericPassenger } from '@wexlan/all-models';
-import { WexlanTranslateService } from '@wexlan/shell/services';
+import { BUILD_ENVIRONMENT, environment } from '@wexlan/environment';
+import { WexlanTranslateService, isUnanswered } from '@wexlan/shell/services';
 import { gatewayModel } from '@wexlan/tools/test/gateway-model';
 import { provideGatewayTesting } from '@wexlan/tools/test/gateway-testing';
-import { localGateway } from '@wexlan/tools/test/local-gateway-client';
+import { LOCAL_GATEWAY, localGateway } from '@wexlan/tools/test/local-gateway-client';
 import { ZulItineraryArticleService } from './zul-itinerary-article.service';
 
 const GARE = '1000000000000001';
@@ -46,6 +47,60 @@ describe('ZulItineraryArticleService, over HTTP to the local gateway', () => {
       travelTypes: [],
     });
     expect(input.legs).toHaveLength(itinerary.legs!.length);
+  });
+
+  describe('with a short time limit for queries', () => {
+    const QUERY_LIMIT_MS = 300;
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          provideGatewayTesting(),
+          {
+            provide: BUILD_ENVIRONMENT,
+            useValue: {
+              ...environment,
+              gatewayEndpoint: `${LOCAL_GATEWAY}/graphql`,
+              gatewayQueryTimeLimitMs: QUERY_LIMIT_MS,
+              gatewayMutationTimeLimitMs: 60_000,
+            },
+          },
+          { provide: WexlanTranslateService, useValue: { currentLang: 'en' } },
+        ],
+      });
+      service = TestBed.inject(ZulItineraryArticleService);
+    });
+    const ask = (signal?: AbortSignal) =>
+      service.generateSupersaverItineraryArticles(
+        gatewayModel.itinerary('S-R3-DELAYED', GARE, BREVINE, new Date()),
+        createGenericPassenger(),
+        [],
+        signal,
+      );
+
+    it('ends a stalled supersaver ask with the time limit of a query, as no answer', async () => {
+      await localGateway.fail({
+        kind: 'delay',
+        ms: 5_000,
+        operationName: 'generateSupersaverItineraryArticles',
+      });
+      const started = Date.now();
+      const failure = await ask().catch((error: unknown) => error);
+      expect(isUnanswered(failure)).toBe(true);
+      expect(Date.now() - started).toBeLessThan(3_000);
+    });
+
+    it("cancels an ask whose signal is aborted, with the signal's reason", async () => {
+      await localGateway.fail({
+        kind: 'delay',
+        ms: 5_000,
+        operationName: 'generateSupersaverItineraryArticles',
+      });
+      const controller = new AbortController();
+      const asked = ask(controller.signal);
+      setTimeout(() => controller.abort(new DOMException('replaced', 'AbortError')), 50);
+      await expect(asked).rejects.toMatchObject({ name: 'AbortError' });
+    });
   });
 
   it('rejects when the gateway fails', async () => {

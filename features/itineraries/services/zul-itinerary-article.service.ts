@@ -25,8 +25,9 @@ export class ZulItineraryArticleService extends ItineraryArticleService {
     itinerary: ItineraryViewModel,
     passenger: Passenger,
     durations: TravelTypeOption[],
+    signal?: AbortSignal,
   ): Promise<ItineraryArticle[]> {
-    return (await this.getRequests()).supersaverArticles(itinerary, passenger, durations);
+    return (await this.getRequests()).supersaverArticles(itinerary, passenger, durations, signal);
   }
 
   async generateItineraryTicketArticles(

@@ -59,6 +59,48 @@ export function markSupersaverOffersById(
   });
 }
 
+/**
+ * The listed records renewed by a refresh's answer: a listed id takes the answered record (its
+ * current real-time times) and keeps its supersaver flag; answered ids that are not listed are left
+ * out, so a refresh never lengthens the list. With no list yet, the answer becomes the list: a
+ * refresh after a failed first search is what brings the rows.
+ */
+export function renewListedItineraries(
+  listed: ItineraryViewModel[] | null,
+  answered: ItineraryViewModel[],
+): ItineraryViewModel[] {
+  if (!listed) {
+    return answered;
+  }
+  const renewals = new Map(answered.map((record) => [idOf(record), record]));
+  return listed.map((record) => {
+    const renewal = renewals.get(idOf(record));
+    if (!renewal) {
+      return record;
+    }
+    return renewal.hasSupersaverOffers === undefined && record.hasSupersaverOffers !== undefined
+      ? { ...renewal, hasSupersaverOffers: record.hasSupersaverOffers }
+      : renewal;
+  });
+}
+
+/**
+ * The answered records that still want a supersaver mark: those listed without one (their ask
+ * failed or ran out of time), or all of them while nothing is listed.
+ */
+export function itinerariesWithoutMark(
+  listed: ItineraryViewModel[] | null,
+  answered: ItineraryViewModel[],
+): ItineraryViewModel[] {
+  if (!listed) {
+    return answered;
+  }
+  const unmarked = new Set(
+    listed.filter((record) => record.hasSupersaverOffers === undefined).map((record) => idOf(record)),
+  );
+  return answered.filter((record) => unmarked.has(idOf(record)));
+}
+
 /** The first record with the adapter's id; nothing when the list is absent or holds none. */
 export function findItineraryById(
   adapter: ItineraryAdapter,

@@ -18,6 +18,7 @@ export enum ItineraryActionTypes {
   Refresh = '[Itinerary] Refresh',
   Reload = '[Itinerary] Reload',
   ReplaceItineraries = '[Itinerary] Set itineraries',
+  Refreshed = '[Itinerary] Refreshed',
   ClearItineraries = '[Itinerary] Clear itineraries',
   ChangeDatePickerSearchOption = '[Itinerary] Datepicker search option changed',
   ChangeQueryKind = '[Itinerary] Change query kind',
@@ -65,10 +66,17 @@ export class LoadedPrevious implements Action {
   constructor(public readonly payload: ItinerariesPayload) {}
 }
 
-/** Without payload nothing is shown: no network, or a request refused before it was sent. */
+/**
+ * Without payload nothing is shown: no network, or a request refused before it was sent. The
+ * ticket offers report their failures with this action too; `ofSearch` tells the failures of an
+ * itinerary load, the only ones the results page shows in place of its rows.
+ */
 export class LoadFail implements Action {
   readonly type = ItineraryActionTypes.LoadFail;
-  constructor(public readonly payload?: LoadFailPayload) {}
+  constructor(
+    public readonly payload?: LoadFailPayload,
+    public readonly ofSearch = false,
+  ) {}
 }
 
 export class Refresh implements Action {
@@ -84,6 +92,12 @@ export class Reload implements Action {
 
 export class ReplaceItineraries implements Action {
   readonly type = ItineraryActionTypes.ReplaceItineraries;
+  constructor(public readonly payload: ItinerariesPayload) {}
+}
+
+/** The answer to a refresh: it renews the listed itineraries and lists none of its own. */
+export class Refreshed implements Action {
+  readonly type = ItineraryActionTypes.Refreshed;
   constructor(public readonly payload: ItinerariesPayload) {}
 }
 
@@ -147,6 +161,7 @@ export type ItineraryAction =
   | Refresh
   | Reload
   | ReplaceItineraries
+  | Refreshed
   | ClearItineraries
   | ChangeDatePickerSearchOption
   | ChangeQueryKind

@@ -2,7 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Area, AreaSource, ItineraryViewModel, PhysicalStop, QueryKind } from '@wexlan/all-models';
+import {
+  Area,
+  AreaSource,
+  ItineraryAdapter,
+  ItineraryViewModel,
+  PhysicalStop,
+  QueryKind,
+} from '@wexlan/all-models';
 import {
   OnlineService,
   RoutingService,
@@ -19,6 +26,7 @@ import { ItineraryService } from '../services/itinerary.service';
 import * as Actions from './itinerary.actions';
 import { ItineraryEffect, SUPERSAVER_REQUESTS_AT_ONCE } from './itinerary.effects';
 import type { ItineraryLoadRequest } from './itinerary.models';
+import { selectItineraries } from './itinerary.selectors';
 
 const GARE = '1000000000000001';
 const BREVINE = '1000000000000010';
@@ -66,6 +74,9 @@ const aheadOfNow = () => new Date(Date.now() + 5 * 60_000);
 const upcoming = (): ItineraryViewModel[] =>
   gatewayModel.itineraries({ stopIds: [GARE] }, { stopIds: [BREVINE] }, aheadOfNow(), 8, new Date());
 const adapters = (records: ItineraryViewModel[]) => records.map((record) => ({ getData: () => record }));
+const marked =
+  (hasSupersaverOffers: boolean) =>
+  (record: ItineraryViewModel): ItineraryViewModel => ({ ...record, hasSupersaverOffers });
 
 describe('ItineraryEffect', () => {
   const switchEdition = useEditionSwitch();
@@ -82,8 +93,15 @@ describe('ItineraryEffect', () => {
       if (!load.itineraryAreas) {
         throw new EndpointsMissingError();
       }
+      if (Number.isNaN(new Date(load.date).getTime())) {
+        throw new RangeError('Invalid time value');
+      }
       return { date: load.date };
     }),
+    getItinerariesLeavingBefore: (list: ReturnType<typeof adapters>, time: Date) =>
+      list.filter(
+        (item) => new ItineraryAdapter(item.getData()).getRealTimeDepartureTimestamp() < time.getTime(),
+      ),
     getItinerariesBy: vi.fn(),
     $buildItineraryAreas: () => of(areas),
     getBookableItinerariesFrom: (list: unknown[]) => list,
@@ -130,6 +148,7 @@ describe('ItineraryEffect', () => {
       ],
     });
     store = TestBed.inject(MockStore);
+    store.overrideSelector(selectItineraries, null);
     const effects = TestBed.inject(ItineraryEffect);
     // Every action the effects dispatch comes back to them, as through the store.
     merge(effects.$load, effects.$reload, effects.$refresh).subscribe((action) => {
@@ -184,24 +203,68 @@ describe('ItineraryEffect', () => {
     expect(outputs.at(-1)).toEqual(new Actions.LoadedMore({ itineraries: fresh }));
   });
 
-  it('turns a refresh into a load marked as such, without a supersaver pass', async () => {
-    actions.next(new Actions.Refresh(request({ way: QueryKind.ArriveBy, itinerariesCount: 11 })));
+  it.each<[string, (records: ItineraryViewModel[]) => ItineraryViewModel[] | null, number[]]>([
+    ['every listed row marked: no supersaver pass', (records) => records.map(marked(false)), []],
+    [
+      'a listed row whose ask failed: asked again, alone',
+      (records) => [marked(true)(records[0]), records[1]],
+      [1],
+    ],
+    ['nothing listed yet: the answer is the list, all asked', () => null, [0, 1]],
+  ])('turns a refresh into a load that renews the listed rows, %s', async (_case, listing, asked) => {
+    const records = upcoming().slice(0, 2);
+    store.overrideSelector(selectItineraries, listing(records));
+    store.refreshState();
+    actions.next(new Actions.Refresh(request({ itinerariesCount: 11 })));
+    await settle();
+    expect(outputs[0]).toEqual(new Actions.Load(request({ itinerariesCount: 11, isRefresh: true })));
+    answers[0].resolve(adapters(records));
+    await settle();
+    await settle();
+    expect(outputs.at(-1)).toEqual(new Actions.Refreshed({ itineraries: records }));
+    expect(articles.generateSupersaverItineraryArticles.mock.calls.map(([record]) => record)).toEqual(
+      asked.map((index) => records[index]),
+    );
+  });
+
+  it('keeps of an earlier page only what leaves before the first listed departure', async () => {
+    const records = upcoming().slice(0, 4);
+    const firstListed = new ItineraryAdapter(records[2]).getRealTimeDepartureDate();
+    actions.next(new Actions.Load(request({ way: QueryKind.ArriveBy, highestDepartureTime: firstListed })));
+    await settle();
+    answers[0].resolve(adapters(records));
+    await settle();
+    expect(outputs.at(-1)).toEqual(new Actions.LoadedPrevious({ itineraries: records.slice(0, 2) }));
+  });
+
+  it("ends a page whose time cannot be read as that load's failure, and runs the loads behind it", async () => {
+    // The list dispatched `Loading` itself before it asked for the earlier page.
+    actions.next(new Actions.Loading());
+    actions.next(new Actions.Load(request({ way: QueryKind.ArriveBy, date: new Date(NaN) })));
+    actions.next(new Actions.Load(request()));
     await settle();
     expect(outputs[0]).toEqual(
-      new Actions.Load(request({ way: QueryKind.ArriveBy, itinerariesCount: 11, isRefresh: true })),
+      new Actions.LoadFail(
+        {
+          message: 'Oups, une erreur est survenue lors du chargement des itinéraires...',
+          showMessage: true,
+        },
+        true,
+      ),
     );
-    const dispatch = vi.spyOn(store, 'dispatch');
-    answers[0].resolve(adapters(upcoming().slice(0, 2)));
+    expect(logger.logLocalAndRemote).toHaveBeenCalledWith(expect.any(RangeError));
+    answers[0].resolve(adapters(upcoming().slice(0, 1)));
     await settle();
-    expect(outputs.at(-1)).toEqual(new Actions.LoadedPrevious({ itineraries: upcoming().slice(0, 2) }));
-    expect(articles.generateSupersaverItineraryArticles).not.toHaveBeenCalled();
-    expect(dispatch).not.toHaveBeenCalled();
+    expect(types().slice(1)).toEqual([
+      Actions.ItineraryActionTypes.Loading,
+      Actions.ItineraryActionTypes.LoadedMore,
+    ]);
   });
 
   it('refuses a load without two places: a warning, no request, no loading, no toast', async () => {
     actions.next(new Actions.Load(request({ itineraryAreas: undefined as never })));
     await settle();
-    expect(outputs).toEqual([new Actions.LoadFail()]);
+    expect(outputs).toEqual([new Actions.LoadFail(undefined, true)]);
     expect(service.getItinerariesBy).not.toHaveBeenCalled();
     expect(logger.logLocalError).toHaveBeenCalledWith(expect.any(EndpointsMissingError), 'warning');
     expect(toaster.presentGenericFailure).not.toHaveBeenCalled();
@@ -221,31 +284,34 @@ describe('ItineraryEffect', () => {
       'no network: nothing shown, the offline view tells',
       false,
       { graphQLErrors: [], networkError: { name: 'HttpErrorResponse', status: 0 } },
-      new Actions.LoadFail(),
+      new Actions.LoadFail(undefined, true),
     ],
     [
       'no answer while online: the unreachable-server text',
       true,
       { graphQLErrors: [], networkError: { name: 'HttpErrorResponse', status: 0 } },
-      new Actions.LoadFail({
-        message: 'Oups, le serveur est injoignable. Veuillez essayer à nouveau.',
-        showMessage: true,
-      }),
+      new Actions.LoadFail(
+        { message: 'Oups, le serveur est injoignable. Veuillez essayer à nouveau.', showMessage: true },
+        true,
+      ),
     ],
     [
       'a gateway error without a text: the unknown-error text',
       true,
       { graphQLErrors: [], networkError: null },
-      new Actions.LoadFail({ message: 'Une erreur est survenue. Veuillez réssayer.', showMessage: true }),
+      new Actions.LoadFail(
+        { message: 'Une erreur est survenue. Veuillez réssayer.', showMessage: true },
+        true,
+      ),
     ],
     [
       'any other failure: the load-fail text',
       true,
       new Error('boom'),
-      new Actions.LoadFail({
-        message: 'Oups, une erreur est survenue lors du chargement des itinéraires...',
-        showMessage: true,
-      }),
+      new Actions.LoadFail(
+        { message: 'Oups, une erreur est survenue lors du chargement des itinéraires...', showMessage: true },
+        true,
+      ),
     ],
   ])('reports a failed search, %s', async (_case, isOnline, failure, outcome) => {
     online = isOnline;
@@ -292,6 +358,7 @@ describe('ItineraryEffect', () => {
       records[0],
       expect.objectContaining({ id: '-1', firstName: 'Generic' }),
       [],
+      expect.any(AbortSignal),
     );
     const expected = records
       .map((record, index) => ({ ...record, hasSupersaverOffers: index % 2 === 0 }))
@@ -340,6 +407,42 @@ describe('ItineraryEffect', () => {
     await settle();
     await settle();
     expect(articles.generateSupersaverItineraryArticles).toHaveBeenCalledTimes(10);
+  });
+
+  it('cancels four stalled supersaver asks when a new search begins, which still gets its marks', async () => {
+    const signals: AbortSignal[] = [];
+    let stalling = true;
+    articles.generateSupersaverItineraryArticles.mockImplementation(
+      (_record: unknown, _passenger: unknown, _durations: unknown, signal: AbortSignal) => {
+        signals.push(signal);
+        // The first search's asks never answer, and do not even heed their signal.
+        return stalling ? new Promise(() => undefined) : Promise.resolve([{ isSupersaver: true }]);
+      },
+    );
+    const dispatch = vi.spyOn(store, 'dispatch');
+    actions.next(new Actions.Load(request()));
+    await settle();
+    answers[0].resolve(adapters(upcoming().slice(0, 6)));
+    await settle();
+    expect(signals).toHaveLength(SUPERSAVER_REQUESTS_AT_ONCE);
+
+    stalling = false;
+    const fresh = upcoming().slice(6, 8);
+    actions.next(new Actions.Reload(request()));
+    await settle();
+    expect(signals.every((signal) => signal.aborted)).toBe(true);
+    answers[1].resolve(adapters(fresh));
+    await settle();
+    await settle();
+    expect(signals.slice(SUPERSAVER_REQUESTS_AT_ONCE).map((signal) => signal.aborted)).toEqual([
+      false,
+      false,
+    ]);
+    expect(dispatch).toHaveBeenCalledExactlyOnceWith(
+      new Actions.ReplaceItineraries({ itineraries: fresh.map(marked(true)) }),
+    );
+    // A cancelled ask is no failure worth a report.
+    expect(logger.logLocalAndRemote).not.toHaveBeenCalled();
   });
 
   it('drops the supersaver marks of a search that a reload replaced', async () => {

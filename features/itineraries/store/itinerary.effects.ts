@@ -41,13 +41,21 @@ import {
   LoadedPrevious,
   Loading,
   Refresh,
+  Refreshed,
   Reload,
   ReplaceItineraries,
 } from './itinerary.actions';
+import { itinerariesWithoutMark } from './itinerary-merge';
+import type { ItineraryLoadRequest } from './itinerary.models';
+import { selectItineraries } from './itinerary.selectors';
+
+/** Only these editions sell supersaver tickets. */
+const hasSupersaverOffers = () => CompanyService.isZUL() || CompanyService.isQORVEL();
 
 /**
  * Supersaver offers are asked a few at a time, so one answer does not flood the gateway. The bound
- * holds across searches and pages: the first screen loads three pages at once.
+ * holds across the pages of one search (the first screen loads three pages at once); a new search
+ * cancels the asks of the one it replaces, so they never hold its places.
  */
 export const SUPERSAVER_REQUESTS_AT_ONCE = 4;
 
@@ -77,6 +85,23 @@ class RequestLimiter {
   }
 }
 
+/** The ask's own answer, or its end as soon as its search is replaced, whether or not it heeds the signal. */
+function untilAborted<T>(ask: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(signal.reason);
+    if (signal.aborted) {
+      abort();
+      return;
+    }
+    signal.addEventListener('abort', abort, { once: true });
+    ask.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
+function isAbort(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'AbortError';
+}
+
 @Injectable()
 export class ItineraryEffect {
   private readonly $actions = inject(Actions);
@@ -94,6 +119,8 @@ export class ItineraryEffect {
    * of an older search are dropped, so the rows of two searches never mix in one list.
    */
   private search = 0;
+  /** Aborted when a new search begins: the supersaver asks of the search it replaces end with it. */
+  private supersaverAsks = new AbortController();
   private itineraryServiceLoading?: Promise<ItineraryService>;
   private readonly supersaverRequests = new RequestLimiter(SUPERSAVER_REQUESTS_AT_ONCE);
 
@@ -111,6 +138,8 @@ export class ItineraryEffect {
       ofType<Reload>(ItineraryActionTypes.Reload),
       map((action) => {
         this.search += 1;
+        this.supersaverAsks.abort(new DOMException('A new search began', 'AbortError'));
+        this.supersaverAsks = new AbortController();
         return new Load(action.payload);
       }),
     ),
@@ -152,7 +181,11 @@ export class ItineraryEffect {
     { dispatch: false },
   );
 
-  /** Runs one load: `Loading`, then the answer, `ClearItineraries` or a failure; a `Reload` ends it silently. */
+  /**
+   * Runs one load: `Loading`, then the answer, `ClearItineraries` or a failure; a `Reload` ends it
+   * silently. A request that cannot even be built ends as this load's failure, never as an error
+   * that would stop the loads queued behind it.
+   */
   loadMore(action: Load, search = this.search): Observable<Action> {
     const request = action.payload;
     return from(this.getItineraryService()).pipe(
@@ -163,9 +196,9 @@ export class ItineraryEffect {
         } catch (error) {
           if (error instanceof EndpointsMissingError) {
             this.logger.logLocalError(error, 'warning');
-            return of(new LoadFail());
+            return of(new LoadFail(undefined, true));
           }
-          throw error;
+          return from(this.toLoadFail(error));
         }
         const answer = defer(() => service.getItinerariesBy(parameters)).pipe(
           switchMap((itineraries) =>
@@ -174,27 +207,59 @@ export class ItineraryEffect {
               map((areas) => ({ itineraries, areas })),
             ),
           ),
-          map(({ itineraries, areas }): Action => {
+          concatMap(({ itineraries, areas }) => {
             if (!service.hasSearchableEndpoints(areas)) {
-              return new ClearItineraries();
+              return of(new ClearItineraries());
             }
-            const records = service
-              .getBookableItinerariesFrom(itineraries)
-              .map((itinerary) => itinerary.getData());
-            if (!request.isRefresh && (CompanyService.isZUL() || CompanyService.isQORVEL())) {
-              void this.setHasSupersaverOffersOnItineraries(records, search);
-            }
-            return request.way === QueryKind.ArriveBy
-              ? new LoadedPrevious({ itineraries: records })
-              : new LoadedMore({ itineraries: records });
+            const bookable = service.getBookableItinerariesFrom(itineraries);
+            // An earlier page is asked to arrive by the latest listed arrival, which also answers
+            // the listed itineraries: it keeps those that leave before the first of them.
+            const records = (
+              request.highestDepartureTime
+                ? service.getItinerariesLeavingBefore(bookable, request.highestDepartureTime)
+                : bookable
+            ).map((itinerary) => itinerary.getData());
+            return request.isRefresh
+              ? this.refreshed(records, search)
+              : of(this.loaded(request, records, search));
           }),
           catchError((error: unknown) => from(this.toLoadFail(error))),
           takeUntil(this.$actions.pipe(ofType(ItineraryActionTypes.Reload))),
         );
         return concat(of(new Loading()), answer);
       }),
+      catchError((error: unknown) => from(this.toLoadFail(error))),
       // An outcome that comes after a new search has begun would land in the new list.
       filter((outcome) => outcome instanceof Loading || search === this.search),
+    );
+  }
+
+  private loaded(request: ItineraryLoadRequest, records: ItineraryViewModel[], search: number): Action {
+    if (hasSupersaverOffers()) {
+      void this.setHasSupersaverOffersOnItineraries(records, search);
+    }
+    return request.way === QueryKind.ArriveBy
+      ? new LoadedPrevious({ itineraries: records })
+      : new LoadedMore({ itineraries: records });
+  }
+
+  /**
+   * A refresh renews the listed rows; those of them still without a supersaver mark (their ask
+   * failed or ran out of time) get another pass, so the periodic refresh costs one call once all
+   * rows are marked.
+   */
+  private refreshed(records: ItineraryViewModel[], search: number): Observable<Action> {
+    return this.store.select(selectItineraries).pipe(
+      first(),
+      map((listed) => {
+        if (hasSupersaverOffers()) {
+          const unmarked = itinerariesWithoutMark(listed ?? null, records);
+          if (unmarked.length) {
+            void this.setHasSupersaverOffersOnItineraries(unmarked, search);
+          }
+        }
+        return new Refreshed({ itineraries: records });
+      }),
     );
   }
 
@@ -203,6 +268,7 @@ export class ItineraryEffect {
     itineraries: ItineraryViewModel[],
     search = this.search,
   ): Promise<void> {
+    const signal = this.supersaverAsks.signal;
     const { isOutdatedItinerary, createGenericPassenger } = await import('../services/itinerary.service');
     const passenger = createGenericPassenger();
     const upcoming = itineraries.filter((record) => !isOutdatedItinerary(record));
@@ -213,8 +279,16 @@ export class ItineraryEffect {
             defer(() =>
               this.supersaverRequests.run(() =>
                 // A newer search has begun while this ask waited its turn: it is not sent.
-                search === this.search
-                  ? this.itineraryArticleService.generateSupersaverItineraryArticles(record, passenger, [])
+                search === this.search && !signal.aborted
+                  ? untilAborted(
+                      this.itineraryArticleService.generateSupersaverItineraryArticles(
+                        record,
+                        passenger,
+                        [],
+                        signal,
+                      ),
+                      signal,
+                    )
                   : Promise.resolve([]),
               ),
             ).pipe(
@@ -226,7 +300,10 @@ export class ItineraryEffect {
                 },
               })),
               catchError((error: unknown) => {
-                this.logger.logLocalAndRemote(error);
+                // A cancelled ask is no failure: its search is gone.
+                if (!isAbort(error)) {
+                  this.logger.logLocalAndRemote(error);
+                }
                 return EMPTY;
               }),
             ),
@@ -247,16 +324,19 @@ export class ItineraryEffect {
     if (isUnanswered(error)) {
       // Offline, the page shows the offline view; online, no answer means an unreachable server.
       if (!(await this.onlineService.isOnline())) {
-        return new LoadFail();
+        return new LoadFail(undefined, true);
       }
       const unreachable = await this.wexlanTranslateService.getText('error-message.server-unreachable');
-      return new LoadFail({ message: unreachable, showMessage: true });
+      return new LoadFail({ message: unreachable, showMessage: true }, true);
     }
     const [loadFail, unknown] = await Promise.all([
       this.wexlanTranslateService.getText('itineraries.load-fail'),
       this.wexlanTranslateService.getText('error-message.unknown'),
     ]);
-    return new LoadFail({ message: getLocalizedErrorMessage(unknown, error, loadFail), showMessage: true });
+    return new LoadFail(
+      { message: getLocalizedErrorMessage(unknown, error, loadFail), showMessage: true },
+      true,
+    );
   }
 
   /** Loaded when first needed: the effects start with the app, the search code need not. */

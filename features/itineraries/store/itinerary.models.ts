@@ -21,7 +21,10 @@ export interface ItineraryLoadRequest {
   transportModes: string[];
   itinerariesCount: number;
   way: QueryKind;
-  /** Only when paging back: the earliest planned departure of the listed itineraries. */
+  /**
+   * Only when paging back: the earliest departure of the listed itineraries. The earlier page keeps
+   * the answered itineraries that leave before it.
+   */
   highestDepartureTime?: Date;
   /** Set by the effects when a `Refresh` becomes a `Load`. */
   isRefresh?: boolean;
@@ -44,6 +47,8 @@ export interface ItineraryState {
   /** Null while there is no result list; empty when the search found nothing. */
   itineraries: ItineraryViewModel[] | null;
   loading: boolean;
+  /** The text of the last failed itinerary load, until rows come or a new search begins. */
+  loadFailure: string | null;
   refresher: ItineraryRefresher;
   inScrollList: ItineraryViewModel[];
   queryKind: QueryKind;

@@ -91,7 +91,46 @@ describe('itineraryReducer', () => {
       { itineraries: [late], loading: false },
     ],
     ['LoadFail ends loading, keeps the list', listed([early]), new Actions.LoadFail(), { loading: false }],
-    ['Reload starts a new list', listed([early]), new Actions.Reload(request), { itineraries: null }],
+    [
+      'LoadFail of a search keeps its text for the page',
+      listed(null),
+      new Actions.LoadFail({ message: 'Oups', showMessage: true }, true),
+      { loading: false, loadFailure: 'Oups' },
+    ],
+    [
+      'LoadFail of the ticket offers leaves the text of the search',
+      listed(null, { loadFailure: 'Oups' }),
+      new Actions.LoadFail({ message: 'Paiement indisponible', showMessage: true }),
+      { loading: false, loadFailure: 'Oups' },
+    ],
+    [
+      'Refreshed renews the listed rows, keeps their marks and lists nothing new',
+      listed([{ ...early, hasSupersaverOffers: true }, late], { loadFailure: 'Oups' }),
+      new Actions.Refreshed({ itineraries: [delayedAgain(early), other] }),
+      {
+        itineraries: [{ ...delayedAgain(early), hasSupersaverOffers: true }, late],
+        loading: false,
+        loadFailure: null,
+        refresher: { ...initialItineraryState.refresher, itinerariesCount: 2 },
+      },
+    ],
+    [
+      'Refreshed with no list yet makes its answer the list',
+      listed(null, { loadFailure: 'Oups' }),
+      new Actions.Refreshed({ itineraries: [early, late] }),
+      {
+        itineraries: [early, late],
+        loading: false,
+        loadFailure: null,
+        refresher: { ...initialItineraryState.refresher, itinerariesCount: 2 },
+      },
+    ],
+    [
+      'Reload starts a new list and forgets a failure',
+      listed([early], { loadFailure: 'Oups' }),
+      new Actions.Reload(request),
+      { itineraries: null, loadFailure: null },
+    ],
     [
       'ClearItineraries ends everything',
       listed([early]),

@@ -1,7 +1,7 @@
 import { Action } from '@ngrx/store';
 import { DatePickerBarSearchOption, QueryKind } from '@wexlan/all-models';
 import { ItineraryAction, ItineraryActionTypes } from './itinerary.actions';
-import { markSupersaverOffersById, mergeItinerariesById } from './itinerary-merge';
+import { markSupersaverOffersById, mergeItinerariesById, renewListedItineraries } from './itinerary-merge';
 import type { ItineraryState } from './itinerary.models';
 
 export const ITINERARY_FEATURE_KEY = 'itinerary';
@@ -10,6 +10,7 @@ export function createInitialItineraryState(): ItineraryState {
   return {
     itineraries: null,
     loading: false,
+    loadFailure: null,
     refresher: { itinerariesCount: 0, date: new Date() },
     inScrollList: [],
     queryKind: QueryKind.LeaveAt,
@@ -48,23 +49,34 @@ export function itineraryReducer(
       return {
         ...withItineraries(state, mergeItinerariesById(state.itineraries, known.payload.itineraries)),
         loading: false,
+        loadFailure: null,
       };
     case ItineraryActionTypes.LoadedPrevious:
       return {
         ...withItineraries(state, mergeItinerariesById(known.payload.itineraries, state.itineraries)),
         loading: false,
+        loadFailure: null,
+      };
+    case ItineraryActionTypes.Refreshed:
+      return {
+        ...withItineraries(state, renewListedItineraries(state.itineraries, known.payload.itineraries)),
+        loading: false,
+        loadFailure: null,
       };
     case ItineraryActionTypes.LoadFail:
-      return { ...state, loading: false };
+      // A failure of the ticket offers ends no search and says nothing about the rows.
+      return known.ofSearch
+        ? { ...state, loading: false, loadFailure: known.payload?.message ?? null }
+        : { ...state, loading: false };
     case ItineraryActionTypes.Reload:
-      return withItineraries(state, null);
+      return { ...withItineraries(state, null), loadFailure: null };
     case ItineraryActionTypes.ReplaceItineraries:
       return {
         ...state,
         itineraries: markSupersaverOffersById(state.itineraries, known.payload.itineraries),
       };
     case ItineraryActionTypes.ClearItineraries:
-      return { ...withItineraries(state, null), loading: false };
+      return { ...withItineraries(state, null), loading: false, loadFailure: null };
     case ItineraryActionTypes.ChangeDatePickerSearchOption:
       return { ...state, selected: { ...state.selected, datePickerBarSearchOption: known.payload } };
     case ItineraryActionTypes.ChangeQueryKind:

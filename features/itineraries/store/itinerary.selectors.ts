@@ -12,6 +12,7 @@ const selectSelected = createSelector(
 
 export const selectItineraries = createSelector(selectItineraryState, (state) => state.itineraries);
 export const selectItinerariesLoading = createSelector(selectItineraryState, (state) => state.loading);
+export const selectItineraryLoadFailure = createSelector(selectItineraryState, (state) => state.loadFailure);
 export const selectItineraryRefresher = createSelector(selectItineraryState, (state) => state.refresher);
 export const selectItinerariesInScrollList = createSelector(
   selectItineraryState,

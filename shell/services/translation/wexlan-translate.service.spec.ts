@@ -63,7 +63,7 @@ describe('WexlanTranslateService', () => {
     it.each([
       ['tabs.itineraries', 'Routes'],
       ['common.close', 'Close'],
-      ['error-message.unknown', 'An error occurred. Please try again.'],
+      ['error-message.unknown', 'An error has occurred. Please try again.'],
     ])('gives the English text of %s', async (key, text) => {
       expect(await service.getText(key)).toBe(text);
     });

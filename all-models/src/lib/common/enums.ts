@@ -103,6 +103,8 @@ export enum EndpointsProblem {
   ARRIVAL_OVERFLOWN = 'ARRIVAL_OVERFLOWN',
   DEPARTURE_OVERFLOWN = 'DEPARTURE_OVERFLOWN',
   SAME_AREAS = 'SAME_AREAS',
+  /** An endpoint chosen by its position, whose position cannot be read. */
+  PLACE_WITHOUT_POSITION = 'PLACE_WITHOUT_POSITION',
   EMPTY_ARRIVAL_OR_DEPARTURE = 'EMPTY_ARRIVAL_OR_DEPARTURE',
 }
 

@@ -100,12 +100,15 @@ export class ItineraryAdapter extends JourneyAdapter<ItineraryViewModel> {
     );
   }
 
-  /** From the real-time departure to the arrival minute, a started minute counting as a whole one. */
+  /**
+   * From the real-time departure to the arrival minute, a started minute counting as a whole one;
+   * empty when either time cannot be read.
+   */
   getItineraryDuration(): string {
     const seconds = Math.trunc(
       (this.getRealTimeArrivalDate().getTime() - this.getRealTimeDepartureTimestamp()) / ONE_SECOND_MS,
     );
-    return formatDuration(Math.ceil(seconds / 60));
+    return Number.isFinite(seconds) ? formatDuration(Math.ceil(seconds / 60)) : '';
   }
 
   getLines(): Line[] {

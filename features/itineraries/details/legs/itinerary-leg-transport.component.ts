@@ -61,7 +61,8 @@ export class ItineraryLegTransportComponent implements OnInit {
     this.networkId = leg.getLine()?.networkId ?? '';
     this.hasDisruptionOnDeparture = this.departureStop.hasDisruption();
     this.hasDisruptionOnArrival = this.arrivalStop.hasDisruption();
-    this.transportIconName = leg.getTransportCode();
+    // The symbol sprite names means of transport ("bus", "train"), not the vehicle codes of lines.
+    this.transportIconName = leg.getVehicle()?.transport ?? leg.getTransportCode();
     this.delayOfLeg = this.computeDelayOfLeg();
     this.themeOfLine = companyFromNetworkId(this.networkId);
     this.loadStopIconsAndCssClasses();

@@ -166,6 +166,15 @@ describe('itinerary legs view', () => {
     expect([text('.arrival .time'), text('.ride-duration')]).toEqual(['10:13', '10 MIN']);
   });
 
+  it.each([
+    ['a line whose vehicle code is no symbol', { code: 'R', transport: 'train' }, 'train'],
+    ['a vehicle that names no means of transport', { code: 'bus' }, 'bus'],
+  ])('draws the vehicle mark of %s from the means of transport', async (_case, vehicle, symbol) => {
+    const root = await show([ride(bus().getStops(), { vehicle } as Partial<Leg>)]);
+    const use = root.querySelector('.row.transport app-vehicle-icon use')!;
+    expect(use.getAttribute('xlink:href')).toBe(`assets/imgs/transports.min.svg#${symbol}`);
+  });
+
   it('gives one time for the same stop in the block and in the list', async () => {
     const root = await show([bus()]);
     const blockArrival = root.querySelector('.row.arrival .time')!.textContent!.trim();

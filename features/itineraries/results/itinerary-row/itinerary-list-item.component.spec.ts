@@ -62,7 +62,11 @@ describe('app-itinerary-list-item', () => {
       supersaver: !!row.querySelector('ion-icon.supersaver[src="assets/icons/discount.svg"]'),
       booking: !!row.querySelector('app-booking-requirement'),
       slot: !!row.querySelector('.booking-slot'),
-      header: text('.header'),
+      header:
+        text('.header') ??
+        (row.querySelector('.row.details')
+          ? [...row.querySelectorAll('.label')].map((label) => label.textContent!.trim()).join(' ')
+          : null),
     };
   }
 
@@ -93,6 +97,18 @@ describe('app-itinerary-list-item', () => {
   it('shows the arrival moved up to its minute and the duration from the expected departure', async () => {
     const shown = await show(trip());
     expect([shown.arrival, shown.duration]).toEqual(['10:21', "18'"]);
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['a null arrival', null, false],
+    ['an unreadable arrival', '14 mai, 10h', false],
+    ['a null arrival in the details header', null, true],
+  ])('shows %s as empty cells and keeps the rest of the row', async (_case, arrivalDate, withDetails) => {
+    const shown = await show(
+      trip((record) => (record.arrivalDate = arrivalDate as string)),
+      { withDetails },
+    );
+    expect([shown.arrival, shown.duration, shown.time]).toEqual(['', '', '10:00']);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
   Line,
   Thresholds,
   TimeDisplayMode,
+  isValidDate,
 } from '@wexlan/all-models';
 import { format } from 'date-fns';
 
@@ -84,7 +85,9 @@ export class ItineraryListItemComponent implements OnChanges {
       ? itinerary.getRealTimeDepartureTimestamp()
       : itinerary.getScheduledDepartureTimestamp();
     this.departureDelay = this.isRelative ? 0 : itinerary.getDepartureDelay();
-    this.arrivalTime = format(itinerary.getRealTimeArrivalDate(), 'HH:mm');
+    // An odd answer (a missing or unreadable arrival) shows an empty cell, never breaks the row.
+    const arrival = itinerary.getRealTimeArrivalDate();
+    this.arrivalTime = isValidDate(arrival) ? format(arrival, 'HH:mm') : '';
     this.duration = itinerary.getItineraryDuration();
     this.track = itinerary.getTrack();
   }

@@ -2,12 +2,34 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { ApolloLink } from '@apollo/client';
 import { GatewayTimeoutError } from '@wexlan/all-models';
 import { print } from 'graphql';
-import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
+import {
+  Observable,
+  TimeoutError,
+  catchError,
+  defer,
+  fromEvent,
+  mergeMap,
+  of,
+  race,
+  take,
+  throwError,
+  timeout,
+} from 'rxjs';
 
 /** The longest wait for an answer, by kind of operation. */
 export interface GatewayTimeLimits {
   queryMs: number;
   mutationMs: number;
+}
+
+/**
+ * What a caller may set in an operation's context: `timeLimit` 'query' gives a mutation that only
+ * reads (an offer lookup) the shorter limit of a query; `signal` cancels the exchange, aborting its
+ * request, and fails the call with the signal's reason.
+ */
+export interface GatewayCallContext {
+  timeLimit?: 'query' | 'mutation';
+  signal?: AbortSignal;
 }
 
 /**
@@ -30,16 +52,18 @@ export class GatewayHttpLink extends ApolloLink {
   }
 
   override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
-    const { headers } = operation.getContext() as { headers?: Record<string, string> };
+    const { headers, timeLimit, signal } = operation.getContext() as GatewayCallContext & {
+      headers?: Record<string, string>;
+    };
     // Member order is part of the wire format: operationName, variables, query.
     const body = {
       operationName: operation.operationName,
       variables: operation.variables ?? {},
       query: print(operation.query),
     };
-    const limitMs =
-      operation.operationType === 'mutation' ? this.timeLimits.mutationMs : this.timeLimits.queryMs;
-    return this.httpClient
+    const kind = timeLimit ?? (operation.operationType === 'mutation' ? 'mutation' : 'query');
+    const limitMs = kind === 'mutation' ? this.timeLimits.mutationMs : this.timeLimits.queryMs;
+    const exchange = this.httpClient
       .post<ApolloLink.Result>(this.uri, body, {
         headers: new HttpHeaders(headers ?? {}),
         withCredentials: false,
@@ -52,5 +76,13 @@ export class GatewayHttpLink extends ApolloLink {
           ),
         ),
       );
+    if (!signal) {
+      return exchange;
+    }
+    const cancelled = defer(() => (signal.aborted ? of(undefined) : fromEvent(signal, 'abort'))).pipe(
+      take(1),
+      mergeMap(() => throwError(() => signal.reason)),
+    );
+    return race(exchange, cancelled);
   }
 }
