@@ -186,8 +186,13 @@ test('the earlier page holds every trip that leaves before the first row, those 
     viewport.scrollTo({ top: 0 });
   });
   await page.clock.runFor(1_000);
-  await expect.poll(async () => (await searches()).length).toBeGreaterThan(0);
-  expect((await searches())[0]).toMatchObject({ searchDirection: 'ArriveBeforeDate' });
+  // A later page may be asked first when the rows do not fill the list; the earlier one must follow.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return searches();
+    })
+    .toContainEqual(expect.objectContaining({ searchDirection: 'ArriveBeforeDate' }));
   await page.clock.runFor(1_000);
   await settled(page);
   await expect
