@@ -3,6 +3,8 @@ import { findChromium } from './tools/test/find-chromium.mjs';
 
 const APP_PORT = 4300;
 const reuse = !process.env['CI'];
+// Shards run side by side each write their own report and results.
+const shard = process.env['E2E_SHARD'] ?? '';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,7 +13,8 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  outputDir: `test-results${shard}`,
+  reporter: [['list'], ['json', { outputFile: `reports/e2e${shard}.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     locale: 'fr-CH',

@@ -17,9 +17,9 @@ function run(command, args) {
  * status. The output goes straight to the file: the unit tests run meanwhile through `spawnSync`,
  * which holds this process, so nothing here could drain a pipe until they end.
  */
-function runAside(command, args, logFile) {
+function runAside(command, args, logFile, env = {}) {
   const output = openSync(logFile, 'w');
-  const child = spawn(command, args, { stdio: ['ignore', output, output], env: process.env });
+  const child = spawn(command, args, { stdio: ['ignore', output, output], env: { ...process.env, ...env } });
   return new Promise((resolve) => {
     child.on('close', (code) => {
       closeSync(output);
@@ -31,6 +31,29 @@ function runAside(command, args, logFile) {
 
 function readJson(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
+}
+
+// The browser tests hold fixed ports (the app's build names its gateway's address) and share the
+// gateway's state, so one run is one test at a time. Where the machine lets this process open
+// network namespaces (root on Linux), each shard gets a private loopback and its own servers, and
+// the shards run side by side. The pair of virtual links gives the browser a link that is up, so
+// that it reports itself online. E2E_SHARDS=1 keeps one run.
+const PRIVATE_NETWORK = [
+  'ip link set lo up',
+  'ip link add v0 type veth peer name v1',
+  'ip addr add 10.213.0.1/24 dev v0',
+  'ip link set v1 up',
+  'ip link set v0 up',
+  'ip route add default via 10.213.0.2 dev v0',
+].join(' && ');
+
+function e2eShards() {
+  const asked = Number(process.env.E2E_SHARDS ?? 3);
+  if (!(asked > 1)) {
+    return 1;
+  }
+  const probe = spawnSync('unshare', ['-n', 'bash', '-c', PRIVATE_NETWORK], { stdio: 'ignore' });
+  return probe.status === 0 ? asked : 1;
 }
 
 let passed = 0;
@@ -59,16 +82,30 @@ if (buildStatus !== 0) {
   problems.push('build for browser tests failed');
   failed += 1;
 } else {
-  const e2eStatus = run('npx', ['playwright', 'test']);
-  const e2e = readJson(`${reports}/e2e.json`);
-  if (e2e) {
-    passed += e2e.stats.expected + e2e.stats.flaky;
-    failed += e2e.stats.unexpected;
-  }
-  if (e2eStatus !== 0 && (!e2e || e2e.stats.unexpected === 0)) {
-    problems.push('browser test run failed before reporting');
-    failed += 1;
-  }
+  const shards = e2eShards();
+  const runs =
+    shards > 1
+      ? Array.from({ length: shards }, (_, i) =>
+          runAside(
+            'unshare',
+            ['-n', 'bash', '-c', `${PRIVATE_NETWORK} && exec npx playwright test --shard=${i + 1}/${shards}`],
+            `${reports}/e2e-${i + 1}.log`,
+            { E2E_SHARD: `-${i + 1}` },
+          ),
+        )
+      : [Promise.resolve(run('npx', ['playwright', 'test']))];
+  const statuses = await Promise.all(runs);
+  statuses.forEach((e2eStatus, i) => {
+    const e2e = readJson(`${reports}/e2e${shards > 1 ? `-${i + 1}` : ''}.json`);
+    if (e2e) {
+      passed += e2e.stats.expected + e2e.stats.flaky;
+      failed += e2e.stats.unexpected;
+    }
+    if (e2eStatus !== 0 && (!e2e || e2e.stats.unexpected === 0)) {
+      problems.push(`browser test run${shards > 1 ? ` ${i + 1}` : ''} failed before reporting`);
+      failed += 1;
+    }
+  });
 }
 
 for (const problem of problems) {
