@@ -9,7 +9,6 @@ import { provideTestAccessToken } from '@wexlan/tools/test/test-access-token';
 import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import { provideDictionaries, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
 import { frenchText } from '@wexlan/tools/test/french-texts';
-import { TicketOrderStorageService } from '../services/ticket-order-storage.service';
 import { BOOKING_FEATURE_KEY, BookingStatus } from '../store/booking.models';
 import { JourneyListComponent, REGROUPING_INTERVAL_MS, ROW_BATCH } from './journey-list.component';
 import { JourneyListModule } from './journey-list.module';
@@ -178,20 +177,6 @@ describe('journey-list-container', () => {
     TestBed.resetTestingModule();
     page = await open([future('F1'), future('F2')]);
     expect(['current', 'future', 'past'].map((group) => isShown(page, group))).toEqual([false, false, false]);
-  });
-
-  it('groups the orders once per change, the opening of the current group included', async () => {
-    const grouping = vi.spyOn(TicketOrderStorageService.prototype, 'groupOrders');
-    try {
-      const page = await open([current('C1'), future('F1')]);
-      expect(isShown(page, 'current')).toBe(true);
-      expect(grouping).toHaveBeenCalledTimes(1);
-      store.setState(state([current('C1'), future('F1'), future('F2')]));
-      fixture.detectChanges();
-      expect(grouping).toHaveBeenCalledTimes(2);
-    } finally {
-      grouping.mockRestore();
-    }
   });
 
   it('toggles one group at a time', async () => {

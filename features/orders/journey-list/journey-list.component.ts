@@ -131,27 +131,22 @@ export class JourneyListComponent implements OnInit, OnDestroy {
     return this.ticketOrderStorageService.groupOrders(orders);
   }
 
-  /**
-   * On each entry into the tab from elsewhere, the current group opens when it has orders. It reads
-   * the list's own grouping: grouping hundreds of orders apart from it, in the task that reads them
-   * from the device, made the tab's entry one long task.
-   */
+  /** On each entry into the tab from elsewhere, the current group opens when it has orders. */
   refreshAccordionExpandState(): Subscription {
-    const allGroups: OrderGroupName[] = ['current', 'future', 'past', 'cancelled'];
     return this.bookingStore
       .select(selectIsBookingsTab)
       .pipe(
         distinctUntilChanged(),
         filter((isBookingsTab) => isBookingsTab),
         switchMap(() =>
-          this.$ticketsOrder.pipe(
-            filter((groups) => allGroups.some((group) => groups[group].length > 0)),
+          this.bookingStore.select(selectBookingOrders).pipe(
+            filter((orders) => (orders ?? []).length > 0),
             take(1),
           ),
         ),
       )
-      .subscribe((groups) => {
-        if (groups.current.length > 0) {
+      .subscribe((orders) => {
+        if (this.ticketOrderStorageService.filterCurrentOrders(orders.filter(Boolean)).length > 0) {
           this.selectionHelper.expandOnlyOne(accordionIndex.current);
           this.drawRowsOf('current');
           this.changeDetector.markForCheck();
