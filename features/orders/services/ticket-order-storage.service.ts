@@ -237,9 +237,13 @@ export class TicketOrderStorageService {
     });
   }
 
-  /** A deep copy with the birth dates as dates and the tickets of older shapes repaired. */
+  /**
+   * A new order with the birth dates as dates and the tickets of older shapes repaired. Only what
+   * changes is copied, the rest is shared with the given order, which stays as it was: a deep copy
+   * of hundreds of stored orders was most of the bookings tab's first task.
+   */
   groomOrder(order: OrderViewModel): OrderViewModel {
-    const copy = structuredClone(order);
+    const copy = { ...order };
     if (copy.isProcessing) {
       return copy;
     }
