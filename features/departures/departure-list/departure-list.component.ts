@@ -7,6 +7,7 @@ import {
   EventEmitter,
   Injectable,
   Input,
+  NgZone,
   OnDestroy,
   OnInit,
   Output,
@@ -32,7 +33,7 @@ import {
   RoutingService,
   TimerService,
 } from '@wexlan/shell/services';
-import { Subject, debounceTime, firstValueFrom, merge, shareReplay, takeUntil, timer } from 'rxjs';
+import { Observable, Subject, debounceTime, firstValueFrom, fromEvent, merge, shareReplay, takeUntil, timer } from 'rxjs';
 import { DepartureService } from '../services/departure.service';
 import {
   Loading,
@@ -109,6 +110,7 @@ export class DepartureListComponent implements OnInit, OnDestroy {
   private readonly host = inject(DepartureListHost);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
   private readonly destroyed = new Subject<void>();
   private readonly userHasScrolled = new Subject<void>();
   private sortedDepartures: DepartureAdapter[] = [];
@@ -200,6 +202,7 @@ export class DepartureListComponent implements OnInit, OnDestroy {
   private followViewport(viewport: CdkVirtualScrollViewport): void {
     this.firstLoading = true;
     const gone = merge(this.viewportGone, this.destroyed);
+    this.listenForUserScroll(viewport, gone);
     timer(VIEWPORT_POLL_MS)
       .pipe(takeUntil(gone))
       .subscribe(() => {
@@ -218,6 +221,24 @@ export class DepartureListComponent implements OnInit, OnDestroy {
       this.departureItemHeightInPx = height;
       this.changeDetector.markForCheck();
     }
+  }
+
+  /**
+   * Every wheel step and touch reports the user's scroll. Listened to outside the zone and
+   * passively: a listener of the template would run a change-detection pass of the whole app at
+   * each step and hold the scroll until it returns. Whoever listens enters the zone only when it
+   * has something to change.
+   */
+  private listenForUserScroll(viewport: CdkVirtualScrollViewport, gone: Observable<void>): void {
+    const element = viewport.elementRef.nativeElement;
+    this.zone.runOutsideAngular(() =>
+      merge(
+        fromEvent(element, 'wheel', { passive: true }),
+        fromEvent(element, 'touchstart', { passive: true }),
+      )
+        .pipe(takeUntil(gone))
+        .subscribe(() => this.onScroll()),
+    );
   }
 
   onScroll(): void {

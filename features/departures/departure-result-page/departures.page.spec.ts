@@ -386,4 +386,33 @@ describe('app-departures', () => {
     const picked = (dispatched[0] as unknown as { payload: DateTimeSelection }).payload;
     expect([picked.getIsNow(), picked.getDateTime()]).toEqual([false, new Date(1_800_000_000_000)]);
   });
+
+  it('leaves the picked time alone while the earliest row in view is the time it shows', () => {
+    storedIntervals = null;
+    setUp();
+    store.overrideSelector(selectDatepickerBehavior, 'FOLLOW_SCROLL' as never);
+    store.overrideSelector(selectPickedDatetime, new DateTimeSelection(new Date(1_800_000_000_000), true));
+    page.ngOnInit();
+    const row = (seconds: number) => ({
+      id: String(seconds),
+      departureTimestamp: String(seconds),
+      plannedDepartureTime: '2026-12-26 10:00:00',
+    });
+    store.overrideSelector(selectInScrollList, [row(1_800_000_600), row(1_800_000_000)] as never);
+    store.refreshState();
+    expect(dispatched).toEqual([]);
+  });
+
+  it.each([
+    ['follows the current time', 'FOLLOW_CURRENT_DATETIME', ['FOLLOW_SCROLL']],
+    ['already follows the scroll', 'FOLLOW_SCROLL', []],
+    ['is fixed', 'FIXED_DATETIME', []],
+  ])('a scroll step while the picked time %s asks the bar to follow it only once', async (_, behavior, expected) => {
+    storedIntervals = null;
+    setUp();
+    store.overrideSelector(selectDatepickerBehavior, behavior as never);
+    store.refreshState();
+    await page.onUserScroll();
+    expect(dispatched.map((action) => (action as unknown as { payload: unknown }).payload)).toEqual(expected);
+  });
 });

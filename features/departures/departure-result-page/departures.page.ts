@@ -314,9 +314,14 @@ export class DeparturesPage implements OnInit, OnDestroy {
     );
   }
 
+  /**
+   * The list reports every scroll step from outside the zone: only the first step that changes
+   * what the picked time follows enters it, the others cost no change-detection pass.
+   */
   async onUserScroll(): Promise<void> {
-    if (!(await firstValueFrom(this.store.select(selectIsFixedDatetime)))) {
-      this.store.dispatch(new SetDatePickerBehavior(DatepickerBehavior.FOLLOW_SCROLL));
+    const behavior = await firstValueFrom(this.store.select(selectDatepickerBehavior));
+    if (behavior !== DatepickerBehavior.FIXED_DATETIME && behavior !== DatepickerBehavior.FOLLOW_SCROLL) {
+      this.zone.run(() => this.store.dispatch(new SetDatePickerBehavior(DatepickerBehavior.FOLLOW_SCROLL)));
     }
   }
 
@@ -441,23 +446,28 @@ export class DeparturesPage implements OnInit, OnDestroy {
     this.store
       .select(selectInScrollList)
       .pipe(
-        withLatestFrom(this.store.select(selectDatepickerBehavior)),
+        withLatestFrom(this.store.select(selectDatepickerBehavior), this.store.select(selectPickedDatetime)),
         filter(
           ([rows, behavior]) =>
             behavior === DatepickerBehavior.FOLLOW_SCROLL &&
             rows.length > 0 &&
             !(rows[0] as { isFromCache?: boolean }).isFromCache,
         ),
-        takeUntil(this.destroyed),
-      )
-      .subscribe(([rows]) => {
         // One pass for the earliest: the rows in view run to the end of a board of hundreds, and
         // they are reported at every scroll step.
-        const earliest = rows
-          .map((row) => new DepartureAdapter(row).getRealTimeDepartureTimestamp())
-          .reduce((a, b) => (b < a ? b : a));
-        this.store.dispatch(new SetDatePickerPickedDatetime(new DateTimeSelection(new Date(earliest), true)));
-      });
+        map(([rows, , picked]) => ({
+          earliest: rows
+            .map((row) => new DepartureAdapter(row).getRealTimeDepartureTimestamp())
+            .reduce((a, b) => (b < a ? b : a)),
+          picked,
+        })),
+        // Most steps keep the same earliest row: the bar is told only of a time it does not show yet.
+        filter(({ earliest, picked }) => picked.getIsNow() || picked.getDateTime().getTime() !== earliest),
+        takeUntil(this.destroyed),
+      )
+      .subscribe(({ earliest }) =>
+        this.store.dispatch(new SetDatePickerPickedDatetime(new DateTimeSelection(new Date(earliest), true))),
+      );
   }
 
   subscribeToReloadOnResume(): void {
