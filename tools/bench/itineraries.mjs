@@ -6,7 +6,10 @@
 //    once, with the gateway holding each answer long enough for them to overlap.
 // Targets: overhead at most 50 ms; the supersaver pass bounded (4 at once).
 //
-//   npm run bench:itineraries -- [--runs 5] [--no-build] [--app-dist dist/bench/app/browser]
+//   npm run bench:itineraries -- [--runs 5] [--no-build] [--app-dist dist/bench/app/browser] [--profile]
+//
+// With --profile, one more drop runs under the CPU profiler and its hottest functions are printed
+// (by their original names when the build has source maps: ng build --source-map).
 //
 // The build talks to the local gateway on 127.0.0.1:4010 and draws tiles from 127.0.0.1:4090, which
 // this script starts: on a machine shared with other browser tests, run it under their lock
@@ -22,6 +25,7 @@ import {
   helpIfAsked,
   measureRuns,
   ms,
+  printHotFunctions,
   seedReturningUser,
   spread,
   verdict,
@@ -30,7 +34,7 @@ import {
 
 helpIfAsked(import.meta.url);
 
-const { runs, build, appDist, appPort: APP_PORT } = benchOptions({ runs: 5, appPort: 4311 });
+const { runs, build, profile, appDist, appPort: APP_PORT } = benchOptions({ runs: 5, appPort: 4311 });
 const OVERHEAD_TARGET = 50;
 const SUPERSAVER_LIMIT = 4;
 const SUPERSAVER_OPERATION = 'generateSupersaverItineraryArticles';
@@ -125,7 +129,7 @@ function peakInFlight(spans) {
 }
 
 /** Opens the favourites and drops the first (Valmonde, Gare) onto the third (Brévine, Gare). */
-async function searchBetweenFavourites(page, cdp) {
+async function searchBetweenFavourites(page, cdp, around = (action) => action()) {
   await page.goto(`http://127.0.0.1:${APP_PORT}/tabs/home/departure-result`);
   await page
     .locator('app-home-map-container .leaflet-marker-pane .stop-marker-circle')
@@ -144,13 +148,15 @@ async function searchBetweenFavourites(page, cdp) {
   await page.mouse.down();
   await page.mouse.move(end.x, end.y, { steps: 12 });
   // Only what follows the drop is slowed down and measured.
-  await atCpuSlowdown(cdp, async () => {
-    await page.mouse.up();
-    await page.waitForFunction(() => window.itineraryBench.firstRowPainted !== null, null, {
-      timeout: 30_000,
-      polling: 50,
-    });
-  });
+  await atCpuSlowdown(cdp, () =>
+    around(async () => {
+      await page.mouse.up();
+      await page.waitForFunction(() => window.itineraryBench.firstRowPainted !== null, null, {
+        timeout: 30_000,
+        polling: 50,
+      });
+    }),
+  );
 }
 
 async function measureFirstRow(page, cdp) {
@@ -219,6 +225,11 @@ await withBenchStack({ appDist, appPort: APP_PORT, tiles: true }, async (browser
       `the itinerary request, ${ms(run.afterAnswer)} from its answer to the row`,
     { warmUp: 1 },
   );
+  if (profile) {
+    await searchBetweenFavourites(page, cdp, (action) =>
+      printHotFunctions(cdp, 'one drop to its first row', action, { count: 25, dist: appDist }),
+    );
+  }
   const passes = await measureRuns(
     Math.min(runs, 3),
     () => measureSupersaverPass(page, cdp),

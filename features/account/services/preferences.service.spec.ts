@@ -196,6 +196,31 @@ describe('ZulPreferencesService streams', () => {
     await vi.waitFor(() => expect(seen).toEqual(['absolute', 'relative']), { timeout: 5000 });
     subscription.unsubscribe();
   });
+
+  it('gives a list that opens beside an open one the mode at once, and both follow a write', async () => {
+    const { storage, service } = setUp();
+    await service.initializeDefaultPreferences();
+    const first: unknown[] = [];
+    const open = service.$getTimeDisplayMode().subscribe((mode) => first.push(mode));
+    await vi.waitFor(() => expect(first).toEqual(['absolute']), { timeout: 5000 });
+    const reads = vi.spyOn(storage, 'getItem');
+    const second: unknown[] = [];
+    const beside = service.$getTimeDisplayMode().subscribe((mode) => second.push(mode));
+    expect([second, reads.mock.calls.length]).toEqual([['absolute'], 0]);
+    await storage.setItem('timeDisplayMode', 'relative');
+    await vi.waitFor(
+      () =>
+        expect([first, second]).toEqual([
+          ['absolute', 'relative'],
+          ['absolute', 'relative'],
+        ]),
+      {
+        timeout: 5000,
+      },
+    );
+    open.unsubscribe();
+    beside.unsubscribe();
+  });
 });
 
 describe('ZulPreferencesService edition hooks', () => {

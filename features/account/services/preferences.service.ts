@@ -12,7 +12,7 @@ import {
 } from '@wexlan/all-models';
 import { ObservableStorageService } from '@wexlan/core';
 import { AnalyticsService } from '@wexlan/shell/services';
-import { Observable } from 'rxjs';
+import { Observable, shareReplay } from 'rxjs';
 
 /** The edition's defaults of the user's preferences. */
 export interface Preferences {
@@ -66,6 +66,9 @@ const INITIALIZED_PREFERENCES = [
 @Injectable()
 export abstract class PreferencesService {
   protected readonly preferencesStorage = inject(ObservableStorageService);
+  private readonly $timeDisplayMode = this.preferencesStorage
+    .$getItem<TimeDisplayMode>(PreferenceKeys.timeDisplayMode)
+    .pipe(shareReplay({ bufferSize: 1, refCount: true }));
   protected readonly analyticsService = inject(AnalyticsService);
   // Editions that keep preferences per customer read the signed-in state from the store.
   protected readonly store = inject(Store);
@@ -135,9 +138,13 @@ export abstract class PreferencesService {
     return this.preferencesStorage.getItem<TimeDisplayMode>(PreferenceKeys.timeDisplayMode);
   }
 
-  /** The stored "timeDisplayMode" now and after every write of it. */
+  /**
+   * The stored "timeDisplayMode" now and after every write of it. One read serves every list that
+   * is open: a list that opens beside another (the itinerary rows while the departure board stays
+   * in the stack) draws its rows at once instead of waiting for two storage reads of its own.
+   */
   $getTimeDisplayMode(): Observable<TimeDisplayMode | null> {
-    return this.preferencesStorage.$getItem<TimeDisplayMode>(PreferenceKeys.timeDisplayMode);
+    return this.$timeDisplayMode;
   }
 
   setTimeDisplay(mode: TimeDisplayMode): Promise<void> {
