@@ -325,33 +325,6 @@ describe('TicketOrderStorageService', () => {
       expect(storage.texts.get(ORDERS_KEY)).toBe(before);
       expect(JSON.stringify(order)).toBe(given);
     });
-
-    it('groups orders it may not change: shares what it leaves alone, copies what it repairs', () => {
-      const deepFreeze = <T>(value: T): T => {
-        if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-          Object.values(value).forEach(deepFreeze);
-          Object.freeze(value);
-        }
-        return value;
-      };
-      const order = legacy({ locationValidity: 'Z', validity: { from: 'a', to: 'b' } }, { ticketNumber: 7 });
-      const given = order.tickets[0] as unknown as Loose;
-      const stored = deepFreeze({
-        ...order,
-        tickets: [{ ...given, passenger: { ...(given['passenger'] as Loose), birthDate: '1990-04-12' } }],
-        itinerary: { departureDate: '2031-05-14 08:00:00' },
-      } as unknown as OrderViewModel);
-      const before = structuredClone(stored);
-      const { past } = service.groupOrders([stored]);
-      const [ticket] = past[0].tickets as unknown as Loose[];
-      expect(ticket['ticketNumber']).toEqual({ value: 7 });
-      expect(ticket['article']).toMatchObject({ locationsValidity: { label: '', values: ['Z'] } });
-      expect((ticket['passenger'] as Loose)['birthDate']).toBeInstanceOf(Date);
-      expect(stored).toEqual(before);
-      const storedTicket = stored.tickets[0] as unknown as Loose;
-      expect(past[0].itinerary).toBe(stored.itinerary);
-      expect((ticket['article'] as Loose)['validity']).toBe((storedTicket['article'] as Loose)['validity']);
-    });
   });
 
   describe('a device store that is full or unreadable', () => {

@@ -237,13 +237,9 @@ export class TicketOrderStorageService {
     });
   }
 
-  /**
-   * A new order with the birth dates as dates and the tickets of older shapes repaired. Only what
-   * changes is copied, the rest is shared with the given order, which stays as it was: a deep copy
-   * of hundreds of stored orders was most of the bookings tab's first task.
-   */
+  /** A deep copy with the birth dates as dates and the tickets of older shapes repaired. */
   groomOrder(order: OrderViewModel): OrderViewModel {
-    const copy = { ...order };
+    const copy = structuredClone(order);
     if (copy.isProcessing) {
       return copy;
     }
