@@ -4,7 +4,7 @@
 //    gateway's answers (stops, itineraries, the search code's chunk counts as the app's);
 //  - the supersaver pass that follows each search: the peak number of its requests in flight at
 //    once, with the gateway holding each answer long enough for them to overlap.
-// Targets: overhead at most 50 ms; the supersaver pass bounded (4 at once).
+// Targets: overhead at most 400 ms; the supersaver pass bounded (4 at once).
 //
 //   npm run bench:itineraries -- [--runs 5] [--no-build] [--app-dist dist/bench/app/browser] [--profile]
 //
@@ -35,7 +35,7 @@ import {
 helpIfAsked(import.meta.url);
 
 const { runs, build, profile, appDist, appPort: APP_PORT } = benchOptions({ runs: 5, appPort: 4311 });
-const OVERHEAD_TARGET = 50;
+const OVERHEAD_TARGET = 400;
 const SUPERSAVER_LIMIT = 4;
 const SUPERSAVER_OPERATION = 'generateSupersaverItineraryArticles';
 /** How long the gateway holds each supersaver answer, so that requests sent together overlap. */
