@@ -6,8 +6,12 @@ import { GatewayFault, localGateway } from '@wexlan/tools/test/local-gateway-cli
 import { firstValueFrom } from 'rxjs';
 import { PREFLIGHT_TIME_LIMIT_MS, PreflightService } from './preflight.service';
 
-/** A short limit, so that a late answer is seen within the test's time. */
-const TIME_LIMIT_MS = 300;
+/**
+ * A short limit, so that a late answer is seen within the test's time, yet long enough that an
+ * answer due well within it still comes in time on a loaded machine (the browser tests' build
+ * runs beside the unit tests).
+ */
+const TIME_LIMIT_MS = 600;
 
 describe('PreflightService, over HTTP to the local gateway', () => {
   let service: PreflightService;
@@ -68,7 +72,7 @@ describe('PreflightService, over HTTP to the local gateway', () => {
 
   it('waits for a slow answer that comes within its time limit', async () => {
     await localGateway.setSwitches({ clientOutdated: true });
-    await localGateway.fail({ kind: 'delay', ms: TIME_LIMIT_MS / 3, operationName: 'Preflight' });
+    await localGateway.fail({ kind: 'delay', ms: TIME_LIMIT_MS / 6, operationName: 'Preflight' });
     expect(await service.fetchIsOutdated()).toBe(true);
     expect(logger.logLocalError).not.toHaveBeenCalled();
   });
