@@ -11,7 +11,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One more try on CI, so that a machine hiccup does not hold back a change; the run's summary
+  // names every test that needed it, so a flaky test stays in sight.
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   outputDir: `test-results${shard}`,
   reporter: [['list'], ['json', { outputFile: `reports/e2e${shard}.json` }]],

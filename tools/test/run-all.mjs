@@ -60,6 +60,28 @@ let passed = 0;
 let failed = 0;
 const problems = [];
 
+/** The names of the unit tests that failed, from the JSON report. */
+function failedUnitTests(report) {
+  return report.testResults.flatMap((file) =>
+    file.assertionResults
+      .filter((test) => test.status === 'failed')
+      .map((test) => `${file.name}: ${test.fullName}`),
+  );
+}
+
+/** The browser tests of a JSON report with the given outcome: "unexpected" failed every try, "flaky" passed on a retry. */
+function browserTests(report, status) {
+  const walk = (suite) => [
+    ...(suite.specs ?? []).flatMap((spec) =>
+      spec.tests
+        .filter((test) => test.status === status)
+        .map(() => `${spec.file}:${spec.line} › ${spec.title}`),
+    ),
+    ...(suite.suites ?? []).flatMap(walk),
+  ];
+  return report.suites.flatMap(walk);
+}
+
 // The browser tests' build does not need the unit tests' outcome: it runs beside them.
 const e2eBuild = runAside(
   'npx',
@@ -71,6 +93,7 @@ const unit = readJson(`${reports}/unit.json`);
 if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
+  problems.push(...failedUnitTests(unit).map((name) => `failed: ${name}`));
 }
 if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) {
   problems.push('unit test run failed before reporting');
@@ -100,6 +123,8 @@ if (buildStatus !== 0) {
     if (e2e) {
       passed += e2e.stats.expected + e2e.stats.flaky;
       failed += e2e.stats.unexpected;
+      problems.push(...browserTests(e2e, 'unexpected').map((name) => `failed: ${name}`));
+      problems.push(...browserTests(e2e, 'flaky').map((name) => `passed on a retry: ${name}`));
     }
     if (e2eStatus !== 0 && (!e2e || e2e.stats.unexpected === 0)) {
       problems.push(`browser test run${shards > 1 ? ` ${i + 1}` : ''} failed before reporting`);
@@ -108,8 +133,9 @@ if (buildStatus !== 0) {
   });
 }
 
+// Named last, just above the summary, so that the end of a long log says what failed.
 for (const problem of problems) {
-  console.error(problem);
+  console.log(problem);
 }
 const summary = `${passed} passed, ${failed} failed`;
 writeFileSync(`${reports}/summary.txt`, `${summary}\n`);
