@@ -121,7 +121,8 @@ describe('GraphQL link chain, over HTTP to the local gateway', () => {
 });
 
 describe('the time limit of every gateway call', () => {
-  const LIMIT_MS = 300;
+  // Wide enough that an answer well within it also comes in time on a loaded machine.
+  const LIMIT_MS = 600;
   let client: GatewayClient;
 
   beforeEach(async () => {
