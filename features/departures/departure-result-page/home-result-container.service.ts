@@ -93,6 +93,7 @@ export class HomeResultContainerService {
   private readonly endpointService = inject(EndpointService);
 
   private readonly $searchEvent: Observable<SearchEvent | null> = this.$buildSearchEvent();
+  private readonly platformOfRow = new WeakMap<DepartureViewModel, PhysicalStopAdapter | null>();
 
   $getSearchEvent(): Observable<SearchEvent | null> {
     return this.$searchEvent;
@@ -119,11 +120,25 @@ export class HomeResultContainerService {
   $departuresInVisibleScroll(): Observable<PhysicalStopAdapter[]> {
     return this.rowsOnceDepartureActive(this.store.select(selectInScrollList)).pipe(
       filter((rows) => rows.length > 0),
-      map((rows: DepartureViewModel[]) => rows.map((row) => new DepartureAdapter(row))),
       withLatestFrom(this.store.select(selectHasTooMuchStopsInBounds)),
       filter(([, tooMany]) => !tooMany),
-      map(([departures]) => uniqueById(this.getActiveStops(departures))),
+      map(([rows]) => uniqueById(this.platformsOf(rows))),
     );
+  }
+
+  /**
+   * The platform of each row, read once per row: the rows in view are reported at every settled
+   * scroll step of a board of hundreds, mostly the same records as the time before.
+   */
+  private platformsOf(rows: readonly DepartureViewModel[]): PhysicalStopAdapter[] {
+    return rows.flatMap((row) => {
+      let platform = this.platformOfRow.get(row);
+      if (platform === undefined) {
+        platform = this.getActiveStops([new DepartureAdapter(row)])[0] ?? null;
+        this.platformOfRow.set(row, platform);
+      }
+      return platform ? [platform] : [];
+    });
   }
 
   $getItinerariesInVisibleScroll(): Observable<PhysicalStopAdapter[]> {
