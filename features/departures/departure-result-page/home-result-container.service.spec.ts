@@ -119,15 +119,24 @@ describe('the search event of the home results', () => {
       }
     });
 
-    it('gives the platforms of the rows in view once each, at every report, and none while too many stops show', () => {
-      const template = gatewayModel.departure('S-1-DELAYED', '1000000000000001', new Date('2026-12-26T09:00:00+01:00'));
+    it('gives the platforms of the rows in view once each, in the order last given while they stay the same, none while too many stops show', () => {
+      const template = gatewayModel.departure(
+        'S-1-DELAYED',
+        '1000000000000001',
+        new Date('2026-12-26T09:00:00+01:00'),
+      );
       const row = (id: string, platform: string | null): DepartureViewModel =>
         ({
           ...template,
           id,
           stop: { ...template.stop!, physicalStop: platform ? stop(platform) : null },
         }) as DepartureViewModel;
-      const [a, b, c, none] = [row('A', '8590001:A'), row('B', '8590001:B'), row('C', '8590001:A'), row('D', null)];
+      const [a, b, c, none] = [
+        row('A', '8590001:A'),
+        row('B', '8590001:B'),
+        row('C', '8590001:A'),
+        row('D', null),
+      ];
       const store = TestBed.inject(MockStore);
       store.overrideSelector(selectActiveEndpoint, Endpoint.Departure);
       const tooMany = store.overrideSelector(selectHasTooMuchStopsInBounds, false);
@@ -136,23 +145,25 @@ describe('the search event of the home results', () => {
       const subscription = service
         .$departuresInVisibleScroll()
         .subscribe((platforms) => seen.push(platforms.map((platform) => String(platform.getId()))));
+      const report = (rows: DepartureViewModel[], overflow = false) => {
+        tooMany.setResult(overflow);
+        inView.setResult(rows);
+        store.refreshState();
+      };
 
-      // The next reports hold the same records, fewer of them, then more again.
-      inView.setResult([b, c]);
-      store.refreshState();
-      tooMany.setResult(true);
-      inView.setResult([a, b]);
-      store.refreshState();
-      tooMany.setResult(false);
-      inView.setResult([c, none, a, b]);
-      store.refreshState();
+      // Each report holds records of the ones before: fewer of them, in another order, then more.
+      report([b, c]);
+      report([a], true);
+      report([b, none]);
+      report([b, c]);
       subscription.unsubscribe();
 
       const [platformA, platformB] = [a, b].map((r) => String(r.stop!.physicalStop!.id));
       expect(seen).toEqual([
         [platformA, platformB],
-        [platformB, platformA],
         [platformA, platformB],
+        [platformB],
+        [platformB, platformA],
       ]);
     });
 

@@ -54,6 +54,11 @@ const selectItineraryInScrollList = createSelector(
 
 const sortedIds = (ids: readonly string[]) => [...ids].sort().join('-');
 
+function samePlatforms(a: readonly PhysicalStopAdapter[], b: readonly PhysicalStopAdapter[]): boolean {
+  const ids = new Set(b.map((platform) => platform.getId()));
+  return a.length === b.length && a.every((platform) => ids.has(platform.getId()));
+}
+
 /** Two areas are one place when they hold the same commercial stops or stand on the same point. */
 function isSamePlace(a: Area | null | undefined, b: Area | null | undefined): boolean {
   return !!a && !!b && (AreaUtils.isSameCommercialStops(a, b) || AreaUtils.isSameLatLngPlace(a, b));
@@ -118,11 +123,21 @@ export class HomeResultContainerService {
 
   /** The platforms of the departure rows in view, once the departure has been the active endpoint. */
   $departuresInVisibleScroll(): Observable<PhysicalStopAdapter[]> {
+    let last: PhysicalStopAdapter[] = [];
     return this.rowsOnceDepartureActive(this.store.select(selectInScrollList)).pipe(
       filter((rows) => rows.length > 0),
       withLatestFrom(this.store.select(selectHasTooMuchStopsInBounds)),
       filter(([, tooMany]) => !tooMany),
-      map(([rows]) => uniqueById(this.platformsOf(rows))),
+      map(([rows]) => {
+        const platforms = uniqueById(this.platformsOf(rows));
+        // The same platforms in the order the map was last given them: the rows in view are in
+        // time order, so a scroll step changes which platform comes first far more often than the
+        // platforms themselves, and the map draws its layer again for another order.
+        if (!samePlatforms(platforms, last)) {
+          last = platforms;
+        }
+        return last;
+      }),
     );
   }
 
