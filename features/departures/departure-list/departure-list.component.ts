@@ -1,4 +1,8 @@
-import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY, VirtualScrollStrategy } from '@angular/cdk/scrolling';
+import {
+  CdkVirtualScrollViewport,
+  VIRTUAL_SCROLL_STRATEGY,
+  VirtualScrollStrategy,
+} from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -33,7 +37,17 @@ import {
   RoutingService,
   TimerService,
 } from '@wexlan/shell/services';
-import { Observable, Subject, debounceTime, firstValueFrom, fromEvent, merge, shareReplay, takeUntil, timer } from 'rxjs';
+import {
+  Observable,
+  Subject,
+  debounceTime,
+  firstValueFrom,
+  fromEvent,
+  merge,
+  shareReplay,
+  takeUntil,
+  timer,
+} from 'rxjs';
 import { DepartureService } from '../services/departure.service';
 import {
   Loading,
