@@ -138,6 +138,8 @@ describe('the search event of the home results', () => {
         row('D', null),
       ];
       const store = TestBed.inject(MockStore);
+      // The files of a worker share the selectors: the overrides must not outlive the test.
+      onTestFinished(() => store.resetSelectors());
       store.overrideSelector(selectActiveEndpoint, Endpoint.Departure);
       const tooMany = store.overrideSelector(selectHasTooMuchStopsInBounds, false);
       const inView = store.overrideSelector(selectInScrollList, [a, b, c, none]);
