@@ -101,11 +101,6 @@ export function compareDeparturesByRealTime(a: DepartureAdapter, b: DepartureAda
 }
 
 const ROWS_TO_SHOW = 8;
-/**
- * Rows kept built beyond each edge of the view: more than a wheel step or a frame of a fling
- * brings in, few enough that a new board builds little beyond what it shows.
- */
-const BUFFER_ROWS = 5;
 const SHORT_DELAY_MS = 50;
 const VIEWPORT_POLL_MS = 100;
 const INDEX_DEBOUNCE_MS = 66;
@@ -170,7 +165,6 @@ export class DepartureListComponent implements OnInit, OnDestroy {
   readonly isZul = CompanyService.isZUL();
   readonly isVyr = CompanyService.isVYR();
   readonly nbOfDepartureToShow = ROWS_TO_SHOW;
-  readonly bufferRows = BUFFER_ROWS;
   private readonly rowHeight = inject(DepartureRowHeight);
   departureItemHeightInPx = this.rowHeight.known();
   firstLoading = true;
