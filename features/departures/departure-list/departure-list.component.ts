@@ -1,4 +1,8 @@
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  CdkVirtualScrollViewport,
+  VIRTUAL_SCROLL_STRATEGY,
+  VirtualScrollStrategy,
+} from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -33,7 +37,17 @@ import {
   RoutingService,
   TimerService,
 } from '@wexlan/shell/services';
-import { Observable, Subject, debounceTime, firstValueFrom, fromEvent, merge, shareReplay, takeUntil, timer } from 'rxjs';
+import {
+  Observable,
+  Subject,
+  debounceTime,
+  firstValueFrom,
+  fromEvent,
+  merge,
+  shareReplay,
+  takeUntil,
+  timer,
+} from 'rxjs';
 import { DepartureService } from '../services/departure.service';
 import {
   Loading,
@@ -137,6 +151,10 @@ export class DepartureListComponent implements OnInit, OnDestroy {
     return this.currentViewport;
   }
 
+  /** The viewport's row arithmetic: it tells the first row in view without entering the zone. */
+  @ViewChild(CdkVirtualScrollViewport, { read: VIRTUAL_SCROLL_STRATEGY })
+  private scrollStrategy?: VirtualScrollStrategy;
+
   @Input() refreshIntervals: Promise<RefreshIntervals | null | undefined> | null | undefined;
   @Input() thresholds: Promise<Thresholds | null | undefined> | null | undefined;
 
@@ -209,10 +227,25 @@ export class DepartureListComponent implements OnInit, OnDestroy {
         this.updateRowHeight();
         viewport.checkViewportSize();
         setTimeout(() => this.scrollToFirstPosition(), VIEWPORT_POLL_MS);
-        viewport.scrolledIndexChange
-          .pipe(debounceTime(INDEX_DEBOUNCE_MS), takeUntil(gone))
-          .subscribe((index) => void this.handleIndexChange(index));
+        this.followIndex(gone);
       });
+  }
+
+  /**
+   * The first row in view, once it has stayed put for a moment. The viewport's own report enters
+   * the zone at every change of index, a change-detection pass of the whole app at each step of a
+   * scroll: the strategy's is followed outside it, and only the settled index enters.
+   */
+  private followIndex(gone: Observable<void>): void {
+    const strategy = this.scrollStrategy;
+    if (!strategy) {
+      return;
+    }
+    this.zone.runOutsideAngular(() =>
+      strategy.scrolledIndexChange
+        .pipe(debounceTime(INDEX_DEBOUNCE_MS), takeUntil(gone))
+        .subscribe((index) => this.zone.run(() => void this.handleIndexChange(index))),
+    );
   }
 
   private updateRowHeight(): void {

@@ -7,6 +7,7 @@ import {
   BackendDateUtils,
   DateTimeSelection,
   DepartureAdapter,
+  DepartureViewModel,
   MapMode,
   QueryKind,
   RefreshIntervals,
@@ -137,6 +138,7 @@ export class DeparturesPage implements OnInit, OnDestroy {
   private searchEvent: SearchEvent | null = null;
   private isFirstInit = true;
   private lineFiltersChange?: Subscription;
+  private readonly departureTimes = new WeakMap<DepartureViewModel, number>();
   private readonly openPopovers: Record<PopoverKind, boolean> = {
     linesFilter: false,
     timeDisplayMode: false,
@@ -456,9 +458,7 @@ export class DeparturesPage implements OnInit, OnDestroy {
         // One pass for the earliest: the rows in view run to the end of a board of hundreds, and
         // they are reported at every scroll step.
         map(([rows, , picked]) => ({
-          earliest: rows
-            .map((row) => new DepartureAdapter(row).getRealTimeDepartureTimestamp())
-            .reduce((a, b) => (b < a ? b : a)),
+          earliest: rows.map((row) => this.departureTimeOf(row)).reduce((a, b) => (b < a ? b : a)),
           picked,
         })),
         // Most steps keep the same earliest row: the bar is told only of a time it does not show yet.
@@ -468,6 +468,19 @@ export class DeparturesPage implements OnInit, OnDestroy {
       .subscribe(({ earliest }) =>
         this.store.dispatch(new SetDatePickerPickedDatetime(new DateTimeSelection(new Date(earliest), true))),
       );
+  }
+
+  /**
+   * A row's real-time departure, read once per row: each report of the rows in view holds the
+   * same records as the last one, less or more a few.
+   */
+  private departureTimeOf(row: DepartureViewModel): number {
+    let time = this.departureTimes.get(row);
+    if (time === undefined) {
+      time = new DepartureAdapter(row).getRealTimeDepartureTimestamp();
+      this.departureTimes.set(row, time);
+    }
+    return time;
   }
 
   subscribeToReloadOnResume(): void {

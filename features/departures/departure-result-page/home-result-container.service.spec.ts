@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Area, AreaSource, ResultMode, SearchEvent } from '@wexlan/all-models';
+import { Area, AreaSource, DepartureViewModel, Endpoint, ResultMode, SearchEvent } from '@wexlan/all-models';
 import { initialEndpointState, initialMapState } from '@wexlan/features/map';
+import { selectActiveEndpoint, selectHasTooMuchStopsInBounds } from '@wexlan/features/map/home-map';
 import { MapService } from '@wexlan/features/map/map-view';
 import { RoutingService } from '@wexlan/shell/services';
 import { gatewayModel } from '@wexlan/tools/test/gateway-model';
+import { selectInScrollList } from '../store/departure.selectors';
 import { HomeResultContainerService, isSameSearchEvent } from './home-result-container.service';
 
 const stop = (id: string) => gatewayModel.physicalStop(id);
@@ -115,6 +117,56 @@ describe('the search event of the home results', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+
+    it('gives the platforms of the rows in view once each, in the order last given while they stay the same, none while too many stops show', () => {
+      const template = gatewayModel.departure(
+        'S-1-DELAYED',
+        '1000000000000001',
+        new Date('2026-12-26T09:00:00+01:00'),
+      );
+      const row = (id: string, platform: string | null): DepartureViewModel =>
+        ({
+          ...template,
+          id,
+          stop: { ...template.stop!, physicalStop: platform ? stop(platform) : null },
+        }) as DepartureViewModel;
+      const [a, b, c, none] = [
+        row('A', '8590001:A'),
+        row('B', '8590001:B'),
+        row('C', '8590001:A'),
+        row('D', null),
+      ];
+      const store = TestBed.inject(MockStore);
+      // The files of a worker share the selectors: the overrides must not outlive the test.
+      onTestFinished(() => store.resetSelectors());
+      store.overrideSelector(selectActiveEndpoint, Endpoint.Departure);
+      const tooMany = store.overrideSelector(selectHasTooMuchStopsInBounds, false);
+      const inView = store.overrideSelector(selectInScrollList, [a, b, c, none]);
+      const seen: string[][] = [];
+      const subscription = service
+        .$departuresInVisibleScroll()
+        .subscribe((platforms) => seen.push(platforms.map((platform) => String(platform.getId()))));
+      const report = (rows: DepartureViewModel[], overflow = false) => {
+        tooMany.setResult(overflow);
+        inView.setResult(rows);
+        store.refreshState();
+      };
+
+      // Each report holds records of the ones before: fewer of them, in another order, then more.
+      report([b, c]);
+      report([a], true);
+      report([b, none]);
+      report([b, c]);
+      subscription.unsubscribe();
+
+      const [platformA, platformB] = [a, b].map((r) => String(r.stop!.physicalStop!.id));
+      expect(seen).toEqual([
+        [platformA, platformB],
+        [platformA, platformB],
+        [platformB],
+        [platformB, platformA],
+      ]);
     });
 
     it('gives nothing on the departure page for a place without stops', () => {

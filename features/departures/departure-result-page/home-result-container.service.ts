@@ -54,6 +54,11 @@ const selectItineraryInScrollList = createSelector(
 
 const sortedIds = (ids: readonly string[]) => [...ids].sort().join('-');
 
+function samePlatforms(a: readonly PhysicalStopAdapter[], b: readonly PhysicalStopAdapter[]): boolean {
+  const ids = new Set(b.map((platform) => platform.getId()));
+  return a.length === b.length && a.every((platform) => ids.has(platform.getId()));
+}
+
 /** Two areas are one place when they hold the same commercial stops or stand on the same point. */
 function isSamePlace(a: Area | null | undefined, b: Area | null | undefined): boolean {
   return !!a && !!b && (AreaUtils.isSameCommercialStops(a, b) || AreaUtils.isSameLatLngPlace(a, b));
@@ -93,6 +98,7 @@ export class HomeResultContainerService {
   private readonly endpointService = inject(EndpointService);
 
   private readonly $searchEvent: Observable<SearchEvent | null> = this.$buildSearchEvent();
+  private readonly platformOfRow = new WeakMap<DepartureViewModel, PhysicalStopAdapter | null>();
 
   $getSearchEvent(): Observable<SearchEvent | null> {
     return this.$searchEvent;
@@ -117,13 +123,37 @@ export class HomeResultContainerService {
 
   /** The platforms of the departure rows in view, once the departure has been the active endpoint. */
   $departuresInVisibleScroll(): Observable<PhysicalStopAdapter[]> {
+    let last: PhysicalStopAdapter[] = [];
     return this.rowsOnceDepartureActive(this.store.select(selectInScrollList)).pipe(
       filter((rows) => rows.length > 0),
-      map((rows: DepartureViewModel[]) => rows.map((row) => new DepartureAdapter(row))),
       withLatestFrom(this.store.select(selectHasTooMuchStopsInBounds)),
       filter(([, tooMany]) => !tooMany),
-      map(([departures]) => uniqueById(this.getActiveStops(departures))),
+      map(([rows]) => {
+        const platforms = uniqueById(this.platformsOf(rows));
+        // The same platforms in the order the map was last given them: the rows in view are in
+        // time order, so a scroll step changes which platform comes first far more often than the
+        // platforms themselves, and the map draws its layer again for another order.
+        if (!samePlatforms(platforms, last)) {
+          last = platforms;
+        }
+        return last;
+      }),
     );
+  }
+
+  /**
+   * The platform of each row, read once per row: the rows in view are reported at every settled
+   * scroll step of a board of hundreds, mostly the same records as the time before.
+   */
+  private platformsOf(rows: readonly DepartureViewModel[]): PhysicalStopAdapter[] {
+    return rows.flatMap((row) => {
+      let platform = this.platformOfRow.get(row);
+      if (platform === undefined) {
+        platform = this.getActiveStops([new DepartureAdapter(row)])[0] ?? null;
+        this.platformOfRow.set(row, platform);
+      }
+      return platform ? [platform] : [];
+    });
   }
 
   $getItinerariesInVisibleScroll(): Observable<PhysicalStopAdapter[]> {

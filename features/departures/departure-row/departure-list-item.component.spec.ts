@@ -163,6 +163,31 @@ describe('departure-list-item', () => {
     expect(details.row.querySelector('.header')?.textContent).toContain('Quai');
   });
 
+  it('reads the disruptions of a row made again for the same departure without parsing them again, and those of a fresh record anew', async () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const record = asClientAnswer('Departure', gatewayModel.departure('S-1-DELAYED', PONT_NEUF, NOW));
+    const departure = new DepartureAdapter(record);
+    const first = (await show(departure)).warning!.getAttribute('title');
+    const parsed = parse.mock.calls.length;
+    expect(parsed).toBeGreaterThan(0);
+
+    // The board scrolled away and back: another row for the same departure of the list.
+    fixture.destroy();
+    fixture = TestBed.createComponent(HostComponent);
+    expect((await show(departure)).warning!.getAttribute('title')).toBe(first);
+    expect(parse.mock.calls.length).toBe(parsed);
+
+    // A refresh brings the departure as a new record, with another message.
+    const [message] = record.stop!.messages ?? [];
+    const refreshed = {
+      ...record,
+      stop: { ...record.stop!, messages: [{ ...message!, htmlContent: '<p>Quai 3 fermé</p>' }] },
+    };
+    expect((await show(new DepartureAdapter(refreshed))).warning!.getAttribute('title')).toContain(
+      'Quai 3 fermé',
+    );
+  });
+
   it('shows no warning sign and no vehicle symbol for a departure without them', async () => {
     const record = gatewayModel.departure('S-1-DELAYED', GARE, NOW);
     const shown = await show(new DepartureAdapter({ ...record, transport: null }));

@@ -10,6 +10,26 @@ import {
 import { LineService, LineStyle } from '@wexlan/core';
 import { markupToText } from '@wexlan/shell/services';
 
+const disruptionTexts = new WeakMap<object, string>();
+
+/**
+ * The disruptions of a departure as plain text, read once per record: each reading parses the
+ * markup into a document of its own, and the board makes a row again for the same departure
+ * whenever it scrolls back into view.
+ */
+function disruptionTextOf(departure: DepartureAdapter): string {
+  const record = departure.getData();
+  let text = disruptionTexts.get(record);
+  if (text === undefined) {
+    text = departure
+      .getMainDisruptionMessages()
+      .map((message) => markupToText(message.htmlContent))
+      .join('\n');
+    disruptionTexts.set(record, text);
+  }
+  return text;
+}
+
 /** One departure of the board, or the summary row above a departure's details. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the screens' templates use this name
@@ -63,10 +83,7 @@ export class DepartureListItemComponent {
     }
     this.hasBookingRequirements = departure.hasBookingRequirements();
     this.hasWarning = departure.hasWarning();
-    this.disruptionText = departure
-      .getMainDisruptionMessages()
-      .map((message) => markupToText(message.htmlContent))
-      .join('\n');
+    this.disruptionText = this.hasWarning ? disruptionTextOf(departure) : '';
     this.transport = departure.getTransport();
     this.lineCode = departure.getLineCode();
     this.lineId = departure.getLineId();

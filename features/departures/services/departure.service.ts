@@ -128,7 +128,7 @@ export function toGenerateDepartureArticlesPassengerInput(passenger: Passenger):
  * those are the same objects, so only records that are not are compared in depth.
  */
 export function sameDepartures(a: DepartureAdapter[] | null, b: DepartureAdapter[] | null): boolean {
-  if (!a || !b) {
+  if (!a || !b || a === b) {
     return a === b;
   }
   return (
