@@ -93,11 +93,16 @@ function installProbe() {
     });
     return clearRect.apply(this, args);
   };
-  const arc = CanvasRenderingContext2D.prototype.arc;
-  CanvasRenderingContext2D.prototype.arc = function (...args) {
-    probe.drawing += 1;
-    return arc.apply(this, args);
-  };
+  // A dot is drawn as a circle, or as a copy of a dot's image.
+  for (const name of ['arc', 'drawImage']) {
+    const draw = CanvasRenderingContext2D.prototype[name];
+    CanvasRenderingContext2D.prototype[name] = function (...args) {
+      if (this.canvas.isConnected) {
+        probe.drawing += 1;
+      }
+      return draw.apply(this, args);
+    };
+  }
   // What each slow frame spent its time on, to tell a long task's share of script and of rendering.
   probe.frames = [];
   new PerformanceObserver((list) => {

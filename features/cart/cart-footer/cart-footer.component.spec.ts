@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { ArticleSelection, CheckoutStep, Company, Currency } from '@wexlan/all-models';
 import { CustomerService, PreferencesService, ProfileService } from '@wexlan/features/account';
 import { useEditionSwitch } from '@wexlan/tools/test/edition';
@@ -31,6 +31,8 @@ interface BarCase {
   cents?: number;
   complete?: boolean;
   preferred?: Currency;
+  /** Counts the reads of the stored customer. */
+  customerReads?: { count: number };
 }
 
 const paid = (cents = 420, currency = Currency.CHF): ArticleSelection => {
@@ -43,6 +45,12 @@ const thirdParty = (): ArticleSelection => ({
   article: article({ thirdParty: true }),
 });
 const noArticle = (): ArticleSelection => ({ passenger: passenger('me') });
+const barCart = (selections: ArticleSelection[], cents: number, buy = true) =>
+  cartOf({ __type__: 1 } as never, {
+    operations: operations({ buy }),
+    articleSelections: selections,
+    totalPrice: cents,
+  });
 
 describe('app-cart-footer', () => {
   const useEdition = useEditionSwitch();
@@ -55,12 +63,9 @@ describe('app-cart-footer', () => {
     cents = 420,
     complete = true,
     preferred = Currency.CHF,
+    customerReads = { count: 0 },
   }: BarCase) {
-    const cart = cartOf({ __type__: 1 } as never, {
-      operations: operations({ buy }),
-      articleSelections: selections,
-      totalPrice: cents,
-    });
+    const cart = barCart(selections, cents, buy);
     TestBed.configureTestingModule({
       imports: [HostComponent, uiKitForTests()],
       providers: [
@@ -68,7 +73,15 @@ describe('app-cart-footer', () => {
         provideMockStore({
           initialState: { cart: { ...createInitialCartState(), cart, checkoutStep: step } },
         }),
-        { provide: CustomerService, useValue: { getCustomer: async () => ({ id: 'C-1' }) } },
+        {
+          provide: CustomerService,
+          useValue: {
+            getCustomer: async () => {
+              customerReads.count += 1;
+              return { id: 'C-1' };
+            },
+          },
+        },
         { provide: ProfileService, useValue: { hasCompletedProfile: () => complete } },
         {
           provide: PreferencesService,
@@ -78,11 +91,19 @@ describe('app-cart-footer', () => {
       ],
     });
     fixture = TestBed.createComponent(HostComponent);
+    await settle();
+    return shownBar();
+  }
+
+  async function settle() {
     fixture.detectChanges();
     for (let round = 0; round < 3; round++) {
       await fixture.whenStable();
       fixture.detectChanges();
     }
+  }
+
+  function shownBar() {
     const root: HTMLElement = fixture.nativeElement;
     const text = (selector: string) => root.querySelector(selector)?.textContent?.trim() ?? null;
     return {
@@ -202,6 +223,31 @@ describe('app-cart-footer', () => {
       preferred,
     });
     expect(shown.price).toBe(expected);
+  });
+
+  it('follows a new amount without reading the customer again, and hides a total gone to nothing', async () => {
+    useEdition(Company.Zul);
+    const customerReads = { count: 0 };
+    expect((await showBar({ step: CheckoutStep.Payment, customerReads })).price).toBe('CHF 4.20');
+    const reads = customerReads.count;
+    const store = TestBed.inject(MockStore);
+    const payAt = (cents: number) =>
+      store.setState({
+        cart: {
+          ...createInitialCartState(),
+          cart: barCart(cents ? [paid(cents)] : [], cents),
+          checkoutStep: CheckoutStep.Payment,
+        },
+      });
+
+    payAt(560);
+    await settle();
+    expect(shownBar().price).toBe('CHF 5.60');
+    expect(customerReads.count).toBe(reads);
+
+    payAt(0);
+    await settle();
+    expect(shownBar().price).toBeNull();
   });
 
   it('emits on every tap and is disabled when the page says so', async () => {

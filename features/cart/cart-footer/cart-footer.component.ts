@@ -89,15 +89,20 @@ export class CartFooterComponent {
 
   $buildIsPriceVisible(): Observable<boolean> {
     return combineLatest([
-      this.$price,
+      // Whether there is a total, not the amount: a choice that changes the amount alone does not
+      // read the stored customer again.
+      this.$price.pipe(
+        map((price) => price !== ''),
+        distinctUntilChanged(),
+      ),
       this.$isBuyChecked,
       this.$step,
       this.store.select(isSelectionEligibleForThirdPartyPayement),
     ]).pipe(
-      switchMap(async ([price, isBuyChecked, step, isEligible]) => {
+      switchMap(async ([hasPrice, isBuyChecked, step, isEligible]) => {
         const customer = await this.customerService.getCustomer();
         return (
-          price !== '' &&
+          hasPrice &&
           this.profileService.hasCompletedProfile(customer) &&
           isBuyChecked &&
           step !== CheckoutStep.ZonesPicker &&

@@ -143,11 +143,11 @@ export function getPriceDelta(
     ...(overrides.travelType ? { selectedTravelType: overrides.travelType } : {}),
     ...(overrides.priceType ? { selectedPriceType: overrides.priceType } : {}),
   };
-  const after = reselectArticles({
-    cart: null,
-    articlesBundles: bundles,
-    configureTicket: chosen,
-  }).articlesBundles;
+  // Only the travellers' articles count: the ticket types, a price for each product, are not shown.
+  const after = reselectArticles(
+    { cart: null, articlesBundles: bundles, configureTicket: chosen },
+    { withTicketTypes: false },
+  ).articlesBundles;
   const anyTicket = (after ?? []).some((bundle) =>
     bundle.availableArticles?.some((article) => article.selected),
   );

@@ -3,9 +3,12 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  ElementRef,
   EventEmitter,
+  NgZone,
   OnInit,
   Output,
+  ViewChild,
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -26,7 +29,7 @@ const CLASS_CHANGE_DELAY_MS = 10;
   template: `
     <div class="fare-chooser e2e-class-selection">
       <p class="chooser-heading">Classe :</p>
-      <ion-segment [value]="selected" aria-label="Classe" (ionChange)="changeClass($event.detail.value)">
+      <ion-segment #segment [value]="selected" aria-label="Classe">
         <ion-segment-button [value]="second" class="fare-option e2e-class-2">
           <span class="option-label">2E CL. </span>
           @if (getPriceDiff(second); as diff) {
@@ -54,6 +57,9 @@ export class ClassSelectionComponent extends FareChooserBase<Maybe<TravelClass>>
   private readonly itineraryFiltersService = inject(ItineraryFiltersService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
+  @ViewChild('segment', { read: ElementRef, static: true })
+  private segment?: ElementRef<HTMLElement>;
 
   readonly first = TravelClass.CLASS_1;
   readonly second = TravelClass.CLASS_2;
@@ -66,28 +72,53 @@ export class ClassSelectionComponent extends FareChooserBase<Maybe<TravelClass>>
 
   constructor() {
     super();
+    // The change goes out in Angular, where the cart and the footer follow it.
     this.$classChanges
       .pipe(debounceTime(CLASS_CHANGE_DELAY_MS), takeUntilDestroyed(this.destroyRef))
-      .subscribe((travelClass) => this.tripClassChange.emit(travelClass || TravelClass.CLASS_2));
+      .subscribe((travelClass) =>
+        this.zone.run(() => this.tripClassChange.emit(travelClass || TravelClass.CLASS_2)),
+      );
   }
 
   ngOnInit(): void {
     this.value = this.initialValue ?? TravelClass.CLASS_2;
     this.selected = this.value;
     void this.computeFirstClassWarning();
+    this.listenToSegment();
+  }
+
+  /**
+   * The tap shows at once in this chooser only. Heard in Angular, it would check the whole
+   * checkout in the frame that shows the tap, for nothing else changes until the delay is over;
+   * that frame then held back the change of the cart and the new total behind it.
+   */
+  private listenToSegment(): void {
+    const element = this.segment?.nativeElement;
+    if (!element) {
+      return;
+    }
+    const onChange = (event: Event) => {
+      if (this.changeClass((event as CustomEvent<{ value?: unknown } | null>).detail?.value)) {
+        this.changeDetector.detectChanges();
+      }
+    };
+    this.zone.runOutsideAngular(() => element.addEventListener('ionChange', onChange));
+    this.destroyRef.onDestroy(() => element.removeEventListener('ionChange', onChange));
   }
 
   shownValue(): Maybe<TravelClass> | undefined {
     return this.selected;
   }
 
-  changeClass(value: unknown): void {
+  /** Whether the value is a change: the same class again is no change. */
+  changeClass(value: unknown): boolean {
     const travelClass = (value as TravelClass) ?? null;
     if (travelClass === this.selected) {
-      return;
+      return false;
     }
     this.selected = travelClass;
     this.$classChanges.next(this.selected);
+    return true;
   }
 
   protected overridesFor(option: Maybe<TravelClass>): PriceDeltaOverrides {

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { NgZone, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   ArticlesBundle,
@@ -254,6 +254,20 @@ describe('the fare choosers', () => {
   });
 
   describe('app-class-selection', () => {
+    it('shows a tap at once by itself, and reports the change inside Angular', async () => {
+      const { fixture, element, options } = await render(ClassSelectionComponent, { initialValue: second });
+      const zones: boolean[] = [];
+      fixture.componentInstance.tripClassChange.subscribe(() => zones.push(NgZone.isInAngularZone()));
+      TestBed.inject(NgZone).runOutsideAngular(() =>
+        element
+          .querySelector('ion-segment')!
+          .dispatchEvent(new CustomEvent('ionChange', { detail: { value: first } })),
+      );
+      // No check of the page: the chooser has shown the tap itself.
+      expect(options().map((option) => option.diff)).toEqual([undefined, undefined]);
+      await vi.waitFor(() => expect(zones).toEqual([true]), { timeout: 3000 });
+    });
+
     it('reports only the last of quick changes, 10 ms after it', async () => {
       const { fixture, choose } = await render(ClassSelectionComponent, { initialValue: second });
       const emitted: TravelClass[] = [];

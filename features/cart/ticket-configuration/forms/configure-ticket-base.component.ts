@@ -49,9 +49,31 @@ export class ConfigureTicketBaseComponent {
    * the first selection's price, else the first offered price.
    */
   get currency(): Currency | string {
+    // Read by each chooser at every check of the form: looked up again only for new inputs.
+    const { articleSelections, articlesBundles } = this;
+    if (this.pricedIn?.selections !== articleSelections || this.pricedIn.bundles !== articlesBundles) {
+      this.pricedIn = {
+        selections: articleSelections,
+        bundles: articlesBundles,
+        currency: this.currencyOf(articleSelections, articlesBundles),
+      };
+    }
+    return this.pricedIn.currency;
+  }
+
+  private pricedIn?: {
+    selections: ArticleSelection[];
+    bundles: ArticlesBundle[];
+    currency: Currency | string;
+  };
+
+  private currencyOf(
+    articleSelections: ArticleSelection[],
+    articlesBundles: ArticlesBundle[],
+  ): Currency | string {
     const priced = [
-      ...(this.articleSelections ?? []).map((selection) => selection.article),
-      ...(this.articlesBundles ?? []).flatMap((bundle) => bundle.availableArticles ?? []),
+      ...(articleSelections ?? []).map((selection) => selection.article),
+      ...(articlesBundles ?? []).flatMap((bundle) => bundle.availableArticles ?? []),
     ].find((article) => !!article?.prices?.[0]?.currency);
     return priced?.prices[0].currency ?? Currency.CHF;
   }

@@ -3,21 +3,39 @@ import L from 'leaflet';
 import 'leaflet.markercluster';
 import { recheckInViewAfterMove, stopDotsCanvas, stopDotsPadding } from './stop-dots-canvas';
 
-/** A 2D context that draws nothing and counts the clears that start each redraw. */
-function fakeContext() {
-  const calls = { clears: 0 };
-  const context = new Proxy(
-    {},
-    {
-      get: (_target, name) =>
-        name === 'clearRect'
-          ? () => {
-              calls.clears += 1;
-            }
-          : () => undefined,
+/** What the fake contexts were asked to draw: the map's canvas and the dots' own images alike. */
+interface DrawCalls {
+  clears: number;
+  arcs: number;
+  copies: { image: unknown; x: number; y: number; width: number; height: number; alpha: unknown }[];
+}
+
+/** A 2D context that draws nothing and records the clears, the circles and the copied images. */
+function fakeContext(calls: DrawCalls) {
+  const state: Record<string | symbol, unknown> = {};
+  return new Proxy(state, {
+    get: (_target, name) => {
+      switch (name) {
+        case 'clearRect':
+          return () => {
+            calls.clears += 1;
+          };
+        case 'arc':
+          return () => {
+            calls.arcs += 1;
+          };
+        case 'drawImage':
+          return (image: unknown, x: number, y: number, width: number, height: number) =>
+            calls.copies.push({ image, x, y, width, height, alpha: state['globalAlpha'] });
+        default:
+          return name in state ? state[name] : () => undefined;
+      }
     },
-  );
-  return { calls, context };
+    set: (_target, name, value) => {
+      state[name] = value;
+      return true;
+    },
+  });
 }
 
 // The page's frames, or 50 ms without one: a file that ran before in this worker with a faked clock
@@ -32,16 +50,15 @@ const nextTask = () => new Promise((done) => setTimeout(done));
 describe('the canvas of the far band’s dots', () => {
   let map: L.Map;
   let renderer: L.Canvas;
-  let calls: { clears: number };
+  let calls: DrawCalls;
   let restore: () => void;
 
   beforeEach(() => {
-    const fake = fakeContext();
-    calls = fake.calls;
+    calls = { clears: 0, arcs: 0, copies: [] };
     restore = stubPrototype(
       HTMLCanvasElement.prototype,
       'getContext',
-      (() => fake.context) as unknown as HTMLCanvasElement['getContext'],
+      (() => fakeContext(calls)) as unknown as HTMLCanvasElement['getContext'],
     );
     const element = document.createElement('div');
     Object.defineProperties(element, { clientWidth: { value: 390 }, clientHeight: { value: 844 } });
@@ -73,6 +90,53 @@ describe('the canvas of the far band’s dots', () => {
     expect(calls.clears).toBe(1);
     await nextFrame();
     expect(calls.clears).toBe(1);
+  });
+
+  it('draws each dot as a copy of one image per look, on whole pixels around its centre', async () => {
+    const dot = { renderer, interactive: false, radius: 3, weight: 1, color: '#fff', fillOpacity: 1 };
+    const centre = map.getCenter();
+    // Drawn in place before the blue dots, it leaves its opacity on the context.
+    L.circleMarker([centre.lat, centre.lng - 0.01], { ...dot, dashArray: '2 2', opacity: 0.3 }).addTo(map);
+    const blue = L.circleMarker([centre.lat + 0.01, centre.lng], { ...dot, fillColor: '#1f4fa0' }).addTo(map);
+    L.circleMarker([centre.lat - 0.01, centre.lng], { ...dot, fillColor: '#1f4fa0' }).addTo(map);
+    L.circleMarker([centre.lat, centre.lng + 0.01], { ...dot, fillColor: '#c00' }).addTo(map);
+    await nextFrame();
+    calls.arcs = 0;
+    calls.copies = [];
+    map.panBy([60, 0], { animate: false });
+    await nextTask();
+
+    const images = new Set(calls.copies.map((copy) => copy.image));
+    // The dot added with the renderer, the blue ones and the red one: three looks.
+    expect(calls.copies).toHaveLength(4);
+    expect(images.size).toBe(3);
+    expect(calls.arcs).toBe(1);
+    const point = (blue as unknown as { _point: L.Point })._point;
+    const copy = calls.copies.find((c) => c.x < point.x && c.y < point.y && c.x + c.width > point.x)!;
+    expect(copy).toBeDefined();
+    expect([copy.x, copy.y, copy.width, copy.height].every(Number.isInteger)).toBe(true);
+    expect([point.x - copy.x, point.y - copy.y]).toEqual([copy.width / 2, copy.height / 2]);
+    expect(calls.copies.every((c) => c.alpha === 1)).toBe(true);
+  });
+
+  it.each([
+    ['a dashed outline', { dashArray: '2 2' }],
+    ['an oval', { radiusY: 6 }],
+  ])('draws a dot with %s in place', async (_case, options) => {
+    const centre = map.getCenter();
+    const dot = L.circleMarker([centre.lat + 0.01, centre.lng], { renderer, interactive: false, radius: 3 });
+    if ('radiusY' in options) {
+      (dot as unknown as { _radiusY: number })._radiusY = options.radiusY;
+    } else {
+      dot.setStyle(options);
+    }
+    dot.addTo(map);
+    await nextFrame();
+    calls.arcs = 0;
+    calls.copies = [];
+    dot.redraw();
+    await nextFrame();
+    expect(calls.arcs).toBeGreaterThan(0);
   });
 
   it('draws nothing once taken off the map before its redraw', async () => {
