@@ -221,6 +221,22 @@ describe('ZulPreferencesService streams', () => {
     open.unsubscribe();
     beside.unsubscribe();
   });
+
+  it('gives a list that opens after the last one closed the mode at once, and it follows a later write', async () => {
+    const { storage, service } = setUp();
+    await service.initializeDefaultPreferences();
+    const closed: unknown[] = [];
+    const board = service.$getTimeDisplayMode().subscribe((mode) => closed.push(mode));
+    await vi.waitFor(() => expect(closed).toEqual(['absolute']), { timeout: 5000 });
+    board.unsubscribe();
+    const reads = vi.spyOn(storage, 'getItem');
+    const rows: unknown[] = [];
+    const list = service.$getTimeDisplayMode().subscribe((mode) => rows.push(mode));
+    expect([rows, reads.mock.calls.length]).toEqual([['absolute'], 0]);
+    await storage.setItem('timeDisplayMode', 'relative');
+    await vi.waitFor(() => expect(rows).toEqual(['absolute', 'relative']), { timeout: 5000 });
+    list.unsubscribe();
+  });
 });
 
 describe('ZulPreferencesService edition hooks', () => {

@@ -66,9 +66,11 @@ const INITIALIZED_PREFERENCES = [
 @Injectable()
 export abstract class PreferencesService {
   protected readonly preferencesStorage = inject(ObservableStorageService);
+  // Kept after the last list closes: the list that replaces it (the itinerary rows in place of the
+  // departure board) would otherwise wait for a storage read before drawing a row. Writes still reach it.
   private readonly $timeDisplayMode = this.preferencesStorage
     .$getItem<TimeDisplayMode>(PreferenceKeys.timeDisplayMode)
-    .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+    .pipe(shareReplay({ bufferSize: 1, refCount: false }));
   protected readonly analyticsService = inject(AnalyticsService);
   // Editions that keep preferences per customer read the signed-in state from the store.
   protected readonly store = inject(Store);
@@ -139,9 +141,9 @@ export abstract class PreferencesService {
   }
 
   /**
-   * The stored "timeDisplayMode" now and after every write of it. One read serves every list that
-   * is open: a list that opens beside another (the itinerary rows while the departure board stays
-   * in the stack) draws its rows at once instead of waiting for two storage reads of its own.
+   * The stored "timeDisplayMode" now and after every write of it. One read serves every list, open
+   * or opened later: a list that opens beside or after another (the itinerary rows in place of the
+   * departure board) draws its rows at once instead of waiting for a storage read of its own.
    */
   $getTimeDisplayMode(): Observable<TimeDisplayMode | null> {
     return this.$timeDisplayMode;

@@ -27,8 +27,9 @@ export const HOME_ROUTES: Routes = [
       },
       {
         path: 'itinerary-result',
-        loadChildren: () =>
-          import('./itinerary-result/home-itinerary-result.module').then((m) => m.HomeItineraryResultModule),
+        // By the entry the shell prefetches once the first screen is shown: another path to the same
+        // module would be a chunk of its own, fetched only when the results open.
+        loadChildren: () => import('./itinerary-result').then((m) => m.HomeItineraryResultModule),
         data: { titleKey: 'tabs.itineraries' },
       },
       {

@@ -235,6 +235,20 @@ describe('app-itineraries', () => {
       expect(queryParams).toEqual({ enabledTransportModes: '1;2;3' });
     });
 
+    it('opened on an address naming the store filter, searches at once without reading the storage or navigating', async () => {
+      queryParams = { enabledTransportModes: '1;2;3' };
+      const storage = vi.spyOn(TestBed.inject(ItineraryFiltersService), 'getTransportModesFromStorage');
+      const page = await open();
+      page.setSearchEvent = { mode: ResultMode.ITINERARY, data: { departure: GARE, arrival: BREVINE } };
+      await vi.advanceTimersByTimeAsync(0);
+      expect(storage).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(reloads().map((reload) => reload.payload.transportModes)).toEqual([['1', '2', '3']]);
+      expect(dispatched.map((action) => action.type)).not.toContain(
+        ItineraryActionTypes.SetEnabledTransportModes,
+      );
+    });
+
     it('takes away the parameter when the filter is emptied, and reloads', async () => {
       queryParams = { enabledTransportModes: '1;2;3', lat: '46.5' };
       const modes = new BehaviorSubject<TransportMode[]>([BUS, TRAIN, TRAM]);

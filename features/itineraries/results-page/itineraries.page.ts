@@ -69,6 +69,11 @@ import {
 } from '../store/itinerary.actions';
 import type { ItineraryAreas, ItineraryLoadRequest } from '../store/itinerary.models';
 import {
+  ENABLED_TRANSPORT_MODES_PARAM,
+  transportModeIdsOf,
+  transportModesParamText,
+} from '../store/itinerary-results-url';
+import {
   selectEnabledTransportModes,
   selectHasFilterActive,
   selectItineraries,
@@ -89,8 +94,7 @@ import {
   selectPickedDatetime,
 } from '@wexlan/features/home/store';
 
-export const ENABLED_TRANSPORT_MODES_PARAM = 'enabledTransportModes';
-const TRANSPORT_MODES_SEPARATOR = ';';
+export { ENABLED_TRANSPORT_MODES_PARAM };
 
 /** What the home results hand over: only an itinerary search between two areas is acted on. */
 export interface ItinerarySearchEvent {
@@ -417,7 +421,7 @@ export class ItinerariesPage implements OnInit, OnDestroy {
 
   /** An empty filter takes the parameter away, so a reload does not bring back modes the user left. */
   async updateEnabledTransportModesInUrl(modes: TransportMode[]): Promise<void> {
-    const text = this.getTransportModeIds(modes).join(TRANSPORT_MODES_SEPARATOR);
+    const text = transportModesParamText(modes);
     const current = this.route.snapshot.queryParamMap.get(ENABLED_TRANSPORT_MODES_PARAM);
     if ((current ?? '') === text) {
       return;
@@ -437,11 +441,16 @@ export class ItinerariesPage implements OnInit, OnDestroy {
       return;
     }
     this.urlNamesFilter = true;
-    const ids = new Set(text.split(TRANSPORT_MODES_SEPARATOR));
+    const current = await firstValueFrom(this.store.select(selectEnabledTransportModes));
+    // Opened from the app, the address carries the filter the store holds: the search need not wait
+    // for a storage read that would name the same modes.
+    if (transportModesParamText(current) === text) {
+      return;
+    }
+    const ids = transportModeIdsOf(text);
     const stored = await this.itineraryFiltersService.getTransportModesFromStorage();
     const named = stored.filter((mode) => ids.has(String(mode.id)));
-    const current = await firstValueFrom(this.store.select(selectEnabledTransportModes));
-    if (this.getTransportModeIds(current).join(';') === this.getTransportModeIds(named).join(';')) {
+    if (transportModesParamText(current) === transportModesParamText(named)) {
       return;
     }
     this.skipNextEnabledTransportModesChange = true;

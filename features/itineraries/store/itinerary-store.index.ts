@@ -5,3 +5,4 @@ export * from './itinerary.actions';
 export * from './itinerary.models';
 export * from './itinerary.reducer';
 export { findItineraryById, mergeItinerariesById } from './itinerary-merge';
+export * from './itinerary-results-url';

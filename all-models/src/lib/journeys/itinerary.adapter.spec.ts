@@ -83,6 +83,16 @@ describe('ItineraryAdapter', () => {
     expect(id(direct('S-R3-DELAYED'))).not.toBe(id(record));
   });
 
+  it('gives a list of its rides of its own to each caller, read once from the record', () => {
+    const itinerary = new ItineraryAdapter(walkThenTrain());
+    const id = itinerary.getId();
+    const rides = itinerary.getTransportLegs();
+    rides.splice(0, rides.length);
+    expect(itinerary.getTransportLegs()).toHaveLength(1);
+    expect(itinerary.getTransportLegs()[0]).toBe(itinerary.getTransportLegs()[0]);
+    expect([itinerary.getId(), itinerary.getDepartureStop().getName()]).toEqual([id, 'Valmonde, Gare']);
+  });
+
   it('walks to the previous and next legs, nothing at the ends or for a leg of another itinerary', () => {
     const itinerary = new ItineraryAdapter(walkThenTrain());
     const [walk, train] = itinerary.getLegsAdapters();

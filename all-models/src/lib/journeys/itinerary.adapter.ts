@@ -15,6 +15,11 @@ const PATH_MARGIN = 0.2;
 
 /** One itinerary between two places, read through its legs. */
 export class ItineraryAdapter extends JourneyAdapter<ItineraryViewModel> {
+  // The record never changes (see `DataWrapper`): its rides and id are read once. A list sorts and
+  // tracks its rows by them, which would otherwise wrap every leg again at each comparison.
+  private transportLegs?: readonly LegAdapter[];
+  private id?: string;
+
   constructor(data: ItineraryViewModel | null | undefined) {
     if (!data) {
       throw new Error('Cannot create ItineraryAdapter with null or undefined data');
@@ -47,8 +52,10 @@ export class ItineraryAdapter extends JourneyAdapter<ItineraryViewModel> {
     return (this.data.legs ?? []).map((leg) => new LegAdapter(leg));
   }
 
+  /** A new list at each call, of the same leg wrappers. */
   getTransportLegs(): LegAdapter[] {
-    return this.getLegsAdapters().filter((leg) => !leg.isByFoot());
+    this.transportLegs ??= this.getLegsAdapters().filter((leg) => !leg.isByFoot());
+    return [...this.transportLegs];
   }
 
   isStartingWithPedestrianLeg(): boolean {
@@ -119,7 +126,7 @@ export class ItineraryAdapter extends JourneyAdapter<ItineraryViewModel> {
 
   /** Equal for itineraries leaving the same platform at the same planned second. */
   override getId(): string {
-    return `${this.getScheduledDepartureDate().toString()}_${this.getDeparturePhysicalStopId()}`;
+    return (this.id ??= `${this.getScheduledDepartureDate().toString()}_${this.getDeparturePhysicalStopId()}`);
   }
 
   isOutdated(): boolean {

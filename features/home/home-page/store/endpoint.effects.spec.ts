@@ -5,7 +5,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Area, AreaSource, Endpoint, PhysicalStop, SearchMode, createEmptyArea } from '@wexlan/all-models';
 import { DepartureService } from '@wexlan/features/departures';
 import { GridActionTypes } from '@wexlan/features/home';
-import { ItineraryActionTypes } from '@wexlan/features/itineraries';
+import { ItineraryActionTypes, itinerarySelectors } from '@wexlan/features/itineraries';
 import {
   AndroidBackButtonService,
   DepartureChanged,
@@ -147,6 +147,7 @@ describe('EndpointEffect', () => {
     store.overrideSelector(selectIsDetailPage, false);
     store.overrideSelector(selectActiveEndpoint, Endpoint.Departure);
     store.overrideSelector(selectPreviousArrivalArea, undefined as never);
+    store.overrideSelector(itinerarySelectors.selectEnabledTransportModes, []);
     const effect = TestBed.inject(EndpointEffect);
     for (const name of Object.keys(effect).filter((key) => key.startsWith('$')) as (keyof EndpointEffect)[]) {
       const stream = effect[name];
@@ -359,5 +360,21 @@ describe('EndpointEffect', () => {
       `setDeparture [object Object]`,
       `go ${RoutingService.itineraryResultUrl}`,
     ]);
+  });
+
+  it.each([
+    { filter: [], url: RoutingService.itineraryResultUrl },
+    {
+      filter: [{ id: 1 }, { id: 3 }],
+      url: `${RoutingService.itineraryResultUrl}?enabledTransportModes=1%3B3`,
+    },
+  ])('opens the results with the filter $filter in the address at once', async ({ filter, url }) => {
+    store.overrideSelector(itinerarySelectors.selectEnabledTransportModes, filter as never);
+    store.refreshState();
+    const gare = area([GARE_A], 'Gare', AreaSource.StopSelection);
+    const marche = area([MARCHE], 'Marché', AreaSource.StopSelection);
+    actions.next(new LinkSearch({ departure: gare, arrival: marche }));
+    await flush();
+    expect(calls.filter((call) => call.startsWith('go'))).toEqual([`go ${url}`]);
   });
 });

@@ -18,7 +18,7 @@ import {
 import { ITINERARY_CACHE } from '@wexlan/core';
 import { DepartureService } from '@wexlan/features/departures';
 import { ChangeSearchMode } from '@wexlan/features/home';
-import { ClearItineraries } from '@wexlan/features/itineraries';
+import { ClearItineraries, itineraryResultsUrl, itinerarySelectors } from '@wexlan/features/itineraries';
 import {
   AndroidBackButtonService,
   ArrivalChanged,
@@ -407,7 +407,10 @@ export class EndpointEffect {
       stop_from: this.analyticsName(departure),
       stop_to: this.analyticsName(arrival),
     });
-    await this.routingService.navigateTo(RoutingService.itineraryResultUrl);
+    // The address carries the filter from the start: the page would otherwise write it with a
+    // navigation of its own as it opens, before the search.
+    const modes = await firstValueFrom(this.store.select(itinerarySelectors.selectEnabledTransportModes));
+    await this.routingService.navigateTo(itineraryResultsUrl(modes));
   }
 
   private analyticsName(area: Area): string {

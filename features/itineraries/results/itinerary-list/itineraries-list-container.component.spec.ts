@@ -61,7 +61,7 @@ describe('app-itineraries-list-container', () => {
   let url: string;
   const analytics = { reportEvent: vi.fn() };
 
-  async function open(itineraries: ItineraryAdapter[], { loading = false } = {}) {
+  async function open(itineraries: ItineraryAdapter[], { loading = false, settle = true } = {}) {
     TestBed.configureTestingModule({
       imports: [HostComponent],
       providers: [
@@ -84,6 +84,9 @@ describe('app-itineraries-list-container', () => {
     fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.itineraries = itineraries;
     fixture.detectChanges();
+    if (!settle) {
+      return fixture.componentInstance.list;
+    }
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
     const list = fixture.componentInstance.list;
@@ -120,6 +123,18 @@ describe('app-itineraries-list-container', () => {
     store?.resetSelectors();
     fixture?.destroy();
     vi.useRealTimers();
+  });
+
+  it('draws its first rows in the task that draws the list, with no later check nor timer', async () => {
+    await open([tripAt(5), tripAt(10), tripAt(15)], { settle: false });
+    const rows = () => fixture.nativeElement.querySelectorAll('app-itinerary-list-item').length;
+    // The viewport's own first step, then the rows: two turns of the microtask queue.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(rows()).toBe(3);
+    expect(
+      fixture.nativeElement.querySelectorAll('.itineraries-list > ravik-itinerary-list-item-skeleton').length,
+    ).toBe(2);
   });
 
   it('orders rows by expected departure, equal times by id', () => {

@@ -2,6 +2,7 @@ import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   EventEmitter,
@@ -85,9 +86,29 @@ export class ItinerariesListContainerComponent implements OnInit, AfterViewInit,
   private readonly $userHasScrolled = new Subject<void>();
   private readonly $scrolled = new Subject<number>();
   private viewportPoll?: ReturnType<typeof setInterval>;
+  private viewportWithRows?: CdkVirtualScrollViewport;
+  private destroyed = false;
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild('content') content?: ElementRef<HTMLElement>;
   @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
+
+  /**
+   * The viewport measures itself and picks its first rows just after the check that draws it; its
+   * rows would then wait for a check of their own, in a later task, the list standing empty for a
+   * frame. They are drawn right after that first step instead, in the task that drew the list.
+   */
+  @ViewChild(CdkVirtualScrollViewport) set drawnViewport(viewport: CdkVirtualScrollViewport | undefined) {
+    if (!viewport || viewport === this.viewportWithRows) {
+      return;
+    }
+    this.viewportWithRows = viewport;
+    void Promise.resolve().then(() => {
+      if (!this.destroyed && this.viewportWithRows === viewport) {
+        this.changeDetector.detectChanges();
+      }
+    });
+  }
   @ViewChildren('row', { read: ElementRef }) itinerariesList?: QueryList<ElementRef<HTMLElement>>;
 
   @Input() refreshIntervals: Promise<RefreshIntervals | null | undefined> | null | undefined;
@@ -161,6 +182,7 @@ export class ItinerariesListContainerComponent implements OnInit, AfterViewInit,
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     clearInterval(this.viewportPoll);
     this.$unsubscribe.next();
     this.$unsubscribe.complete();

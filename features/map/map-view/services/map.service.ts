@@ -24,6 +24,7 @@ import { EdgeMarker, LayerBuilder } from './layer-builder';
 import { DisplayLevelConfiguration, MapConfigurationService } from './map-configuration.service';
 import { MapLayerNames } from './map-layer-names';
 import { MapServiceBase } from './map-service-base';
+import { MeasuredBottom } from './measured-bottom';
 
 export interface MapConfiguration {
   mapOptions: L.MapOptions & { center: L.LatLngLiteral; zoom: number; layers: L.Layer[] };
@@ -63,6 +64,7 @@ export class MapService extends MapServiceBase {
   private readonly onlineService = inject(OnlineService);
   private readonly positionHolder = inject(MapViewHolder);
   readonly panOptions: L.PanOptions = { animate: true, duration: 1 };
+  private readonly endpointsBarBottom = new MeasuredBottom();
 
   /** The URL's map state reads and sets the view through the holder, without the map library. */
   override setMap(map: L.Map): void {
@@ -194,14 +196,10 @@ export class MapService extends MapServiceBase {
     }
   }
 
-  /** The bottom of the endpoints bar, measured at each call. */
+  /** The bottom of the endpoints bar, measured again once the bar or the viewport changed size. */
   getSafeAreaTop(): number {
     const bar = document.getElementsByTagName('app-endpoints')[0];
-    if (!bar) {
-      return 0;
-    }
-    const { top, height } = bar.getBoundingClientRect();
-    return top + height;
+    return bar ? this.endpointsBarBottom.of(bar) : 0;
   }
 
   getMapPaddedBounds(padding: Padding, inLayerPixels = false): L.Bounds {

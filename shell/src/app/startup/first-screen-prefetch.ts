@@ -90,7 +90,12 @@ export function afterFirstScreenLoads(
   prefetchDeferredEffects: () => Promise<void>,
 ): ReadonlyArray<() => Promise<unknown>> {
   return [
-    () => import('@wexlan/features/home/home-page/itinerary-result'),
+    // With the select of its date field's search option, which no screen before it draws.
+    () =>
+      Promise.all([
+        import('@wexlan/features/home/home-page/itinerary-result'),
+        import('@ionic/core/dist/esm/ion-select_3.entry.js'),
+      ]),
     prefetchDeferredEffects,
     () => import('@ionic/core/dist/esm/ion-toggle.entry.js'),
     () => import('@ionic/core/dist/esm/ion-checkbox.entry.js'),
