@@ -3,7 +3,6 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Area, AreaSource, DepartureViewModel, Endpoint, ResultMode, SearchEvent } from '@wexlan/all-models';
 import { initialEndpointState, initialMapState } from '@wexlan/features/map';
 import { selectActiveEndpoint, selectHasTooMuchStopsInBounds } from '@wexlan/features/map/home-map';
-import { MapService } from '@wexlan/features/map/map-view';
 import { RoutingService } from '@wexlan/shell/services';
 import { gatewayModel } from '@wexlan/tools/test/gateway-model';
 import { selectInScrollList } from '../store/departure.selectors';
@@ -56,7 +55,6 @@ describe('the search event of the home results', () => {
           provideMockStore({
             initialState: { home: { endpoint: initialEndpointState, map: initialMapState } },
           }),
-          { provide: MapService, useValue: { removeLayerFromMap: vi.fn() } },
         ],
       });
       service = TestBed.inject(HomeResultContainerService);
