@@ -68,12 +68,18 @@ function toBirthDate(value: unknown): unknown {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** The ticket itself when its passenger's birth date is a date already, or absent. */
 function withBirthDate(ticket: Loose): Loose {
   const passenger = ticket['passenger'] as Loose | null | undefined;
   if (!passenger) {
     return ticket;
   }
-  return { ...ticket, passenger: { ...passenger, birthDate: toBirthDate(passenger['birthDate']) } };
+  const stored = passenger['birthDate'];
+  const birthDate = toBirthDate(stored);
+  if (birthDate === stored) {
+    return ticket;
+  }
+  return { ...ticket, passenger: { ...passenger, birthDate } };
 }
 
 /** A ticket stored as null (an interrupted write of an older version) is left out. */
@@ -237,9 +243,13 @@ export class TicketOrderStorageService {
     });
   }
 
-  /** A deep copy with the birth dates as dates and the tickets of older shapes repaired. */
+  /**
+   * A new order with the birth dates as dates and the tickets of older shapes repaired. Only what
+   * changes is copied; the rest is shared with the given order, which stays as it was: a deep copy
+   * of hundreds of stored orders was most of the bookings tab's first task.
+   */
   groomOrder(order: OrderViewModel): OrderViewModel {
-    const copy = structuredClone(order);
+    const copy = { ...order };
     if (copy.isProcessing) {
       return copy;
     }
