@@ -14,12 +14,14 @@ import {
   Observable,
   Subscription,
   SchedulerLike,
+  animationFrameScheduler,
   asyncScheduler,
   combineLatest,
   distinctUntilChanged,
   filter,
   interval,
   map,
+  of,
   shareReplay,
   switchMap,
   take,
@@ -58,6 +60,25 @@ export const REGROUPING_SCHEDULER = new InjectionToken<SchedulerLike>('REGROUPIN
   factory: () => asyncScheduler,
 });
 
+/**
+ * The frames the rows of the group that opens by itself on the tab's entry wait for: change
+ * detection draws the headers in the next frame, which paints them, and the rows come in a task
+ * after the frame after that one, so the headers' paint never waits for them.
+ */
+export const PAINT_SCHEDULER = new InjectionToken<SchedulerLike>('PAINT_SCHEDULER', {
+  providedIn: 'root',
+  factory: () => animationFrameScheduler,
+});
+
+const FRAMES_BEFORE_ROWS = 3;
+
+/** The grouping of one list of orders at one regrouping. */
+interface Grouping {
+  readonly orders: readonly OrderViewModel[];
+  readonly tick: number;
+  readonly groups: GroupedOrders;
+}
+
 /** The signed-in user's orders by period, each group an accordion section. */
 @Component({
   // The name the bookings page and the browser tests know the list by.
@@ -74,6 +95,7 @@ export class JourneyListComponent implements OnInit, OnDestroy {
   private readonly routingService = inject(RoutingService);
   private readonly ticketOrderStorageService = inject(TicketOrderStorageService);
   private readonly scheduler = inject(REGROUPING_SCHEDULER);
+  private readonly paintScheduler = inject(PAINT_SCHEDULER);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private routerSubscription?: Subscription;
 
@@ -104,6 +126,9 @@ export class JourneyListComponent implements OnInit, OnDestroy {
   private readonly drawnRows = new Map<OrderGroupName, number>();
   private latestGroups?: GroupedOrders;
   private drawing?: Subscription;
+  /** The regrouping under way, and the grouping made last, which the opening on entry reads too. */
+  private tick = 0;
+  private grouping?: Grouping;
 
   ngOnInit(): void {
     this.initCmp();
@@ -118,10 +143,10 @@ export class JourneyListComponent implements OnInit, OnDestroy {
 
   initCmp(): void {
     this.$ticketsOrder = combineLatest([
-      timer(0, REGROUPING_INTERVAL_MS, this.scheduler),
+      timer(0, REGROUPING_INTERVAL_MS, this.scheduler).pipe(tap((tick) => (this.tick = tick))),
       this.bookingStore.select(selectBookingOrders),
     ]).pipe(
-      map(([, orders]) => this.groupOrders(orders ?? [])),
+      map(([tick, orders]) => this.groupingAt(tick, orders ?? [])),
       tap((groups) => (this.latestGroups = groups)),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
@@ -129,6 +154,20 @@ export class JourneyListComponent implements OnInit, OnDestroy {
 
   groupOrders(orders: OrderViewModel[]): GroupedOrders {
     return this.ticketOrderStorageService.groupOrders(orders);
+  }
+
+  /**
+   * The orders grouped once per list and regrouping: the opening on entry and the list read the
+   * same grouping, and hundreds of orders are not grouped twice in the task that shows them.
+   */
+  private groupingAt(tick: number, orders: OrderViewModel[]): GroupedOrders {
+    const made = this.grouping;
+    if (made && made.tick === tick && made.orders === orders) {
+      return made.groups;
+    }
+    const groups = this.groupOrders(orders);
+    this.grouping = { orders, tick, groups };
+    return groups;
   }
 
   /** On each entry into the tab from elsewhere, the current group opens when it has orders. */
@@ -146,9 +185,9 @@ export class JourneyListComponent implements OnInit, OnDestroy {
         ),
       )
       .subscribe((orders) => {
-        if (this.ticketOrderStorageService.filterCurrentOrders(orders.filter(Boolean)).length > 0) {
+        if (this.groupingAt(this.tick, orders).current.length > 0) {
           this.selectionHelper.expandOnlyOne(accordionIndex.current);
-          this.drawRowsOf('current');
+          this.drawRowsOf('current', true);
           this.changeDetector.markForCheck();
         }
       });
@@ -200,16 +239,22 @@ export class JourneyListComponent implements OnInit, OnDestroy {
 
   /**
    * Builds the group's rows a batch per step, one group at a time: the open group is the one the
-   * user looks at, and a group opened meanwhile goes on from where it is.
+   * user looks at, and a group opened meanwhile goes on from where it is. A group opened by a tap
+   * shows its first batch at once; one opened by the tab's entry only after the headers' paint.
    */
-  private drawRowsOf(group: OrderGroupName): void {
+  private drawRowsOf(group: OrderGroupName, afterPaint = false): void {
     if (!this.drawnRows.has(group)) {
-      this.drawnRows.set(group, ROW_BATCH);
+      this.drawnRows.set(group, afterPaint ? 0 : ROW_BATCH);
     }
     this.drawing?.unsubscribe();
+    let start: Observable<unknown> = of(null);
+    for (let frame = 0; afterPaint && frame < FRAMES_BEFORE_ROWS; frame++) {
+      start = start.pipe(switchMap(() => timer(0, this.paintScheduler)));
+    }
     // Each step reads the grouping after the task that asked for it, which may bring new orders.
-    this.drawing = interval(0, this.scheduler)
+    this.drawing = start
       .pipe(
+        switchMap(() => interval(0, this.scheduler)),
         map(() => this.drawnRows.get(group) ?? 0),
         takeWhile((drawn) => drawn < (this.latestGroups?.[group].length ?? 0), true),
       )
