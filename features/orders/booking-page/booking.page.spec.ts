@@ -82,24 +82,40 @@ describe('page-booking', () => {
     const stored = [order('ORD-QCK-0001')];
     const { fixture, dispatched } = open({ stored });
     fixture.componentInstance.ngOnInit();
+    // Filled in a task after the read.
     await settle();
-    expect(dispatched).toEqual([
-      expect.objectContaining({
-        type: BookingActionTypes.SetOrders,
-        payload: {
-          orders: [...stored, OrderViewModelConverter.fromStopRequestToOrderViewModel(request()[0])],
-        },
-      }),
-    ]);
+    expect(dispatched).toEqual([]);
+    await vi.waitFor(() =>
+      expect(dispatched).toEqual([
+        expect.objectContaining({
+          type: BookingActionTypes.SetOrders,
+          payload: {
+            orders: [...stored, OrderViewModelConverter.fromStopRequestToOrderViewModel(request()[0])],
+          },
+        }),
+      ]),
+    );
   });
 
   it('goes on waiting, after a restart, for the orders awaited before it', async () => {
     const { fixture, dispatched } = open({ storedAwaited: ['ORD-9'] });
     fixture.componentInstance.ngOnInit();
-    await settle();
-    expect(dispatched.map((action) => [action.type, action.payload])).toEqual([
-      [BookingActionTypes.SetOrders, expect.anything()],
-      [BookingActionTypes.AwaitOrder, { ticketsOrderId: 'ORD-9' }],
+    await vi.waitFor(() =>
+      expect(dispatched.map((action) => [action.type, action.payload])).toEqual([
+        [BookingActionTypes.SetOrders, expect.anything()],
+        [BookingActionTypes.AwaitOrder, { ticketsOrderId: 'ORD-9' }],
+      ]),
+    );
+  });
+
+  it('asks the gateway, at the first entry, only after the stored orders are in the slice', async () => {
+    const { fixture, dispatched } = open({ stored: [order('ORD-QCK-0001')], storedAwaited: ['ORD-9'] });
+    fixture.componentInstance.ngOnInit();
+    await fixture.componentInstance.ionViewWillEnter();
+    expect(dispatched.map((action) => action.type)).toEqual([
+      BookingActionTypes.SetOrders,
+      BookingActionTypes.AwaitOrder,
+      BookingActionTypes.LoadOrders,
     ]);
   });
 

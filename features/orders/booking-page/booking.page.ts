@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { OrderViewModel, OrderViewModelConverter } from '@wexlan/all-models';
+import { OrderViewModel, OrderViewModelConverter, StopRequest } from '@wexlan/all-models';
 import { OnlineService } from '@wexlan/shell/services';
 import { filter, firstValueFrom } from 'rxjs';
 import { StopRequestStorageService } from '../services/stop-request-storage.service';
@@ -79,14 +79,27 @@ export class BookingPage implements OnInit {
     }
   }
 
+  /**
+   * The slice is filled in a task after the one that read and parsed the stored list: for hundreds
+   * of orders, both in one task kept the tab from painting for too long. The entry's count waits
+   * for it, so a load it asks for still follows the stored orders.
+   */
   async initOrdersStateWithStorageData(): Promise<void> {
     const storedOrders = this.ticketOrdersStorageService.getStoredTicketsOrder();
-    this.storedAtCreation = storedOrders;
-    const [stopRequests, orders, awaited] = await Promise.all([
+    const read = Promise.all([
       this.stopRequestStorageService.getStoredStopRequests(),
       storedOrders,
       this.awaitedOrderStorageService.getAwaitedOrderIds(),
     ]);
+    const filled = read.then(async (stored) => {
+      await new Promise<void>((resolve) => setTimeout(resolve));
+      this.fillOrdersState(...stored);
+    });
+    this.storedAtCreation = Promise.all([storedOrders, filled]).then(([orders]) => orders);
+    await filled;
+  }
+
+  private fillOrdersState(stopRequests: StopRequest[], orders: OrderViewModel[], awaited: string[]): void {
     const requests = stopRequests
       .map((request) => OrderViewModelConverter.fromStopRequestToOrderViewModel(request))
       .filter((order): order is OrderViewModel => !!order);
