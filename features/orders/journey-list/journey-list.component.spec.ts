@@ -286,6 +286,8 @@ describe('journey-list-container', () => {
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
       drawn.push(rowsOf(page, 'future').length);
+      // A later batch waits for a frame as well.
+      frames.flush();
     }
     // The opening draws one batch; the steps after it draw the rest, in batches.
     expect(drawn[0]).toBe(ROW_BATCH);

@@ -17,11 +17,13 @@ import {
   animationFrameScheduler,
   asyncScheduler,
   combineLatest,
+  concatWith,
+  defer,
   distinctUntilChanged,
   filter,
-  interval,
   map,
   of,
+  repeat,
   shareReplay,
   switchMap,
   take,
@@ -61,9 +63,10 @@ export const REGROUPING_SCHEDULER = new InjectionToken<SchedulerLike>('REGROUPIN
 });
 
 /**
- * The frames the rows of the group that opens by itself on the tab's entry wait for: change
- * detection draws the headers in the next frame, which paints them, and the rows come in a task
- * after the frame after that one, so the headers' paint never waits for them.
+ * The frames a group's batches of rows wait for. The rows of the group that opens by itself on the
+ * tab's entry wait for three: change detection draws the headers in the next frame, which paints
+ * them, and the rows come in a task after the frame after that one, so the headers' paint never
+ * waits for them.
  */
 export const PAINT_SCHEDULER = new InjectionToken<SchedulerLike>('PAINT_SCHEDULER', {
   providedIn: 'root',
@@ -241,20 +244,18 @@ export class JourneyListComponent implements OnInit, OnDestroy {
    * Builds the group's rows a batch per step, one group at a time: the open group is the one the
    * user looks at, and a group opened meanwhile goes on from where it is. A group opened by a tap
    * shows its first batch at once; one opened by the tab's entry only after the headers' paint.
+   * Each later batch waits for a frame, so change detection, which runs in frames, draws one batch
+   * at a time rather than all those asked for since the last frame.
    */
   private drawRowsOf(group: OrderGroupName, afterPaint = false): void {
     if (!this.drawnRows.has(group)) {
       this.drawnRows.set(group, afterPaint ? 0 : ROW_BATCH);
     }
     this.drawing?.unsubscribe();
-    let start: Observable<unknown> = of(null);
-    for (let frame = 0; afterPaint && frame < FRAMES_BEFORE_ROWS; frame++) {
-      start = start.pipe(switchMap(() => timer(0, this.paintScheduler)));
-    }
     // Each step reads the grouping after the task that asked for it, which may bring new orders.
-    this.drawing = start
+    this.drawing = this.step(afterPaint ? FRAMES_BEFORE_ROWS : 1)
       .pipe(
-        switchMap(() => interval(0, this.scheduler)),
+        concatWith(defer(() => this.step(1)).pipe(repeat())),
         map(() => this.drawnRows.get(group) ?? 0),
         takeWhile((drawn) => drawn < (this.latestGroups?.[group].length ?? 0), true),
       )
@@ -267,6 +268,15 @@ export class JourneyListComponent implements OnInit, OnDestroy {
         this.drawnRows.set(group, drawn + ROW_BATCH);
         this.changeDetector.markForCheck();
       });
+  }
+
+  /** A task after the given number of frames. */
+  private step(frames: number): Observable<unknown> {
+    let waited: Observable<unknown> = of(null);
+    for (let frame = 0; frame < frames; frame++) {
+      waited = waited.pipe(switchMap(() => timer(0, this.paintScheduler)));
+    }
+    return waited.pipe(switchMap(() => timer(0, this.scheduler)));
   }
 
   private async initMappings(): Promise<void> {
