@@ -9,6 +9,8 @@ import { TicketOrderStorageService } from '../services/ticket-order-storage.serv
 import { AwaitOrder, LoadOrders, SetOrders } from '../store/booking.actions';
 import { selectBookingHasAwaitedOrders, selectBookingIsLoading } from '../store/booking.selectors';
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 interface RefresherEvent {
   target: { complete(): void | Promise<void> };
 }
@@ -80,19 +82,19 @@ export class BookingPage implements OnInit {
   }
 
   /**
-   * The slice is filled in a task after the one that read and parsed the stored list: for hundreds
-   * of orders, both in one task kept the tab from painting for too long. The entry's count waits
-   * for it, so a load it asks for still follows the stored orders.
+   * The stored list is read in a task after the page's creation, and the slice filled in a task
+   * after the read: for hundreds of orders, all in one task kept the tab from painting for too long.
+   * The entry's count waits for the filling, so a load it asks for still follows the stored orders.
    */
   async initOrdersStateWithStorageData(): Promise<void> {
-    const storedOrders = this.ticketOrdersStorageService.getStoredTicketsOrder();
+    const storedOrders = nextTask().then(() => this.ticketOrdersStorageService.getStoredTicketsOrder());
     const read = Promise.all([
       this.stopRequestStorageService.getStoredStopRequests(),
       storedOrders,
       this.awaitedOrderStorageService.getAwaitedOrderIds(),
     ]);
     const filled = read.then(async (stored) => {
-      await new Promise<void>((resolve) => setTimeout(resolve));
+      await nextTask();
       this.fillOrdersState(...stored);
     });
     this.storedAtCreation = Promise.all([storedOrders, filled]).then(([orders]) => orders);

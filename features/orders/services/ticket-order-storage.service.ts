@@ -53,6 +53,9 @@ function byPurchase(entries: GroomedOrder[]): OrderViewModel[] {
     .map(({ order }) => order);
 }
 
+/** A date's JSON form: UTC, with milliseconds. */
+const STORED_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
 /**
  * A stored birth date as a date. An absent one stays absent, a text that cannot be read becomes
  * null; any other value throws.
@@ -64,7 +67,9 @@ function toBirthDate(value: unknown): unknown {
   if (typeof value !== 'string') {
     throw new TypeError(`A birth date that is neither a text nor a date: ${JSON.stringify(value)}`);
   }
-  const date = parseISO(value);
+  // A date the app stored is in its JSON form, which the platform reads as fast as the library reads
+  // it slowly, to the same instant.
+  const date = STORED_DATE.test(value) ? new Date(value) : parseISO(value);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
