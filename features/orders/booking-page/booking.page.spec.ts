@@ -192,6 +192,20 @@ describe('page-booking', () => {
     expect(page.querySelector('app-offline-page')?.textContent).toContain(
       'Connexion internet insuffisante pour accéder à votre demande',
     );
-    expect(page.querySelector('journey-list-container')).not.toBeNull();
+    // Drawn once the stored orders are read.
+    expect(page.querySelector('journey-list-container')).toBeNull();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(page.querySelector('journey-list-container')).not.toBeNull();
+    });
+  });
+
+  it('draws the list when the stored orders cannot be read as well', async () => {
+    const { fixture, dispatched } = open();
+    vi.mocked(TestBed.inject(TicketOrderStorageService).getStoredTicketsOrder).mockRejectedValue(
+      new Error('unreadable'),
+    );
+    await expect(fixture.componentInstance.initOrdersStateWithStorageData()).rejects.toThrow('unreadable');
+    expect([fixture.componentInstance.storedListRead(), dispatched]).toEqual([true, []]);
   });
 });

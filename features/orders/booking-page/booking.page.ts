@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { OrderViewModel, OrderViewModelConverter, StopRequest } from '@wexlan/all-models';
 import { OnlineService } from '@wexlan/shell/services';
@@ -39,7 +39,9 @@ interface RefresherEvent {
           [message]="'common.offline-message' | translate"
         ></app-offline-page>
       }
-      <journey-list-container></journey-list-container>
+      @if (storedListRead()) {
+        <journey-list-container></journey-list-container>
+      }
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,6 +59,11 @@ export class BookingPage implements OnInit {
    * rather than reading and parsing the whole stored list a second time.
    */
   private storedAtCreation?: Promise<OrderViewModel[]>;
+  /**
+   * The list waits for the stored orders: drawn before them, it showed every group empty for a
+   * moment, and drew all its groups twice.
+   */
+  readonly storedListRead = signal(false);
 
   ngOnInit(): void {
     void this.initOrdersStateWithStorageData();
@@ -98,6 +105,11 @@ export class BookingPage implements OnInit {
       this.fillOrdersState(...stored);
     });
     this.storedAtCreation = Promise.all([storedOrders, filled]).then(([orders]) => orders);
+    // A failed read is the entry's to handle, when it comes; the filling reports it.
+    this.storedAtCreation.catch(() => undefined);
+    const show = () => this.storedListRead.set(true);
+    // A list that cannot be read is shown all the same, for the gateway's orders.
+    void filled.then(show, show);
     await filled;
   }
 
