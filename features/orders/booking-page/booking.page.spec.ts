@@ -82,9 +82,8 @@ describe('page-booking', () => {
     const stored = [order('ORD-QCK-0001')];
     const { fixture, dispatched } = open({ stored });
     fixture.componentInstance.ngOnInit();
-    // Filled in a task after the read.
-    await settle();
-    expect(dispatched).toEqual([]);
+    // Read in a task after the page's creation.
+    expect(TestBed.inject(TicketOrderStorageService).getStoredTicketsOrder).not.toHaveBeenCalled();
     await vi.waitFor(() =>
       expect(dispatched).toEqual([
         expect.objectContaining({

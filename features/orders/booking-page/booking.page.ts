@@ -89,9 +89,9 @@ export class BookingPage implements OnInit {
   }
 
   /**
-   * The stored list is read in a task after the page's creation, and the slice filled in a task
-   * after the read: for hundreds of orders, all in one task kept the tab from painting for too long.
-   * The entry's count waits for the filling, so a load it asks for still follows the stored orders.
+   * The stored list is read in a task after the page's creation, and the list drawn in a task after
+   * the read: for hundreds of orders, all in one task kept the tab from painting for too long. The
+   * entry's count waits for the filling, so a load it asks for still follows the stored orders.
    */
   async initOrdersStateWithStorageData(): Promise<void> {
     const storedOrders = nextTask().then(() => this.ticketOrdersStorageService.getStoredTicketsOrder());
@@ -100,10 +100,7 @@ export class BookingPage implements OnInit {
       storedOrders,
       this.awaitedOrderStorageService.getAwaitedOrderIds(),
     ]);
-    const filled = read.then(async (stored) => {
-      await nextTask();
-      this.fillOrdersState(...stored);
-    });
+    const filled = read.then((stored) => this.fillOrdersState(...stored));
     this.storedAtCreation = Promise.all([storedOrders, filled]).then(([orders]) => orders);
     // A failed read is the entry's to handle, when it comes; the filling reports it.
     this.storedAtCreation.catch(() => undefined);
