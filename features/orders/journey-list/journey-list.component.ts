@@ -17,10 +17,12 @@ import {
   animationFrameScheduler,
   asyncScheduler,
   combineLatest,
+  concat,
   concatWith,
   defer,
   distinctUntilChanged,
   filter,
+  interval,
   map,
   of,
   repeat,
@@ -146,7 +148,10 @@ export class JourneyListComponent implements OnInit, OnDestroy {
 
   initCmp(): void {
     this.$ticketsOrder = combineLatest([
-      timer(0, REGROUPING_INTERVAL_MS, this.scheduler).pipe(tap((tick) => (this.tick = tick))),
+      // The first grouping comes at once, so the headers are drawn with the list itself.
+      concat(of(0), interval(REGROUPING_INTERVAL_MS, this.scheduler).pipe(map((tick) => tick + 1))).pipe(
+        tap((tick) => (this.tick = tick)),
+      ),
       this.bookingStore.select(selectBookingOrders),
     ]).pipe(
       map(([tick, orders]) => this.groupingAt(tick, orders ?? [])),

@@ -355,7 +355,9 @@ describe('TicketOrderStorageService', () => {
       expect((repaired['passenger'] as Loose)['birthDate']).toEqual(new Date(1990, 3, 12));
       expect(stored).toEqual(before);
       expect(past[0].itinerary).toBe(stored.itinerary);
-      expect((repaired['article'] as Loose)['validity']).toBe((storedTickets[0]['article'] as Loose)['validity']);
+      expect((repaired['article'] as Loose)['validity']).toBe(
+        (storedTickets[0]['article'] as Loose)['validity'],
+      );
       // A passenger whose birth date is a date already is the stored one.
       expect(dated['passenger']).toBe(storedTickets[1]['passenger']);
     });
