@@ -205,6 +205,7 @@ describe('page-booking', () => {
       new Error('unreadable'),
     );
     await expect(fixture.componentInstance.initOrdersStateWithStorageData()).rejects.toThrow('unreadable');
-    expect([fixture.componentInstance.storedListRead(), dispatched]).toEqual([true, []]);
+    await vi.waitFor(() => expect(fixture.componentInstance.storedListRead()).toBe(true));
+    expect(dispatched).toEqual([]);
   });
 });

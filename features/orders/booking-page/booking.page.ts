@@ -104,7 +104,7 @@ export class BookingPage implements OnInit {
     this.storedAtCreation = Promise.all([storedOrders, filled]).then(([orders]) => orders);
     // A failed read is the entry's to handle, when it comes; the filling reports it.
     this.storedAtCreation.catch(() => undefined);
-    const show = () => this.storedListRead.set(true);
+    const show = () => void nextTask().then(() => this.storedListRead.set(true));
     // A list that cannot be read is shown all the same, for the gateway's orders.
     void filled.then(show, show);
     await filled;
