@@ -5,11 +5,10 @@ import { OnlineService } from '@wexlan/shell/services';
 import { filter, firstValueFrom } from 'rxjs';
 import { StopRequestStorageService } from '../services/stop-request-storage.service';
 import { AwaitedOrderStorageService } from '../services/awaited-order-storage.service';
+import { nextTask } from '../services/next-task';
 import { TicketOrderStorageService } from '../services/ticket-order-storage.service';
 import { AwaitOrder, LoadOrders, SetOrders } from '../store/booking.actions';
 import { selectBookingHasAwaitedOrders, selectBookingIsLoading } from '../store/booking.selectors';
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 interface RefresherEvent {
   target: { complete(): void | Promise<void> };
@@ -114,7 +113,10 @@ export class BookingPage implements OnInit {
     const requests = stopRequests
       .map((request) => OrderViewModelConverter.fromStopRequestToOrderViewModel(request))
       .filter((order): order is OrderViewModel => !!order);
-    this.bookingStore.dispatch(new SetOrders({ orders: [...orders, ...requests] }));
+    const all = [...orders, ...requests];
+    this.bookingStore.dispatch(new SetOrders({ orders: all }));
+    // The list, drawn in the next task, finds the orders groomed for its groups already.
+    this.ticketOrdersStorageService.groupOrders(all);
     // A restart goes on waiting for the orders paid before it.
     for (const ticketsOrderId of awaited) {
       this.bookingStore.dispatch(new AwaitOrder({ ticketsOrderId }));

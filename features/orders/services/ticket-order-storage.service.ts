@@ -16,6 +16,7 @@ import { OwnedList, WriteOwner, mergeById } from './owned-list';
 import { smallerOrderCopies } from './orders-room';
 import { StoredTicket, patchTicketFromMiddleware } from './ticket-patches';
 import { ORDERS_KEY } from './order-keys';
+import { nextTask } from './next-task';
 
 export { ORDERS_KEY };
 
@@ -113,11 +114,16 @@ export class TicketOrderStorageService {
   static readonly sortJourneysByPurchaseDate = sortJourneysByPurchaseDate;
   static readonly convertStringDateToDateWithTimezoneOffset = convertStringDateToDateWithTimezoneOffset;
 
-  /** The stored orders, birth dates as dates, otherwise as stored. */
+  /**
+   * The stored orders, birth dates as dates, otherwise as stored. The dates are read in a task after
+   * the one that parsed the list: both in one task were too long for hundreds of orders.
+   */
   getStoredTicketsOrder(): Promise<OrderViewModel[]> {
-    return this.list.enqueue(async () =>
-      (await this.list.readOwn()).map((order) => this.readBirthDates(order)),
-    );
+    return this.list.enqueue(async () => {
+      const own = await this.list.readOwn();
+      await nextTask();
+      return own.map((order) => this.readBirthDates(order));
+    });
   }
 
   /** The stored orders, groomed, now and after every write of the list. */
