@@ -233,6 +233,16 @@ describe('journey-list-container', () => {
     expect(headers(page)[1]).toBe('Voyages futurs (2)');
   });
 
+  it('opens the current group when a load under way at the entry brings its orders', async () => {
+    const page = await open([], BOOKINGS_URL, true, BookingStatus.INITIAL);
+    // Stop requests read from the device first, while the load goes on.
+    store.setState(state([future('F1')], BOOKINGS_URL, true));
+    fixture.detectChanges();
+    store.setState(state([current('C1'), future('F1')], BOOKINGS_URL, false));
+    await settle();
+    expect([isShown(page, 'current'), rowsOf(page, 'current').length]).toEqual([true, 1]);
+  });
+
   it('toggles one group at a time', async () => {
     const page = await open([current('C1'), future('F1')]);
     const header = (group: string) =>

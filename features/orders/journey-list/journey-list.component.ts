@@ -66,9 +66,8 @@ export const REGROUPING_SCHEDULER = new InjectionToken<SchedulerLike>('REGROUPIN
 
 /**
  * The frames a group's batches of rows wait for. The rows of the group that opens by itself on the
- * tab's entry wait for three: change detection draws the headers in the next frame, which paints
- * them, and the rows come in a task after the frame after that one, so the headers' paint never
- * waits for them.
+ * tab's entry wait for three frames and a task: change detection, which runs in frames, draws the
+ * headers with the list, and the rows come only once the frames after it have painted them.
  */
 export const PAINT_SCHEDULER = new InjectionToken<SchedulerLike>('PAINT_SCHEDULER', {
   providedIn: 'root',
@@ -185,15 +184,21 @@ export class JourneyListComponent implements OnInit, OnDestroy {
       .pipe(
         distinctUntilChanged(),
         filter((isBookingsTab) => isBookingsTab),
+        // A load under way may bring current orders: an entry with none yet waits for its end.
         switchMap(() =>
-          this.bookingStore.select(selectBookingOrders).pipe(
-            filter((orders) => (orders ?? []).length > 0),
+          combineLatest([
+            this.bookingStore.select(selectBookingOrders),
+            this.bookingStore.select(selectBookingIsLoading),
+          ]).pipe(
+            filter(([orders]) => (orders ?? []).length > 0),
+            map(([orders, loading]) => ({ current: this.groupingAt(this.tick, orders).current, loading })),
+            filter(({ current, loading }) => current.length > 0 || !loading),
             take(1),
           ),
         ),
       )
-      .subscribe((orders) => {
-        if (this.groupingAt(this.tick, orders).current.length > 0) {
+      .subscribe(({ current }) => {
+        if (current.length > 0) {
           this.selectionHelper.expandOnlyOne(accordionIndex.current);
           this.drawRowsOf('current', true);
           this.changeDetector.markForCheck();
