@@ -243,6 +243,14 @@ describe('journey-list-container', () => {
     expect([isShown(page, 'current'), rowsOf(page, 'current').length]).toEqual([true, 1]);
   });
 
+  it('leaves the groups as the user set them when current orders come after a tap', async () => {
+    const page = await open([future('F1')], BOOKINGS_URL, true);
+    await openGroup(page, 'future');
+    store.setState(state([current('C1'), future('F1')], BOOKINGS_URL, false));
+    await settle();
+    expect([isShown(page, 'current'), isShown(page, 'future')]).toEqual([false, true]);
+  });
+
   it('toggles one group at a time', async () => {
     const page = await open([current('C1'), future('F1')]);
     const header = (group: string) =>

@@ -12,6 +12,7 @@ import { CompanyService, OrderViewModel, OrderViewModelConverter, SelectionHelpe
 import { RoutingService, WexlanTranslateService, selectIsBookingsTab } from '@wexlan/shell/services';
 import {
   Observable,
+  Subject,
   Subscription,
   SchedulerLike,
   animationFrameScheduler,
@@ -29,6 +30,7 @@ import {
   shareReplay,
   switchMap,
   take,
+  takeUntil,
   takeWhile,
   tap,
   timer,
@@ -133,6 +135,7 @@ export class JourneyListComponent implements OnInit, OnDestroy {
   /** The regrouping under way, and the grouping made last, which the opening on entry reads too. */
   private tick = 0;
   private grouping?: Grouping;
+  private readonly toggled = new Subject<void>();
 
   ngOnInit(): void {
     this.initCmp();
@@ -177,36 +180,32 @@ export class JourneyListComponent implements OnInit, OnDestroy {
     return groups;
   }
 
-  /** On each entry into the tab from elsewhere, the current group opens when it has orders. */
+  /** On each entry into the tab from elsewhere, the current group opens once it has orders. */
   refreshAccordionExpandState(): Subscription {
     return this.bookingStore
       .select(selectIsBookingsTab)
       .pipe(
         distinctUntilChanged(),
         filter((isBookingsTab) => isBookingsTab),
-        // A load under way may bring current orders: an entry with none yet waits for its end.
+        // The stored list read first may have none (stop requests only) while a load brings them; a
+        // tap on a group ends the wait.
         switchMap(() =>
-          combineLatest([
-            this.bookingStore.select(selectBookingOrders),
-            this.bookingStore.select(selectBookingIsLoading),
-          ]).pipe(
-            filter(([orders]) => (orders ?? []).length > 0),
-            map(([orders, loading]) => ({ current: this.groupingAt(this.tick, orders).current, loading })),
-            filter(({ current, loading }) => current.length > 0 || !loading),
+          this.bookingStore.select(selectBookingOrders).pipe(
+            filter((orders) => this.groupingAt(this.tick, orders ?? []).current.length > 0),
             take(1),
+            takeUntil(this.toggled),
           ),
         ),
       )
-      .subscribe(({ current }) => {
-        if (current.length > 0) {
-          this.selectionHelper.expandOnlyOne(accordionIndex.current);
-          this.drawRowsOf('current', true);
-          this.changeDetector.markForCheck();
-        }
+      .subscribe(() => {
+        this.selectionHelper.expandOnlyOne(accordionIndex.current);
+        this.drawRowsOf('current', true);
+        this.changeDetector.markForCheck();
       });
   }
 
   toggleGroup(group: OrderGroupName): void {
+    this.toggled.next();
     this.selectionHelper.toggle(accordionIndex[group]);
     if (this.isOpen(group)) {
       this.drawRowsOf(group);
