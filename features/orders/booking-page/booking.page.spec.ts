@@ -82,24 +82,39 @@ describe('page-booking', () => {
     const stored = [order('ORD-QCK-0001')];
     const { fixture, dispatched } = open({ stored });
     fixture.componentInstance.ngOnInit();
-    await settle();
-    expect(dispatched).toEqual([
-      expect.objectContaining({
-        type: BookingActionTypes.SetOrders,
-        payload: {
-          orders: [...stored, OrderViewModelConverter.fromStopRequestToOrderViewModel(request()[0])],
-        },
-      }),
-    ]);
+    // Read in a task after the page's creation.
+    expect(TestBed.inject(TicketOrderStorageService).getStoredTicketsOrder).not.toHaveBeenCalled();
+    await vi.waitFor(() =>
+      expect(dispatched).toEqual([
+        expect.objectContaining({
+          type: BookingActionTypes.SetOrders,
+          payload: {
+            orders: [...stored, OrderViewModelConverter.fromStopRequestToOrderViewModel(request()[0])],
+          },
+        }),
+      ]),
+    );
   });
 
   it('goes on waiting, after a restart, for the orders awaited before it', async () => {
     const { fixture, dispatched } = open({ storedAwaited: ['ORD-9'] });
     fixture.componentInstance.ngOnInit();
-    await settle();
-    expect(dispatched.map((action) => [action.type, action.payload])).toEqual([
-      [BookingActionTypes.SetOrders, expect.anything()],
-      [BookingActionTypes.AwaitOrder, { ticketsOrderId: 'ORD-9' }],
+    await vi.waitFor(() =>
+      expect(dispatched.map((action) => [action.type, action.payload])).toEqual([
+        [BookingActionTypes.SetOrders, expect.anything()],
+        [BookingActionTypes.AwaitOrder, { ticketsOrderId: 'ORD-9' }],
+      ]),
+    );
+  });
+
+  it('asks the gateway, at the first entry, only after the stored orders are in the slice', async () => {
+    const { fixture, dispatched } = open({ stored: [order('ORD-QCK-0001')], storedAwaited: ['ORD-9'] });
+    fixture.componentInstance.ngOnInit();
+    await fixture.componentInstance.ionViewWillEnter();
+    expect(dispatched.map((action) => action.type)).toEqual([
+      BookingActionTypes.SetOrders,
+      BookingActionTypes.AwaitOrder,
+      BookingActionTypes.LoadOrders,
     ]);
   });
 
@@ -176,6 +191,21 @@ describe('page-booking', () => {
     expect(page.querySelector('app-offline-page')?.textContent).toContain(
       'Connexion internet insuffisante pour accéder à votre demande',
     );
-    expect(page.querySelector('journey-list-container')).not.toBeNull();
+    // Drawn once the stored orders are read.
+    expect(page.querySelector('journey-list-container')).toBeNull();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(page.querySelector('journey-list-container')).not.toBeNull();
+    });
+  });
+
+  it('draws the list when the stored orders cannot be read as well', async () => {
+    const { fixture, dispatched } = open();
+    vi.mocked(TestBed.inject(TicketOrderStorageService).getStoredTicketsOrder).mockRejectedValue(
+      new Error('unreadable'),
+    );
+    await expect(fixture.componentInstance.initOrdersStateWithStorageData()).rejects.toThrow('unreadable');
+    await vi.waitFor(() => expect(fixture.componentInstance.storedListRead()).toBe(true));
+    expect(dispatched).toEqual([]);
   });
 });

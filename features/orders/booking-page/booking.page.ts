@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { OrderViewModel, OrderViewModelConverter } from '@wexlan/all-models';
+import { OrderViewModel, OrderViewModelConverter, StopRequest } from '@wexlan/all-models';
 import { OnlineService } from '@wexlan/shell/services';
 import { filter, firstValueFrom } from 'rxjs';
 import { StopRequestStorageService } from '../services/stop-request-storage.service';
 import { AwaitedOrderStorageService } from '../services/awaited-order-storage.service';
+import { nextTask } from '../services/next-task';
 import { TicketOrderStorageService } from '../services/ticket-order-storage.service';
 import { AwaitOrder, LoadOrders, SetOrders } from '../store/booking.actions';
 import { selectBookingHasAwaitedOrders, selectBookingIsLoading } from '../store/booking.selectors';
@@ -37,7 +38,9 @@ interface RefresherEvent {
           [message]="'common.offline-message' | translate"
         ></app-offline-page>
       }
-      <journey-list-container></journey-list-container>
+      @if (storedListRead()) {
+        <journey-list-container></journey-list-container>
+      }
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,6 +58,11 @@ export class BookingPage implements OnInit {
    * rather than reading and parsing the whole stored list a second time.
    */
   private storedAtCreation?: Promise<OrderViewModel[]>;
+  /**
+   * The list waits for the stored orders: drawn before them, it showed every group empty for a
+   * moment, and drew all its groups twice.
+   */
+  readonly storedListRead = signal(false);
 
   ngOnInit(): void {
     void this.initOrdersStateWithStorageData();
@@ -79,18 +87,36 @@ export class BookingPage implements OnInit {
     }
   }
 
+  /**
+   * The stored list is read in a task after the page's creation, and the list drawn in a task after
+   * the read: for hundreds of orders, all in one task kept the tab from painting for too long. The
+   * entry's count waits for the filling, so a load it asks for still follows the stored orders.
+   */
   async initOrdersStateWithStorageData(): Promise<void> {
-    const storedOrders = this.ticketOrdersStorageService.getStoredTicketsOrder();
-    this.storedAtCreation = storedOrders;
-    const [stopRequests, orders, awaited] = await Promise.all([
+    const storedOrders = nextTask().then(() => this.ticketOrdersStorageService.getStoredTicketsOrder());
+    const read = Promise.all([
       this.stopRequestStorageService.getStoredStopRequests(),
       storedOrders,
       this.awaitedOrderStorageService.getAwaitedOrderIds(),
     ]);
+    const filled = read.then((stored) => this.fillOrdersState(...stored));
+    this.storedAtCreation = Promise.all([storedOrders, filled]).then(([orders]) => orders);
+    // A failed read is the entry's to handle, when it comes; the filling reports it.
+    this.storedAtCreation.catch(() => undefined);
+    const show = () => void nextTask().then(() => this.storedListRead.set(true));
+    // A list that cannot be read is shown all the same, for the gateway's orders.
+    void filled.then(show, show);
+    await filled;
+  }
+
+  private fillOrdersState(stopRequests: StopRequest[], orders: OrderViewModel[], awaited: string[]): void {
     const requests = stopRequests
       .map((request) => OrderViewModelConverter.fromStopRequestToOrderViewModel(request))
       .filter((order): order is OrderViewModel => !!order);
-    this.bookingStore.dispatch(new SetOrders({ orders: [...orders, ...requests] }));
+    const all = [...orders, ...requests];
+    this.bookingStore.dispatch(new SetOrders({ orders: all }));
+    // The list, drawn in the next task, finds the orders groomed for its groups already.
+    this.ticketOrdersStorageService.groupOrders(all);
     // A restart goes on waiting for the orders paid before it.
     for (const ticketsOrderId of awaited) {
       this.bookingStore.dispatch(new AwaitOrder({ ticketsOrderId }));

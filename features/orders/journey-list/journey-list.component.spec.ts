@@ -9,8 +9,15 @@ import { provideTestAccessToken } from '@wexlan/tools/test/test-access-token';
 import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import { provideDictionaries, uiKitForTests } from '@wexlan/tools/test/ui-kit-testing';
 import { frenchText } from '@wexlan/tools/test/french-texts';
+import { VirtualTimeScheduler } from 'rxjs';
+import { TicketOrderStorageService } from '../services/ticket-order-storage.service';
 import { BOOKING_FEATURE_KEY, BookingStatus } from '../store/booking.models';
-import { JourneyListComponent, REGROUPING_INTERVAL_MS, ROW_BATCH } from './journey-list.component';
+import {
+  JourneyListComponent,
+  PAINT_SCHEDULER,
+  REGROUPING_INTERVAL_MS,
+  ROW_BATCH,
+} from './journey-list.component';
 import { JourneyListModule } from './journey-list.module';
 
 pinTimeZone();
@@ -50,6 +57,8 @@ describe('journey-list-container', () => {
   let store: MockStore;
   let fixture: ComponentFixture<JourneyListComponent>;
   let navigate: ReturnType<typeof vi.fn>;
+  /** The frames after which the group opened on entry draws its rows. */
+  let frames: VirtualTimeScheduler;
 
   const state = (
     orders: OrderViewModel[],
@@ -61,13 +70,15 @@ describe('journey-list-container', () => {
     router: { navigationId: 1, state: { url, root: {} } },
   });
 
-  async function open(
+  /** The list before its first regrouping step: nothing is drawn yet. */
+  function create(
     orders: OrderViewModel[],
     url = BOOKINGS_URL,
     isLoading = false,
     bookingStatus = BookingStatus.SUCCESS,
   ) {
     navigate = vi.fn().mockResolvedValue(true);
+    frames = new VirtualTimeScheduler();
     TestBed.configureTestingModule({
       imports: [JourneyListModule, uiKitForTests()],
       providers: [
@@ -77,14 +88,28 @@ describe('journey-list-container', () => {
         provideFakeStorage(new FakeStorage()),
         provideTestAccessToken(),
         provideFakeLogger(),
+        { provide: PAINT_SCHEDULER, useValue: frames },
       ],
     });
     store = TestBed.inject(MockStore);
     fixture = TestBed.createComponent(JourneyListComponent);
     fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  /** Runs the steps due now, then the frames asked for and the steps after them. */
+  async function settle() {
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    frames.flush();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  }
+
+  async function open(...given: Parameters<typeof create>) {
+    const page = create(...given);
+    await settle();
+    return page;
   }
 
   const headers = (page: HTMLElement) =>
@@ -107,7 +132,10 @@ describe('journey-list-container', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
     vi.setSystemTime(NOW);
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it.each<[string, OrderViewModel[], boolean, BookingStatus, boolean, string[]]>([
     ['a first load, nothing stored', [], true, BookingStatus.INITIAL, true, []],
@@ -179,6 +207,50 @@ describe('journey-list-container', () => {
     expect(['current', 'future', 'past'].map((group) => isShown(page, group))).toEqual([false, false, false]);
   });
 
+  it('paints the headers on entry before the opened group draws its first cards, a frame later', async () => {
+    const page = create([current('C1'), current('C2'), future('F1')]);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(headers(page).slice(0, 2)).toEqual(['Voyages en cours (2)', 'Voyage futur (1)']);
+    expect([isShown(page, 'current'), rowsOf(page, 'current').length]).toEqual([true, 0]);
+    frames.flush();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(rowsOf(page, 'current')).toHaveLength(2);
+  });
+
+  it('groups the orders once per list and regrouping, the opening on entry included', async () => {
+    const grouping = vi.spyOn(TicketOrderStorageService.prototype, 'groupOrders');
+    const page = await open([current('C1'), future('F1')]);
+    expect(isShown(page, 'current')).toBe(true);
+    expect(grouping).toHaveBeenCalledTimes(1);
+    store.setState(state([current('C1'), future('F1'), future('F2')]));
+    fixture.detectChanges();
+    expect(grouping).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(REGROUPING_INTERVAL_MS);
+    fixture.detectChanges();
+    expect(grouping).toHaveBeenCalledTimes(3);
+    expect(headers(page)[1]).toBe('Voyages futurs (2)');
+  });
+
+  it('opens the current group when a load under way at the entry brings its orders', async () => {
+    const page = await open([], BOOKINGS_URL, true, BookingStatus.INITIAL);
+    // Stop requests read from the device first, while the load goes on.
+    store.setState(state([future('F1')], BOOKINGS_URL, true));
+    fixture.detectChanges();
+    store.setState(state([current('C1'), future('F1')], BOOKINGS_URL, false));
+    await settle();
+    expect([isShown(page, 'current'), rowsOf(page, 'current').length]).toEqual([true, 1]);
+  });
+
+  it('leaves the groups as the user set them when current orders come after a tap', async () => {
+    const page = await open([future('F1')], BOOKINGS_URL, true);
+    await openGroup(page, 'future');
+    store.setState(state([current('C1'), future('F1')], BOOKINGS_URL, false));
+    await settle();
+    expect([isShown(page, 'current'), isShown(page, 'future')]).toEqual([false, true]);
+  });
+
   it('toggles one group at a time', async () => {
     const page = await open([current('C1'), future('F1')]);
     const header = (group: string) =>
@@ -232,6 +304,8 @@ describe('journey-list-container', () => {
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
       drawn.push(rowsOf(page, 'future').length);
+      // A later batch waits for a frame as well.
+      frames.flush();
     }
     // The opening draws one batch; the steps after it draw the rest, in batches.
     expect(drawn[0]).toBe(ROW_BATCH);

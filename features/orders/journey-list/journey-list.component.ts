@@ -12,17 +12,25 @@ import { CompanyService, OrderViewModel, OrderViewModelConverter, SelectionHelpe
 import { RoutingService, WexlanTranslateService, selectIsBookingsTab } from '@wexlan/shell/services';
 import {
   Observable,
+  Subject,
   Subscription,
   SchedulerLike,
+  animationFrameScheduler,
   asyncScheduler,
   combineLatest,
+  concat,
+  concatWith,
+  defer,
   distinctUntilChanged,
   filter,
   interval,
   map,
+  of,
+  repeat,
   shareReplay,
   switchMap,
   take,
+  takeUntil,
   takeWhile,
   tap,
   timer,
@@ -58,6 +66,25 @@ export const REGROUPING_SCHEDULER = new InjectionToken<SchedulerLike>('REGROUPIN
   factory: () => asyncScheduler,
 });
 
+/**
+ * The frames a group's batches of rows wait for. The rows of the group that opens by itself on the
+ * tab's entry wait for three frames and a task: change detection, which runs in frames, draws the
+ * headers with the list, and the rows come only once the frames after it have painted them.
+ */
+export const PAINT_SCHEDULER = new InjectionToken<SchedulerLike>('PAINT_SCHEDULER', {
+  providedIn: 'root',
+  factory: () => animationFrameScheduler,
+});
+
+const FRAMES_BEFORE_ROWS = 3;
+
+/** The grouping of one list of orders at one regrouping. */
+interface Grouping {
+  readonly orders: readonly OrderViewModel[];
+  readonly tick: number;
+  readonly groups: GroupedOrders;
+}
+
 /** The signed-in user's orders by period, each group an accordion section. */
 @Component({
   // The name the bookings page and the browser tests know the list by.
@@ -74,6 +101,7 @@ export class JourneyListComponent implements OnInit, OnDestroy {
   private readonly routingService = inject(RoutingService);
   private readonly ticketOrderStorageService = inject(TicketOrderStorageService);
   private readonly scheduler = inject(REGROUPING_SCHEDULER);
+  private readonly paintScheduler = inject(PAINT_SCHEDULER);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private routerSubscription?: Subscription;
 
@@ -104,6 +132,10 @@ export class JourneyListComponent implements OnInit, OnDestroy {
   private readonly drawnRows = new Map<OrderGroupName, number>();
   private latestGroups?: GroupedOrders;
   private drawing?: Subscription;
+  /** The regrouping under way, and the grouping made last, which the opening on entry reads too. */
+  private tick = 0;
+  private grouping?: Grouping;
+  private readonly toggled = new Subject<void>();
 
   ngOnInit(): void {
     this.initCmp();
@@ -118,10 +150,13 @@ export class JourneyListComponent implements OnInit, OnDestroy {
 
   initCmp(): void {
     this.$ticketsOrder = combineLatest([
-      timer(0, REGROUPING_INTERVAL_MS, this.scheduler),
+      // The first grouping comes at once, so the headers are drawn with the list itself.
+      concat(of(0), interval(REGROUPING_INTERVAL_MS, this.scheduler).pipe(map((tick) => tick + 1))).pipe(
+        tap((tick) => (this.tick = tick)),
+      ),
       this.bookingStore.select(selectBookingOrders),
     ]).pipe(
-      map(([, orders]) => this.groupOrders(orders ?? [])),
+      map(([tick, orders]) => this.groupingAt(tick, orders ?? [])),
       tap((groups) => (this.latestGroups = groups)),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
@@ -131,30 +166,46 @@ export class JourneyListComponent implements OnInit, OnDestroy {
     return this.ticketOrderStorageService.groupOrders(orders);
   }
 
-  /** On each entry into the tab from elsewhere, the current group opens when it has orders. */
+  /**
+   * The orders grouped once per list and regrouping: the opening on entry and the list read the
+   * same grouping, and hundreds of orders are not grouped twice in the task that shows them.
+   */
+  private groupingAt(tick: number, orders: OrderViewModel[]): GroupedOrders {
+    const made = this.grouping;
+    if (made && made.tick === tick && made.orders === orders) {
+      return made.groups;
+    }
+    const groups = this.groupOrders(orders);
+    this.grouping = { orders, tick, groups };
+    return groups;
+  }
+
+  /** On each entry into the tab from elsewhere, the current group opens once it has orders. */
   refreshAccordionExpandState(): Subscription {
     return this.bookingStore
       .select(selectIsBookingsTab)
       .pipe(
         distinctUntilChanged(),
         filter((isBookingsTab) => isBookingsTab),
+        // The stored list read first may have none (stop requests only) while a load brings them; a
+        // tap on a group ends the wait.
         switchMap(() =>
           this.bookingStore.select(selectBookingOrders).pipe(
-            filter((orders) => (orders ?? []).length > 0),
+            filter((orders) => this.groupingAt(this.tick, orders ?? []).current.length > 0),
             take(1),
+            takeUntil(this.toggled),
           ),
         ),
       )
-      .subscribe((orders) => {
-        if (this.ticketOrderStorageService.filterCurrentOrders(orders.filter(Boolean)).length > 0) {
-          this.selectionHelper.expandOnlyOne(accordionIndex.current);
-          this.drawRowsOf('current');
-          this.changeDetector.markForCheck();
-        }
+      .subscribe(() => {
+        this.selectionHelper.expandOnlyOne(accordionIndex.current);
+        this.drawRowsOf('current', true);
+        this.changeDetector.markForCheck();
       });
   }
 
   toggleGroup(group: OrderGroupName): void {
+    this.toggled.next();
     this.selectionHelper.toggle(accordionIndex[group]);
     if (this.isOpen(group)) {
       this.drawRowsOf(group);
@@ -200,16 +251,20 @@ export class JourneyListComponent implements OnInit, OnDestroy {
 
   /**
    * Builds the group's rows a batch per step, one group at a time: the open group is the one the
-   * user looks at, and a group opened meanwhile goes on from where it is.
+   * user looks at, and a group opened meanwhile goes on from where it is. A group opened by a tap
+   * shows its first batch at once; one opened by the tab's entry only after the headers' paint.
+   * Each later batch waits for a frame, so change detection, which runs in frames, draws one batch
+   * at a time rather than all those asked for since the last frame.
    */
-  private drawRowsOf(group: OrderGroupName): void {
+  private drawRowsOf(group: OrderGroupName, afterPaint = false): void {
     if (!this.drawnRows.has(group)) {
-      this.drawnRows.set(group, ROW_BATCH);
+      this.drawnRows.set(group, afterPaint ? 0 : ROW_BATCH);
     }
     this.drawing?.unsubscribe();
     // Each step reads the grouping after the task that asked for it, which may bring new orders.
-    this.drawing = interval(0, this.scheduler)
+    this.drawing = this.step(afterPaint ? FRAMES_BEFORE_ROWS : 1)
       .pipe(
+        concatWith(defer(() => this.step(1)).pipe(repeat())),
         map(() => this.drawnRows.get(group) ?? 0),
         takeWhile((drawn) => drawn < (this.latestGroups?.[group].length ?? 0), true),
       )
@@ -222,6 +277,15 @@ export class JourneyListComponent implements OnInit, OnDestroy {
         this.drawnRows.set(group, drawn + ROW_BATCH);
         this.changeDetector.markForCheck();
       });
+  }
+
+  /** A task after the given number of frames. */
+  private step(frames: number): Observable<unknown> {
+    let waited: Observable<unknown> = of(null);
+    for (let frame = 0; frame < frames; frame++) {
+      waited = waited.pipe(switchMap(() => timer(0, this.paintScheduler)));
+    }
+    return waited.pipe(switchMap(() => timer(0, this.scheduler)));
   }
 
   private async initMappings(): Promise<void> {

@@ -325,6 +325,42 @@ describe('TicketOrderStorageService', () => {
       expect(storage.texts.get(ORDERS_KEY)).toBe(before);
       expect(JSON.stringify(order)).toBe(given);
     });
+
+    it('groups orders it may not change: shares what it leaves alone, copies what it repairs', () => {
+      const deepFreeze = <T>(value: T): T => {
+        if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+          Object.values(value).forEach(deepFreeze);
+          Object.freeze(value);
+        }
+        return value;
+      };
+      const order = legacy({ locationValidity: 'Z', validity: { from: 'a', to: 'b' } }, { ticketNumber: 7 });
+      const given = order.tickets[0] as unknown as Loose;
+      const born = new Date(Date.UTC(1990, 3, 11, 22));
+      const stored = deepFreeze({
+        ...order,
+        tickets: [
+          { ...given, passenger: { ...(given['passenger'] as Loose), birthDate: '1990-04-12' } },
+          { ...given, id: 'T2', passenger: { ...(given['passenger'] as Loose), birthDate: born } },
+        ],
+        itinerary: { departureDate: '2031-05-14 08:00:00' },
+      } as unknown as OrderViewModel);
+      const before = structuredClone(stored);
+
+      const { past } = service.groupOrders([stored]);
+      const [repaired, dated] = past[0].tickets as unknown as Loose[];
+      const storedTickets = stored.tickets as unknown as Loose[];
+      expect(repaired['ticketNumber']).toEqual({ value: 7 });
+      expect(repaired['article']).toMatchObject({ locationsValidity: { label: '', values: ['Z'] } });
+      expect((repaired['passenger'] as Loose)['birthDate']).toEqual(new Date(1990, 3, 12));
+      expect(stored).toEqual(before);
+      expect(past[0].itinerary).toBe(stored.itinerary);
+      expect((repaired['article'] as Loose)['validity']).toBe(
+        (storedTickets[0]['article'] as Loose)['validity'],
+      );
+      // A passenger whose birth date is a date already is the stored one.
+      expect(dated['passenger']).toBe(storedTickets[1]['passenger']);
+    });
   });
 
   describe('a device store that is full or unreadable', () => {

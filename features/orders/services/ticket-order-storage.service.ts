@@ -16,6 +16,7 @@ import { OwnedList, WriteOwner, mergeById } from './owned-list';
 import { smallerOrderCopies } from './orders-room';
 import { StoredTicket, patchTicketFromMiddleware } from './ticket-patches';
 import { ORDERS_KEY } from './order-keys';
+import { nextTask } from './next-task';
 
 export { ORDERS_KEY };
 
@@ -53,6 +54,9 @@ function byPurchase(entries: GroomedOrder[]): OrderViewModel[] {
     .map(({ order }) => order);
 }
 
+/** A date's JSON form: UTC, with milliseconds. */
+const STORED_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
 /**
  * A stored birth date as a date. An absent one stays absent, a text that cannot be read becomes
  * null; any other value throws.
@@ -64,16 +68,24 @@ function toBirthDate(value: unknown): unknown {
   if (typeof value !== 'string') {
     throw new TypeError(`A birth date that is neither a text nor a date: ${JSON.stringify(value)}`);
   }
-  const date = parseISO(value);
+  // A date the app stored is in its JSON form, which the platform reads as fast as the library reads
+  // it slowly, to the same instant.
+  const date = STORED_DATE.test(value) ? new Date(value) : parseISO(value);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** The ticket itself when its passenger's birth date is a date already, or absent. */
 function withBirthDate(ticket: Loose): Loose {
   const passenger = ticket['passenger'] as Loose | null | undefined;
   if (!passenger) {
     return ticket;
   }
-  return { ...ticket, passenger: { ...passenger, birthDate: toBirthDate(passenger['birthDate']) } };
+  const stored = passenger['birthDate'];
+  const birthDate = toBirthDate(stored);
+  if (birthDate === stored) {
+    return ticket;
+  }
+  return { ...ticket, passenger: { ...passenger, birthDate } };
 }
 
 /** A ticket stored as null (an interrupted write of an older version) is left out. */
@@ -102,11 +114,16 @@ export class TicketOrderStorageService {
   static readonly sortJourneysByPurchaseDate = sortJourneysByPurchaseDate;
   static readonly convertStringDateToDateWithTimezoneOffset = convertStringDateToDateWithTimezoneOffset;
 
-  /** The stored orders, birth dates as dates, otherwise as stored. */
+  /**
+   * The stored orders, birth dates as dates, otherwise as stored. The dates are read in a task after
+   * the one that parsed the list: both in one task were too long for hundreds of orders.
+   */
   getStoredTicketsOrder(): Promise<OrderViewModel[]> {
-    return this.list.enqueue(async () =>
-      (await this.list.readOwn()).map((order) => this.readBirthDates(order)),
-    );
+    return this.list.enqueue(async () => {
+      const own = await this.list.readOwn();
+      await nextTask();
+      return own.map((order) => this.readBirthDates(order));
+    });
   }
 
   /** The stored orders, groomed, now and after every write of the list. */
@@ -237,9 +254,13 @@ export class TicketOrderStorageService {
     });
   }
 
-  /** A deep copy with the birth dates as dates and the tickets of older shapes repaired. */
+  /**
+   * A new order with the birth dates as dates and the tickets of older shapes repaired. Only what
+   * changes is copied; the rest is shared with the given order, which stays as it was: a deep copy
+   * of hundreds of stored orders was most of the bookings tab's first task.
+   */
   groomOrder(order: OrderViewModel): OrderViewModel {
-    const copy = structuredClone(order);
+    const copy = { ...order };
     if (copy.isProcessing) {
       return copy;
     }
