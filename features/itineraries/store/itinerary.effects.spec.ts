@@ -116,6 +116,9 @@ describe('ItineraryEffect', () => {
     'error-message.server-unreachable': 'Oups, le serveur est injoignable. Veuillez essayer à nouveau.',
   };
 
+  // Overridden selectors are shared by every test file of the run.
+  afterEach(() => store.resetSelectors());
+
   beforeEach(async () => {
     // The effects load the search code when first needed; loaded once here, every test starts alike.
     await import('../services/itinerary.service');

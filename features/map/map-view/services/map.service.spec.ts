@@ -44,7 +44,11 @@ describe('MapService, the report of a settled move', () => {
     TestBed.inject(MapService).setMap(map);
   });
 
-  afterEach(() => map.remove());
+  afterEach(() => {
+    map.remove();
+    // Overridden selectors are shared by every test file of the run.
+    TestBed.inject(MockStore).resetSelectors();
+  });
 
   it('comes in a task after the one that ended the move, the active endpoint first', async () => {
     const reported = TestBed.inject(MapService).emitBounds(MapMoveSource.Drag);
