@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Area, AreaSource, ResultMode, SearchEvent } from '@wexlan/all-models';
 import { initialEndpointState, initialMapState } from '@wexlan/features/map';
-import { MapService } from '@wexlan/features/map/map-view';
 import { RoutingService } from '@wexlan/shell/services';
 import { gatewayModel } from '@wexlan/tools/test/gateway-model';
 import { HomeResultContainerService, isSameSearchEvent } from './home-result-container.service';
@@ -54,7 +53,6 @@ describe('the search event of the home results', () => {
           provideMockStore({
             initialState: { home: { endpoint: initialEndpointState, map: initialMapState } },
           }),
-          { provide: MapService, useValue: { removeLayerFromMap: vi.fn() } },
         ],
       });
       service = TestBed.inject(HomeResultContainerService);

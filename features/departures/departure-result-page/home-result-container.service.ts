@@ -22,7 +22,7 @@ import {
   selectHasTooMuchStopsInBounds,
   uniqueById,
 } from '@wexlan/features/map/home-map';
-import { MapLayerNames, MapService } from '@wexlan/features/map/map-view';
+import { MapLayerNames, MapViewHolder } from '@wexlan/features/map';
 import { RouterSelectors, RoutingService } from '@wexlan/shell/services';
 import {
   Observable,
@@ -89,7 +89,8 @@ export function isSameSearchEvent(previous: SearchEvent | null, next: SearchEven
 @Injectable({ providedIn: 'root' })
 export class HomeResultContainerService {
   private readonly store = inject(Store);
-  private readonly mapService = inject(MapService);
+  // The map and its library load after the first screen: until it is drawn there is nothing to take off.
+  private readonly mapViewHolder = inject(MapViewHolder);
   private readonly endpointService = inject(EndpointService);
 
   private readonly $searchEvent: Observable<SearchEvent | null> = this.$buildSearchEvent();
@@ -140,8 +141,8 @@ export class HomeResultContainerService {
   }
 
   removeTrackAndEdgeMarkersFromMap(): void {
-    this.mapService.removeLayerFromMap(MapLayerNames.TRACKS_LAYER);
-    this.mapService.removeLayerFromMap(MapLayerNames.EDGE_LAYER);
+    this.mapViewHolder.getLayers()?.removeLayerFromMap(MapLayerNames.TRACKS_LAYER);
+    this.mapViewHolder.getLayers()?.removeLayerFromMap(MapLayerNames.EDGE_LAYER);
   }
 
   getActiveStops(departures: DepartureAdapter[]): PhysicalStopAdapter[] {

@@ -1,35 +1,30 @@
 import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 import { EffectsModule } from '@ngrx/effects';
-import { AnalyticsEventDirective } from '@wexlan/shell/services';
+import { TranslatePipe } from '@ngx-translate/core';
 import { DepartureStoreModule } from '@wexlan/features/departures';
-import { JourneyDetailsMap } from '@wexlan/features/map/home-map';
-import { FavouritesEffect, MapEffect, MapViewModule } from '@wexlan/features/map/map-view';
 import { SearchHeaderState } from '@wexlan/ui';
 import { HomeSearchHeaderState } from '../services/home-search-header-state';
-import { HomeMapContainerComponent } from './home-map-container/home-map-container.component';
+import { HomeMapEffectsLoader, HomeMapPart } from './home-map-part';
 import { HomeRoutingModule } from './home-routing.module';
-import { HomeSharedModule } from './home-shared.module';
 import { HomePage } from './home.page';
-import { HomeGridContainerService } from './services/home-grid-container.service';
-import { HomeMapContainerService } from './services/home-map-container.service';
-import { EndpointEffect } from './store/endpoint.effects';
 
-/** The home tab, loaded with the tab: the map library and the tab's effects come with it. */
+/**
+ * The home tab, loaded with the tab. Its content, the map library and the effects that drive the map
+ * come as a part of their own once the tab bar is drawn; the effects see every action from here on.
+ */
 @NgModule({
-  declarations: [HomePage, HomeMapContainerComponent],
+  declarations: [HomePage],
   imports: [
     HomeRoutingModule,
-    HomeSharedModule,
-    MapViewModule,
+    IonicModule,
+    TranslatePipe,
     DepartureStoreModule,
-    AnalyticsEventDirective,
-    EffectsModule.forFeature([EndpointEffect, FavouritesEffect, MapEffect]),
+    EffectsModule.forFeature([HomeMapEffectsLoader]),
   ],
   providers: [
-    HomeMapContainerService,
-    // The departure details draw on the map through it.
-    { provide: JourneyDetailsMap, useExisting: HomeMapContainerService },
-    HomeGridContainerService,
+    HomeMapPart,
+    HomeMapEffectsLoader,
     { provide: SearchHeaderState, useClass: HomeSearchHeaderState },
   ],
 })

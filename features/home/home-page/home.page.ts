@@ -1,4 +1,3 @@
-import { CdkDragMove } from '@angular/cdk/drag-drop';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -6,57 +5,26 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
+  ViewChild,
+  ViewContainerRef,
   inject,
 } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { AppConstants, ColorMode, MapMode, SearchMode } from '@wexlan/all-models';
-import { OpenSearchForm, SetMapMode } from '@wexlan/features/map';
-import { selectIsArrivalHidden, selectMapIsEnabled, selectMapMode } from '@wexlan/features/map/home-map';
-import { HomeService, MapService } from '@wexlan/features/map/map-view';
-import {
-  AnalyticsService,
-  RoutingService,
-  StatusBarService,
-  selectCurrentUrl,
-  selectIsDetailPage,
-  selectNotAllClear,
-  selectUrlWithoutQuery,
-} from '@wexlan/shell/services';
-import {
-  BehaviorSubject,
-  Observable,
-  Subject,
-  combineLatest,
-  distinctUntilChanged,
-  filter,
-  firstValueFrom,
-  from,
-  map,
-  of,
-  shareReplay,
-  switchMap,
-  takeUntil,
-} from 'rxjs';
+import { ColorMode, SearchMode } from '@wexlan/all-models';
+import { StartupMessagesTrigger } from '@wexlan/features/map';
+import { AnalyticsService, LoggerService, StatusBarService } from '@wexlan/shell/services';
+import { Subject, firstValueFrom, from, map, takeUntil } from 'rxjs';
 import { ChangeSearchMode } from '../store/grid.actions';
-import { selectEditAll, selectSearchMode } from '../store/grid.selectors';
-import { HomeMapContainerService, PercentageLayout } from './services/home-map-container.service';
+import type { HomeContentComponent } from './home-content/home-content.component';
+import { HomeMapPart } from './home-map-part';
 import { SearchModePreference } from './services/search-mode-preference';
 import { whenTabBarDrawn } from './tab-bar-drawn';
 
-/** A drag of the handle steps the map size once it has gone farther than this, in pixels. */
-export const RESIZE_STEP_THRESHOLD_PX = 50;
-
-export interface ElementPosition {
-  top: number;
-  left: number;
-}
-
-const isResultUrl = (url: unknown): url is string =>
-  typeof url === 'string' &&
-  (url.includes(RoutingService.departureResultUrl) || url.includes(RoutingService.itineraryResultUrl));
-
-/** The home tab: the endpoints bar over the map and results split, the favourites grid over both. */
+/**
+ * The home tab's page. Its content, with the map, is loaded and attached once the tab bar around
+ * the page is drawn, so that the bar waits neither for the map's code nor for its drawing; until
+ * then the page's content area stands empty at its full size.
+ */
 @Component({
   selector: 'page-home',
   standalone: false,
@@ -66,86 +34,26 @@ const isResultUrl = (url: unknown): url is string =>
 })
 export class HomePage implements OnInit, OnDestroy {
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly homeMapContainerService = inject(HomeMapContainerService);
-  private readonly homeService = inject(HomeService);
-  private readonly mapService = inject(MapService);
+  private readonly homeMapPart = inject(HomeMapPart);
+  private readonly startupMessages = inject(StartupMessagesTrigger);
+  private readonly logger = inject(LoggerService);
   private readonly searchModePreference = inject(SearchModePreference);
   private readonly store = inject(Store);
   private readonly statusBarService = inject(StatusBarService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly host = inject(ElementRef, { optional: true });
   private readonly destroyed = new Subject<void>();
-  private readonly activeView = new BehaviorSubject<boolean | undefined>(undefined);
+  private content?: HomeContentComponent;
+  private active = false;
+  private attaching = false;
+  private gone = false;
 
-  readonly MapMode = MapMode;
-  /** False until the tab bar around the page is drawn: the page's content does not hold it back. */
-  contentAttached = false;
-  canResize = false;
-  hideResizeButton = false;
-  resizeButtonPosition = { x: 0, y: 0 };
-
-  readonly $isActiveView = this.activeView.pipe(filter((value): value is boolean => value !== undefined));
-  readonly $isGridMode = this.store.select(selectSearchMode).pipe(
-    map((mode) => mode === SearchMode.GRID),
-    shareReplay({ bufferSize: 1, refCount: true }),
-  );
-  readonly $isDraggable = this.$isGridMode.pipe(
-    switchMap((grid) =>
-      grid ? this.store.select(selectEditAll).pipe(map((editAll) => !editAll)) : of(false),
-    ),
-  );
-  readonly $getMapMode = this.store
-    .select(selectMapMode)
-    .pipe(shareReplay({ bufferSize: 1, refCount: true }));
-  /**
-   * Follows the detail flag from the first value on: a page opened straight on a details URL (a
-   * reload, a link) must lay out as a details page too.
-   */
-  readonly $isJourneyDetailsPage = this.store
-    .select(selectIsDetailPage)
-    .pipe(distinctUntilChanged(), shareReplay({ bufferSize: 1, refCount: true }));
-  readonly $percentHomeLayout: Observable<PercentageLayout> = combineLatest([
-    this.$getMapMode,
-    this.$isJourneyDetailsPage,
-  ]).pipe(map(([mode, details]) => this.homeMapContainerService.calcPercentageLayout(mode, details)));
-  readonly $oneEndpoint = this.store.select(selectIsArrivalHidden);
-  readonly $isMapEnabled = this.store
-    .select(selectMapIsEnabled)
-    .pipe(shareReplay({ bufferSize: 1, refCount: true }));
-  readonly $noPendingMessages = this.store
-    .select(selectNotAllClear)
-    .pipe(map((pending) => pending === false));
-  readonly $showFavoritesButton = combineLatest([
-    this.$isMapEnabled,
-    this.$isGridMode,
-    this.$getMapMode,
-  ]).pipe(map(([enabled, grid, mode]) => enabled && !grid && mode !== MapMode.Small));
+  @ViewChild('content', { read: ViewContainerRef, static: true }) contentSlot?: ViewContainerRef;
+  /** True once the content's code could not be loaded, after its retry: the page says so. */
+  loadFailed = false;
 
   constructor() {
-    // The mode is followed as well as the URL: a drag of the handle out of Small changes no URL,
-    // and the map must not stay frozen until the next one.
-    combineLatest([this.store.select(selectCurrentUrl), this.$getMapMode])
-      .pipe(
-        filter(([url]) => isResultUrl(url)),
-        takeUntil(this.destroyed),
-      )
-      .subscribe(([, mode]) => this.homeMapContainerService.enableOrDisableMapBy(mode));
-    this.$getMapMode
-      .pipe(
-        filter((mode) => mode === MapMode.Half || mode === MapMode.Full),
-        takeUntil(this.destroyed),
-      )
-      .subscribe(() => this.initMapViewSize());
-    const resultUrls = this.store
-      .select(selectUrlWithoutQuery)
-      .pipe(distinctUntilChanged(), filter(isResultUrl));
-    combineLatest([resultUrls, this.$isActiveView])
-      .pipe(
-        filter(([, active]) => active),
-        takeUntil(this.destroyed),
-      )
-      .subscribe(([url]) => void this.homeMapContainerService.manageEndpointAndMapBoundsBy(url));
-    this.homeService.showMessagesWhenOnlineOnce();
+    this.startupMessages.askWhenOnlineOnce();
   }
 
   ngOnInit(): void {
@@ -156,22 +64,24 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.gone = true;
     this.destroyed.next();
     this.destroyed.complete();
-    this.activeView.complete();
   }
 
   ionViewWillEnter(): void {
-    this.initMapViewSize();
+    this.content?.initMapViewSize();
   }
 
   ionViewDidEnter(): void {
-    this.activeView.next(true);
+    this.active = true;
+    this.content?.setActive(true);
     void this.statusBarService.setStyle(ColorMode.Light);
   }
 
   ionViewWillLeave(): void {
-    this.activeView.next(false);
+    this.active = false;
+    this.content?.setActive(false);
     void this.statusBarService.resetStyle();
   }
 
@@ -182,67 +92,34 @@ export class HomePage implements OnInit, OnDestroy {
     );
     // A page destroyed before the bar is drawn has no content left to attach.
     if (await firstValueFrom(drawn, { defaultValue: false })) {
-      this.contentAttached = true;
+      await this.attachContent();
+    }
+  }
+
+  /** Loads the content and attaches it; a load that fails even when tried again is said on the page. */
+  async attachContent(): Promise<void> {
+    if (this.content || this.attaching) {
+      return;
+    }
+    this.attaching = true;
+    this.loadFailed = false;
+    this.changeDetector.markForCheck();
+    try {
+      const part = await this.homeMapPart.load();
+      if (this.gone || !this.contentSlot) {
+        return;
+      }
+      const content = this.contentSlot.createComponent(part.content, { environmentInjector: part.injector });
+      this.content = content.instance;
+      if (this.active) {
+        this.content.setActive(true);
+      }
+    } catch (error) {
+      this.logger.logLocalAndRemote(error);
+      this.loadFailed = !this.gone;
+    } finally {
+      this.attaching = false;
       this.changeDetector.markForCheck();
-    }
-  }
-
-  onShowFavorites(): void {
-    this.switchOnGridMode();
-  }
-
-  switchOnGridMode(): void {
-    this.store.dispatch(new ChangeSearchMode({ mode: SearchMode.GRID }));
-  }
-
-  openSearchPlaces(): void {
-    this.store.dispatch(new OpenSearchForm());
-  }
-
-  changeMapSizeDragStarted(): void {
-    this.canResize = true;
-  }
-
-  async changeMapSizeDragMoved(event: CdkDragMove): Promise<void> {
-    const element = event.source.element.nativeElement;
-    const displacement = element.getBoundingClientRect().top - this.getPosition(element).top;
-    if (!this.canResize || Math.abs(displacement) <= RESIZE_STEP_THRESHOLD_PX) {
-      return;
-    }
-    // Steps are read from the store: block further moves until this one is settled.
-    this.canResize = false;
-    const mode =
-      displacement > 0
-        ? await this.homeMapContainerService.getBiggerMapMode()
-        : await this.homeMapContainerService.getSmallerMapMode();
-    if (mode === undefined) {
-      this.canResize = true;
-      return;
-    }
-    this.store.dispatch(new SetMapMode(mode));
-    this.analyticsService.reportEvent(AppConstants.MAP_MODE_EVENT_NAMES[mode]);
-    if (mode === MapMode.Small) {
-      await this.homeMapContainerService.unfollowGps();
-    }
-    this.hideResizeButton = true;
-    this.changeDetector.markForCheck();
-  }
-
-  changeMapSizeDragEnded(): void {
-    this.resizeButtonPosition = { x: 0, y: 0 };
-    this.canResize = false;
-    this.hideResizeButton = false;
-    this.changeDetector.markForCheck();
-  }
-
-  getOutletState(outlet: IonRouterOutlet | null | undefined): unknown {
-    return outlet?.isActivated ? outlet.activatedRoute : '';
-  }
-
-  initMapViewSize(): void {
-    const map = this.mapService.getMap();
-    if (map) {
-      setTimeout(() => map.invalidateSize(), 0);
     }
   }
 
@@ -256,18 +133,5 @@ export class HomePage implements OnInit, OnDestroy {
     if (mode && mode !== SearchMode.MAP) {
       this.store.dispatch(new ChangeSearchMode({ mode }));
     }
-  }
-
-  /** The element's layout position, without drag offsets: offsets up the offset parents, less their scroll. */
-  getPosition(element: HTMLElement | null): ElementPosition {
-    let top = 0;
-    let left = 0;
-    let current: HTMLElement | null = element;
-    while (current && typeof current.offsetTop === 'number' && typeof current.offsetLeft === 'number') {
-      top += current.offsetTop - current.scrollTop;
-      left += current.offsetLeft - current.scrollLeft;
-      current = current.offsetParent as HTMLElement | null;
-    }
-    return { top, left };
   }
 }

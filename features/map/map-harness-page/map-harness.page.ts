@@ -44,9 +44,34 @@ export class MapHarnessPage implements AfterViewInit, OnDestroy {
   private readonly endpointService = inject(EndpointService);
   private readonly zone = inject(NgZone);
   private readonly destroyed = new Subject<void>();
+  private gone = false;
   @ViewChild('map', { static: true }) element!: ElementRef<HTMLElement>;
 
   ngAfterViewInit(): void {
+    this.whenLaidOut(() => this.createMap());
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    this.destroyed.next();
+    this.destroyed.complete();
+  }
+
+  /**
+   * The page may be created before the outlet around it has drawn itself (its code is the UI kit's
+   * and loads on its own): until then the page is in the document but not laid out. The map reads
+   * its container's position once, when it is created: unlaid, it finds none, forces its own, and
+   * stays without a size, so that no stops are ever asked for.
+   */
+  private whenLaidOut(create: () => void): void {
+    if (this.element.nativeElement.getClientRects().length > 0) {
+      create();
+    } else if (!this.gone) {
+      requestAnimationFrame(() => this.whenLaidOut(create));
+    }
+  }
+
+  private createMap(): void {
     const { mapOptions } = this.mapService.getMapConfiguration();
     // Outside Angular, so that the map's pointer and animation events do not each check the whole
     // page for changes; the map service reports the settled move from inside.
@@ -74,11 +99,6 @@ export class MapHarnessPage implements AfterViewInit, OnDestroy {
     this.followPosition();
     map.setView(mapOptions.center, mapOptions.zoom);
     (window as unknown as { mapHarness?: L.Map }).mapHarness = map;
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed.next();
-    this.destroyed.complete();
   }
 
   private followPosition(): void {

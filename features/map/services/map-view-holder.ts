@@ -15,6 +15,11 @@ export interface HomeMapPosition {
   flyTo(point: LatLngPoint, zoom: number): void;
 }
 
+/** The home map's layers, for the result pages that take theirs off it as they open. */
+export interface HomeMapLayers {
+  removeLayerFromMap(name: string): void;
+}
+
 /**
  * The home map view for screens that only need to tell it its size changed, or read and set where it
  * stands; the map itself and its library load with the home tab, which registers the view here once
@@ -24,6 +29,7 @@ export interface HomeMapPosition {
 export class MapViewHolder {
   private map: HomeMapView | undefined;
   private position: HomeMapPosition | undefined;
+  private layers: HomeMapLayers | undefined;
 
   getMap(): HomeMapView | undefined {
     return this.map;
@@ -39,5 +45,13 @@ export class MapViewHolder {
 
   setPosition(position: HomeMapPosition | undefined): void {
     this.position = position;
+  }
+
+  getLayers(): HomeMapLayers | undefined {
+    return this.layers;
+  }
+
+  setLayers(layers: HomeMapLayers | undefined): void {
+    this.layers = layers;
   }
 }

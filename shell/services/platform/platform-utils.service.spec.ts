@@ -80,7 +80,10 @@ describe('the phone app as its native shell serves it', () => {
   });
 
   it('ships the bundle the build writes, under the app id the store knows', () => {
-    const outputPath = readJson('angular.json').projects.wexlan.architect.build.options.outputPath;
+    // `ng build` may hand the build on to the application target it names.
+    const { architect } = readJson('angular.json').projects.wexlan;
+    const handedTo = architect.build.options.buildTarget?.split(':')[1];
+    const outputPath = architect[handedTo ?? 'build'].options.outputPath;
     expect(capacitor.webDir).toBe(`${outputPath}/browser`);
     expect(capacitor.appId).toBe(environment.appId);
   });

@@ -8,7 +8,10 @@ import { LoggerService } from '../logger/logger.service';
 export const DEFERRED_LOAD_ATTEMPTS = 2;
 
 /** Tries `load` up to `attempts` times, one after the other, and gives the first success or the last failure. */
-export async function loadWithRetry<T>(load: () => Promise<T>, attempts = DEFERRED_LOAD_ATTEMPTS): Promise<T> {
+export async function loadWithRetry<T>(
+  load: () => Promise<T>,
+  attempts = DEFERRED_LOAD_ATTEMPTS,
+): Promise<T> {
   for (let attempt = 1; ; attempt++) {
     try {
       return await load();
@@ -18,6 +21,15 @@ export async function loadWithRetry<T>(load: () => Promise<T>, attempts = DEFERR
       }
     }
   }
+}
+
+/**
+ * Effects classes that come with a part of the app loaded later, and that part's injector, which
+ * holds the services they share with its screens.
+ */
+export interface LoadedEffects {
+  readonly effects: readonly Type<object>[];
+  readonly injector: EnvironmentInjector;
 }
 
 /**
@@ -90,8 +102,8 @@ export abstract class DeferredEffects {
     return this.loaded ? Promise.resolve() : (this.loading ?? this.load([]));
   }
 
-  /** The effects class, from its own chunk. */
-  protected abstract loadEffects(): Promise<Type<object>>;
+  /** The effects class, from its own chunk; or several, with the injector of the part they come with. */
+  protected abstract loadEffects(): Promise<Type<object> | LoadedEffects>;
 
   /**
    * Ends what these starters began and tells the user that it failed, when the effects cannot be
@@ -104,15 +116,19 @@ export abstract class DeferredEffects {
   private load(early: Action[]): Promise<void> {
     this.queued = early;
     this.loading = loadWithRetry(() => this.loadEffects()).then(
-      (effects) => {
+      (loaded) => {
+        const { effects, injector: parent } =
+          typeof loaded === 'function' ? { effects: [loaded], injector: this.injector } : loaded;
         // Actions their replay makes the store dispatch join the list it is still reading,
         // so none falls between the replay and the live stream.
         const replayed = new Actions(concat(from(early), this.actions));
         const injector = createEnvironmentInjector(
-          [{ provide: Actions, useValue: replayed }, effects],
-          this.injector,
+          [{ provide: Actions, useValue: replayed }, ...effects],
+          parent,
         );
-        this.effectSources.addEffects(injector.get(effects));
+        for (const effect of effects) {
+          this.effectSources.addEffects(injector.get(effect));
+        }
         this.loaded = true;
         this.queued = null;
         this.loading = undefined;

@@ -26,6 +26,7 @@ import {
   SetChangePlaceEventSource,
   StartChangingArrival,
   StartChangingDeparture,
+  StartupMessagesTrigger,
 } from '@wexlan/features/map';
 import { ChangeSearchMode } from '@wexlan/features/home/store';
 import {
@@ -41,14 +42,12 @@ import {
 } from '@wexlan/features/map/home-map';
 import {
   AnalyticsService,
-  Load,
   LoggerService,
   ModalService,
-  OnlineService,
   WexlanTranslateService,
   namedDialog,
 } from '@wexlan/shell/services';
-import { filter, firstValueFrom, take } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import {
   CityPlaceBehavior,
   MyGpsPositionPlaceBehavior,
@@ -90,10 +89,9 @@ export class HomeService {
   private readonly mapService = inject(MapService);
   private readonly store = inject(Store);
   private readonly modalService = inject(ModalService);
-  private readonly onlineService = inject(OnlineService);
+  private readonly startupMessages = inject(StartupMessagesTrigger);
   private readonly loadPlaceSearchPage = inject(PLACE_SEARCH_PAGE);
   private locationPopupWasOpened = false;
-  private infoPopupWasShown = false;
 
   getLocationPopupWasOpened(): boolean {
     return this.locationPopupWasOpened;
@@ -105,17 +103,7 @@ export class HomeService {
 
   /** Asks once per run, the first time the app is online, for the start-up notifications. */
   showMessagesWhenOnlineOnce(): void {
-    if (this.infoPopupWasShown) {
-      return;
-    }
-    this.infoPopupWasShown = true;
-    this.onlineService
-      .$getIsOnline()
-      .pipe(
-        filter((isOnline) => isOnline === true),
-        take(1),
-      )
-      .subscribe(() => this.store.dispatch(new Load()));
+    this.startupMessages.askWhenOnlineOnce();
   }
 
   /** Opens the place search and turns the place it closes with into store actions. */

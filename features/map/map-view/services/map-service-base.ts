@@ -34,6 +34,7 @@ export class MapServiceBase {
     loadMapStyles();
     this.map = map;
     this.mapViewHolder.setMap(map);
+    this.mapViewHolder.setLayers(this);
     if (environment.isDebugMode) {
       const overlays: Record<string, L.Layer> = {};
       for (const style of getDebugAreaStyles()) {

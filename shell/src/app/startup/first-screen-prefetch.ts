@@ -84,7 +84,8 @@ export function prefetchFirstScreenRoutes(path: string): void {
  * The code a tap on the first screen leads to, in the order it is fetched once that screen is shown:
  * the itinerary search first (a favourite dropped on another opens its results, whose request
  * leaves from the deferred itinerary effects), then the other deferred effects registered at start,
- * the details screens, the other tabs and the checkout.
+ * the home tab's map (already there when the start opened on it), the details screens, the other
+ * tabs and the checkout.
  */
 export function afterFirstScreenLoads(
   prefetchDeferredEffects: () => Promise<void>,
@@ -97,6 +98,7 @@ export function afterFirstScreenLoads(
         import('@ionic/core/dist/esm/ion-select_3.entry.js'),
       ]),
     prefetchDeferredEffects,
+    () => import('@wexlan/features/home/home-page/home-content'),
     () => import('@ionic/core/dist/esm/ion-toggle.entry.js'),
     () => import('@ionic/core/dist/esm/ion-checkbox.entry.js'),
     () => import('@wexlan/features/itineraries/details-page'),
