@@ -44,6 +44,7 @@ describe('app-date-picker', () => {
   let dismissWith: Date | undefined;
   let nativeAnswer: () => Promise<Date | null>;
   let modalController: { create: ReturnType<typeof vi.spyOn> };
+  let presented: ReturnType<typeof vi.spyOn>;
 
   function create(fields: Partial<HostComponent> = {}, mapMode = MapMode.Half): HTMLElement {
     TestBed.configureTestingModule({
@@ -94,6 +95,8 @@ describe('app-date-picker', () => {
     modalController = {
       create: vi.spyOn(ModalController.prototype, 'create').mockImplementation(async () => dialog as never),
     };
+    presented = vi.spyOn(IonModal.prototype, 'present').mockImplementation(async () => undefined);
+    vi.spyOn(IonModal.prototype, 'dismiss').mockImplementation(async () => true);
   });
 
   afterEach(() => {
@@ -250,12 +253,11 @@ describe('app-date-picker', () => {
   });
 
   /** A tap draws the modal, not there before, and presents it; the kit then mounts its input. */
-  async function openMobileInput(root: HTMLElement): Promise<HTMLElement & { value: string }> {
+  async function openMobileInput(root: HTMLElement, opening = 1): Promise<HTMLElement & { value: string }> {
     expect(root.querySelector('ion-datetime')).toBeNull();
-    const present = vi.spyOn(IonModal.prototype, 'present').mockImplementation(async () => undefined);
-    vi.spyOn(IonModal.prototype, 'dismiss').mockImplementation(async () => true);
     await tap();
-    expect(present).toHaveBeenCalledTimes(1);
+    // The kit's modal, once registered, is presented only when its element is ready.
+    await vi.waitFor(() => expect(presented).toHaveBeenCalledTimes(opening));
     const modal = root.querySelector('ion-modal')!;
     modal.dispatchEvent(new CustomEvent('ionMount'));
     fixture.detectChanges();
@@ -268,9 +270,10 @@ describe('app-date-picker', () => {
     expect(root.querySelector('ion-modal')).toBeNull();
     await openMobileInput(root);
     const modal = root.querySelector('ion-modal');
-    root.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('didDismiss'));
+    modal!.dispatchEvent(new CustomEvent('didDismiss'));
+    fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(1000);
-    await tap();
+    await openMobileInput(root, 2);
     expect(root.querySelectorAll('ion-modal')).toHaveLength(1);
     expect(root.querySelector('ion-modal')).toBe(modal);
   });
@@ -286,14 +289,8 @@ describe('app-date-picker', () => {
     // Drawn again at the next opening, the input still shows the pick.
     root.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('didDismiss'));
     fixture.detectChanges();
-    expect(root.querySelector('ion-datetime')).toBeNull();
     await vi.advanceTimersByTimeAsync(1000);
-    await tap();
-    root.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('ionMount'));
-    fixture.detectChanges();
-    expect((root.querySelector('ion-datetime') as HTMLElement & { value: string }).value).toBe(
-      '2025-03-09T08:30:00',
-    );
+    expect((await openMobileInput(root, 2)).value).toBe('2025-03-09T08:30:00');
   });
 
   it('writes the local pick into the mobile browser input once its view exists', async () => {
