@@ -39,8 +39,12 @@ import { HomeMapContainerService, PercentageLayout } from '../services/home-map-
 /** A drag of the handle steps the map size once it has gone farther than this, in pixels. */
 export const RESIZE_STEP_THRESHOLD_PX = 50;
 
-/** How long the closed grid's slide-down plays; it is taken off the page at the next idle moment after. */
-export const GRID_LEAVE_MS = 200;
+/**
+ * How long the closed grid stays on the page before it waits for an idle moment to go: past its
+ * slide-down and past the screen it opened, whose requests answer in that time; an idle moment
+ * sooner would most often be the wait for one of them, and the grid's removal would hold up its answer.
+ */
+export const GRID_LEAVE_MS = 1500;
 /** The latest the closed grid waits for an idle moment. */
 const GRID_REMOVAL_IDLE_TIMEOUT_MS = 1000;
 
