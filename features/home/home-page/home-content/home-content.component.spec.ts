@@ -17,7 +17,7 @@ import {
 import { firstValueFrom } from 'rxjs';
 import { selectEditAll, selectSearchMode } from '../../store/grid.selectors';
 import { HomeMapContainerService } from '../services/home-map-container.service';
-import { HomeContentComponent } from './home-content.component';
+import { GRID_LEAVE_MS, HomeContentComponent } from './home-content.component';
 
 /** A handle whose layout top is 300 px and whose drawn top is 300 px plus the drag. */
 const dragBy = (offset: number) =>
@@ -68,7 +68,7 @@ describe('HomeContentComponent', () => {
         { provide: HomeMapContainerService, useValue: container },
         { provide: AnalyticsService, useValue: { reportEvent: (name: string) => void events.push(name) } },
         { provide: MapService, useValue: { getMap: () => undefined } },
-        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn(), detectChanges: vi.fn() } },
       ],
     });
     store = TestBed.inject(MockStore);
@@ -88,6 +88,49 @@ describe('HomeContentComponent', () => {
   afterEach(() => store.resetSelectors());
 
   const create = () => TestBed.runInInjectionContext(() => new HomeContentComponent());
+
+  describe('the favourites grid', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const showing = (page: HomeContentComponent) => ({ open: page.gridOpen, drawn: page.gridDrawn });
+
+    it('stays drawn, closed, for its slide-down and goes at the next idle moment after', () => {
+      store.overrideSelector(selectSearchMode, SearchMode.GRID);
+      const page = create();
+      expect(showing(page)).toEqual({ open: true, drawn: true });
+
+      store.overrideSelector(selectSearchMode, SearchMode.MAP);
+      store.refreshState();
+      expect(showing(page)).toEqual({ open: false, drawn: true });
+      vi.advanceTimersByTime(GRID_LEAVE_MS - 1);
+      expect(page.gridDrawn).toBe(true);
+      vi.advanceTimersByTime(1001);
+      expect(showing(page)).toEqual({ open: false, drawn: false });
+    });
+
+    it('opened again while it slides down, stays, and is not drawn at all in the map mode', () => {
+      const page = create();
+      expect(showing(page)).toEqual({ open: false, drawn: false });
+      for (const mode of [SearchMode.GRID, SearchMode.MAP, SearchMode.GRID]) {
+        store.overrideSelector(selectSearchMode, mode);
+        store.refreshState();
+        vi.advanceTimersByTime(GRID_LEAVE_MS / 2);
+      }
+      vi.advanceTimersByTime(5000);
+      expect(showing(page)).toEqual({ open: true, drawn: true });
+    });
+
+    it('cancels the pending removal when destroyed', () => {
+      store.overrideSelector(selectSearchMode, SearchMode.GRID);
+      const page = create();
+      store.overrideSelector(selectSearchMode, SearchMode.MAP);
+      store.refreshState();
+      page.ngOnDestroy();
+      vi.advanceTimersByTime(5000);
+      expect(page.gridDrawn).toBe(true);
+    });
+  });
 
   it('opened straight on a details URL, lays out as a details page', async () => {
     store.overrideSelector(selectIsDetailPage, true);

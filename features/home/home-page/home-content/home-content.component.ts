@@ -1,5 +1,5 @@
 import { CdkDragMove } from '@angular/cdk/drag-drop';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnDestroy, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { AppConstants, MapMode, SearchMode } from '@wexlan/all-models';
@@ -39,6 +39,25 @@ import { HomeMapContainerService, PercentageLayout } from '../services/home-map-
 /** A drag of the handle steps the map size once it has gone farther than this, in pixels. */
 export const RESIZE_STEP_THRESHOLD_PX = 50;
 
+/**
+ * How long the closed grid stays on the page before it waits for an idle moment to go: past its
+ * slide-down and past the screen it opened, whose requests answer in that time; an idle moment
+ * sooner would most often be the wait for one of them, and the grid's removal would hold up its answer.
+ */
+export const GRID_LEAVE_MS = 1500;
+/** The latest the closed grid waits for an idle moment. */
+const GRID_REMOVAL_IDLE_TIMEOUT_MS = 1000;
+
+/** Runs the task once the browser is idle, or after the time-out; the returned function cancels it. */
+function whenIdle(task: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}
+
 export interface ElementPosition {
   top: number;
   left: number;
@@ -67,6 +86,7 @@ export class HomeContentComponent implements OnDestroy {
   private readonly mapService = inject(MapService);
   private readonly store = inject(Store);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
   private readonly destroyed = new Subject<void>();
   private readonly activeView = new BehaviorSubject<boolean | undefined>(undefined);
 
@@ -74,6 +94,14 @@ export class HomeContentComponent implements OnDestroy {
   canResize = false;
   hideResizeButton = false;
   resizeButtonPosition = { x: 0, y: 0 };
+  /** Whether the search mode is the grid's. */
+  gridOpen = false;
+  /**
+   * Whether the grid is on the page: closed, it stays for its slide-down and goes at the next idle
+   * moment, so that taking its tiles and drag handlers down does not hold up the screen it opened.
+   */
+  gridDrawn = false;
+  private cancelGridRemoval?: () => void;
 
   readonly $isActiveView = this.activeView.pipe(filter((value): value is boolean => value !== undefined));
   readonly $isGridMode = this.store.select(selectSearchMode).pipe(
@@ -113,6 +141,7 @@ export class HomeContentComponent implements OnDestroy {
   ]).pipe(map(([enabled, grid, mode]) => enabled && !grid && mode !== MapMode.Small));
 
   constructor() {
+    this.$isGridMode.pipe(takeUntil(this.destroyed)).subscribe((open) => this.followGridMode(open));
     // The mode is followed as well as the URL: a drag of the handle out of Small changes no URL,
     // and the map must not stay frozen until the next one.
     combineLatest([this.store.select(selectCurrentUrl), this.$getMapMode])
@@ -139,9 +168,43 @@ export class HomeContentComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.cancelGridRemoval?.();
     this.destroyed.next();
     this.destroyed.complete();
     this.activeView.complete();
+  }
+
+  private followGridMode(open: boolean): void {
+    this.cancelGridRemoval?.();
+    this.cancelGridRemoval = undefined;
+    if (open === this.gridOpen) {
+      return;
+    }
+    this.gridOpen = open;
+    if (open) {
+      this.gridDrawn = true;
+    } else {
+      this.scheduleGridRemoval();
+    }
+    this.changeDetector.markForCheck();
+  }
+
+  // Outside the framework's zone: the removal checks this view alone, not the whole app.
+  private scheduleGridRemoval(): void {
+    this.zone.runOutsideAngular(() => {
+      let cancelIdle: (() => void) | undefined;
+      const timer = setTimeout(() => {
+        cancelIdle = whenIdle(() => {
+          this.cancelGridRemoval = undefined;
+          this.gridDrawn = false;
+          this.changeDetector.detectChanges();
+        }, GRID_REMOVAL_IDLE_TIMEOUT_MS);
+      }, GRID_LEAVE_MS);
+      this.cancelGridRemoval = () => {
+        clearTimeout(timer);
+        cancelIdle?.();
+      };
+    });
   }
 
   /** Whether the tab's page is the one on screen, as the page's own view events tell it. */

@@ -101,6 +101,25 @@ describe('HomeGridContainerComponent', () => {
     },
   );
 
+  it('reports the page beneath once as it closes, not again at its removal, and the favourites if it opens again', async () => {
+    const grid = create();
+    grid.open = true;
+    grid.ngOnInit();
+    grid.open = false;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(views).toEqual(['home/favorites', 'home/departure-result']);
+    grid.open = true;
+    grid.open = false;
+    grid.ngOnDestroy();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(views).toEqual([
+      'home/favorites',
+      'home/departure-result',
+      'home/favorites',
+      'home/departure-result',
+    ]);
+  });
+
   it('swaps two slots in edition and stores the 19 ids', async () => {
     const grid = create();
     grid.ngOnInit();

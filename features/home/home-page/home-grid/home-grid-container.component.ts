@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  Input,
   OnDestroy,
   OnInit,
   inject,
@@ -65,6 +66,22 @@ export class HomeGridContainerComponent implements OnInit, OnDestroy {
   private readonly toasterService = inject(ToasterService);
   private readonly destroyed = new Subject<void>();
 
+  /** Whether the page beneath has been reported in view since the grid last closed. */
+  private pageBeneathReported = false;
+
+  /**
+   * Closed, the grid stays on the page for its slide-down: the page beneath is in view from the
+   * moment it closes, not from its removal; opened again meanwhile, it is the favourites' view again.
+   */
+  @Input() set open(open: boolean) {
+    if (!open) {
+      this.reportPageBeneath();
+    } else if (this.pageBeneathReported) {
+      this.pageBeneathReported = false;
+      this.reportFavouritesView();
+    }
+  }
+
   readonly isGridLinkableData = HomeGridContainerService.isGridLinkableData;
   readonly isSlotIndex = (data: unknown) => typeof data === 'number';
   readonly $orderedBookmarks = new BehaviorSubject<BookmarkAdapter[]>(emptySlots());
@@ -117,13 +134,25 @@ export class HomeGridContainerComponent implements OnInit, OnDestroy {
         void this.dataVersionService.presentMigrationLoadingModal();
       }
     });
-    // Reported as the grid opens: a later report could land after the view of the page beneath.
-    this.analyticsService.reportPageView(toPageUrl(RoutingService.favouriteUrl, true));
+    this.reportFavouritesView();
   }
 
   ngOnDestroy(): void {
     this.destroyed.next();
     this.destroyed.complete();
+    this.reportPageBeneath();
+  }
+
+  // Reported as the grid opens: a later report could land after the view of the page beneath.
+  private reportFavouritesView(): void {
+    this.analyticsService.reportPageView(toPageUrl(RoutingService.favouriteUrl, true));
+  }
+
+  private reportPageBeneath(): void {
+    if (this.pageBeneathReported) {
+      return;
+    }
+    this.pageBeneathReported = true;
     void firstValueFrom(this.store.select(selectCurrentUrl)).then((url) => {
       if (typeof url === 'string') {
         this.analyticsService.reportPageView(toPageUrl(url, true));

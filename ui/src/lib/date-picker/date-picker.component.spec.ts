@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AngularDelegate, ModalController } from '@ionic/angular';
+import { AngularDelegate, IonModal, ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import {
   DatePickerBarSearchOption,
@@ -44,6 +44,7 @@ describe('app-date-picker', () => {
   let dismissWith: Date | undefined;
   let nativeAnswer: () => Promise<Date | null>;
   let modalController: { create: ReturnType<typeof vi.spyOn> };
+  let presented: ReturnType<typeof vi.spyOn>;
 
   function create(fields: Partial<HostComponent> = {}, mapMode = MapMode.Half): HTMLElement {
     TestBed.configureTestingModule({
@@ -94,6 +95,8 @@ describe('app-date-picker', () => {
     modalController = {
       create: vi.spyOn(ModalController.prototype, 'create').mockImplementation(async () => dialog as never),
     };
+    presented = vi.spyOn(IonModal.prototype, 'present').mockImplementation(async () => undefined);
+    vi.spyOn(IonModal.prototype, 'dismiss').mockImplementation(async () => true);
   });
 
   afterEach(() => {
@@ -249,21 +252,36 @@ describe('app-date-picker', () => {
     expect(host.selection.getDateTime()).toEqual(picked);
   });
 
-  /** The kit draws the input of its modal when the modal opens; before that it is not there. */
-  function openMobileInput(root: HTMLElement): HTMLElement & { value: string } {
+  /** A tap draws the modal, not there before, and presents it; the kit then mounts its input. */
+  async function openMobileInput(root: HTMLElement, opening = 1): Promise<HTMLElement & { value: string }> {
     expect(root.querySelector('ion-datetime')).toBeNull();
-    root.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('ionMount'));
+    await tap();
+    // The kit's modal, once registered, is presented only when its element is ready.
+    await vi.waitFor(() => expect(presented).toHaveBeenCalledTimes(opening));
+    const modal = root.querySelector('ion-modal')!;
+    modal.dispatchEvent(new CustomEvent('ionMount'));
     fixture.detectChanges();
     return root.querySelector('ion-datetime') as HTMLElement & { value: string };
   }
 
-  it('takes a past date from the mobile browser input whatever the setting', () => {
+  it('draws no mobile modal with the field, only at its first opening, and keeps it', async () => {
+    platform = 'mobile';
+    const root = create();
+    expect(root.querySelector('ion-modal')).toBeNull();
+    await openMobileInput(root);
+    const modal = root.querySelector('ion-modal');
+    modal!.dispatchEvent(new CustomEvent('didDismiss'));
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(1000);
+    await openMobileInput(root, 2);
+    expect(root.querySelectorAll('ion-modal')).toHaveLength(1);
+    expect(root.querySelector('ion-modal')).toBe(modal);
+  });
+
+  it('takes a past date from the mobile browser input whatever the setting', async () => {
     platform = 'mobile';
     const root = create({ config: { allowOldDates: false } });
-    const input = openMobileInput(root);
-    // Defined on the element itself: once the kit has registered its modal, the prototype's
-    // method is read-only and a plain assignment throws.
-    Object.defineProperty(root.querySelector('ion-modal')!, 'dismiss', { value: async () => true });
+    const input = await openMobileInput(root);
     input.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2025-03-09T08:30:00' } }));
     expect((host.events[0][1] as DateTimeSelection).getDateTime()).toEqual(YESTERDAY);
     expect(host.events.map(([name]) => name)).toEqual(['date']);
@@ -271,11 +289,13 @@ describe('app-date-picker', () => {
     // Drawn again at the next opening, the input still shows the pick.
     root.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('didDismiss'));
     fixture.detectChanges();
-    expect(openMobileInput(root).value).toBe('2025-03-09T08:30:00');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await openMobileInput(root, 2)).value).toBe('2025-03-09T08:30:00');
   });
 
-  it('writes the local pick into the mobile browser input once its view exists', () => {
+  it('writes the local pick into the mobile browser input once its view exists', async () => {
+    platform = 'mobile';
     const root = create({ selection: new DateTimeSelection(new Date(2025, 2, 14, 9, 58)) });
-    expect(openMobileInput(root).value).toBe('2025-03-14T09:58:00');
+    expect((await openMobileInput(root)).value).toBe('2025-03-14T09:58:00');
   });
 });

@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   EventEmitter,
@@ -52,6 +53,7 @@ export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly wexlanTranslateService = inject(WexlanTranslateService);
   private readonly nativeDatePicker = inject(NativeDatePicker);
   private readonly zone = inject(NgZone);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Output() readonly dateChange = new EventEmitter<DateTimeSelection>();
   @Output() readonly searchOptionChange = new EventEmitter<DatePickerBarSearchOption>();
@@ -72,6 +74,11 @@ export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
    * open: drawn with the field, its calendar and wheels would cost every results page a long task.
    */
   mobileValue?: string;
+  /**
+   * The mobile browser's modal is drawn at its first opening and kept: drawn with the field, it
+   * would cost every results page its creation though most searches never open it.
+   */
+  mobileModalDrawn = false;
   private selection = new DateTimeSelection();
   private firstMinuteTimeout?: ReturnType<typeof setTimeout>;
   private minuteInterval?: ReturnType<typeof setInterval>;
@@ -120,6 +127,7 @@ export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
     } else if (this.platformUtilsService.isDesktop()) {
       await this.openWebPicker();
     } else {
+      this.drawMobileModal();
       await this.nameMobilePicker();
       await this.mobileModal?.present();
     }
@@ -163,6 +171,13 @@ export class DatePickerComponent implements OnInit, AfterViewInit, OnDestroy {
       throw reason;
     }
     this.zone.run(() => this.applyDate(date, this.config.allowOldDates));
+  }
+
+  private drawMobileModal(): void {
+    if (!this.mobileModalDrawn) {
+      this.mobileModalDrawn = true;
+      this.changeDetector.detectChanges();
+    }
   }
 
   /**
