@@ -71,6 +71,8 @@ export const SCREENS: Screen[] = [
       await expect(page.locator('app-itinerary-list-item.itinerary-row').first()).toBeVisible({
         timeout: 15_000,
       });
+      // The closed grid slides away over the first rows and leaves the page at an idle moment after.
+      await expect(page.locator('app-home-grid-container')).toHaveCount(0, { timeout: 10_000 });
     },
   },
   {
