@@ -231,7 +231,12 @@ describe('ItineraryEffect', () => {
   });
 
   it('keeps of an earlier page only what leaves before the first listed departure', async () => {
-    const records = upcoming().slice(0, 4);
+    // Two runs can leave at one minute (twice an hour in the network's timetable): keep one of each.
+    const leaving = (record: ItineraryViewModel) => new ItineraryAdapter(record).getRealTimeDepartureTimestamp();
+    const records = upcoming()
+      .filter((record, index, all) => index === 0 || leaving(record) > leaving(all[index - 1]))
+      .slice(0, 4);
+    expect(records).toHaveLength(4);
     const firstListed = new ItineraryAdapter(records[2]).getRealTimeDepartureDate();
     actions.next(new Actions.Load(request({ way: QueryKind.ArriveBy, highestDepartureTime: firstListed })));
     await settle();
