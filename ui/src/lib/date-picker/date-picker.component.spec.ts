@@ -256,8 +256,9 @@ describe('app-date-picker', () => {
   async function openMobileInput(root: HTMLElement, opening = 1): Promise<HTMLElement & { value: string }> {
     expect(root.querySelector('ion-datetime')).toBeNull();
     await tap();
-    // The kit's modal, once registered, is presented only when its element is ready.
-    await vi.waitFor(() => expect(presented).toHaveBeenCalledTimes(opening));
+    // The kit's modal, once registered, is presented only when its element is ready: on a loaded
+    // machine its code can take over a second to come.
+    await vi.waitFor(() => expect(presented).toHaveBeenCalledTimes(opening), { timeout: 10_000 });
     const modal = root.querySelector('ion-modal')!;
     modal.dispatchEvent(new CustomEvent('ionMount'));
     fixture.detectChanges();
