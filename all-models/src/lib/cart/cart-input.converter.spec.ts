@@ -59,7 +59,7 @@ describe('CartInputConverter', () => {
     expect(train.line).toEqual({
       color: '#1f4fa0',
       number: 'R3',
-      style: 'zul',
+      style: 'zul-r3',
       destination: 'Brévine, Gare',
       lineOfficialCode: 'ZUL-R3',
       id: 'ZUL:R3',

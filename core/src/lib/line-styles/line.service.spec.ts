@@ -52,7 +52,7 @@ describe('LineService', () => {
         color: '#d4213d',
         fontColor: '#ffffff',
         networkId: 'ZUL',
-        style: 'zul',
+        style: 'zul-1',
         wayback: true,
       });
       expect(logger.logLocalAndRemote).not.toHaveBeenCalled();
@@ -125,7 +125,7 @@ describe('LineService', () => {
       expect(LineService.from(new LinePartFixture({ line: LINE_1 }))).toEqual({
         id: 'ZUL:1',
         name: '1',
-        style: 'zul',
+        style: 'zul-1',
         backgroundColor: '#d4213d',
         color: '#ffffff',
         textColor: '#ffffff',

@@ -10,7 +10,9 @@ import { FareChooserBase } from './fare-chooser.base';
   template: `
     <div class="fare-chooser e2e-duration-selection">
       <p class="chooser-heading">{{ 'common.duration' | translate }}</p>
+      <!-- Sideways scrolling: a fixed row of many durations is centred and cuts off its first and last. -->
       <ion-segment
+        scrollable
         [value]="selected"
         [attr.aria-label]="'common.duration' | translate"
         (ionChange)="changeDuration($event.detail.value)"
