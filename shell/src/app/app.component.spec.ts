@@ -20,6 +20,7 @@ import {
 import { BehaviorSubject, NEVER, Subject, of } from 'rxjs';
 import { AppComponent } from './app.component';
 import { FakeLogger, fakeLogger } from '@wexlan/tools/test/fake-logger';
+import { AFTER_FIRST_SCREEN_STEPS, AfterFirstScreenSteps } from './startup/after-first-screen-steps.loader';
 import { FirstScreenService } from './startup/first-screen.service';
 
 describe('AppComponent', () => {
@@ -40,6 +41,10 @@ describe('AppComponent', () => {
   let slowSteps: Set<string>;
   let firstScreenShown: () => void;
   let lineStylesFetched: ReturnType<typeof vi.fn>;
+  /** The load of the later steps' chunk. */
+  let loadLaterSteps: () => Promise<AfterFirstScreenSteps>;
+  const loadRealLaterSteps = () =>
+    import('./startup/after-first-screen-steps').then((m) => m.runAfterFirstScreenSteps);
 
   /** A step that records its call, start and end, takes a few turns of the event loop when slow, and fails when asked to. */
   const step = (name: string) =>
@@ -60,6 +65,7 @@ describe('AppComponent', () => {
     timeline = [];
     slowSteps = new Set();
     lineStylesFetched = vi.fn(() => NEVER);
+    loadLaterSteps = loadRealLaterSteps;
     let shown: Promise<void> = Promise.resolve();
     firstScreenShown = () => undefined;
     const firstScreen = { whenShown: () => shown };
@@ -91,6 +97,7 @@ describe('AppComponent', () => {
           useValue: { $fetchLineStyles: lineStylesFetched, setLineStyles: vi.fn() },
         },
         { provide: FirstScreenService, useValue: firstScreen },
+        { provide: AFTER_FIRST_SCREEN_STEPS, useValue: () => loadLaterSteps() },
         { provide: Platform, useValue: { ready: step('platform'), is: () => false } },
         {
           provide: PlatformUtilsService,
@@ -162,6 +169,26 @@ describe('AppComponent', () => {
     await started;
     expect(calls).toEqual(['platform', 'status bar', 'migrations', ...FIVE]);
     expect(lineStylesFetched).toHaveBeenCalledTimes(1);
+  });
+
+  it("tries the later steps' code twice and logs the second failure, the earlier steps done", async () => {
+    const chunkFailure = new Error('chunk failed');
+    const load = vi.fn(() => Promise.reject(chunkFailure));
+    loadLaterSteps = load;
+    await create().initApp();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual(['platform', 'status bar']);
+    expect(logger.logLocalAndRemote).toHaveBeenCalledExactlyOnceWith(chunkFailure);
+  });
+
+  it('runs the later steps when their code loads at the second try', async () => {
+    loadLaterSteps = vi
+      .fn<() => Promise<AfterFirstScreenSteps>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockImplementation(loadRealLaterSteps);
+    await create().initApp();
+    expect(calls).toEqual(['platform', 'status bar', 'migrations', ...FIVE]);
+    expect(logger.logLocalAndRemote).not.toHaveBeenCalled();
   });
 
   it.each([['platform'], ['status bar'], ['migrations'], ['configuration']])(

@@ -1,12 +1,9 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, OnDestroy, OnInit, Renderer2, inject } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, Renderer2, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Params, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { CompanyService, toPageUrl } from '@wexlan/all-models';
-import { ConfigurationService, DataVersionService, LineStylesService, ReferencesService } from '@wexlan/core';
 import { PreferencesService } from '@wexlan/features/account';
-import { BookmarkService } from '@wexlan/features/home';
-import { ItineraryFiltersService } from '@wexlan/features/itineraries';
 import { AndroidBackButtonService, GeolocationService } from '@wexlan/features/map';
 import {
   $onBackButton,
@@ -14,12 +11,14 @@ import {
   AnalyticsService,
   LoggerService,
   PlatformUtilsService,
+  loadWithRetry,
   RoutingService,
   StatusBarService,
   WexlanTranslateService,
 } from '@wexlan/shell/services';
 import { hasOverlayOnScreen } from '@wexlan/ui';
 import { Observable, Subject, debounceTime, filter, merge, takeUntil, withLatestFrom } from 'rxjs';
+import { AFTER_FIRST_SCREEN_STEPS } from './startup/after-first-screen-steps.loader';
 import { FirstScreenService } from './startup/first-screen.service';
 
 /** Navigations ending within this time of each other count as one page view, the last one. */
@@ -35,17 +34,13 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly androidBackButtonService = inject(AndroidBackButtonService);
   private readonly wexlanTranslateService = inject(WexlanTranslateService);
-  private readonly bookmarkService = inject(BookmarkService);
-  private readonly configurationService = inject(ConfigurationService);
-  private readonly dataVersionService = inject(DataVersionService);
   private readonly firstScreenService = inject(FirstScreenService);
   private readonly geolocationService = inject(GeolocationService);
-  private readonly itineraryFiltersService = inject(ItineraryFiltersService);
-  private readonly lineStylesService = inject(LineStylesService);
+  private readonly injector = inject(Injector);
+  private readonly loadAfterFirstScreenSteps = inject(AFTER_FIRST_SCREEN_STEPS);
   private readonly platform = inject(Platform);
   private readonly platformUtilsService = inject(PlatformUtilsService);
   private readonly preferencesService = inject(PreferencesService);
-  private readonly referencesService = inject(ReferencesService);
   private readonly renderer = inject(Renderer2);
   private readonly router = inject(Router);
   private readonly routingService = inject(RoutingService);
@@ -94,7 +89,7 @@ export class AppComponent implements OnInit, OnDestroy {
    * is logged and the steps after it still run: a missing status bar must not leave the favourites,
    * preferences, configuration, titles and transport modes uninitialised. What follows the body
    * classes is not needed by the first screen: it waits until that screen is shown, so that its
-   * requests and storage writes do not compete with it.
+   * requests and storage writes do not compete with it, and its code loads only then.
    */
   async initApp(): Promise<void> {
     await this.runStep(() => this.platform.ready());
@@ -106,31 +101,11 @@ export class AppComponent implements OnInit, OnDestroy {
     this.runLogged(() => this.addCustomCssVariable());
     this.runLogged(() => this.addThemeCssTag());
     await this.firstScreenService.whenShown();
-    this.runLogged(() => this.initializeLineStyles());
-    await this.runStep(() => this.dataVersionService.update());
-    const settled = await Promise.allSettled(this.initializationsPromises());
-    for (const outcome of settled) {
-      if (outcome.status === 'rejected') {
-        this.logger.logLocalAndRemote(outcome.reason);
-      }
-    }
-  }
-
-  initializationsPromises(): Promise<unknown>[] {
-    const start = (initialization: () => Promise<unknown>) => {
-      try {
-        return initialization();
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    };
-    return [
-      start(() => this.bookmarkService.initializeBookmarks()),
-      start(() => this.preferencesService.initializeDefaultPreferences()),
-      start(() => this.configurationService.initConfigurationIfNeeded()),
-      start(() => this.referencesService.initReferencesIfNeeded()),
-      start(() => this.itineraryFiltersService.fetchAndStoreTransportModes()),
-    ];
+    // A chunk that still fails to load after a second try is logged: these steps show nothing.
+    await this.runStep(async () => {
+      const runAfterFirstScreenSteps = await loadWithRetry(this.loadAfterFirstScreenSteps);
+      await runAfterFirstScreenSteps(this.injector, this.$onDestroy);
+    });
   }
 
   /**
@@ -171,16 +146,6 @@ export class AppComponent implements OnInit, OnDestroy {
 
   initializeStatusBar(): Promise<void> {
     return this.statusBarService.initializeStatusBar();
-  }
-
-  initializeLineStyles(): void {
-    this.lineStylesService
-      .$fetchLineStyles()
-      .pipe(takeUntil(this.$onDestroy))
-      .subscribe({
-        next: (styles) => void this.lineStylesService.setLineStyles(styles),
-        error: (error) => this.logger.logLocalAndRemote(error),
-      });
   }
 
   /** The phone's text-size setting enlarges the root font; some component sizes divide by the ratio. */
