@@ -7,14 +7,16 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="skeleton-row" [class.has-arrow]="hasArrow" [class.no-margin]="noMargin" aria-hidden="true">
-      <span class="block square"></span>
-      <span class="block square"></span>
-      <span class="block arrow"></span>
-      <span class="block destination"></span>
-      <span class="end">
-        <span class="block time"></span>
-        <span class="delay"></span>
+      <span class="blocks">
         <span class="block square"></span>
+        <span class="block square"></span>
+        <span class="block arrow"></span>
+        <span class="block destination"></span>
+        <span class="end">
+          <span class="block time"></span>
+          <span class="delay"></span>
+          <span class="block square"></span>
+        </span>
       </span>
     </div>
   `,
@@ -24,14 +26,23 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
     }
     .skeleton-row {
       position: relative;
+      height: 4rem;
+      margin: 0.5rem 0 0.5rem 1rem;
+      border-radius: 0.4rem;
+      background: var(--ion-color-step-50, rgba(127, 127, 127, 0.08));
+    }
+    /*
+     * The blocks pulse together, as one: one animated layer for the row, where an animation of each
+     * block gave the board a layer of its own for every block, for as long as the board is shown.
+     */
+    .blocks {
+      position: absolute;
+      inset: 0;
       display: flex;
       align-items: center;
       gap: 0.6rem;
-      height: 4rem;
-      margin: 0.5rem 0 0.5rem 1rem;
       padding: 0 0.8rem;
-      border-radius: 0.4rem;
-      background: var(--ion-color-step-50, rgba(127, 127, 127, 0.08));
+      animation: pulse 1.2s ease-in-out infinite alternate;
     }
     .skeleton-row.no-margin {
       margin-left: 0;
@@ -49,7 +60,6 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
       display: inline-block;
       border-radius: 0.3rem;
       background: var(--ion-color-step-150, rgba(127, 127, 127, 0.25));
-      animation: pulse 1.2s ease-in-out infinite alternate;
     }
     .square {
       width: 2.4rem;
@@ -86,7 +96,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
       }
     }
     @media (prefers-reduced-motion: reduce) {
-      .block {
+      .blocks {
         animation: none;
       }
     }

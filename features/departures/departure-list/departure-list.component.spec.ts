@@ -1,3 +1,4 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -283,6 +284,23 @@ describe('app-departures-list-container', () => {
     expect(component.departureItemHeightInPx).toBe(height);
     const row = fixture.nativeElement.querySelector('departure-list-item') as HTMLElement;
     expect(row.style.height).toBe(`${height}px`);
+  });
+
+  it('draws the rows in view first and the eight rows beyond them once those have been painted', async () => {
+    onTestFinished(
+      stubPrototype(CdkVirtualScrollViewport.prototype, 'measureViewportSize', function () {
+        return 3 * ROW;
+      }),
+    );
+    await open(board(30, 1));
+    const rendered = () => fixture.nativeElement.querySelectorAll('departure-list-item').length;
+    expect(rendered()).toBe(3);
+
+    // Two frames (on the real clock) and a task later, before the first position is taken.
+    await new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(rendered()).toBe(3 + 8);
   });
 
   it('starts a list made anew at the height the last one measured, without measuring while it takes its rows', async () => {

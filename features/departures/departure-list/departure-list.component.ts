@@ -1,5 +1,6 @@
 import {
   CdkVirtualScrollViewport,
+  FixedSizeVirtualScrollStrategy,
   VIRTUAL_SCROLL_STRATEGY,
   VirtualScrollStrategy,
 } from '@angular/cdk/scrolling';
@@ -45,6 +46,7 @@ import {
   fromEvent,
   merge,
   shareReplay,
+  take,
   takeUntil,
   timer,
 } from 'rxjs';
@@ -165,6 +167,12 @@ export class DepartureListComponent implements OnInit, OnDestroy {
   readonly isZul = CompanyService.isZUL();
   readonly isVyr = CompanyService.isVYR();
   readonly nbOfDepartureToShow = ROWS_TO_SHOW;
+  /**
+   * The rows the viewport keeps beyond the view on each side. A new board draws the rows in view
+   * alone first, and the buffer once they have been painted: the buffer's rows, more than half of
+   * a new board, are off screen, and making them first held back the rows the user looks at.
+   */
+  bufferRows = 0;
   private readonly rowHeight = inject(DepartureRowHeight);
   departureItemHeightInPx = this.rowHeight.known();
   firstLoading = true;
@@ -221,14 +229,56 @@ export class DepartureListComponent implements OnInit, OnDestroy {
     this.firstLoading = true;
     const gone = merge(this.viewportGone, this.destroyed);
     this.listenForUserScroll(viewport, gone);
+    this.growBufferAfterFirstPaint(viewport, gone);
     timer(VIEWPORT_POLL_MS)
       .pipe(takeUntil(gone))
       .subscribe(() => {
+        // The first position and the index reports count on the whole buffer being there.
+        this.growBuffer();
         this.updateRowHeight();
         viewport.checkViewportSize();
         setTimeout(() => this.scrollToFirstPosition(), VIEWPORT_POLL_MS);
         this.followIndex(gone);
       });
+  }
+
+  /**
+   * Two frames on (the rows in view are made and painted in the first), then in a task of its own,
+   * so that the buffer's rows come after the painted view and not in the frame that shows it.
+   */
+  private growBufferAfterFirstPaint(viewport: CdkVirtualScrollViewport, gone: Observable<void>): void {
+    if (this.bufferRows === ROWS_TO_SHOW) {
+      return;
+    }
+    // A viewport with no row in view (not laid out) has nothing to paint first.
+    viewport.scrolledIndexChange.pipe(take(1), takeUntil(gone)).subscribe(() => {
+      const range = viewport.getRenderedRange();
+      if (range.end === range.start) {
+        this.growBuffer();
+      }
+    });
+    this.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() =>
+          timer(0)
+            .pipe(takeUntil(gone))
+            .subscribe(() => this.zone.run(() => this.growBuffer())),
+        ),
+      ),
+    );
+  }
+
+  /** The whole buffer at once: the strategy gets it now, the template's binding at the next check. */
+  private growBuffer(): void {
+    if (this.bufferRows === ROWS_TO_SHOW) {
+      return;
+    }
+    this.bufferRows = ROWS_TO_SHOW;
+    const buffer = this.departureItemHeightInPx * ROWS_TO_SHOW;
+    if (this.scrollStrategy instanceof FixedSizeVirtualScrollStrategy) {
+      this.scrollStrategy.updateItemAndBufferSize(this.departureItemHeightInPx, buffer, buffer);
+    }
+    this.changeDetector.markForCheck();
   }
 
   /**

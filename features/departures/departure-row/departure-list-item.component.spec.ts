@@ -195,3 +195,31 @@ describe('departure-list-item', () => {
     expect(shown.row.querySelector('app-vehicle-icon')).toBeNull();
   });
 });
+
+describe('departure-list-item of a board whose thresholds have been read', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideDictionaries('fr')] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for a pending read, and shows its time in the pass that makes it once the read has answered', async () => {
+    const thresholds = Promise.resolve(DEFAULT_THRESHOLDS);
+    const first = TestBed.createComponent(HostComponent);
+    Object.assign(first.componentInstance, { thresholds, departure: departureOf('S-1-DELAYED') });
+    first.detectChanges();
+    expect(first.nativeElement.querySelector('app-departure-time')).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    first.detectChanges();
+    expect(first.nativeElement.querySelector('app-departure-time .time')?.textContent?.trim()).toBe('08:43');
+
+    // The next row of the same board, given the same read.
+    const next = TestBed.createComponent(HostComponent);
+    Object.assign(next.componentInstance, { thresholds, departure: departureOf('S-1-DELAYED') });
+    next.detectChanges();
+    expect(next.nativeElement.querySelector('app-departure-time .time')?.textContent?.trim()).toBe('08:43');
+    first.destroy();
+    next.destroy();
+  });
+});

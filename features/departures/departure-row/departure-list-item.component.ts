@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import {
   CompanyService,
   DepartureAdapter,
@@ -11,6 +11,9 @@ import { LineService, LineStyle } from '@wexlan/core';
 import { markupToText } from '@wexlan/shell/services';
 
 const disruptionTexts = new WeakMap<object, string>();
+
+/** What each pending read of the thresholds answered, once it has. */
+const resolvedThresholds = new WeakMap<Promise<unknown>, Thresholds | null>();
 
 /**
  * The disruptions of a departure as plain text, read once per record: each reading parses the
@@ -51,8 +54,42 @@ export class DepartureListItemComponent {
   get timeDisplayMode(): TimeDisplayMode | null | undefined {
     return this.mode;
   }
-  /** The time cell waits for the stored thresholds. */
-  @Input() thresholds: Promise<Thresholds | null | undefined> | null | undefined;
+  /**
+   * The time cell waits for the stored thresholds. Every row of a board is given the same pending
+   * read: once it has answered, the rows made after it (a scroll step, the next place's board)
+   * show their time in the same pass that makes them, not in a second pass of their own.
+   */
+  @Input() set thresholds(thresholds: Promise<Thresholds | null | undefined> | null | undefined) {
+    this.pendingThresholds = thresholds;
+    this.resolvedThresholds = null;
+    if (!thresholds) {
+      return;
+    }
+    const known = resolvedThresholds.get(thresholds);
+    if (known !== undefined) {
+      this.resolvedThresholds = known;
+      return;
+    }
+    void thresholds.then(
+      (value) => {
+        resolvedThresholds.set(thresholds, value ?? null);
+        if (this.pendingThresholds === thresholds) {
+          this.resolvedThresholds = value ?? null;
+          this.changeDetector.markForCheck();
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  get thresholds(): Promise<Thresholds | null | undefined> | null | undefined {
+    return this.pendingThresholds;
+  }
+
+  /** What the pending read answered; the time cell is shown only once it is a record. */
+  resolvedThresholds: Thresholds | null = null;
+  private pendingThresholds: Promise<Thresholds | null | undefined> | null | undefined;
+  private readonly changeDetector = inject(ChangeDetectorRef);
   @Input() withDetails = false;
 
   readonly isZul = CompanyService.isZUL();

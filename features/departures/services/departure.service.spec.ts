@@ -493,6 +493,21 @@ describe('DepartureService departures to show', () => {
     expect(service.departuresCache.get()).toBeUndefined();
   });
 
+  it('compares and caches each new board once for the board and the answer check together', () => {
+    const { service, store } = setUp();
+    const cached = vi.spyOn(service.departuresCache, 'set');
+    const board$ = service.$getDepartures().subscribe();
+    const valid: boolean[] = [];
+    const check = service.$buildIsValidResponse().subscribe((answer) => valid.push(answer));
+    store.dispatch(loaded(board(at(5))));
+    store.dispatch(loaded(board(at(25))));
+    board$.unsubscribe();
+    check.unsubscribe();
+
+    expect(cached).toHaveBeenCalledTimes(2);
+    expect(valid.at(-1)).toBe(true);
+  });
+
   it('gives the cached rows back for the same stops only', async () => {
     const { service, store } = setUp();
     store.dispatch(new SetCommercialStopIdsTarget([GARE]));

@@ -34,12 +34,14 @@ import { format } from 'date-fns';
 import { isEqual } from 'lodash-es';
 import {
   Observable,
+  ReplaySubject,
   catchError,
   combineLatest,
   distinctUntilChanged,
   firstValueFrom,
   from,
   map,
+  share,
   tap,
 } from 'rxjs';
 import {
@@ -338,6 +340,19 @@ export class DepartureService {
    * board back after the cache was emptied for a new place.
    */
   $getDepartures(): Observable<DepartureAdapter[] | null> {
+    this.$departures ??= this.$buildDepartures().pipe(
+      share({ connector: () => new ReplaySubject<DepartureAdapter[] | null>(1) }),
+    );
+    return this.$departures;
+  }
+
+  /**
+   * One chain for every reader (the board, and the list's answer check): each chain of its own
+   * compared a board of hundreds again and copied it into the cache again at every change.
+   */
+  private $departures?: Observable<DepartureAdapter[] | null>;
+
+  private $buildDepartures(): Observable<DepartureAdapter[] | null> {
     return combineLatest([
       this.store.select(selectShownDepartures),
       this.store.select(selectCommercialStopIdsTarget),

@@ -4,9 +4,24 @@ import { DEPARTURE_FEATURE_KEY, DepartureState } from './departure.reducer';
 
 const selectDepartureState = createFeatureSelector<DepartureState>(DEPARTURE_FEATURE_KEY);
 
-/** A departure that needs booking leaves the board once its booking deadline has come. */
+const bookingDeadlines = new WeakMap<object, number>();
+
+/**
+ * A departure that needs booking leaves the board once its booking deadline has come. The deadline
+ * is read once per record: the test runs over the whole board at every change of the slice, which
+ * is every settled scroll step, and each reading parses the deadline's text again.
+ */
 function isClosedForBooking(departure: DepartureAdapter, now: number): boolean {
-  return departure.hasBookingRequirements() && departure.getBookingDeadline().getTime() <= now;
+  if (!departure.hasBookingRequirements()) {
+    return false;
+  }
+  const record = departure.getData();
+  let deadline = bookingDeadlines.get(record);
+  if (deadline === undefined) {
+    deadline = departure.getBookingDeadline().getTime();
+    bookingDeadlines.set(record, deadline);
+  }
+  return deadline <= now;
 }
 
 const selectPastDepartures = createSelector(selectDepartureState, (state) => state.past.departures);
