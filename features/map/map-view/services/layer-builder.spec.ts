@@ -137,6 +137,35 @@ describe('LayerBuilder', () => {
     expect(after).not.toContain(before.get(7.001));
   });
 
+  it.each<[StopLayerName, boolean]>([
+    [MapLayerNames.PHYSICAL_STOPS_LAYER, false],
+    [MapLayerNames.PHYSICAL_STOPS_LAYER, true],
+    [MapLayerNames.COMMERCIAL_STOPS_LAYER, true],
+    [MapLayerNames.SMALL_COMMERCIAL_STOPS_LAYER, false],
+  ])(
+    'keeps %s (on a map: %s) to the latest stops over many moves, even once emptied elsewhere',
+    (name, onMap) => {
+      const group = builder.buildStopLayerByName(name, [placed(1), placed(2)]);
+      if (onMap) {
+        group.addTo(L.map(document.createElement('div'), { center: [46.8, 7.003], zoom: 14, maxZoom: 20 }));
+      }
+      const showsAsBuilt = (stops: PhysicalStopAdapter[]) => {
+        builder.refreshStopLayer(name, group, stops);
+        expect(drawn(group)).toEqual(drawn(builder.buildStopLayerByName(name, stops)));
+      };
+      showsAsBuilt([placed(2), placed(3)]);
+      showsAsBuilt([placed(3), placed(4), placed(5)]);
+      const kept = (group.getLayers() as L.Marker[]).find((marker) => marker.getLatLng().lng === 7.004);
+      showsAsBuilt([placed(4)]);
+      expect(group.getLayers()).toEqual([kept]);
+      // Emptied by a change of place, then given a marker the builder did not make.
+      group.clearLayers();
+      group.addLayer(L.marker([46.8, 7.009]));
+      showsAsBuilt([placed(4), placed(6)]);
+      showsAsBuilt([placed(6)]);
+    },
+  );
+
   it('draws the small dots of the farthest band on one canvas, out of the way of taps', () => {
     const stops = [
       platform('a1', 'A', { id: 'A', name: 'Gare' }),

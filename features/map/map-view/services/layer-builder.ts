@@ -58,13 +58,97 @@ export type StopLayerName =
   | MapLayerNames.COMMERCIAL_STOPS_LAYER
   | MapLayerNames.SMALL_COMMERCIAL_STOPS_LAYER;
 
-/** A stop marker to show, told by what it draws: two with the same key look the same. */
-interface StopMarkerPlan {
-  key: string;
-  create: () => L.Layer;
+/**
+ * A marker of a stop layer: the stop (or commercial stop) it stands for and what it draws, its
+ * place and the rest of its look (track letter, name or colour). Two of one id with the same look
+ * draw the same. Markers of one id are chained as twins.
+ */
+interface StopMarkerEntry {
+  id: string;
+  lat: number;
+  lng: number;
+  detail: string;
+  marker: L.Layer;
+  twin?: StopMarkerEntry;
 }
 
-const pointKey = (point: LatLngPoint) => `${point.lat},${point.lng}`;
+/** A stop layer's markers by the id they stand for, and how many there are. */
+interface StopMarkerIndex {
+  byId: Map<string, StopMarkerEntry>;
+  size: number;
+}
+
+type StopMarkerVisitor = (
+  id: string,
+  lat: number,
+  lng: number,
+  detail: string,
+  stop: PhysicalStopAdapter,
+) => void;
+
+const indexEntry = (index: StopMarkerIndex, entry: StopMarkerEntry): void => {
+  entry.twin = index.byId.get(entry.id);
+  index.byId.set(entry.id, entry);
+  index.size += 1;
+};
+
+/** Takes out of the index the marker of this id drawn this way, if it holds one. */
+function takeSame(
+  index: Map<string, StopMarkerEntry>,
+  id: string,
+  lat: number,
+  lng: number,
+  detail: string,
+): StopMarkerEntry | undefined {
+  let previous: StopMarkerEntry | undefined;
+  for (let entry = index.get(id); entry; previous = entry, entry = entry.twin) {
+    if (entry.lat === lat && entry.lng === lng && entry.detail === detail) {
+      if (previous) {
+        previous.twin = entry.twin;
+      } else if (entry.twin) {
+        index.set(id, entry.twin);
+      } else {
+        index.delete(id);
+      }
+      return entry;
+    }
+  }
+  return undefined;
+}
+
+/** What a cluster group keeps to itself of its markers once it is on a map. */
+interface ClusterGroupInternals {
+  _map?: L.Map | null;
+  _topClusterLevel?: { getChildCount(): number };
+  _needsClustering?: unknown[];
+  _needsRemoving?: unknown[];
+}
+
+/**
+ * Whether the group holds the index's markers and no other. On a map the group keeps its count in
+ * its tree and knows its markers at once; listing a thousand markers to compare them would cost
+ * more than the refresh that asks. Off a map, or with changes still pending, the answer is no.
+ */
+function holdsExactly(group: L.MarkerClusterGroup, index: StopMarkerIndex): boolean {
+  const internals = group as unknown as ClusterGroupInternals;
+  if (
+    !internals._map ||
+    !internals._topClusterLevel ||
+    internals._needsClustering?.length !== 0 ||
+    internals._needsRemoving?.length !== 0 ||
+    internals._topClusterLevel.getChildCount() !== index.size
+  ) {
+    return false;
+  }
+  for (const head of index.byId.values()) {
+    for (let entry: StopMarkerEntry | undefined = head; entry; entry = entry.twin) {
+      if (!group.hasLayer(entry.marker)) {
+        return false;
+      }
+    }
+  }
+  return true;
+}
 
 type ItineraryFeature = Feature<GeoJSON.Geometry, Partial<LegFeatureProperties> | null>;
 const FOOTPATH_DASHES = '15 15';
@@ -109,8 +193,10 @@ export class LayerBuilder {
 
   /** One canvas for every small dot; Leaflet makes its element when the first dot is drawn. */
   private readonly smallStopsRenderer = stopDotsCanvas();
-  /** What each stop marker draws, so a refreshed layer can keep the markers that stay. */
-  private readonly markerKeys = new WeakMap<L.Layer, string>();
+  /** What each stop marker stands for and draws, so a refreshed layer can keep the markers that stay. */
+  private readonly markerEntries = new WeakMap<L.Layer, StopMarkerEntry>();
+  /** Each stop layer's markers as its last build or refresh left them. */
+  private readonly stopLayerIndexes = new WeakMap<L.MarkerClusterGroup, StopMarkerIndex>();
   readonly markerClusterGroupOptions: L.MarkerClusterGroupOptions = {
     animate: false,
     removeOutsideVisibleBounds: true,
@@ -140,9 +226,17 @@ export class LayerBuilder {
         ? this.markerClusterGroupItineraryOptions
         : this.markerClusterGroupOptions;
     const group = L.markerClusterGroup(options);
+    const index: StopMarkerIndex = { byId: new Map(), size: 0 };
+    const markers: L.Layer[] = [];
+    this.eachStopMarker(name, stops, (id, lat, lng, detail, stop) => {
+      const entry = this.createEntry(name, id, lat, lng, detail, stop);
+      indexEntry(index, entry);
+      markers.push(entry.marker);
+    });
+    this.stopLayerIndexes.set(group, index);
     return this.buildLayerGeneric(
       name === MapLayerNames.SMALL_COMMERCIAL_STOPS_LAYER ? recheckInViewAfterMove(group) : group,
-      this.stopMarkerPlans(name, stops).map((plan) => this.createKeyed(plan)),
+      markers,
     );
   }
 
@@ -150,35 +244,32 @@ export class LayerBuilder {
    * Brings a stop layer built by `buildStopLayerByName` to what a new build from these stops would
    * show, keeping the markers that stay. A settled move keeps most stops in view: taking a thousand
    * markers off the map and putting a thousand new ones on, and clustering them all again, was most
-   * of a redraw's time.
+   * of a redraw's time. The markers are found by the id they stand for, from what the last build or
+   * refresh left: listing a thousand markers and naming each by its place cost a phone more than
+   * the markers that change.
    */
   refreshStopLayer(
     name: StopLayerName,
     group: L.MarkerClusterGroup,
     stops: readonly PhysicalStopAdapter[],
   ): void {
-    const held = new Map<string, L.Layer[]>();
-    const gone: L.Layer[] = [];
-    for (const marker of group.getLayers()) {
-      const key = this.markerKeys.get(marker);
-      if (key === undefined) {
-        gone.push(marker);
-      } else {
-        const same = held.get(key);
-        if (same) {
-          same.push(marker);
-        } else {
-          held.set(key, [marker]);
-        }
-      }
-    }
+    const { held, gone } = this.heldMarkers(group);
+    const next: StopMarkerIndex = { byId: new Map(), size: 0 };
     const added: L.Layer[] = [];
-    for (const plan of this.stopMarkerPlans(name, stops)) {
-      if (!held.get(plan.key)?.pop()) {
-        added.push(this.createKeyed(plan));
+    this.eachStopMarker(name, stops, (id, lat, lng, detail, stop) => {
+      let entry = takeSame(held, id, lat, lng, detail);
+      if (!entry) {
+        entry = this.createEntry(name, id, lat, lng, detail, stop);
+        added.push(entry.marker);
+      }
+      indexEntry(next, entry);
+    });
+    for (const head of held.values()) {
+      for (let entry: StopMarkerEntry | undefined = head; entry; entry = entry.twin) {
+        gone.push(entry.marker);
       }
     }
-    held.forEach((markers) => gone.push(...markers));
+    this.stopLayerIndexes.set(group, next);
     if (gone.length > 0) {
       group.removeLayers(gone);
     }
@@ -187,36 +278,83 @@ export class LayerBuilder {
     }
   }
 
-  private stopMarkerPlans(name: StopLayerName, stops: readonly PhysicalStopAdapter[]): StopMarkerPlan[] {
-    switch (name) {
-      case MapLayerNames.PHYSICAL_STOPS_LAYER:
-        return stops.map((stop) => ({
-          key: `${pointKey(stop.latLng)}|${stop.getTrack() ?? ''}`,
-          create: () => this.getStopMarkerFrom(stop),
-        }));
-      case MapLayerNames.COMMERCIAL_STOPS_LAYER:
-        return this.getStopsWithValidAssociatedCommercialStop(stops).map((stop) => {
-          const commercial = stop.getAssociatedCommercialStop();
-          return {
-            key: `${pointKey(commercial.getLatLng() ?? stop.latLng)}|${commercial.getName()}`,
-            create: () => this.getCommercialStopMarker(stop),
-          };
-        });
-      case MapLayerNames.SMALL_COMMERCIAL_STOPS_LAYER: {
-        // Read once for the layer: a style lookup per dot costs more than the dot.
-        const colour = primaryColour();
-        return this.getStopsWithValidAssociatedCommercialStop(stops).map((stop) => ({
-          key: `${pointKey(stop.getAssociatedCommercialStop().getLatLng() ?? stop.latLng)}|${colour}`,
-          create: () => this.getSmallCommercialStopMarker(stop, colour),
-        }));
+  /**
+   * The group's markers by id, taken from its index while the group holds just those; otherwise
+   * read from the markers themselves, those made elsewhere being let go.
+   */
+  private heldMarkers(group: L.MarkerClusterGroup): {
+    held: Map<string, StopMarkerEntry>;
+    gone: L.Layer[];
+  } {
+    const index = this.stopLayerIndexes.get(group);
+    if (index && holdsExactly(group, index)) {
+      return { held: index.byId, gone: [] };
+    }
+    const read: StopMarkerIndex = { byId: new Map(), size: 0 };
+    const gone: L.Layer[] = [];
+    for (const marker of group.getLayers()) {
+      const entry = this.markerEntries.get(marker);
+      if (entry) {
+        indexEntry(read, entry);
+      } else {
+        gone.push(marker);
       }
+    }
+    return { held: read.byId, gone };
+  }
+
+  /**
+   * Each marker the layer shows for these stops, in order. It reads the records as they are: a
+   * thousand stops at each move, and a wrapper or a text made per stop only to be compared.
+   */
+  private eachStopMarker(
+    name: StopLayerName,
+    stops: readonly PhysicalStopAdapter[],
+    visit: StopMarkerVisitor,
+  ): void {
+    if (name === MapLayerNames.PHYSICAL_STOPS_LAYER) {
+      for (const stop of stops) {
+        const { lat, lng } = stop.latLng;
+        visit(stop.getId(), lat, lng, stop.getTrack() ?? '', stop);
+      }
+      return;
+    }
+    // Read once for the layer: a style lookup per dot costs more than the dot.
+    const colour = name === MapLayerNames.SMALL_COMMERCIAL_STOPS_LAYER ? primaryColour() : undefined;
+    const seen = new Set<string>();
+    for (const stop of stops) {
+      const commercial = stop.getData().associatedCommercialStop;
+      const id = commercial?.id;
+      if (!id || seen.has(id)) {
+        continue;
+      }
+      seen.add(id);
+      const coordinates = commercial.coordinates;
+      const { lat, lng } =
+        coordinates && coordinates.latitude !== null && coordinates.longitude !== null
+          ? { lat: coordinates.latitude, lng: coordinates.longitude }
+          : stop.latLng;
+      visit(id, lat, lng, colour ?? commercial.name ?? '', stop);
     }
   }
 
-  private createKeyed(plan: StopMarkerPlan): L.Layer {
-    const marker = plan.create();
-    this.markerKeys.set(marker, plan.key);
-    return marker;
+  private createEntry(
+    name: StopLayerName,
+    id: string,
+    lat: number,
+    lng: number,
+    detail: string,
+    stop: PhysicalStopAdapter,
+  ): StopMarkerEntry {
+    const marker =
+      name === MapLayerNames.PHYSICAL_STOPS_LAYER
+        ? this.getStopMarkerFrom(stop)
+        : name === MapLayerNames.COMMERCIAL_STOPS_LAYER
+          ? this.getCommercialStopMarker(stop)
+          : this.getSmallCommercialStopMarker(stop, detail);
+    const entry: StopMarkerEntry = { id, lat, lng, detail, marker };
+    this.markerEntries.set(marker, entry);
+    return entry;
   }
 
   buildTracksLayerFromPhysicalStops(stops: readonly PhysicalStopAdapter[]): L.MarkerClusterGroup {

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import {
@@ -99,6 +99,7 @@ export class MapEffect {
   private readonly mapService = inject(MapService);
   private readonly store = inject(Store);
   private readonly scheduler = inject(MAP_EFFECT_SCHEDULER);
+  private readonly zone = inject(NgZone);
   /** The platforms each tracks layer built here was drawn for, and its marker count then. */
   private readonly builtTracks = new WeakMap<L.Layer, { key: string; markers: number }>();
 
@@ -343,27 +344,33 @@ export class MapEffect {
       this.mapService.addLayerToMapUsingName(MapLayerNames.TRACKS_LAYER);
     }
     const tooMany = hasTooMuchStops(adapters(inSafeArea));
-    const shownNext = new Set<string>(
-      this.mapService.getDisplayLevelConfigurationByCurrentZoom().getLayersAssociated(tooMany),
-    );
-    for (const name of STOP_LAYERS) {
-      const shown = this.mapService.isLayerOnMap(name) ? this.mapService.getLayerUsingName(name) : undefined;
-      if (shown instanceof L.MarkerClusterGroup && shownNext.has(name)) {
-        // Shown before the move and after it: only the stops that came or went change.
-        this.layerBuilder.refreshStopLayer(name, shown, stops);
-      } else {
-        // The other layers are built when a zoom shows them.
-        this.mapService.setLayerBuild(name, () => this.layerBuilder.buildStopLayerByName(name, stops));
+    // Only Leaflet draws here: outside Angular, the frame and the timers that the redraw asks for
+    // do not each check the whole app for changes afterwards.
+    this.zone.runOutsideAngular(() => {
+      const shownNext = new Set<string>(
+        this.mapService.getDisplayLevelConfigurationByCurrentZoom().getLayersAssociated(tooMany),
+      );
+      for (const name of STOP_LAYERS) {
+        const shown = this.mapService.isLayerOnMap(name)
+          ? this.mapService.getLayerUsingName(name)
+          : undefined;
+        if (shown instanceof L.MarkerClusterGroup && shownNext.has(name)) {
+          // Shown before the move and after it: only the stops that came or went change.
+          this.layerBuilder.refreshStopLayer(name, shown, stops);
+        } else {
+          // The other layers are built when a zoom shows them.
+          this.mapService.setLayerBuild(name, () => this.layerBuilder.buildStopLayerByName(name, stops));
+        }
       }
-    }
-    if (stops.length === 0) {
-      this.mapService.clearEdgeLayer();
-      this.mapService.clearTracksLayer();
-    }
-    this.mapService.updateLayersOnCurrentZoom(tooMany);
-    // For the map benchmark: a move whose stops change nothing in view paints nothing, so the
-    // marker pane alone cannot tell when its redraw has ended.
-    performance.mark(STOP_LAYERS_UPDATED_MARK);
+      if (stops.length === 0) {
+        this.mapService.clearEdgeLayer();
+        this.mapService.clearTracksLayer();
+      }
+      this.mapService.updateLayersOnCurrentZoom(tooMany);
+      // For the map benchmark: a move whose stops change nothing in view paints nothing, so the
+      // marker pane alone cannot tell when its redraw has ended.
+      performance.mark(STOP_LAYERS_UPDATED_MARK);
+    });
   }
 
   private async updateTracksLayerBy(records: StopsInBounds['all']): Promise<void> {
