@@ -461,10 +461,13 @@ function traceBreakdown(trace) {
   ];
 }
 
-/** Runs `action` under a trace of the page and prints the renderer's main-thread work by kind. */
-export async function traced(browser, page, label, action) {
+/**
+ * Runs `action` under a trace of the page and prints the renderer's main-thread work by kind;
+ * `categories` adds trace categories (the JavaScript sampler's, say, to see what each task ran).
+ */
+export async function traced(browser, page, label, action, { categories = [] } = {}) {
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...categories],
   });
   await action();
   const trace = await browser.stopTracing();

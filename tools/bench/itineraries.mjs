@@ -7,13 +7,18 @@
 // Targets: overhead at most 400 ms; the supersaver pass bounded (4 at once).
 //
 //   npm run bench:itineraries -- [--runs 5] [--no-build] [--app-dist dist/bench/app/browser] [--profile]
+//                                [--trace-dir DIR]
 //
 // With --profile, one more drop runs under the CPU profiler and its hottest functions are printed
 // (by their original names when the build has source maps: ng build --source-map).
+// With --trace-dir DIR, one more drop runs under a timeline trace with the JavaScript sampler: its
+// main-thread work by kind is printed and the trace written to DIR, for the browser's performance panel.
 //
 // The build talks to the local gateway on 127.0.0.1:4010 and draws tiles from 127.0.0.1:4090, which
 // this script starts: on a machine shared with other browser tests, run it under their lock
 // (flock /tmp/wexlan-e2e.lock ...).
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import {
   CPU_SLOWDOWN,
   PHONE,
@@ -25,14 +30,22 @@ import {
   helpIfAsked,
   measureRuns,
   ms,
+  option,
   printHotFunctions,
   seedReturningUser,
   spread,
+  traced,
   verdict,
   withBenchStack,
 } from './bench-kit.mjs';
 
 helpIfAsked(import.meta.url);
+
+const traceDir = option('trace-dir', null);
+if (traceDir) {
+  mkdirSync(resolve(traceDir), { recursive: true });
+  process.env.BENCH_TRACE_DIR = resolve(traceDir);
+}
 
 const { runs, build, profile, appDist, appPort: APP_PORT } = benchOptions({ runs: 5, appPort: 4311 });
 const OVERHEAD_TARGET = 400;
@@ -228,6 +241,18 @@ await withBenchStack({ appDist, appPort: APP_PORT, tiles: true }, async (browser
   if (profile) {
     await searchBetweenFavourites(page, cdp, (action) =>
       printHotFunctions(cdp, 'one drop to its first row', action, { count: 25, dist: appDist }),
+    );
+  }
+  if (traceDir) {
+    // The sampler holds the page up for a while as it starts: the drop waits until it runs.
+    const afterSamplerStart = async (action) => {
+      await page.waitForTimeout(3000);
+      await action();
+    };
+    await searchBetweenFavourites(page, cdp, (action) =>
+      traced(browser, page, 'one drop', () => afterSamplerStart(action), {
+        categories: ['disabled-by-default-v8.cpu_profiler'],
+      }),
     );
   }
   const passes = await measureRuns(

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { HomePage } from './home.page';
+import { ITINERARY_RESULT_ROUTE, loadRouteModule } from './loaded-route-modules';
 
 // The result and details screens of the departures and itineraries load with their routes, under
 // the page's outlet.
@@ -26,10 +27,13 @@ export const HOME_ROUTES: Routes = [
           ),
       },
       {
-        path: 'itinerary-result',
+        path: ITINERARY_RESULT_ROUTE,
         // By the entry the shell prefetches once the first screen is shown: another path to the same
         // module would be a chunk of its own, fetched only when the results open.
-        loadChildren: () => import('./itinerary-result').then((m) => m.HomeItineraryResultModule),
+        loadChildren: () =>
+          loadRouteModule(ITINERARY_RESULT_ROUTE, () =>
+            import('./itinerary-result').then((m) => m.HomeItineraryResultModule),
+          ),
         data: { titleKey: 'tabs.itineraries' },
       },
       {

@@ -228,6 +228,27 @@ describe('app-itineraries', () => {
     });
   });
 
+  describe('a search started before the page was shown', () => {
+    it.each([
+      ['the same places: takes it over, resetting without asking again', BREVINE, []],
+      ['other places: searches those', areaOf('8590011:C'), [ItineraryActionTypes.Reload]],
+    ])('for %s', async (_case, aheadArrival, asked) => {
+      store.overrideSelector(selectors.selectSearchAhead, { departure: GARE, arrival: aheadArrival });
+      const page = await open();
+      page.setSearchEvent = { mode: ResultMode.ITINERARY, data: { departure: GARE, arrival: BREVINE } };
+      await vi.advanceTimersByTimeAsync(0);
+      expect(types()).toEqual(
+        expect.arrayContaining([
+          ItineraryActionTypes.TakeOverSearchAhead,
+          ItineraryActionTypes.ResetScroll,
+          DatepickerActionTypes.ResetDatePicker,
+        ]),
+      );
+      expect(reloads().map((reload) => reload.type)).toEqual(asked);
+      expect(analytics.reportEvent).toHaveBeenCalledWith('itinerary_search__lines', expect.any(Object));
+    });
+  });
+
   describe('the transport-mode filter and the URL', () => {
     it('writes the store filter into a URL without one', async () => {
       await open();

@@ -64,9 +64,15 @@ import {
   OpenSearchParameters,
   Refresh,
   Reload,
-  ResetScroll,
   SetEnabledTransportModes,
+  TakeOverSearchAhead,
 } from '../store/itinerary.actions';
+import {
+  newSearchRequest,
+  reloadCountFor,
+  resetSearchTimeAndScroll,
+  transportModeIdsFor,
+} from '../store/itinerary-new-search';
 import type { ItineraryAreas, ItineraryLoadRequest } from '../store/itinerary.models';
 import {
   ENABLED_TRANSPORT_MODES_PARAM,
@@ -82,11 +88,11 @@ import {
   selectItineraryQueryKind,
   selectItineraryLoadFailure,
   selectItineraryRefresher,
+  selectSearchAhead,
   selectSearchParametersOpened,
 } from '../store/itinerary.selectors';
 import {
   DatepickerBehavior,
-  ResetDatePicker,
   SetDatePickerBehavior,
   SetDatePickerPickedDatetime,
   selectIsFixedDatetime,
@@ -95,6 +101,11 @@ import {
 } from '@wexlan/features/home/store';
 
 export { ENABLED_TRANSPORT_MODES_PARAM };
+
+/** The same place object, or one that was rebuilt with the same content. */
+function isSamePlace(a: Area, b: Area): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
 
 /** What the home results hand over: only an itinerary search between two areas is acted on. */
 export interface ItinerarySearchEvent {
@@ -197,7 +208,26 @@ export class ItinerariesPage implements OnInit, OnDestroy {
     // A search from a reload waits for the filter its URL names.
     await this.urlFilterApplied;
     this.reportAnalyticsEventOnNewItinerarySearch(areas);
-    await this.reloadWithNewArea(areas);
+    if (await this.takeOverSearchAhead(areas)) {
+      // Asked from the time the reset now shows; the screen it would have disturbed is gone.
+      await this.resetDatepickerAndScroll();
+    } else {
+      await this.reloadWithNewArea(areas);
+    }
+  }
+
+  /**
+   * Whoever opened the page for these two places has already started their search: the page asks
+   * nothing more then. Any search started ahead ends with the page's first one, so a later page for
+   * the same places (back from the details) searches again.
+   */
+  private async takeOverSearchAhead(areas: ItineraryAreas): Promise<boolean> {
+    const ahead = await firstValueFrom(this.store.select(selectSearchAhead));
+    if (!ahead) {
+      return false;
+    }
+    this.store.dispatch(new TakeOverSearchAhead());
+    return isSamePlace(ahead.departure, areas.departure) && isSamePlace(ahead.arrival, areas.arrival);
   }
 
   reportAnalyticsEventOnNewItinerarySearch(areas: ItineraryAreas): void {
@@ -335,16 +365,7 @@ export class ItinerariesPage implements OnInit, OnDestroy {
   }
 
   async reloadWithNewArea(areas: ItineraryAreas): Promise<void> {
-    await this.resetDatepickerAndScroll();
-    const context = await this.$buildReloadContext();
-    const selection = await firstValueFrom(this.store.select(selectPickedDatetime));
-    this.store.dispatch(
-      new Reload(
-        this.request(areas, selection.getDateTime(), context.queryKind, context.enabledTransportModes, {
-          count: this.reloadCount(context.mapMode),
-        }),
-      ),
-    );
+    this.store.dispatch(new Reload(await newSearchRequest(this.store, areas)));
   }
 
   async reloadWithNewDate(selection: DateTimeSelection): Promise<void> {
@@ -388,7 +409,7 @@ export class ItinerariesPage implements OnInit, OnDestroy {
   }
 
   getTransportModeIds(modes: TransportMode[] | null | undefined): string[] {
-    return (modes ?? []).map((mode) => String(mode.id));
+    return transportModeIdsFor(modes);
   }
 
   isDatePickerFixed(): Promise<boolean> {
@@ -408,15 +429,8 @@ export class ItinerariesPage implements OnInit, OnDestroy {
     return { enabledTransportModes, mapMode, queryKind };
   }
 
-  /**
-   * A new search starts from a search time that follows the clock, unless the user fixed one: coming
-   * back from the details screen creates the page again, and the fixed time must survive it.
-   */
-  async resetDatepickerAndScroll(): Promise<void> {
-    this.store.dispatch(new ResetScroll());
-    if (!(await this.isDatePickerFixed())) {
-      this.store.dispatch(new ResetDatePicker());
-    }
+  resetDatepickerAndScroll(): Promise<void> {
+    return resetSearchTimeAndScroll(this.store);
   }
 
   /** An empty filter takes the parameter away, so a reload does not bring back modes the user left. */
@@ -570,7 +584,7 @@ export class ItinerariesPage implements OnInit, OnDestroy {
   }
 
   private reloadCount(mapMode: MapMode): number {
-    return this.itineraryService.getLoadMoreDeparturesCountBy(mapMode);
+    return reloadCountFor(mapMode);
   }
 
   private request(

@@ -39,9 +39,14 @@ import { NEVER, Subject, filter, firstValueFrom, of } from 'rxjs';
 import { ItinerariesListContainerComponent } from '../results/itinerary-list/itineraries-list-container.component';
 import { ItineraryArticleService } from '../services/itinerary-article.service';
 import { ItineraryEndpointsSource } from '../services/itinerary-endpoints.source';
+import { StartSearchAhead } from '../store/itinerary.actions';
 import { ItineraryStoreModule } from '../store/itinerary-store.module';
 import { itineraryIdOf } from '../store/itinerary-merge';
-import { selectItineraries, selectItinerariesLoading } from '../store/itinerary.selectors';
+import {
+  selectItineraries,
+  selectItinerariesLoading,
+  selectSearchAhead,
+} from '../store/itinerary.selectors';
 import { ItinerariesPageModule } from './itineraries-page.module';
 import { ItinerariesPage } from './itineraries.page';
 import { stubPrototype } from '@wexlan/tools/test/prototype-stub';
@@ -165,6 +170,43 @@ describe('an itinerary search, from the results page to the local gateway and ba
       count: 8,
       searchDirection: 'LeaveAfterDate',
       transportModes: [],
+    });
+  });
+
+  it('takes over the search started before it was shown, asking the gateway nothing more, and searches anew when shown again', async () => {
+    const store = TestBed.inject(Store);
+    store.dispatch(new SetDatePickerBehavior(DatepickerBehavior.FIXED_DATETIME));
+    store.dispatch(
+      new SetDatePickerPickedDatetime(new DateTimeSelection(localDate(2031, 5, 14, 8, 40), true)),
+    );
+    const places = { departure: GARE, arrival: BREVINE };
+    store.dispatch(new StartSearchAhead(places));
+    await vi.waitFor(async () => expect(await localGateway.requests('GetItineraries')).toHaveLength(1), {
+      timeout: 10_000,
+    });
+    const [ahead] = await localGateway.requests('GetItineraries');
+    // Asked as the page asks: a minute before the fixed time, one page while the map is not small.
+    expect(JSON.parse(ahead.body).variables).toMatchObject({
+      count: 8,
+      dateTime: '2031-05-14 08:39:01',
+      searchDirection: 'LeaveAfterDate',
+    });
+
+    fixture.componentInstance.setSearchEvent = { mode: ResultMode.ITINERARY, data: places };
+    await vi.waitFor(async () => expect(await firstValueFrom(store.select(selectSearchAhead))).toBeNull());
+    await vi.waitFor(
+      async () => expect((await firstValueFrom(store.select(selectItineraries)))?.length).toBeGreaterThan(0),
+      { timeout: 10_000 },
+    );
+    expect(await localGateway.requests('GetItineraries')).toHaveLength(1);
+
+    // Created again (back from the details), the page is handed the same places and asks again.
+    fixture.destroy();
+    fixture = TestBed.createComponent(ItinerariesPage);
+    fixture.detectChanges();
+    fixture.componentInstance.setSearchEvent = { mode: ResultMode.ITINERARY, data: places };
+    await vi.waitFor(async () => expect(await localGateway.requests('GetItineraries')).toHaveLength(2), {
+      timeout: 10_000,
     });
   });
 

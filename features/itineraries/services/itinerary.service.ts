@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { PopoverOptions } from '@ionic/angular';
 import {
-  AppConstants,
   Area,
   AreaSource,
   AreaUtils,
@@ -27,6 +26,7 @@ import { GetItinerariesGQL, GetItinerariesVariables, SaveItineraryGQL } from '@w
 import { AlertService, ToasterService } from '@wexlan/shell/services';
 import { Observable, combineLatest, debounceTime, distinctUntilChanged, firstValueFrom, map } from 'rxjs';
 import type { ItineraryAreas, ItineraryLoadRequest } from '../store/itinerary.models';
+import { reloadCountFor } from '../store/itinerary-new-search';
 import { ENDPOINTS_MISSING_MESSAGE, EndpointsMissingError } from './endpoints-missing.error';
 import { ItineraryEndpointsSource } from './itinerary-endpoints.source';
 import { ItineraryListCache } from './itinerary-list-cache';
@@ -127,7 +127,7 @@ export class ItineraryService {
   private readonly itineraryCache = inject(ItineraryListCache);
 
   getLoadMoreDeparturesCountBy(mapMode: MapMode): number {
-    return mapMode === MapMode.Small ? AppConstants.RESULTS_PAGE_SIZE * 2 : AppConstants.RESULTS_PAGE_SIZE;
+    return reloadCountFor(mapMode);
   }
 
   /** Itineraries without booking requirements, and those whose booking deadline is still ahead. */

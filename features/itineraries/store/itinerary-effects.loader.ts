@@ -5,6 +5,7 @@ import { ItineraryActionTypes, LoadFail } from './itinerary.actions';
 
 /** The searches whose results page shows a spinner until the effects answer. */
 const SEARCHES: readonly string[] = [
+  ItineraryActionTypes.StartSearchAhead,
   ItineraryActionTypes.Load,
   ItineraryActionTypes.Reload,
   ItineraryActionTypes.Refresh,

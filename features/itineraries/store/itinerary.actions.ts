@@ -7,7 +7,7 @@ import type {
   QueryKind,
   TransportMode,
 } from '@wexlan/all-models';
-import type { ItineraryLoadRequest } from './itinerary.models';
+import type { ItineraryAreas, ItineraryLoadRequest } from './itinerary.models';
 
 export enum ItineraryActionTypes {
   Load = '[Itinerary] Load check',
@@ -30,6 +30,8 @@ export enum ItineraryActionTypes {
   ScrollOnNewElements = '[Itinerary] Scroll on new itineraries',
   ResetScroll = '[Itinerary] Reset scroll state',
   SetEnabledTransportModes = '[Itinerary] Sets the value of the currently used transport modes',
+  StartSearchAhead = '[Itinerary] Start a new search before its results page is shown',
+  TakeOverSearchAhead = '[Itinerary] Results page takes over the search started for it',
 }
 
 export interface ItinerariesPayload {
@@ -152,6 +154,20 @@ export class SetEnabledTransportModes implements Action {
   constructor(public readonly payload: TransportMode[]) {}
 }
 
+/**
+ * A new search between two places, started by whoever opens the results page for them, so that
+ * its request leaves before the page is drawn; the page then takes it over instead of asking again.
+ */
+export class StartSearchAhead implements Action {
+  readonly type = ItineraryActionTypes.StartSearchAhead;
+  constructor(public readonly payload: ItineraryAreas) {}
+}
+
+/** The results page has seen its first search: a search started ahead is its own from now on. */
+export class TakeOverSearchAhead implements Action {
+  readonly type = ItineraryActionTypes.TakeOverSearchAhead;
+}
+
 export type ItineraryAction =
   | Load
   | Loading
@@ -172,4 +188,6 @@ export type ItineraryAction =
   | OpenSearchParameters
   | ScrollOnNewElements
   | ResetScroll
-  | SetEnabledTransportModes;
+  | SetEnabledTransportModes
+  | StartSearchAhead
+  | TakeOverSearchAhead;

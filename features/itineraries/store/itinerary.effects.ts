@@ -44,7 +44,9 @@ import {
   Refreshed,
   Reload,
   ReplaceItineraries,
+  StartSearchAhead,
 } from './itinerary.actions';
+import { searchAheadRequest } from './itinerary-new-search';
 import { itinerariesWithoutMark } from './itinerary-merge';
 import type { ItineraryLoadRequest } from './itinerary.models';
 import { selectItineraries } from './itinerary.selectors';
@@ -142,6 +144,15 @@ export class ItineraryEffect {
         this.supersaverAsks = new AbortController();
         return new Load(action.payload);
       }),
+    ),
+  );
+
+  /** The request leaves with the action; the results page, drawn meanwhile, takes the search over. */
+  readonly $searchAhead = createEffect(() =>
+    this.$actions.pipe(
+      ofType<StartSearchAhead>(ItineraryActionTypes.StartSearchAhead),
+      concatMap((action) => from(searchAheadRequest(this.store, action.payload))),
+      map((request) => new Reload(request)),
     ),
   );
 

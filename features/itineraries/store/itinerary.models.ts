@@ -56,4 +56,6 @@ export interface ItineraryState {
   selected: SelectedItinerary;
   enabledTransportModes: TransportMode[];
   enableOnlyFastestRoutes: boolean;
+  /** The places of a search started before its results page was shown, until the page takes it over. */
+  searchAhead: ItineraryAreas | null;
 }

@@ -10,7 +10,7 @@ import {
 import { gatewayModel, localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import * as Actions from './itinerary.actions';
 import { findItineraryById, itineraryIdOf, mergeItinerariesById } from './itinerary-merge';
-import type { ItineraryLoadRequest, ItineraryState } from './itinerary.models';
+import type { ItineraryAreas, ItineraryLoadRequest, ItineraryState } from './itinerary.models';
 import { initialItineraryState, itineraryReducer } from './itinerary.reducer';
 import * as Selectors from './itinerary.selectors';
 
@@ -49,6 +49,7 @@ const mode = (id: string): TransportMode => ({
   plural: id,
 });
 const request = {} as ItineraryLoadRequest;
+const places = { departure: { id: 'gare' }, arrival: { id: 'brevine' } } as unknown as ItineraryAreas;
 const operations = { buy: { available: true } } as unknown as CartOperations;
 
 const listed = (
@@ -132,11 +133,25 @@ describe('itineraryReducer', () => {
       { itineraries: null, loadFailure: null },
     ],
     [
-      'ClearItineraries ends everything',
-      listed([early]),
+      'ClearItineraries ends everything, a search started ahead too',
+      listed([early], { searchAhead: places }),
       new Actions.ClearItineraries(),
-      { itineraries: null, loading: false },
+      { itineraries: null, loading: false, searchAhead: null },
     ],
+    [
+      'StartSearchAhead keeps the places for the results page and leaves the rows',
+      listed([early]),
+      new Actions.StartSearchAhead(places),
+      { searchAhead: places },
+    ],
+    [
+      'TakeOverSearchAhead ends the search started ahead',
+      listed([early], { searchAhead: places }),
+      new Actions.TakeOverSearchAhead(),
+      { searchAhead: null },
+    ],
+    ['TakeOverSearchAhead without one changes nothing', listed([early]), new Actions.TakeOverSearchAhead(), {}],
+    ['Reload leaves a search started ahead for its page', listed([early], { searchAhead: places }), new Actions.Reload(request), { itineraries: null, loadFailure: null }],
     [
       'ReplaceItineraries takes only the supersaver flag of listed itineraries and adds none',
       listed([early, late], { loading: false }),

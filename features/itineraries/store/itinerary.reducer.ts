@@ -23,6 +23,7 @@ export function createInitialItineraryState(): ItineraryState {
     },
     enabledTransportModes: [],
     enableOnlyFastestRoutes: false,
+    searchAhead: null,
   };
 }
 
@@ -76,7 +77,8 @@ export function itineraryReducer(
         itineraries: markSupersaverOffersById(state.itineraries, known.payload.itineraries),
       };
     case ItineraryActionTypes.ClearItineraries:
-      return { ...withItineraries(state, null), loading: false, loadFailure: null };
+      // An endpoint no search can run for: a search started ahead is over too.
+      return { ...withItineraries(state, null), loading: false, loadFailure: null, searchAhead: null };
     case ItineraryActionTypes.ChangeDatePickerSearchOption:
       return { ...state, selected: { ...state.selected, datePickerBarSearchOption: known.payload } };
     case ItineraryActionTypes.ChangeQueryKind:
@@ -101,6 +103,10 @@ export function itineraryReducer(
       return { ...state, inScrollList: [] };
     case ItineraryActionTypes.SetEnabledTransportModes:
       return { ...state, enabledTransportModes: known.payload };
+    case ItineraryActionTypes.StartSearchAhead:
+      return { ...state, searchAhead: known.payload };
+    case ItineraryActionTypes.TakeOverSearchAhead:
+      return state.searchAhead ? { ...state, searchAhead: null } : state;
     default:
       return state;
   }

@@ -18,6 +18,11 @@ export const selectItinerariesInScrollList = createSelector(
   selectItineraryState,
   (state) => state.inScrollList,
 );
+/** Tolerates a state without the field, as screens' tests build it. */
+export const selectSearchAhead = createSelector(
+  selectItineraryState,
+  (state: ItineraryState | undefined) => state?.searchAhead ?? null,
+);
 export const selectItineraryQueryKind = createSelector(selectItineraryState, (state) => state.queryKind);
 export const selectSearchParametersOpened = createSelector(
   selectItineraryState,

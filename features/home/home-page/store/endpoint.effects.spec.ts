@@ -29,6 +29,7 @@ import {
   selectActiveEndpoint,
   selectEndpointState,
   selectGpsFollowing,
+  selectItineraryAreas,
   selectPreviousArrivalArea,
   selectPreviousDepartureArea,
 } from '@wexlan/features/map/home-map';
@@ -39,6 +40,7 @@ import {
   ModalService,
   RoutingService,
   selectIsDetailPage,
+  selectIsItineraryResultPage,
 } from '@wexlan/shell/services';
 import { Subject } from 'rxjs';
 import { HomeMapContainerService } from '../services/home-map-container.service';
@@ -148,6 +150,8 @@ describe('EndpointEffect', () => {
     store.overrideSelector(selectActiveEndpoint, Endpoint.Departure);
     store.overrideSelector(selectPreviousArrivalArea, undefined as never);
     store.overrideSelector(itinerarySelectors.selectEnabledTransportModes, []);
+    store.overrideSelector(selectIsItineraryResultPage, false);
+    store.overrideSelector(selectItineraryAreas, { departure: createEmptyArea(), arrival: createEmptyArea() });
     const effect = TestBed.inject(EndpointEffect);
     for (const name of Object.keys(effect).filter((key) => key.startsWith('$')) as (keyof EndpointEffect)[]) {
       const stream = effect[name];
@@ -377,4 +381,30 @@ describe('EndpointEffect', () => {
     await flush();
     expect(calls.filter((call) => call.startsWith('go'))).toEqual([`go ${url}`]);
   });
+
+  it.each([
+    { shown: false, searches: [ItineraryActionTypes.StartSearchAhead] },
+    { shown: true, searches: [] },
+  ])(
+    'starts the search between the dropped places before opening their results (results shown: $shown)',
+    async ({ shown, searches }) => {
+      const gare = area([GARE_A], 'Gare', AreaSource.StopSelection);
+      const marche = area([MARCHE], 'Marché', AreaSource.StopSelection);
+      store.overrideSelector(selectIsItineraryResultPage, shown);
+      store.overrideSelector(selectItineraryAreas, { departure: gare, arrival: marche });
+      store.refreshState();
+      const dispatch = vi.spyOn(store, 'dispatch');
+      actions.next(new LinkSearch({ departure: gare, arrival: marche }));
+      await flush();
+      const started = dispatch.mock.calls
+        .map(([action]) => action as unknown as Action)
+        .filter((action) => action.type === ItineraryActionTypes.StartSearchAhead);
+      expect(started.map((action) => action.type)).toEqual(searches);
+      expect(started.map((action) => (action as unknown as { payload: unknown }).payload)).toEqual(
+        shown ? [] : [{ departure: gare, arrival: marche }],
+      );
+      // The search leaves before the results are opened.
+      expect(calls.filter((call) => call.startsWith('go'))).toHaveLength(1);
+    },
+  );
 });

@@ -18,7 +18,12 @@ import {
 import { ITINERARY_CACHE } from '@wexlan/core';
 import { DepartureService } from '@wexlan/features/departures';
 import { ChangeSearchMode } from '@wexlan/features/home';
-import { ClearItineraries, itineraryResultsUrl, itinerarySelectors } from '@wexlan/features/itineraries';
+import {
+  ClearItineraries,
+  StartSearchAhead,
+  itineraryResultsUrl,
+  itinerarySelectors,
+} from '@wexlan/features/itineraries';
 import {
   AndroidBackButtonService,
   ArrivalChanged,
@@ -45,6 +50,7 @@ import {
   selectActiveEndpoint,
   selectEndpointState,
   selectGpsFollowing,
+  selectItineraryAreas,
   selectPreviousArrivalArea,
   selectPreviousDepartureArea,
 } from '@wexlan/features/map/home-map';
@@ -55,6 +61,7 @@ import {
   ModalService,
   RoutingService,
   selectIsDetailPage,
+  selectIsItineraryResultPage,
 } from '@wexlan/shell/services';
 import L from 'leaflet';
 import {
@@ -395,6 +402,7 @@ export class EndpointEffect {
     if (arrival.metadata?.source === AreaSource.MyGpsPositionSelection) {
       await this.setBoundsOnStopsNearGps(Endpoint.Arrival);
     }
+    await this.searchAheadOfResults();
     if (active !== Endpoint.Departure) {
       this.store.dispatch(new SetActiveEndpoint(Endpoint.Departure));
     } else if (departure.metadata?.source !== AreaSource.MyGpsPositionSelection) {
@@ -411,6 +419,20 @@ export class EndpointEffect {
     // navigation of its own as it opens, before the search.
     const modes = await firstValueFrom(this.store.select(itinerarySelectors.selectEnabledTransportModes));
     await this.routingService.navigateTo(itineraryResultsUrl(modes));
+  }
+
+  /**
+   * Both places are known: their search leaves now rather than once the results page, opened
+   * next, is drawn. An open results page searches by itself when its places change.
+   */
+  private async searchAheadOfResults(): Promise<void> {
+    if (await firstValueFrom(this.store.select(selectIsItineraryResultPage))) {
+      return;
+    }
+    const areas = await firstValueFrom(this.store.select(selectItineraryAreas));
+    if (areas.departure && areas.arrival && !AreaUtils.isSameCommercialStops(areas.departure, areas.arrival)) {
+      this.store.dispatch(new StartSearchAhead({ departure: areas.departure, arrival: areas.arrival }));
+    }
   }
 
   private analyticsName(area: Area): string {

@@ -125,16 +125,30 @@ describe('app-itineraries-list-container', () => {
     vi.useRealTimers();
   });
 
-  it('draws its first rows in the task that draws the list, with no later check nor timer', async () => {
-    await open([tripAt(5), tripAt(10), tripAt(15)], { settle: false });
-    const rows = () => fixture.nativeElement.querySelectorAll('app-itinerary-list-item').length;
-    // The viewport's own first step, then the rows: two turns of the microtask queue.
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(rows()).toBe(3);
-    expect(
-      fixture.nativeElement.querySelectorAll('.itineraries-list > ravik-itinerary-list-item-skeleton').length,
-    ).toBe(2);
+  it('draws the rows in view in the task that draws the list, and those beyond it once they are painted', async () => {
+    // A view two rows high (the test DOM lays nothing out).
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(80);
+    // Frames on the test clock.
+    vi.stubGlobal('requestAnimationFrame', (paint: FrameRequestCallback) => setTimeout(() => paint(0), 16));
+    try {
+      await open([tripAt(5), tripAt(10), tripAt(15), tripAt(20)], { settle: false });
+      const rows = () => fixture.nativeElement.querySelectorAll('app-itinerary-list-item').length;
+      // The viewport's own first step, then the rows: two turns of the microtask queue.
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(rows()).toBe(2);
+      expect(
+        fixture.nativeElement.querySelectorAll('.itineraries-list > ravik-itinerary-list-item-skeleton').length,
+      ).toBe(2);
+      // Two frames later, the buffer beyond the view: here every row.
+      await vi.advanceTimersByTimeAsync(16);
+      expect(rows()).toBe(2);
+      await vi.advanceTimersByTimeAsync(16);
+      expect(rows()).toBe(4);
+    } finally {
+      height.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('orders rows by expected departure, equal times by id', () => {

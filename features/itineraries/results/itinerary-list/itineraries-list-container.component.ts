@@ -106,6 +106,7 @@ export class ItinerariesListContainerComponent implements OnInit, AfterViewInit,
     void Promise.resolve().then(() => {
       if (!this.destroyed && this.viewportWithRows === viewport) {
         this.changeDetector.detectChanges();
+        this.drawBufferAfterFirstPaint();
       }
     });
   }
@@ -129,6 +130,12 @@ export class ItinerariesListContainerComponent implements OnInit, AfterViewInit,
   @Output() readonly loadPreviousItineraries = new EventEmitter<ItineraryAdapter[]>();
 
   readonly nbOfItinerariesToShow = ROWS_TO_SHOW;
+  /**
+   * The rows drawn beyond each edge of the view: none while a new list draws its first rows, so
+   * the rows in view are painted sooner; the buffer of `nbOfItinerariesToShow` rows follows once
+   * they are on screen, long before a finger can scroll to it.
+   */
+  bufferRows = 0;
   itineraryItemHeightInPx = DEFAULT_ITINERARY_ITEM_HEIGHT_PX;
   itinerariesValue: ItineraryAdapter[] = [];
   firstLoading = true;
@@ -346,6 +353,21 @@ export class ItinerariesListContainerComponent implements OnInit, AfterViewInit,
     if (this.routingService.getRouteUrl().includes(RoutingService.itineraryResultUrl)) {
       this.store.dispatch(new ScrollOnNewElements({ itinerariesInScroll: records }));
     }
+  }
+
+  /** The frame after the one that painted the first rows: the rows beyond the view come then. */
+  private drawBufferAfterFirstPaint(): void {
+    if (this.bufferRows === ROWS_TO_SHOW) {
+      return;
+    }
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (!this.destroyed) {
+          this.bufferRows = ROWS_TO_SHOW;
+          this.changeDetector.detectChanges();
+        }
+      }),
+    );
   }
 
   /** The placeholder row stands first, so index i + 1 brings row i to the top. */
