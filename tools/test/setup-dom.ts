@@ -19,9 +19,15 @@ if (typeof window.matchMedia !== 'function') {
     }) as MediaQueryList;
 }
 
-// The test DOM does not scroll; components that bring a row or a field into view would throw.
+// The test DOM does not scroll; components that bring a row, a field or a segment's chosen button
+// into view would throw.
 if (typeof Element.prototype.scrollIntoView !== 'function') {
   Element.prototype.scrollIntoView = function scrollIntoView() {
+    // Nothing to scroll in the test DOM.
+  };
+}
+if (typeof Element.prototype.scrollTo !== 'function') {
+  Element.prototype.scrollTo = function scrollTo() {
     // Nothing to scroll in the test DOM.
   };
 }
