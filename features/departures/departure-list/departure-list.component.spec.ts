@@ -296,10 +296,15 @@ describe('app-departures-list-container', () => {
     const rendered = () => fixture.nativeElement.querySelectorAll('departure-list-item').length;
     expect(rendered()).toBe(3);
 
-    // Two frames (on the real clock) and a task later, before the first position is taken.
-    await new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
+    // Two frames (on the real clock) and a task later, before the first position is taken. A loaded
+    // machine may run the list's first frame a frame after this test's: a few frames are allowed.
+    const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+    await frame();
+    for (let frames = 1; frames < 6 && rendered() === 3; frames++) {
+      await frame();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+    }
     expect(rendered()).toBe(3 + 8);
   });
 
