@@ -28,7 +28,8 @@ const ENTRIES: [string | null, string, RegExp, string | null][] = [
     /\/tabs\/home\/itinerary-result(\?enabledTransportModes=[^&]+)?$/,
     'Itinéraires',
   ],
-  ['Horaires', 'Favoris', /\/tabs\/home\/departure-result$/, 'Départs'],
+  // The map writes where it stands into the address once it has settled there.
+  ['Horaires', 'Favoris', /\/tabs\/home\/departure-result(\?.*)?$/, 'Départs'],
   // The tickets, bookings and account pages want a signed-in user: the sign-in page comes first.
   ['Billets et abonnements', 'Billets rapides', signIn('/tabs/tickets'), 'Menu'],
   ['Billets et abonnements', 'Mes billets', signIn('/tabs/bookings'), 'Menu'],

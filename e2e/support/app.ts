@@ -44,12 +44,22 @@ export const errorPage = (page: Page) => page.getByText('Une erreur est survenue
 
 /** Waits for the page transitions to end, so that a screen is checked as the user sees it at rest. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-      .every((animation) => animation.playState !== 'running'),
+  // Quiet across several polls, not one: a page transition can start a frame after a check that
+  // found nothing running, and a contrast check during its fade reads half-drawn colours.
+  await page.waitForFunction(
+    () => {
+      const scope = window as unknown as { __quietPolls?: number };
+      const running = document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .some((animation) => animation.playState === 'running' || animation.pending);
+      scope.__quietPolls = running ? 0 : (scope.__quietPolls ?? 0) + 1;
+      return scope.__quietPolls >= 3;
+    },
+    undefined,
+    { polling: 50 },
   );
+  await page.evaluate(() => delete (window as unknown as { __quietPolls?: number }).__quietPolls);
   await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
 }
 
