@@ -151,10 +151,7 @@ describe('EndpointEffect', () => {
     store.overrideSelector(selectPreviousArrivalArea, undefined as never);
     store.overrideSelector(itinerarySelectors.selectEnabledTransportModes, []);
     store.overrideSelector(selectIsItineraryResultPage, false);
-    store.overrideSelector(selectItineraryAreas, {
-      departure: createEmptyArea(),
-      arrival: createEmptyArea(),
-    });
+    store.overrideSelector(selectItineraryAreas, { departure: createEmptyArea(), arrival: createEmptyArea() });
     const effect = TestBed.inject(EndpointEffect);
     for (const name of Object.keys(effect).filter((key) => key.startsWith('$')) as (keyof EndpointEffect)[]) {
       const stream = effect[name];
@@ -410,28 +407,4 @@ describe('EndpointEffect', () => {
       expect(calls.filter((call) => call.startsWith('go'))).toHaveLength(1);
     },
   );
-
-  it('starts the search with the dropped places before the bar and the map take them', async () => {
-    // The store still holds the places from before the drop.
-    const gare = area([GARE_A], 'Gare', AreaSource.StopSelection);
-    const marche = area([MARCHE], 'Marché', AreaSource.StopSelection);
-    vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => {
-      calls.push(action.type);
-      if (action.type === ItineraryActionTypes.StartSearchAhead) {
-        expect((action as unknown as { payload: unknown }).payload).toEqual({
-          departure: gare,
-          arrival: marche,
-        });
-      }
-    }) as never);
-    actions.next(new LinkSearch({ departure: gare, arrival: marche }));
-    await flush();
-    const steps = calls
-      .filter(
-        (call) =>
-          call === ItineraryActionTypes.StartSearchAhead || /^(setArrival|setDeparture|go) /.test(call),
-      )
-      .map((call) => (call === ItineraryActionTypes.StartSearchAhead ? call : call.split(' ')[0]));
-    expect(steps).toEqual([ItineraryActionTypes.StartSearchAhead, 'setArrival', 'setDeparture', 'go']);
-  });
 });

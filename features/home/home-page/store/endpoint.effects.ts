@@ -394,14 +394,6 @@ export class EndpointEffect {
 
   private async runLinkSearch(departure: Area, arrival: Area): Promise<void> {
     const active = await firstValueFrom(this.store.select(selectActiveEndpoint));
-    const nearGps = [departure, arrival].some(
-      (place) => place.metadata?.source === AreaSource.MyGpsPositionSelection,
-    );
-    // The dropped places are the search's places: it need not wait for the bar and the map to take
-    // them. A place near the position gets its bounds first.
-    if (!nearGps) {
-      await this.searchAheadOfResults({ departure, arrival });
-    }
     this.endpointService.setArrival(arrival);
     this.endpointService.setDeparture(departure);
     if (departure.metadata?.source === AreaSource.MyGpsPositionSelection) {
@@ -410,9 +402,7 @@ export class EndpointEffect {
     if (arrival.metadata?.source === AreaSource.MyGpsPositionSelection) {
       await this.setBoundsOnStopsNearGps(Endpoint.Arrival);
     }
-    if (nearGps) {
-      await this.searchAheadOfResults(await firstValueFrom(this.store.select(selectItineraryAreas)));
-    }
+    await this.searchAheadOfResults();
     if (active !== Endpoint.Departure) {
       this.store.dispatch(new SetActiveEndpoint(Endpoint.Departure));
     } else if (departure.metadata?.source !== AreaSource.MyGpsPositionSelection) {
@@ -435,10 +425,11 @@ export class EndpointEffect {
    * Both places are known: their search leaves now rather than once the results page, opened
    * next, is drawn. An open results page searches by itself when its places change.
    */
-  private async searchAheadOfResults(areas: { departure?: Area; arrival?: Area }): Promise<void> {
+  private async searchAheadOfResults(): Promise<void> {
     if (await firstValueFrom(this.store.select(selectIsItineraryResultPage))) {
       return;
     }
+    const areas = await firstValueFrom(this.store.select(selectItineraryAreas));
     if (areas.departure && areas.arrival && !AreaUtils.isSameCommercialStops(areas.departure, areas.arrival)) {
       this.store.dispatch(new StartSearchAhead({ departure: areas.departure, arrival: areas.arrival }));
     }
