@@ -61,6 +61,14 @@ describe('ItineraryAdapter', () => {
     expect(itinerary.getTransportLegs()).toHaveLength(1);
   });
 
+  it('answers the same departure however often it is read, whatever a caller does with the date', () => {
+    const itinerary = new ItineraryAdapter(walkThenTrain());
+    itinerary.getRealTimeDepartureDate().setHours(0);
+    expect(itinerary.getRealTimeDepartureDate()).toEqual(localDate(2031, 5, 14, 8, 48));
+    expect(itinerary.getRealTimeDepartureTimestamp()).toBe(localDate(2031, 5, 14, 8, 48).getTime());
+    expect(itinerary.getDepartureDelay()).toBe(360);
+  });
+
   it.each([
     ['10:00:30', '10:20:10', "21'"],
     ['10:00:00', '10:20:00', "20'"],

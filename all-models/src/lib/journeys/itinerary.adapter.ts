@@ -19,6 +19,8 @@ export class ItineraryAdapter extends JourneyAdapter<ItineraryViewModel> {
   // tracks its rows by them, which would otherwise wrap every leg again at each comparison.
   private transportLegs?: readonly LegAdapter[];
   private id?: string;
+  // Read at every comparison of a sort and several times by each row: parsed once.
+  private realTimeDeparture?: number;
 
   constructor(data: ItineraryViewModel | null | undefined) {
     if (!data) {
@@ -78,9 +80,18 @@ export class ItineraryAdapter extends JourneyAdapter<ItineraryViewModel> {
     return this.getDepartureStop().getTrack();
   }
 
+  /** A new date at each call: a caller may change the one it gets. */
   getRealTimeDepartureDate(): Date {
-    const first = this.getTransportLegs()[0];
-    return first ? first.getDepartureDate() : toLocalDateTime(this.data.departureDate);
+    return new Date(this.getRealTimeDepartureTimestamp());
+  }
+
+  override getRealTimeDepartureTimestamp(): number {
+    if (this.realTimeDeparture === undefined) {
+      const first = this.getTransportLegs()[0];
+      const date = first ? first.getDepartureDate() : toLocalDateTime(this.data.departureDate);
+      this.realTimeDeparture = date.getTime();
+    }
+    return this.realTimeDeparture;
   }
 
   getScheduledDepartureDate(): Date {

@@ -11,7 +11,7 @@ import {
   PhysicalStopAdapter,
   YOUR_LOCATION_LABEL_KEY,
 } from '@wexlan/all-models';
-import { GeolocationService, SearchPlaceActionTypes } from '@wexlan/features/map';
+import { EndpointActionTypes, GeolocationService, SearchPlaceActionTypes } from '@wexlan/features/map';
 import {
   EndpointService,
   selectActiveEndpointInformationWhenMapMoved,
@@ -22,9 +22,9 @@ import {
   selectStopsInBounds,
 } from '@wexlan/features/map/home-map';
 import { LayerBuilder, MapService } from '@wexlan/features/map/map-view';
-import { AlertService, LoggerService, ToasterService } from '@wexlan/shell/services';
+import { AlertService, LoggerService, RoutingService, ToasterService } from '@wexlan/shell/services';
 import L from 'leaflet';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 import { BookmarkService } from '../../services/bookmark.service';
 import { EndpointLocationChangeEventAdapter } from './endpoint-location-change-event.adapter';
 import { HomeMapContainerService } from './home-map-container.service';
@@ -54,6 +54,7 @@ describe('HomeMapContainerService', () => {
   let endpointService: { setDeparture: ReturnType<typeof vi.fn>; setArrival: ReturnType<typeof vi.fn> };
   let heights: Record<string, number>;
   let gpsMarker: { getLatLng: () => L.LatLng } | undefined;
+  let resized: () => void;
 
   beforeEach(() => {
     order = [];
@@ -63,7 +64,12 @@ describe('HomeMapContainerService', () => {
       hasFreeCell: vi.fn(async () => true),
       hasBookmarkInStorage: vi.fn(async () => false),
     };
-    endpointService = { setDeparture: vi.fn(), setArrival: vi.fn() };
+    endpointService = {
+      setDeparture: vi.fn(),
+      setArrival: vi.fn(),
+      $getDeparture: () => of(place('Gare')),
+      $getArrival: () => of(place('Marché')),
+    } as typeof endpointService;
     const document = {
       getElementById: (id: string) =>
         id in heights ? { getBoundingClientRect: () => ({ height: heights[id] }) } : null,
@@ -75,7 +81,22 @@ describe('HomeMapContainerService', () => {
         { provide: DOCUMENT, useValue: document },
         {
           provide: MapService,
-          useValue: { redrawDebugLayer: vi.fn(), hasMap: () => true, getGpsMarker: () => gpsMarker },
+          useValue: {
+            redrawDebugLayer: vi.fn(),
+            hasMap: () => true,
+            getGpsMarker: () => gpsMarker,
+            // Resolved by the test: the map's resize waits a task of its own.
+            invalidateSize: vi.fn(
+              () =>
+                new Promise<void>((resolve) => {
+                  order.push('resize asked');
+                  resized = () => {
+                    order.push('resized');
+                    resolve();
+                  };
+                }),
+            ),
+          },
         },
         { provide: AlertService, useValue: {} },
         {
@@ -277,4 +298,17 @@ describe('HomeMapContainerService', () => {
       expect(endpointService.setArrival).toHaveBeenCalledTimes(arrivals);
     },
   );
+
+  it('shows the arrival field as the itinerary results open, before the map is resized', async () => {
+    const managed = service.manageEndpointAndMapBoundsBy(RoutingService.itineraryResultUrl);
+    expect(order).toEqual([EndpointActionTypes.ShowArrival, 'resize asked']);
+    resized();
+    await managed;
+    expect(order).toEqual([
+      EndpointActionTypes.ShowArrival,
+      'resize asked',
+      'resized',
+      EndpointActionTypes.SetActiveEndpoint,
+    ]);
+  });
 });

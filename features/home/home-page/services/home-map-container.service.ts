@@ -132,8 +132,10 @@ export class HomeMapContainerService {
   }
 
   private async manageMapAndEndointForItineraryPage(): Promise<void> {
-    await this.mapService.invalidateSize();
+    // Shown before the map's resize, which waits a task: the bar then gets its arrival field in the
+    // check of the task that opened the results, not after the page's first frame and the answer.
     this.store.dispatch(new ShowArrival());
+    await this.mapService.invalidateSize();
     const departure = await firstValueFrom(this.endpointService.$getDeparture());
     const arrival = await firstValueFrom(this.endpointService.$getArrival());
     const departureSuitable = AreaUtils.isSuitableForItinerarySearch(departure);
