@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LineIconModule, TrackIconModule, VehicleIconModule, WarningIconModule } from '@wexlan/ui';
+import { LineIconModule, TrackIconModule } from '@wexlan/ui';
 import { DepartureTimeComponent } from '../departure-time/departure-time.component';
 import { DepartureListItemComponent } from './departure-list-item.component';
 import { JourneyDirectionPipe } from './journey-direction.pipe';
@@ -16,8 +16,6 @@ import { JourneyDirectionPipe } from './journey-direction.pipe';
     TranslatePipe,
     LineIconModule,
     TrackIconModule,
-    VehicleIconModule,
-    WarningIconModule,
   ],
   exports: [DepartureListItemComponent, DepartureTimeComponent, JourneyDirectionPipe],
 })
