@@ -200,7 +200,9 @@ describe('departure-list-item', () => {
     const vehicle = shown.row.querySelector('svg.vehicle-symbol');
     expect(vehicle?.getAttribute('role')).toBe('img');
     expect(vehicle?.getAttribute('aria-label')).toBe('Bus');
-    expect(vehicle?.querySelector('use')?.getAttribute('xlink:href')).toBe('assets/imgs/transports.min.svg#bus');
+    expect(vehicle?.querySelector('use')?.getAttribute('xlink:href')).toBe(
+      'assets/imgs/transports.min.svg#bus',
+    );
     const sign = shown.warning!.querySelector('svg.warning-symbol');
     expect(sign?.getAttribute('role')).toBe('img');
     expect(sign?.getAttribute('aria-label')).toBe('Avertissement');

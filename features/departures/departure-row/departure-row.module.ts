@@ -10,13 +10,7 @@ import { JourneyDirectionPipe } from './journey-direction.pipe';
 /** A departure's row and time cell; the itinerary rows use the time cell too. */
 @NgModule({
   declarations: [DepartureListItemComponent, DepartureTimeComponent, JourneyDirectionPipe],
-  imports: [
-    CommonModule,
-    IonicModule,
-    TranslatePipe,
-    LineIconModule,
-    TrackIconModule,
-  ],
+  imports: [CommonModule, IonicModule, TranslatePipe, LineIconModule, TrackIconModule],
   exports: [DepartureListItemComponent, DepartureTimeComponent, JourneyDirectionPipe],
 })
 export class DepartureRowModule {}
