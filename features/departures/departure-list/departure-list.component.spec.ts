@@ -66,7 +66,7 @@ describe('app-departures-list-container', () => {
   const mapMode = new BehaviorSubject<MapMode>(MapMode.Half);
   const host = { $getMapMode: () => mapMode, lockBackButton: vi.fn() };
 
-  async function open(departures: DepartureAdapter[], { loadingMore = false, resultPage = true } = {}) {
+  function configure({ loadingMore = false, resultPage = true } = {}) {
     TestBed.configureTestingModule({
       imports: [HostComponent],
       providers: [
@@ -95,6 +95,13 @@ describe('app-departures-list-container', () => {
     vi.spyOn(store, 'dispatch').mockImplementation(
       ((action: never) => void dispatched.push(action)) as never,
     );
+  }
+
+  async function open(
+    departures: DepartureAdapter[],
+    options: { loadingMore?: boolean; resultPage?: boolean } = {},
+  ) {
+    configure(options);
     fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.departures = departures;
     fixture.detectChanges();
@@ -306,6 +313,26 @@ describe('app-departures-list-container', () => {
       fixture.detectChanges();
     }
     expect(rendered()).toBe(3 + 8);
+  });
+
+  it('makes the rows in view in the task that made the list, without waiting for another check', async () => {
+    onTestFinished(
+      stubPrototype(CdkVirtualScrollViewport.prototype, 'measureViewportSize', function () {
+        return 3 * ROW;
+      }),
+    );
+    configure();
+    fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.departures = board(30, 1);
+    fixture.detectChanges();
+    const rendered = () => fixture.nativeElement.querySelectorAll('departure-list-item').length;
+    expect(rendered()).toBe(0);
+    // Microtasks only: no timer, no frame and no other check of the page runs in between.
+    for (let i = 0; i < 5; i++) {
+      await Promise.resolve();
+    }
+    expect(rendered()).toBe(3);
+    expect(fixture.nativeElement.querySelector('departure-list-item')?.id).toBe(board(30, 1)[0].getId());
   });
 
   it('starts a list made anew at the height the last one measured, without measuring while it takes its rows', async () => {

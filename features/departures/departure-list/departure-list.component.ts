@@ -215,6 +215,7 @@ export class DepartureListComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.currentViewport = undefined;
     this.viewportGone.next();
     this.viewportGone.complete();
     this.destroyed.next();
@@ -229,6 +230,7 @@ export class DepartureListComponent implements OnInit, OnDestroy {
     this.firstLoading = true;
     const gone = merge(this.viewportGone, this.destroyed);
     this.listenForUserScroll(viewport, gone);
+    this.drawFirstRowsNow(viewport);
     this.growBufferAfterFirstPaint(viewport, gone);
     timer(VIEWPORT_POLL_MS)
       .pipe(takeUntil(gone))
@@ -240,6 +242,22 @@ export class DepartureListComponent implements OnInit, OnDestroy {
         setTimeout(() => this.scrollToFirstPosition(), VIEWPORT_POLL_MS);
         this.followIndex(gone);
       });
+  }
+
+  /**
+   * The rows in view are made in the task that made the list. The viewport takes its range in a
+   * microtask of its own once it has measured itself, and leaves the rows to the next check of the
+   * whole app: that check waited for another task, often after a frame that painted the list
+   * without rows, so the first rows came a frame later.
+   */
+  private drawFirstRowsNow(viewport: CdkVirtualScrollViewport): void {
+    // Queued after the viewport's own microtask, which was queued as it was initialised.
+    void Promise.resolve().then(() => {
+      const range = viewport.getRenderedRange();
+      if (this.currentViewport === viewport && range.end > range.start) {
+        this.changeDetector.detectChanges();
+      }
+    });
   }
 
   /**

@@ -192,7 +192,21 @@ describe('departure-list-item', () => {
     const record = gatewayModel.departure('S-1-DELAYED', GARE, NOW);
     const shown = await show(new DepartureAdapter({ ...record, transport: null }));
     expect(shown.warning).toBeNull();
-    expect(shown.row.querySelector('app-vehicle-icon')).toBeNull();
+    expect(shown.row.querySelector('.vehicle-symbol')).toBeNull();
+  });
+
+  it('names the vehicle symbol and the warning sign it draws for a screen reader', async () => {
+    const shown = await show(departureOf('S-1-DELAYED', PONT_NEUF));
+    const vehicle = shown.row.querySelector('svg.vehicle-symbol');
+    expect(vehicle?.getAttribute('role')).toBe('img');
+    expect(vehicle?.getAttribute('aria-label')).toBe('Bus');
+    expect(vehicle?.querySelector('use')?.getAttribute('xlink:href')).toBe(
+      'assets/imgs/transports.min.svg#bus',
+    );
+    const sign = shown.warning!.querySelector('svg.warning-symbol');
+    expect(sign?.getAttribute('role')).toBe('img');
+    expect(sign?.getAttribute('aria-label')).toBe('Avertissement');
+    expect(sign?.querySelector('path')?.getAttribute('d')).toMatch(/^M449/);
   });
 });
 

@@ -9,6 +9,7 @@ import {
 } from '@wexlan/all-models';
 import { LineService, LineStyle } from '@wexlan/core';
 import { markupToText } from '@wexlan/shell/services';
+import { vehicleModeNameKey, vehicleSymbolURL } from '@wexlan/ui';
 
 const disruptionTexts = new WeakMap<object, string>();
 
@@ -101,6 +102,8 @@ export class DepartureListItemComponent {
   /** The disruptions as plain text: their markup never becomes part of the page. */
   disruptionText = '';
   transport: string | null = null;
+  vehicleSymbol = '';
+  vehicleNameKey = '';
   lineCode = '';
   lineId = '';
   line: Line | null = null;
@@ -122,6 +125,8 @@ export class DepartureListItemComponent {
     this.hasWarning = departure.hasWarning();
     this.disruptionText = this.hasWarning ? disruptionTextOf(departure) : '';
     this.transport = departure.getTransport();
+    this.vehicleSymbol = vehicleSymbolURL(this.transport);
+    this.vehicleNameKey = vehicleModeNameKey(this.transport);
     this.lineCode = departure.getLineCode();
     this.lineId = departure.getLineId();
     this.line = departure.getLine();

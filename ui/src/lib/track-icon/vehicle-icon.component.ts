@@ -18,6 +18,22 @@ const NAMED_MODES = new Set([
   'WALK',
 ]);
 
+/** The code without its first "|"; a later one stays. */
+function vehicleSymbolName(transport: string | null | undefined): string {
+  return (transport ?? '').replace('|', '');
+}
+
+/** The sprite symbol of a transport mode code as the gateway gives it. */
+export function vehicleSymbolURL(transport: string | null | undefined): string {
+  return `${TRANSPORTS_SPRITE_URL}#${vehicleSymbolName(transport)}`;
+}
+
+/** The dictionary key of the mode's name, so a screen reader says "Bus", not the gateway's code. */
+export function vehicleModeNameKey(transport: string | null | undefined): string {
+  const mode = vehicleSymbolName(transport).toUpperCase().replace(/-/g, '_');
+  return `transport-modes.${NAMED_MODES.has(mode) ? mode.toLowerCase().replace(/_/g, '-') : 'other'}`;
+}
+
 /** The symbol of a departure's or leg's means of transport. */
 @Component({
   selector: 'app-vehicle-icon',
@@ -51,18 +67,15 @@ export class VehicleIconComponent {
     return TRANSPORTS_SPRITE_URL;
   }
 
-  /** The code without its first "|"; a later one stays. */
   getVehicleSymbolName(): string {
-    return (this.transport ?? '').replace('|', '');
+    return vehicleSymbolName(this.transport);
   }
 
-  /** The dictionary key of the mode's name, so a screen reader says "Bus", not the gateway's code. */
   getModeNameKey(): string {
-    const mode = this.getVehicleSymbolName().toUpperCase().replace(/-/g, '_');
-    return `transport-modes.${NAMED_MODES.has(mode) ? mode.toLowerCase().replace(/_/g, '-') : 'other'}`;
+    return vehicleModeNameKey(this.transport);
   }
 
   getVehicleSymbolURL(): string {
-    return `${this.getAtlasURL()}#${this.getVehicleSymbolName()}`;
+    return vehicleSymbolURL(this.transport);
   }
 }
