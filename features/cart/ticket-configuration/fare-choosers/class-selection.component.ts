@@ -94,6 +94,9 @@ export class ClassSelectionComponent extends FareChooserBase<Maybe<TravelClass>>
    * that frame then held back the change of the cart and the new total behind it. The kit's form
    * binding on every segment hears the change in Angular too, though no form holds the class: the
    * change is taken on the way down, before it reaches the segment, and goes no further.
+   * The chooser is drawn again in the frame that shows the tap rather than in the tap's own task:
+   * there the kit measures its buttons, and a change of the options beside would make it lay the
+   * page out once more.
    */
   private listenToSegment(): void {
     const element = this.segment?.nativeElement;
@@ -101,17 +104,26 @@ export class ClassSelectionComponent extends FareChooserBase<Maybe<TravelClass>>
       return;
     }
     const host = this.host.nativeElement;
+    let frame: number | undefined;
     const onChange = (event: Event) => {
       if (event.target !== element) {
         return;
       }
       event.stopPropagation();
       if (this.changeClass((event as CustomEvent<{ value?: unknown } | null>).detail?.value)) {
-        this.changeDetector.detectChanges();
+        frame ??= requestAnimationFrame(() => {
+          frame = undefined;
+          this.changeDetector.detectChanges();
+        });
       }
     };
     this.zone.runOutsideAngular(() => host.addEventListener('ionChange', onChange, { capture: true }));
-    this.destroyRef.onDestroy(() => host.removeEventListener('ionChange', onChange, { capture: true }));
+    this.destroyRef.onDestroy(() => {
+      host.removeEventListener('ionChange', onChange, { capture: true });
+      if (frame !== undefined) {
+        cancelAnimationFrame(frame);
+      }
+    });
   }
 
   shownValue(): Maybe<TravelClass> | undefined {

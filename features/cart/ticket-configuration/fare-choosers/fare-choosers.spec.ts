@@ -265,7 +265,9 @@ describe('the fare choosers', () => {
       TestBed.inject(NgZone).runOutsideAngular(() =>
         segment.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { value: first } })),
       );
-      // No check of the page: the chooser has shown the tap itself.
+      // No check of the page: the chooser shows the tap itself, in the next frame.
+      expect(options().map((option) => option.diff)).toEqual([undefined, '+5.-']);
+      await new Promise((frame) => requestAnimationFrame(frame));
       expect(options().map((option) => option.diff)).toEqual([undefined, undefined]);
       expect(heardOnSegment).toEqual([]);
       await vi.waitFor(() => expect(zones).toEqual([true]), { timeout: 3000 });
