@@ -142,6 +142,22 @@ function hasSeveralTravelTypes(bundles: ArticlesBundle[]): boolean {
   return types.size > 1;
 }
 
+function hintsOf(bundles: ArticlesBundle[]): SelectionHints {
+  return {
+    hasSeveralTravelClasses: hasSeveralTravelClasses(bundles),
+    hasSeveralTravelTypes: hasSeveralTravelTypes(bundles),
+  };
+}
+
+/** A class or duration the list offers only one of cannot narrow the choice: it is not tested. */
+function hintedCriteria(criteria: SelectionCriteria, hints: SelectionHints): SelectionCriteria {
+  return {
+    ...criteria,
+    travelClass: hints.hasSeveralTravelClasses === false ? undefined : criteria.travelClass,
+    travelType: hints.hasSeveralTravelTypes === false ? undefined : criteria.travelType,
+  };
+}
+
 function isThirdPartyPaid(article: ArticleViewModel): boolean {
   return article.thirdPartyPayerInformation?.isEligible === true;
 }
@@ -251,13 +267,22 @@ export class ConfigureTicketLogic {
     criteria: SelectionCriteria,
     leaveHintsOut = false,
   ): ArticlesBundle[] {
-    const hints: SelectionHints = leaveHintsOut
-      ? {}
-      : {
-          hasSeveralTravelClasses: hasSeveralTravelClasses(bundles),
-          hasSeveralTravelTypes: hasSeveralTravelTypes(bundles),
-        };
+    const hints: SelectionHints = leaveHintsOut ? {} : hintsOf(bundles);
     return bundles.map((bundle) => ConfigureTicketLogic.applySelectionToBundle(bundle, criteria, hints));
+  }
+
+  /**
+   * The article each traveller would be marked with by `applySelectionToBundles` for the criteria,
+   * without making the bundles: enough to price a choice.
+   */
+  static articlesChosenFor(
+    bundles: ArticlesBundle[],
+    criteria: SelectionCriteria,
+  ): (ArticleViewModel | undefined)[] {
+    const hints = hintsOf(bundles);
+    return bundles.map((bundle) =>
+      bundle.availableArticles ? articleFor(bundle, hintedCriteria(criteria, hints)) : undefined,
+    );
   }
 
   /**
@@ -275,12 +300,7 @@ export class ConfigureTicketLogic {
     if (!articles) {
       return bundle;
     }
-    const own: SelectionCriteria = {
-      ...criteria,
-      travelClass: hints.hasSeveralTravelClasses === false ? undefined : criteria.travelClass,
-      travelType: hints.hasSeveralTravelTypes === false ? undefined : criteria.travelType,
-    };
-    const chosen = articleFor(bundle, own);
+    const chosen = articleFor(bundle, hintedCriteria(criteria, hints));
     // A flag left unset counts as a change, so that every article ends with one.
     if (articles.every((article) => article.selected === (article === chosen))) {
       return bundle;

@@ -1,5 +1,6 @@
 import { PassengerType, PriceType, TravelClass, TravelType, createConfigureTicket } from '@wexlan/all-models';
 import { article, bundle, passenger } from '../testing/cart-fixtures';
+import { ConfigureTicketLogic, PriceDeltaOverrides } from '../configure-ticket/configure-ticket.logic';
 import { getPriceDelta, reselectArticles } from './cart-selection';
 
 const me = passenger('me');
@@ -84,6 +85,46 @@ describe('getPriceDelta: the footer total with the choice minus the total now', 
     ],
   ])('%s', (_name, bundles, overrides, delta) => {
     expect(getPriceDelta(marked(bundles), configured(), overrides)).toBe(delta);
+  });
+
+  it.each<[string, PriceDeltaOverrides, ReturnType<typeof configured>]>([
+    ['first class', { travelClass: CLASS_1 }, configured()],
+    ['second class back from first', { travelClass: CLASS_2 }, configured({ selectedClass: CLASS_1 })],
+    ['the day ticket', { travelType: Daily }, configured()],
+    [
+      'the single ticket back from the day ticket',
+      { travelType: Simple },
+      configured({ selectedTravelType: Daily }),
+    ],
+  ])('is what the footer total moves by once %s is chosen', (_name, overrides, configureTicket) => {
+    // A traveller without offers yet, one offered a single class and one paid by a third party beside.
+    const bundles = marked(
+      [
+        twoProducts(),
+        twoProducts(tom, {}, 20),
+        twoProducts(passenger('ann'), { thirdParty: true }),
+        bundle(passenger('ben'), [
+          offer('Billet simple', CLASS_2, 380),
+          offer('Carte journalière', CLASS_2, 900, { travelType: Daily }),
+        ]),
+        bundle(passenger('eve'), null),
+      ],
+      configureTicket,
+    );
+    const totalOf = (marked: typeof bundles) =>
+      ConfigureTicketLogic.computeTotalPrice(ConfigureTicketLogic.toArticleSelections(marked)!);
+    const chosen = reselectArticles({
+      cart: null,
+      articlesBundles: bundles,
+      configureTicket: {
+        ...configureTicket,
+        ...(overrides.travelClass ? { selectedClass: overrides.travelClass } : {}),
+        ...(overrides.travelType ? { selectedTravelType: overrides.travelType } : {}),
+      },
+    }).articlesBundles!;
+    const delta = getPriceDelta(bundles, configureTicket, overrides);
+    expect(delta).not.toBe(0);
+    expect(delta).toBe(totalOf(chosen) - totalOf(bundles));
   });
 
   it('goes down when second class is chosen back from first, with a third-party fare beside', () => {

@@ -57,11 +57,39 @@ function openedProduct(state: SelectionState, productIds: string[]): string | nu
  * chosen one any more, the first product somebody can have takes its place. On the manual form the
  * product is the user's own pick and stays, shown as not available.
  */
-export function reselectArticles<S extends SelectionState>(state: S, { withTicketTypes = true } = {}): S {
+export function reselectArticles<S extends SelectionState>(state: S): S {
   const bundles = state.articlesBundles;
   if (!bundles) {
     return state;
   }
+  const configureTicket = state.configureTicket;
+  const { articles, productIds, others, productId } = selectionOf(state, bundles);
+
+  const ticketTypes = productIds.map((id) => ({
+    ...createArticleOption(
+      id,
+      articles.find((article) => getProductId(article) === id)!,
+      id === productId,
+    ),
+    priceInCents: ConfigureTicketLogic.priceOfProduct(bundles, { ...others, productId: id }),
+  }));
+  const nextConfigureTicket: ConfigureTicket = {
+    ...configureTicket,
+    selectedClass: others.travelClass,
+    selectedTravelType: others.travelType,
+    selectedPriceType: others.priceType ?? configureTicket.selectedPriceType,
+    selectedProductId: productId,
+    ticketTypes,
+  };
+  return {
+    ...state,
+    configureTicket: nextConfigureTicket,
+    articlesBundles: ConfigureTicketLogic.applySelectionToBundles(bundles, { ...others, productId }),
+  };
+}
+
+/** The criteria every traveller's article is selected by, and the product they settle on. */
+function selectionOf(state: SelectionState, bundles: ArticlesBundle[]) {
   const configureTicket = state.configureTicket;
   const articles = bundles.flatMap((entry) => entry.availableArticles ?? []);
   const productIds = [...new Set(articles.map(getProductId))];
@@ -92,31 +120,7 @@ export function reselectArticles<S extends SelectionState>(state: S, { withTicke
   if (!keepsProduct) {
     productId = productIds.find(isAvailable) ?? productIds[0] ?? null;
   }
-
-  // A choice only played (a price difference) has no ticket types to show.
-  const ticketTypes = withTicketTypes
-    ? productIds.map((id) => ({
-        ...createArticleOption(
-          id,
-          articles.find((article) => getProductId(article) === id)!,
-          id === productId,
-        ),
-        priceInCents: ConfigureTicketLogic.priceOfProduct(bundles, { ...others, productId: id }),
-      }))
-    : configureTicket.ticketTypes;
-  const nextConfigureTicket: ConfigureTicket = {
-    ...configureTicket,
-    selectedClass: others.travelClass,
-    selectedTravelType: others.travelType,
-    selectedPriceType: others.priceType ?? configureTicket.selectedPriceType,
-    selectedProductId: productId,
-    ticketTypes,
-  };
-  return {
-    ...state,
-    configureTicket: nextConfigureTicket,
-    articlesBundles: ConfigureTicketLogic.applySelectionToBundles(bundles, { ...others, productId }),
-  };
+  return { articles, productIds, others, productId };
 }
 
 /** The footer's total for these bundles as they are marked: third-party fares are not paid here. */
@@ -143,13 +147,16 @@ export function getPriceDelta(
     ...(overrides.travelType ? { selectedTravelType: overrides.travelType } : {}),
     ...(overrides.priceType ? { selectedPriceType: overrides.priceType } : {}),
   };
-  // Only the travellers' articles count: the ticket types, a price for each product, are not shown.
-  const after = reselectArticles(
+  // Only the articles the travellers would be marked with count: neither the ticket types, a
+  // price for each product, nor the bundles marked again are made.
+  const { others, productId } = selectionOf(
     { cart: null, articlesBundles: bundles, configureTicket: chosen },
-    { withTicketTypes: false },
-  ).articlesBundles;
-  const anyTicket = (after ?? []).some((bundle) =>
-    bundle.availableArticles?.some((article) => article.selected),
+    bundles,
   );
-  return anyTicket ? totalOf(after) - totalOf(bundles) : 0;
+  const after = ConfigureTicketLogic.articlesChosenFor(bundles, { ...others, productId });
+  if (!after.some((article) => !!article)) {
+    return 0;
+  }
+  const selections = bundles.map((bundle, index) => ({ article: after[index], passenger: bundle.passenger }));
+  return ConfigureTicketLogic.computeTotalPrice(selections) - totalOf(bundles);
 }

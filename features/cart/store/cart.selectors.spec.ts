@@ -157,6 +157,30 @@ describe('cart selectors', () => {
     ).toBe(option);
   });
 
+  it('keeps the selected ticket type while a new list of ticket types holds it unchanged', () => {
+    const option = (change: { label?: string; priceInCents?: number } = {}) => ({
+      id: 'A',
+      label: 'Billet A',
+      description: '',
+      isSelected: true,
+      priceInCents: 420,
+      currency: undefined,
+      ...change,
+    });
+    const selected = (ticketTypes: ReturnType<typeof option>[]) =>
+      getSelectedTicketType({
+        [CART_FEATURE_KEY]: {
+          configureTicket: createConfigureTicket({ ticketTypes, selectedProductId: 'A' }),
+        },
+      });
+    const first = selected([option()]);
+    expect(selected([option(), option({ label: 'Billet B' })])).toBe(first);
+    const dearer = selected([option({ priceInCents: 700 })]);
+    expect(dearer).not.toBe(first);
+    expect(dearer?.priceInCents).toBe(700);
+    expect(selected([option({ priceInCents: 700, label: 'Billet A2' })])?.label).toBe('Billet A2');
+  });
+
   it('lists the passenger ids of one type', () => {
     const bundles = [
       bundle(me, null),

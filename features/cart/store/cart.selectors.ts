@@ -1,5 +1,13 @@
-import { createFeatureSelector, createSelector, select } from '@ngrx/store';
 import {
+  MemoizedSelector,
+  createFeatureSelector,
+  createSelector,
+  createSelectorFactory,
+  resultMemoize,
+  select,
+} from '@ngrx/store';
+import {
+  ArticleOption,
   ArticleSelection,
   ArticleType,
   ArticlesBundle,
@@ -28,9 +36,27 @@ export const getCartPrice = createSelector(getCart, (cart) => cart?.totalPrice);
 export const getArticlesBundles = createSelector(selectCartState, (state) => state.articlesBundles);
 export const getArticleSelections = createSelector(getCart, (cart) => cart?.articleSelections ?? []);
 export const getConfiguredTicket = createSelector(selectCartState, (state) => state.configureTicket);
-export const getSelectedTicketType = createSelector(getConfiguredTicket, (configureTicket) =>
-  configureTicket.ticketTypes.find((option) => option.id === configureTicket.selectedProductId),
-);
+function sameOption(a: ArticleOption | undefined, b: ArticleOption | undefined): boolean {
+  if (a === b) {
+    return true;
+  }
+  if (!a || !b) {
+    return false;
+  }
+  const keys = Object.keys(a) as (keyof ArticleOption)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * The same record while none of its fields changes: every choice makes the ticket types again,
+ * and the screens that show the selected one are then not drawn again for the same words.
+ */
+export const getSelectedTicketType: MemoizedSelector<object, ArticleOption | undefined> =
+  createSelectorFactory((projector) => resultMemoize(projector, sameOption))(
+    getConfiguredTicket,
+    (configureTicket: CartState['configureTicket']) =>
+      configureTicket.ticketTypes.find((option) => option.id === configureTicket.selectedProductId),
+  );
 export const getChooseTicketManually = createSelector(
   getConfiguredTicket,
   (configureTicket) => configureTicket.chooseTicketManually,

@@ -1,10 +1,12 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ArticleOption, Cart } from '@wexlan/all-models';
 import { localDate, pinTimeZone } from '@wexlan/tools/test/gateway-model';
 import { provideDictionaries } from '@wexlan/tools/test/ui-kit-testing';
 import { cartOf, departureJourney, walkThenTrainJourney } from '@wexlan/tools/test/checkout-carts';
 import { CartSummaryModule } from './cart-summary.module';
+import { SaveJourneyOperationComponent } from './save-journey-operation.component';
 
 pinTimeZone();
 
@@ -82,4 +84,23 @@ describe('save-journey-operation', () => {
     expect(text(root, '.ticket-type')).toBe('Billet court parcours');
     expect(text(root, '.valid-from')).toBe('Mercredi 14 mai à 08:47');
   });
+
+  it.each([
+    ['later in the same minute', localDate(2031, 5, 14, 8, 47, 59), 'Mercredi 14 mai à 08:47', false],
+    ['in the next minute', localDate(2031, 5, 14, 8, 48, 0), 'Mercredi 14 mai à 08:48', true],
+    ['a day later at the same clock time', localDate(2031, 5, 15, 8, 47, 10), 'Jeudi 15 mai à 08:47', true],
+  ])(
+    "keeps the quick ticket's time for a new cart record %s only while it reads the same",
+    (_, now, shown, renewed) => {
+      vi.setSystemTime(localDate(2031, 5, 14, 8, 47, 0));
+      show(cartOf(null));
+      const summary = fixture.debugElement.query(By.directive(SaveJourneyOperationComponent))
+        .componentInstance as SaveJourneyOperationComponent;
+      const before = summary.departureDatetime;
+      vi.setSystemTime(now);
+      const root = show(cartOf(null));
+      expect(text(root, '.valid-from')).toBe(shown);
+      expect(summary.departureDatetime !== before).toBe(renewed);
+    },
+  );
 });

@@ -22,6 +22,13 @@ import {
 import { NamedStop } from '@wexlan/ui';
 import { clockTimeOf, isoTextOf } from './journey-times';
 
+const MINUTE_MS = 60_000;
+
+function sameMinute(isoText: string, date: Date): boolean {
+  const shown = Date.parse(isoText);
+  return Number.isFinite(shown) && Math.floor(shown / MINUTE_MS) === Math.floor(date.getTime() / MINUTE_MS);
+}
+
 /** The stop record the summary keeps of a departure's commercial stop. */
 export interface StopView {
   id: string;
@@ -91,8 +98,13 @@ export class SaveJourneyOperationComponent implements OnChanges {
       this.arrival = undefined;
     } else if (isCategoryQuickTicketCart(cart) || isQuickTicketCart(cart)) {
       // A quick ticket is valid from the moment it is bought: the header shows the time of now.
+      // It shows the minute: within the one shown the text stays, so that a choice, which gives a
+      // new cart record, does not draw the header again for the same words.
       this.showLines = false;
-      this.departureDatetime = new Date().toISOString();
+      const now = new Date();
+      if (!sameMinute(this.departureDatetime, now)) {
+        this.departureDatetime = now.toISOString();
+      }
       this.lines = [];
       this.departureStop = null;
       this.arrivalStop = null;

@@ -58,6 +58,7 @@ export class ClassSelectionComponent extends FareChooserBase<Maybe<TravelClass>>
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   @ViewChild('segment', { read: ElementRef, static: true })
   private segment?: ElementRef<HTMLElement>;
 
@@ -90,20 +91,39 @@ export class ClassSelectionComponent extends FareChooserBase<Maybe<TravelClass>>
   /**
    * The tap shows at once in this chooser only. Heard in Angular, it would check the whole
    * checkout in the frame that shows the tap, for nothing else changes until the delay is over;
-   * that frame then held back the change of the cart and the new total behind it.
+   * that frame then held back the change of the cart and the new total behind it. The kit's form
+   * binding on every segment hears the change in Angular too, though no form holds the class: the
+   * change is taken on the way down, before it reaches the segment, and goes no further.
+   * The chooser is drawn again in the frame that shows the tap rather than in the tap's own task:
+   * there the kit measures its buttons, and a change of the options beside would make it lay the
+   * page out once more.
    */
   private listenToSegment(): void {
     const element = this.segment?.nativeElement;
     if (!element) {
       return;
     }
+    const host = this.host.nativeElement;
+    let frame: number | undefined;
     const onChange = (event: Event) => {
+      if (event.target !== element) {
+        return;
+      }
+      event.stopPropagation();
       if (this.changeClass((event as CustomEvent<{ value?: unknown } | null>).detail?.value)) {
-        this.changeDetector.detectChanges();
+        frame ??= requestAnimationFrame(() => {
+          frame = undefined;
+          this.changeDetector.detectChanges();
+        });
       }
     };
-    this.zone.runOutsideAngular(() => element.addEventListener('ionChange', onChange));
-    this.destroyRef.onDestroy(() => element.removeEventListener('ionChange', onChange));
+    this.zone.runOutsideAngular(() => host.addEventListener('ionChange', onChange, { capture: true }));
+    this.destroyRef.onDestroy(() => {
+      host.removeEventListener('ionChange', onChange, { capture: true });
+      if (frame !== undefined) {
+        cancelAnimationFrame(frame);
+      }
+    });
   }
 
   shownValue(): Maybe<TravelClass> | undefined {

@@ -258,13 +258,18 @@ describe('the fare choosers', () => {
       const { fixture, element, options } = await render(ClassSelectionComponent, { initialValue: second });
       const zones: boolean[] = [];
       fixture.componentInstance.tripClassChange.subscribe(() => zones.push(NgZone.isInAngularZone()));
+      // The kit's form binding listens on the segment itself, inside Angular: it must not hear it.
+      const segment = element.querySelector('ion-segment')!;
+      const heardOnSegment: Event[] = [];
+      segment.addEventListener('ionChange', (event) => heardOnSegment.push(event));
       TestBed.inject(NgZone).runOutsideAngular(() =>
-        element
-          .querySelector('ion-segment')!
-          .dispatchEvent(new CustomEvent('ionChange', { detail: { value: first } })),
+        segment.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { value: first } })),
       );
-      // No check of the page: the chooser has shown the tap itself.
+      // No check of the page: the chooser shows the tap itself, in the next frame.
+      expect(options().map((option) => option.diff)).toEqual([undefined, '+5.-']);
+      await new Promise((frame) => requestAnimationFrame(frame));
       expect(options().map((option) => option.diff)).toEqual([undefined, undefined]);
+      expect(heardOnSegment).toEqual([]);
       await vi.waitFor(() => expect(zones).toEqual([true]), { timeout: 3000 });
     });
 

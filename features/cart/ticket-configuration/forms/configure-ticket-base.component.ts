@@ -5,6 +5,7 @@ import {
   ArticleSelection,
   ArticlesBundle,
   ArticlesSummaryEntry,
+  ArticleViewModel,
   ConfigureTicket,
   Currency,
   Maybe,
@@ -71,11 +72,24 @@ export class ConfigureTicketBaseComponent {
     articleSelections: ArticleSelection[],
     articlesBundles: ArticlesBundle[],
   ): Currency | string {
-    const priced = [
-      ...(articleSelections ?? []).map((selection) => selection.article),
-      ...(articlesBundles ?? []).flatMap((bundle) => bundle.availableArticles ?? []),
-    ].find((article) => !!article?.prices?.[0]?.currency);
-    return priced?.prices[0].currency ?? Currency.CHF;
+    // Looked up in place: every choice gives new selections and bundles, and a list of all the
+    // offers made for one currency was most of what checking the form cost.
+    const currencyOf = (article: ArticleViewModel | null | undefined) => article?.prices?.[0]?.currency;
+    for (const selection of articleSelections ?? []) {
+      const currency = currencyOf(selection.article);
+      if (currency) {
+        return currency;
+      }
+    }
+    for (const bundle of articlesBundles ?? []) {
+      for (const article of bundle.availableArticles ?? []) {
+        const currency = currencyOf(article);
+        if (currency) {
+          return currency;
+        }
+      }
+    }
+    return Currency.CHF;
   }
 
   onTripClassChange(travelClass: TravelClass): void {
