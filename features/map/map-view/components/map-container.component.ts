@@ -43,6 +43,7 @@ import {
 import { LayerBuilder } from '../services/layer-builder';
 import { MapLayerNames } from '../services/map-layer-names';
 import { MapConfiguration, MapService } from '../services/map.service';
+import { selectNow } from '../services/store-now';
 import { DebugAreaType } from '@wexlan/all-models';
 
 /** A failing position stream is followed again after this wait, as often as it fails. */
@@ -195,7 +196,8 @@ export class MapContainerComponent implements OnInit, OnDestroy {
   async onMapMoveEnd(): Promise<void> {
     const source = this.dragged ? MapMoveSource.Drag : MapMoveSource.Other;
     this.dragged = false;
-    if (await this.isMapEnabled()) {
+    // Read at once: the report of the move sets its task before the dots' redraw sets theirs.
+    if (selectNow(this.store, selectMapIsEnabled) ?? (await this.isMapEnabled())) {
       await this.mapService.emitBounds(source);
     } else if (environment.isDebugMode) {
       this.mapService.redrawDebugLayer(this.mapService.getSafeMapAreaBounds(), DebugAreaType.SafeArea);

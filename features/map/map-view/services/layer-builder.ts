@@ -61,7 +61,7 @@ export type StopLayerName =
 /**
  * A marker of a stop layer: the stop (or commercial stop) it stands for and what it draws, its
  * place and the rest of its look (track letter, name or colour). Two of one id with the same look
- * draw the same. Markers of one id are chained as twins.
+ * draw the same. `round` is the last refresh that kept it.
  */
 interface StopMarkerEntry {
   id: string;
@@ -69,12 +69,15 @@ interface StopMarkerEntry {
   lng: number;
   detail: string;
   marker: L.Layer;
-  twin?: StopMarkerEntry;
+  round: number;
 }
+
+/** The marker of an id, or its markers when the answer holds the id more than once (rare). */
+type StopMarkerSlot = StopMarkerEntry | StopMarkerEntry[];
 
 /** A stop layer's markers by the id they stand for, and how many there are. */
 interface StopMarkerIndex {
-  byId: Map<string, StopMarkerEntry>;
+  byId: Map<string, StopMarkerSlot>;
   size: number;
 }
 
@@ -87,33 +90,54 @@ type StopMarkerVisitor = (
 ) => void;
 
 const indexEntry = (index: StopMarkerIndex, entry: StopMarkerEntry): void => {
-  entry.twin = index.byId.get(entry.id);
-  index.byId.set(entry.id, entry);
+  const slot = index.byId.get(entry.id);
+  if (slot === undefined) {
+    index.byId.set(entry.id, entry);
+  } else if (Array.isArray(slot)) {
+    slot.push(entry);
+  } else {
+    index.byId.set(entry.id, [slot, entry]);
+  }
   index.size += 1;
 };
 
-/** Takes out of the index the marker of this id drawn this way, if it holds one. */
-function takeSame(
-  index: Map<string, StopMarkerEntry>,
+/** Each marker the slots hold. */
+function eachEntry(slots: Iterable<StopMarkerSlot>, visit: (entry: StopMarkerEntry) => void): void {
+  for (const slot of slots) {
+    if (Array.isArray(slot)) {
+      slot.forEach(visit);
+    } else {
+      visit(slot);
+    }
+  }
+}
+
+const drawsAs = (entry: StopMarkerEntry, lat: number, lng: number, detail: string, round: number) =>
+  entry.round !== round && entry.lat === lat && entry.lng === lng && entry.detail === detail;
+
+/**
+ * Keeps for this round the marker of this id drawn this way, if the index holds one not kept yet.
+ * Kept markers are only marked: the index stays as it is, one look-up a stop, and what is left
+ * unmarked afterwards is what went.
+ */
+function keepSame(
+  index: Map<string, StopMarkerSlot>,
   id: string,
   lat: number,
   lng: number,
   detail: string,
+  round: number,
 ): StopMarkerEntry | undefined {
-  let previous: StopMarkerEntry | undefined;
-  for (let entry = index.get(id); entry; previous = entry, entry = entry.twin) {
-    if (entry.lat === lat && entry.lng === lng && entry.detail === detail) {
-      if (previous) {
-        previous.twin = entry.twin;
-      } else if (entry.twin) {
-        index.set(id, entry.twin);
-      } else {
-        index.delete(id);
-      }
-      return entry;
-    }
+  const slot = index.get(id);
+  const kept = Array.isArray(slot)
+    ? slot.find((entry) => drawsAs(entry, lat, lng, detail, round))
+    : slot && drawsAs(slot, lat, lng, detail, round)
+      ? slot
+      : undefined;
+  if (kept) {
+    kept.round = round;
   }
-  return undefined;
+  return kept;
 }
 
 /** What a cluster group keeps to itself of its markers once it is on a map. */
@@ -140,14 +164,11 @@ function holdsExactly(group: L.MarkerClusterGroup, index: StopMarkerIndex): bool
   ) {
     return false;
   }
-  for (const head of index.byId.values()) {
-    for (let entry: StopMarkerEntry | undefined = head; entry; entry = entry.twin) {
-      if (!group.hasLayer(entry.marker)) {
-        return false;
-      }
-    }
-  }
-  return true;
+  let held = true;
+  eachEntry(index.byId.values(), (entry) => {
+    held &&= group.hasLayer(entry.marker);
+  });
+  return held;
 }
 
 type ItineraryFeature = Feature<GeoJSON.Geometry, Partial<LegFeatureProperties> | null>;
@@ -197,6 +218,8 @@ export class LayerBuilder {
   private readonly markerEntries = new WeakMap<L.Layer, StopMarkerEntry>();
   /** Each stop layer's markers as its last build or refresh left them. */
   private readonly stopLayerIndexes = new WeakMap<L.MarkerClusterGroup, StopMarkerIndex>();
+  /** Counts the refreshes, so that each marks the markers it keeps apart from the earlier ones'. */
+  private refreshRound = 0;
   readonly markerClusterGroupOptions: L.MarkerClusterGroupOptions = {
     animate: false,
     removeOutsideVisibleBounds: true,
@@ -228,8 +251,8 @@ export class LayerBuilder {
     const group = L.markerClusterGroup(options);
     const index: StopMarkerIndex = { byId: new Map(), size: 0 };
     const markers: L.Layer[] = [];
-    this.eachStopMarker(name, stops, (id, lat, lng, detail, stop) => {
-      const entry = this.createEntry(name, id, lat, lng, detail, stop);
+    this.eachStopMarker(name, stops, index, (id, lat, lng, detail, stop) => {
+      const entry = this.createEntry(name, id, lat, lng, detail, stop, this.refreshRound);
       indexEntry(index, entry);
       markers.push(entry.marker);
     });
@@ -254,21 +277,22 @@ export class LayerBuilder {
     stops: readonly PhysicalStopAdapter[],
   ): void {
     const { held, gone } = this.heldMarkers(group);
+    const round = ++this.refreshRound;
     const next: StopMarkerIndex = { byId: new Map(), size: 0 };
     const added: L.Layer[] = [];
-    this.eachStopMarker(name, stops, (id, lat, lng, detail, stop) => {
-      let entry = takeSame(held, id, lat, lng, detail);
+    this.eachStopMarker(name, stops, next, (id, lat, lng, detail, stop) => {
+      let entry = keepSame(held, id, lat, lng, detail, round);
       if (!entry) {
-        entry = this.createEntry(name, id, lat, lng, detail, stop);
+        entry = this.createEntry(name, id, lat, lng, detail, stop, round);
         added.push(entry.marker);
       }
       indexEntry(next, entry);
     });
-    for (const head of held.values()) {
-      for (let entry: StopMarkerEntry | undefined = head; entry; entry = entry.twin) {
+    eachEntry(held.values(), (entry) => {
+      if (entry.round !== round) {
         gone.push(entry.marker);
       }
-    }
+    });
     this.stopLayerIndexes.set(group, next);
     if (gone.length > 0) {
       group.removeLayers(gone);
@@ -283,7 +307,7 @@ export class LayerBuilder {
    * read from the markers themselves, those made elsewhere being let go.
    */
   private heldMarkers(group: L.MarkerClusterGroup): {
-    held: Map<string, StopMarkerEntry>;
+    held: Map<string, StopMarkerSlot>;
     gone: L.Layer[];
   } {
     const index = this.stopLayerIndexes.get(group);
@@ -310,6 +334,7 @@ export class LayerBuilder {
   private eachStopMarker(
     name: StopLayerName,
     stops: readonly PhysicalStopAdapter[],
+    filling: StopMarkerIndex,
     visit: StopMarkerVisitor,
   ): void {
     if (name === MapLayerNames.PHYSICAL_STOPS_LAYER) {
@@ -321,20 +346,21 @@ export class LayerBuilder {
     }
     // Read once for the layer: a style lookup per dot costs more than the dot.
     const colour = name === MapLayerNames.SMALL_COMMERCIAL_STOPS_LAYER ? primaryColour() : undefined;
-    const seen = new Set<string>();
     for (const stop of stops) {
       const commercial = stop.getData().associatedCommercialStop;
       const id = commercial?.id;
-      if (!id || seen.has(id)) {
+      // The first stop of a commercial stop stands for it; each one visited is in the index.
+      if (!id || filling.byId.has(id)) {
         continue;
       }
-      seen.add(id);
       const coordinates = commercial.coordinates;
-      const { lat, lng } =
-        coordinates && coordinates.latitude !== null && coordinates.longitude !== null
-          ? { lat: coordinates.latitude, lng: coordinates.longitude }
-          : stop.latLng;
-      visit(id, lat, lng, colour ?? commercial.name ?? '', stop);
+      const detail = colour ?? commercial.name ?? '';
+      if (coordinates && coordinates.latitude !== null && coordinates.longitude !== null) {
+        visit(id, coordinates.latitude, coordinates.longitude, detail, stop);
+      } else {
+        const { lat, lng } = stop.latLng;
+        visit(id, lat, lng, detail, stop);
+      }
     }
   }
 
@@ -345,6 +371,7 @@ export class LayerBuilder {
     lng: number,
     detail: string,
     stop: PhysicalStopAdapter,
+    round: number,
   ): StopMarkerEntry {
     const marker =
       name === MapLayerNames.PHYSICAL_STOPS_LAYER
@@ -352,7 +379,7 @@ export class LayerBuilder {
         : name === MapLayerNames.COMMERCIAL_STOPS_LAYER
           ? this.getCommercialStopMarker(stop)
           : this.getSmallCommercialStopMarker(stop, detail);
-    const entry: StopMarkerEntry = { id, lat, lng, detail, marker };
+    const entry: StopMarkerEntry = { id, lat, lng, detail, marker, round };
     this.markerEntries.set(marker, entry);
     return entry;
   }

@@ -65,6 +65,16 @@ describe('MapService, the report of a settled move', () => {
     expect((dispatched[1] as Moved).payload).toMatchObject({ source: MapMoveSource.Drag, zoomLevel: 16 });
   });
 
+  it("reports before the tasks that the rest of the move's end sets, so the debounce starts first", async () => {
+    const reported = TestBed.inject(MapService).emitBounds(MapMoveSource.Other);
+    // As the dots' redraw and re-check do, in the same task, once the map has called the report.
+    const seenByLaterTask = new Promise<string[]>((done) =>
+      setTimeout(() => done(dispatched.map((action) => action.type))),
+    );
+    await reported;
+    expect(await seenByLaterTask).toContain(new Moved({} as Moved['payload']).type);
+  });
+
   it('asks for the stops in view outside Angular, so their download checks no page for changes', async () => {
     const zone = TestBed.inject(NgZone);
     await zone.run(() => TestBed.inject(MapService).getPhysicalStopsVisible());

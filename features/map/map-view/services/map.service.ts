@@ -25,6 +25,7 @@ import { DisplayLevelConfiguration, MapConfigurationService } from './map-config
 import { MapLayerNames } from './map-layer-names';
 import { MapServiceBase } from './map-service-base';
 import { MeasuredBottom } from './measured-bottom';
+import { selectNow } from './store-now';
 
 export interface MapConfiguration {
   mapOptions: L.MapOptions & { center: L.LatLngLiteral; zoom: number; layers: L.Layer[] };
@@ -280,7 +281,12 @@ export class MapService extends MapServiceBase {
 
   /** Reports a settled move: the endpoint active as it began, then the safe area it ended on. */
   async emitBounds(source: MapMoveSource): Promise<void> {
-    const information = await firstValueFrom(this.store.select(selectActiveEndpointInformation));
+    // Read at once, so that the report's task is set before those the move's end sets for the dots
+    // (their redraw, their re-check in view): the stops request waits for this report, then for the
+    // debounce, and would otherwise wait for those tasks too.
+    const information =
+      selectNow(this.store, selectActiveEndpointInformation) ??
+      (await firstValueFrom(this.store.select(selectActiveEndpointInformation)));
     // Reported from a task of its own: the one that ends a drag already re-checks the dots in view,
     // and the report (the store, then the page's check for changes) would make it a long one. The
     // stops wait for the move to settle anyway.

@@ -119,6 +119,38 @@ describe('the canvas of the far band’s dots', () => {
     expect(calls.copies.every((c) => c.alpha === 1)).toBe(true);
   });
 
+  it('copies the dots from a bitmap of the dot where the browser makes one, drawn from the dot', async () => {
+    const bitmap = { bitmap: true };
+    const sources: unknown[] = [];
+    class FakeOffscreenCanvas {
+      constructor(
+        readonly width: number,
+        readonly height: number,
+      ) {}
+      getContext() {
+        return { drawImage: (source: unknown) => sources.push(source) };
+      }
+      transferToImageBitmap() {
+        return bitmap;
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', FakeOffscreenCanvas);
+    try {
+      const centre = map.getCenter();
+      L.circleMarker([centre.lat + 0.01, centre.lng], { renderer, interactive: false, radius: 3 }).addTo(map);
+      await nextFrame();
+      calls.copies = [];
+      map.panBy([60, 0], { animate: false });
+      await nextTask();
+      expect(calls.copies.length).toBeGreaterThan(0);
+      expect(calls.copies.every((copy) => copy.image === bitmap)).toBe(true);
+      expect(sources).toHaveLength(1);
+      expect(sources[0]).toBeInstanceOf(HTMLCanvasElement);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ['a dashed outline', { dashArray: '2 2' }],
     ['an oval', { radiusY: 6 }],

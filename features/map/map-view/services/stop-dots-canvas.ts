@@ -30,7 +30,7 @@ type StopDotsCanvasInternals = CanvasInternals & {
 
 /** A dot drawn once on a canvas of its own, and where its centre lies on it. */
 interface DotImage {
-  canvas: HTMLCanvasElement;
+  canvas: HTMLCanvasElement | ImageBitmap;
   /** The canvas's size and its centre's offset, in the map's pixels. */
   size: number;
   centre: number;
@@ -71,7 +71,24 @@ function drawDotImage(options: L.CircleMarkerOptions, radius: number): DotImage 
     context.lineJoin = (options.lineJoin ?? 'round') as CanvasLineJoin;
     context.stroke();
   }
-  return { canvas, size, centre };
+  return { canvas: asBitmap(canvas), size, centre };
+}
+
+/**
+ * The dot's pixels as a bitmap, where the browser makes one at once: the browser copies a bitmap
+ * to the map's canvas faster than another canvas, at each of the hundreds of dots of a redraw.
+ */
+function asBitmap(canvas: HTMLCanvasElement): HTMLCanvasElement | ImageBitmap {
+  if (typeof OffscreenCanvas === 'undefined') {
+    return canvas;
+  }
+  const copy = new OffscreenCanvas(canvas.width, canvas.height);
+  const context = copy.getContext('2d');
+  if (!context || typeof copy.transferToImageBitmap !== 'function') {
+    return canvas;
+  }
+  context.drawImage(canvas, 0, 0);
+  return copy.transferToImageBitmap();
 }
 
 /** The options that change how a dot looks: dots that share them share one image. */
