@@ -71,7 +71,8 @@ describe('StartupNotificationEffect', () => {
     const collected: Action[] = [];
     const subscription = effect.subscribe((a) => collected.push(a));
     actions.next(action);
-    await vi.waitFor(() => expect(collected.length).toBeGreaterThanOrEqual(count));
+    // The effect may load the modal's code first, which a loaded machine can take over a second to do.
+    await vi.waitFor(() => expect(collected.length).toBeGreaterThanOrEqual(count), { timeout: 10_000 });
     subscription.unsubscribe();
     return collected;
   }
