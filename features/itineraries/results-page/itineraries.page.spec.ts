@@ -152,6 +152,14 @@ describe('app-itineraries', () => {
     return fixture.componentInstance;
   }
 
+  /** The page opened, then handed the search from the station to Brévine, as the results container does. */
+  async function openWithSearch() {
+    const page = await open();
+    page.setSearchEvent = { mode: ResultMode.ITINERARY, data: { departure: GARE, arrival: BREVINE } };
+    await vi.advanceTimersByTimeAsync(0);
+    return page;
+  }
+
   const reloads = () =>
     dispatched.filter((action) => action.type === ItineraryActionTypes.Reload) as Reload[];
   const types = () => dispatched.map((action) => action.type);
@@ -196,9 +204,7 @@ describe('app-itineraries', () => {
       [MapMode.Half, 8],
     ])('in map mode %s resets, then reloads %i rows with every enabled mode', async (mapMode, count) => {
       store.overrideSelector(selectMapMode, mapMode);
-      const page = await open();
-      page.setSearchEvent = { mode: ResultMode.ITINERARY, data: { departure: GARE, arrival: BREVINE } };
-      await vi.advanceTimersByTimeAsync(0);
+      await openWithSearch();
       expect(types()).toEqual(
         expect.arrayContaining([
           ItineraryActionTypes.ResetScroll,
@@ -220,9 +226,7 @@ describe('app-itineraries', () => {
       const fixed = new DateTimeSelection(localDate(2031, 5, 14, 18, 15), true);
       store.overrideSelector(selectIsFixedDatetime, true);
       store.overrideSelector(selectPickedDatetime, fixed);
-      const page = await open();
-      page.setSearchEvent = { mode: ResultMode.ITINERARY, data: { departure: GARE, arrival: BREVINE } };
-      await vi.advanceTimersByTimeAsync(0);
+      await openWithSearch();
       expect(types()).not.toContain(DatepickerActionTypes.ResetDatePicker);
       expect(reloads()[0].payload.date).toEqual(localDate(2031, 5, 14, 18, 15));
     });
@@ -234,9 +238,7 @@ describe('app-itineraries', () => {
       ['other places: searches those', areaOf('8590011:C'), [ItineraryActionTypes.Reload]],
     ])('for %s', async (_case, aheadArrival, asked) => {
       store.overrideSelector(selectors.selectSearchAhead, { departure: GARE, arrival: aheadArrival });
-      const page = await open();
-      page.setSearchEvent = { mode: ResultMode.ITINERARY, data: { departure: GARE, arrival: BREVINE } };
-      await vi.advanceTimersByTimeAsync(0);
+      await openWithSearch();
       expect(types()).toEqual(
         expect.arrayContaining([
           ItineraryActionTypes.TakeOverSearchAhead,
@@ -259,9 +261,7 @@ describe('app-itineraries', () => {
     it('opened on an address naming the store filter, searches at once without reading the storage or navigating', async () => {
       queryParams = { enabledTransportModes: '1;2;3' };
       const storage = vi.spyOn(TestBed.inject(ItineraryFiltersService), 'getTransportModesFromStorage');
-      const page = await open();
-      page.setSearchEvent = { mode: ResultMode.ITINERARY, data: { departure: GARE, arrival: BREVINE } };
-      await vi.advanceTimersByTimeAsync(0);
+      await openWithSearch();
       expect(storage).not.toHaveBeenCalled();
       expect(navigate).not.toHaveBeenCalled();
       expect(reloads().map((reload) => reload.payload.transportModes)).toEqual([['1', '2', '3']]);
@@ -296,9 +296,7 @@ describe('app-itineraries', () => {
         dispatched.push(action);
         if (action.type === ItineraryActionTypes.SetEnabledTransportModes) modes.next(action.payload!);
       }) as never);
-      const page = await open();
-      page.setSearchEvent = { mode: ResultMode.ITINERARY, data: { departure: GARE, arrival: BREVINE } };
-      await vi.advanceTimersByTimeAsync(0);
+      await openWithSearch();
       const set = dispatched.filter(
         (action) => action.type === ItineraryActionTypes.SetEnabledTransportModes,
       );
