@@ -33,6 +33,18 @@ test('a new sign-up reaches the account card', async ({ page }) => {
   await expect(page.getByText('Monsieur Nina Keller')).toBeVisible();
 });
 
+test('a sign-up opened before the first start has stored the titles shows its form once they land', async ({
+  page,
+}) => {
+  await appGateway.fail({ kind: 'delay', ms: 4000, operationName: 'GetCustomerTitles', times: 1 });
+  await page.goto('/tabs/menu/sign-in?returnUrl=%2Ftabs%2Fmenu%2Faccount');
+  await page.getByRole('button', { name: 'Créer un nouveau compte' }).click();
+  await expect(page).toHaveURL(/\/tabs\/menu\/sign-up/);
+  expect(await readStored(page, 'customerTitles')).toBeUndefined();
+  await expect(field(page, 'Prénom *')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('page-sign-up ion-select')).toContainText('Monsieur');
+});
+
 test('a taken e-mail shows the in-form error', async ({ page }) => {
   await fillSignUp(page, 'lea.martin@example.org');
   await page.getByRole('button', { name: 'Confirmer' }).click();

@@ -3,13 +3,12 @@ import {
   Component,
   EventEmitter,
   Input,
-  OnInit,
   Output,
   inject,
 } from '@angular/core';
 import { Customer, Language, TaskRunner, Title, createEmptyCustomer } from '@wexlan/all-models';
 import { CUSTOMER_TITLES_KEY, ObservableStorageService } from '@wexlan/core';
-import { BehaviorSubject, ReplaySubject } from 'rxjs';
+import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
 import { PreferencesService } from '../services/preferences.service';
 import { ProfileService } from '../services/profile.service';
 import { isSuccess } from '../services/result';
@@ -33,7 +32,7 @@ import { isSuccess } from '../services/result';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProfileCreatorComponent implements OnInit {
+export class ProfileCreatorComponent {
   private readonly preferencesService = inject(PreferencesService);
   private readonly storage = inject(ObservableStorageService);
   private readonly profileService = inject(ProfileService);
@@ -44,15 +43,13 @@ export class ProfileCreatorComponent implements OnInit {
 
   readonly $defaultCustomer = new ReplaySubject<Customer>(1);
   readonly $errors = new BehaviorSubject<string[]>([]);
-  readonly titles = new BehaviorSubject<Title[] | null>(null);
+  // Followed rather than read once: on a first start the titles are stored a moment after the
+  // first screen, and a form opened before that would otherwise stay blank for good.
+  readonly titles: Observable<Title[] | null> = this.storage.$getItem<Title[]>(CUSTOMER_TITLES_KEY);
   readonly customerLoader = new TaskRunner();
 
   constructor() {
     void this.initDefaultCustomer();
-  }
-
-  ngOnInit(): void {
-    void this.storage.getItem<Title[]>(CUSTOMER_TITLES_KEY).then((titles) => this.titles.next(titles));
   }
 
   async initDefaultCustomer(): Promise<void> {

@@ -8,6 +8,8 @@ import { of } from 'rxjs';
 import fr from '../../../assets/i18n/fr.json';
 import { CustomerToEditService } from '../services/customer-to-edit.service';
 import { ProfileService } from '../services/profile.service';
+import { PreferencesService } from '../services/preferences.service';
+import { ProfileCreatorComponent } from './profile-creator.component';
 import { ProfileEditorComponent } from './profile-editor.component';
 import { ProfileContainersModule } from './profile-pages.module';
 
@@ -73,7 +75,10 @@ describe('app-profile-editor', () => {
   it('saves through the profile service and reports success or the failure texts', async () => {
     customers.getCustomerToEdit.mockResolvedValue(lea);
     const element = await show();
-    expect(element.querySelector('customer-editor form')).not.toBeNull();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('customer-editor form')).not.toBeNull();
+    });
     const success = vi.fn();
     fixture.componentInstance.success.subscribe(success);
     profiles.updateCustomer.mockResolvedValueOnce({ type: 'success', result: 'Ok' });
@@ -90,5 +95,46 @@ describe('app-profile-editor', () => {
       ]),
     );
     expect(profiles.updateCustomer).toHaveBeenCalledWith(lea, false);
+  });
+});
+
+describe('the profile forms on a first start', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      imports: [uiKitForTests(), ProfileContainersModule],
+      providers: [
+        provideDictionaries(),
+        { provide: CustomerToEditService, useValue: { getCustomerToEdit: async () => lea } },
+        { provide: ProfileService, useValue: {} },
+        { provide: PreferencesService, useValue: { getLang: async () => Language.French } },
+        { provide: AlertController, useValue: { create: vi.fn() } },
+        {
+          provide: WexlanTranslateService,
+          useValue: { get: (key: string) => of(key), getText: async (key: string) => key },
+        },
+      ],
+    });
+  });
+
+  // The titles are stored a moment after the first screen; a form opened before must not stay blank.
+  it.each([
+    ['sign-up', ProfileCreatorComponent],
+    ['edit-profile', ProfileEditorComponent],
+  ])('the %s form shows once the titles are stored after it opened', async (_name, type) => {
+    const form = TestBed.createComponent<object>(type);
+    const element = form.nativeElement as HTMLElement;
+    form.detectChanges();
+    await form.whenStable();
+    form.detectChanges();
+    expect(element.querySelector('customer-editor form')).toBeNull();
+
+    await TestBed.inject(ObservableStorageService).setItem('customerTitles', TITLES);
+    await vi.waitFor(() => {
+      form.detectChanges();
+      expect(element.querySelector('customer-editor form')).not.toBeNull();
+    });
+    const titles = [...element.querySelectorAll('ion-select-option')].map((option) => option.textContent);
+    expect(titles).toEqual(['Madame', 'Monsieur']);
   });
 });

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { Customer, TaskRunner, Title } from '@wexlan/all-models';
 import { CUSTOMER_TITLES_KEY, ObservableStorageService } from '@wexlan/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 import { CustomerToEditService } from '../services/customer-to-edit.service';
 import { ProfileService } from '../services/profile.service';
 import { isSuccess } from '../services/result';
@@ -53,12 +53,13 @@ export class ProfileEditorComponent implements OnInit {
 
   readonly $customer = new BehaviorSubject<CustomerLoad>({ state: 'loading' });
   readonly $errors = new BehaviorSubject<string[]>([]);
-  readonly titles = new BehaviorSubject<Title[] | null>(null);
+  // Followed rather than read once: on a first start the titles are stored a moment after the
+  // first screen, and a form opened before that would otherwise stay blank for good.
+  readonly titles: Observable<Title[] | null> = this.storage.$getItem<Title[]>(CUSTOMER_TITLES_KEY);
   readonly customerLoader = new TaskRunner();
 
   ngOnInit(): void {
     void this.loadCustomer();
-    void this.storage.getItem<Title[]>(CUSTOMER_TITLES_KEY).then((titles) => this.titles.next(titles));
   }
 
   /** A customer that cannot be read is said so, with a way to try again, rather than a spinner for good. */
