@@ -77,7 +77,10 @@ export class ClassSelectionComponent extends FareChooserBase<Maybe<TravelClass>>
     this.$classChanges
       .pipe(debounceTime(CLASS_CHANGE_DELAY_MS), takeUntilDestroyed(this.destroyRef))
       .subscribe((travelClass) =>
-        this.zone.run(() => this.tripClassChange.emit(travelClass || TravelClass.CLASS_2)),
+        this.zone.run(() => {
+          this.changeDetector.markForCheck();
+          this.tripClassChange.emit(travelClass || TravelClass.CLASS_2);
+        }),
       );
   }
 
@@ -89,14 +92,13 @@ export class ClassSelectionComponent extends FareChooserBase<Maybe<TravelClass>>
   }
 
   /**
-   * The tap shows at once in this chooser only. Heard in Angular, it would check the whole
-   * checkout in the frame that shows the tap, for nothing else changes until the delay is over;
-   * that frame then held back the change of the cart and the new total behind it. The kit's form
-   * binding on every segment hears the change in Angular too, though no form holds the class: the
-   * change is taken on the way down, before it reaches the segment, and goes no further.
-   * The chooser is drawn again in the frame that shows the tap rather than in the tap's own task:
-   * there the kit measures its buttons, and a change of the options beside would make it lay the
-   * page out once more.
+   * The tap shows at once in the kit's segment, and nothing else changes until the delay is over:
+   * heard in Angular, it would check the whole checkout in the frame that shows the tap, and that
+   * frame held back the change of the cart and the new total behind it. The chooser's differences
+   * are drawn with the new cart, in the check that follows the change (drawn in the tap's frame,
+   * they showed for a moment as if no class had a difference). The kit's form binding on every
+   * segment hears the change in Angular too, though no form holds the class: the change is taken
+   * on the way down, before it reaches the segment, and goes no further.
    */
   private listenToSegment(): void {
     const element = this.segment?.nativeElement;
@@ -104,26 +106,15 @@ export class ClassSelectionComponent extends FareChooserBase<Maybe<TravelClass>>
       return;
     }
     const host = this.host.nativeElement;
-    let frame: number | undefined;
     const onChange = (event: Event) => {
       if (event.target !== element) {
         return;
       }
       event.stopPropagation();
-      if (this.changeClass((event as CustomEvent<{ value?: unknown } | null>).detail?.value)) {
-        frame ??= requestAnimationFrame(() => {
-          frame = undefined;
-          this.changeDetector.detectChanges();
-        });
-      }
+      this.changeClass((event as CustomEvent<{ value?: unknown } | null>).detail?.value);
     };
     this.zone.runOutsideAngular(() => host.addEventListener('ionChange', onChange, { capture: true }));
-    this.destroyRef.onDestroy(() => {
-      host.removeEventListener('ionChange', onChange, { capture: true });
-      if (frame !== undefined) {
-        cancelAnimationFrame(frame);
-      }
-    });
+    this.destroyRef.onDestroy(() => host.removeEventListener('ionChange', onChange, { capture: true }));
   }
 
   shownValue(): Maybe<TravelClass> | undefined {

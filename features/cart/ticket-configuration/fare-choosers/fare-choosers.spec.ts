@@ -254,7 +254,7 @@ describe('the fare choosers', () => {
   });
 
   describe('app-class-selection', () => {
-    it('shows a tap at once by itself, and reports the change inside Angular', async () => {
+    it('leaves the tap to the kit, and reports the change inside Angular, drawn again', async () => {
       const { fixture, element, options } = await render(ClassSelectionComponent, { initialValue: second });
       const zones: boolean[] = [];
       fixture.componentInstance.tripClassChange.subscribe(() => zones.push(NgZone.isInAngularZone()));
@@ -265,12 +265,14 @@ describe('the fare choosers', () => {
       TestBed.inject(NgZone).runOutsideAngular(() =>
         segment.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { value: first } })),
       );
-      // No check of the page: the chooser shows the tap itself, in the next frame.
-      expect(options().map((option) => option.diff)).toEqual([undefined, '+5.-']);
+      // No check of the page, nor of the chooser, in the frame that shows the tap.
       await new Promise((frame) => requestAnimationFrame(frame));
-      expect(options().map((option) => option.diff)).toEqual([undefined, undefined]);
+      expect(options().map((option) => option.diff)).toEqual([undefined, '+5.-']);
       expect(heardOnSegment).toEqual([]);
       await vi.waitFor(() => expect(zones).toEqual([true]), { timeout: 3000 });
+      // With the change the chooser is drawn again, even when the cart it was given stays the same.
+      fixture.detectChanges();
+      expect(options().map((option) => option.diff)).toEqual([undefined, undefined]);
     });
 
     it('reports only the last of quick changes, 10 ms after it', async () => {
