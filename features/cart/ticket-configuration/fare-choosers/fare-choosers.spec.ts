@@ -275,19 +275,49 @@ describe('the fare choosers', () => {
       expect(options().map((option) => option.diff)).toEqual([undefined, undefined]);
     });
 
-    it('reports only the last of quick changes, 10 ms after it', async () => {
-      const { fixture, choose } = await render(ClassSelectionComponent, { initialValue: second });
-      const emitted: TravelClass[] = [];
-      fixture.componentInstance.tripClassChange.subscribe((value) => emitted.push(value));
-      choose(first);
-      choose(second);
-      choose(first);
-      expect(emitted).toEqual([]);
-      await vi.waitFor(() => expect(emitted).toEqual([first]), { timeout: 3000 });
-      await settle(30);
-      expect(emitted).toEqual([first]);
-      choose(undefined);
-      await vi.waitFor(() => expect(emitted).toEqual([first, second]), { timeout: 3000 });
+    // Web views that know the task scheduler end the delay there, at the highest priority; the
+    // others on a timer. Either way only the last of quick changes goes out.
+    it.each([
+      ['a timer', false],
+      ['the task scheduler', true],
+    ])('reports only the last of quick changes, 10 ms after it, on %s', async (_how, withScheduler) => {
+      const posted: { priority: string; delay: number }[] = [];
+      if (withScheduler) {
+        vi.stubGlobal('scheduler', {
+          postTask: (task: () => void, options: { priority: string; delay: number; signal: AbortSignal }) => {
+            posted.push({ priority: options.priority, delay: options.delay });
+            return new Promise<void>((resolve, reject) => {
+              const timer = setTimeout(() => resolve(task()), options.delay);
+              options.signal.addEventListener('abort', () => {
+                clearTimeout(timer);
+                reject(options.signal.reason);
+              });
+            });
+          },
+        });
+      }
+      try {
+        const { fixture, choose } = await render(ClassSelectionComponent, { initialValue: second });
+        const emitted: TravelClass[] = [];
+        const zones: boolean[] = [];
+        fixture.componentInstance.tripClassChange.subscribe((value) => {
+          emitted.push(value);
+          zones.push(NgZone.isInAngularZone());
+        });
+        choose(first);
+        choose(second);
+        choose(first);
+        expect(emitted).toEqual([]);
+        await vi.waitFor(() => expect(emitted).toEqual([first]), { timeout: 3000 });
+        await settle(30);
+        expect(emitted).toEqual([first]);
+        choose(undefined);
+        await vi.waitFor(() => expect(emitted).toEqual([first, second]), { timeout: 3000 });
+        expect(zones).toEqual([true, true]);
+        expect(posted).toEqual(withScheduler ? Array(4).fill({ priority: 'user-blocking', delay: 10 }) : []);
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
 
     it.each([
