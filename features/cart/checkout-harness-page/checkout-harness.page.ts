@@ -13,6 +13,7 @@ import {
   PositionKind,
   TravelClass,
   TravelType,
+  formatPrice,
 } from '@wexlan/all-models';
 import { InitCart, SetCheckoutStep, UpdateArticlesBundle } from '../store/cart.actions';
 
@@ -25,6 +26,7 @@ function offer(traveller: number, index: number): ArticleViewModel {
   const travelClass = index % 2 ? TravelClass.CLASS_1 : TravelClass.CLASS_2;
   const travelType = index < OFFERS_PER_TRAVELLER / 2 ? TravelType.Simple : TravelType.Daily;
   const title = `Billet ${(Math.floor(index / 2) % TITLES) + 1}`;
+  const amountInCents = 300 + index * 10 + traveller * 5;
   return {
     type: ArticleType.QuickArticle,
     title,
@@ -33,8 +35,9 @@ function offer(traveller: number, index: number): ArticleViewModel {
     travelType,
     validityDurationLabel: travelType,
     categoryDescription: 'Billets',
-    prices: [{ currency: Currency.CHF, amountInCents: 300 + index * 10 + traveller * 5 }],
-    humanReadablePrice: '',
+    prices: [{ currency: Currency.CHF, amountInCents }],
+    // Each row shows its traveller's price, as with the gateway's offers.
+    humanReadablePrice: formatPrice({ currency: Currency.CHF, value: amountInCents }),
     reduction: null,
     travelClass: { id: travelClass, description: travelClass },
     thirdPartyPayerInformation: null,
