@@ -10,3 +10,4 @@ export * from './escape-html';
 export * from './app-constants';
 export * from './allowed-url';
 export * from './log-identity';
+export * from './urgent-delay';

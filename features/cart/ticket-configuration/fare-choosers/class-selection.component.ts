@@ -12,46 +12,15 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Maybe, TravelClass } from '@wexlan/all-models';
+import { Maybe, TravelClass, urgentDebounce } from '@wexlan/all-models';
 import { ItineraryFiltersService } from '@wexlan/features/itineraries';
-import { BehaviorSubject, Observable, Subject, debounce } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { PriceDeltaOverrides } from '../../configure-ticket/configure-ticket.logic';
 import { FareChooserBase } from './fare-chooser.base';
 import { firstClassWarningText, hasMixedFirstClassLegs } from './first-class-warning';
 
 /** Quick taps on the two classes make one change, the last. */
 const CLASS_CHANGE_DELAY_MS = 10;
-
-interface TaskScheduler {
-  postTask(
-    task: () => void,
-    options: { priority: 'user-blocking'; delay: number; signal: AbortSignal },
-  ): Promise<void>;
-}
-
-/**
- * The delay ends as a task of the highest priority where the web view can say so: a plain timer
- * waits behind the frames of the tap's own animations, which the browser serves first after an
- * input, and the user waits for what follows the delay.
- */
-function urgentDelay(ms: number): Observable<void> {
-  return new Observable<void>((subscriber) => {
-    const end = () => {
-      subscriber.next();
-      subscriber.complete();
-    };
-    const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-    if (typeof scheduler?.postTask === 'function') {
-      const abort = new AbortController();
-      scheduler
-        .postTask(end, { priority: 'user-blocking', delay: ms, signal: abort.signal })
-        .catch(() => undefined);
-      return () => abort.abort();
-    }
-    const timer = setTimeout(end, ms);
-    return () => clearTimeout(timer);
-  });
-}
 
 /** Second or first class, with a warning when first class is valid on some legs only. */
 @Component({
@@ -106,10 +75,7 @@ export class ClassSelectionComponent extends FareChooserBase<Maybe<TravelClass>>
     super();
     // The change goes out in Angular, where the cart and the footer follow it.
     this.$classChanges
-      .pipe(
-        debounce(() => urgentDelay(CLASS_CHANGE_DELAY_MS)),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(urgentDebounce(CLASS_CHANGE_DELAY_MS), takeUntilDestroyed(this.destroyRef))
       .subscribe((travelClass) =>
         this.zone.run(() => {
           this.changeDetector.markForCheck();
