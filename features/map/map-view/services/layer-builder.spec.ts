@@ -166,6 +166,40 @@ describe('LayerBuilder', () => {
     },
   );
 
+  it.each<[StopLayerName, boolean]>([
+    [MapLayerNames.PHYSICAL_STOPS_LAYER, false],
+    [MapLayerNames.COMMERCIAL_STOPS_LAYER, true],
+    [MapLayerNames.SMALL_COMMERCIAL_STOPS_LAYER, true],
+  ])(
+    'puts back on %s (on a map: %s) the markers of stops that a move back brings again, as they looked',
+    (name, onMap) => {
+      const group = builder.buildStopLayerByName(name, [placed(1), placed(2), placed(3)]);
+      if (onMap) {
+        group.addTo(L.map(document.createElement('div'), { center: [46.8, 7.002], zoom: 14, maxZoom: 20 }));
+      }
+      const markerAt = (lng: number) =>
+        (group.getLayers() as L.Marker[]).find((marker) => marker.getLatLng().lng === lng);
+      const first = markerAt(7.001);
+      const third = markerAt(7.003);
+      builder.refreshStopLayer(name, group, [placed(2)]);
+      expect(group.getLayers()).toHaveLength(1);
+      // Stop 1 comes back as it was; stop 3 comes back with another track letter, so it is drawn anew.
+      const back = [placed(1), placed(2), placed(3, 'B')];
+      builder.refreshStopLayer(name, group, back);
+      expect(drawn(group)).toEqual(drawn(builder.buildStopLayerByName(name, back)));
+      expect(markerAt(7.001)).toBe(first);
+      if (name === MapLayerNames.PHYSICAL_STOPS_LAYER) {
+        expect(markerAt(7.003)).not.toBe(third);
+      }
+      // Only the last refresh's markers are kept: stop 3 as it first looked is gone for good.
+      builder.refreshStopLayer(name, group, [placed(2)]);
+      builder.refreshStopLayer(name, group, [placed(2), placed(3, 'B'), placed(3)]);
+      expect(drawn(group)).toEqual(
+        drawn(builder.buildStopLayerByName(name, [placed(2), placed(3, 'B'), placed(3)])),
+      );
+    },
+  );
+
   it('draws the small dots of the farthest band on one canvas, out of the way of taps', () => {
     const stops = [
       platform('a1', 'A', { id: 'A', name: 'Gare' }),

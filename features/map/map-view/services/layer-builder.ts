@@ -220,6 +220,12 @@ export class LayerBuilder {
   private readonly stopLayerIndexes = new WeakMap<L.MarkerClusterGroup, StopMarkerIndex>();
   /** Counts the refreshes, so that each marks the markers it keeps apart from the earlier ones'. */
   private refreshRound = 0;
+  /**
+   * The markers each stop layer's last refresh took off, by id. A move back brings the same stops
+   * into view again: their markers, kept, go back on the layer instead of being made anew, which
+   * was a good part of a refresh's time on a phone. Only the last refresh's are kept.
+   */
+  private readonly lastGone = new WeakMap<L.MarkerClusterGroup, Map<string, StopMarkerSlot>>();
   readonly markerClusterGroupOptions: L.MarkerClusterGroupOptions = {
     animate: false,
     removeOutsideVisibleBounds: true,
@@ -278,21 +284,27 @@ export class LayerBuilder {
   ): void {
     const { held, gone } = this.heldMarkers(group);
     const round = ++this.refreshRound;
+    const taken = this.lastGone.get(group);
     const next: StopMarkerIndex = { byId: new Map(), size: 0 };
     const added: L.Layer[] = [];
     this.eachStopMarker(name, stops, next, (id, lat, lng, detail, stop) => {
       let entry = keepSame(held, id, lat, lng, detail, round);
       if (!entry) {
-        entry = this.createEntry(name, id, lat, lng, detail, stop, round);
+        entry =
+          (taken && keepSame(taken, id, lat, lng, detail, round)) ??
+          this.createEntry(name, id, lat, lng, detail, stop, round);
         added.push(entry.marker);
       }
       indexEntry(next, entry);
     });
+    const leaving: StopMarkerIndex = { byId: new Map(), size: 0 };
     eachEntry(held.values(), (entry) => {
       if (entry.round !== round) {
         gone.push(entry.marker);
+        indexEntry(leaving, entry);
       }
     });
+    this.lastGone.set(group, leaving.byId);
     this.stopLayerIndexes.set(group, next);
     if (gone.length > 0) {
       group.removeLayers(gone);

@@ -2,7 +2,7 @@ import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Action, ActionsSubject } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Endpoint, MapMoveSource } from '@wexlan/all-models';
+import { Endpoint, MapMoveSource, PhysicalStop, PhysicalStopAdapter } from '@wexlan/all-models';
 import { Moved, SetEndpointInformationWhenMapMoved } from '@wexlan/features/map';
 import { PhysicalStopService, selectActiveEndpointInformation } from '@wexlan/features/map/home-map';
 import { OnlineService } from '@wexlan/shell/services';
@@ -127,5 +127,59 @@ describe('MapService, the arrows of the platforms outside the safe area', () => 
     const arrows = service.getLayerUsingName<L.LayerGroup>(MapLayerNames.EDGE_LAYER)!.getLayers();
     expect(arrows.map((arrow) => (arrow as EdgeMarker).getOriginalMarker())).toEqual([underBar, offMap]);
     expect(measure).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MapService, the stops inside the safe area', () => {
+  /** A platform at (lat, lng) of a commercial stop at the given coordinates. */
+  const stop = (
+    lat: number,
+    lng: number,
+    coordinates: { latitude: number | null; longitude: number | null } | null,
+  ) =>
+    new PhysicalStopAdapter({
+      id: `p${lat},${lng}`,
+      geometry: `POINT (${lng} ${lat})`,
+      associatedCommercialStop: { id: 'c', name: 'Gare', coordinates },
+    } as unknown as PhysicalStop);
+  const bounds = L.latLngBounds([46.79, 7.14], [46.81, 7.16]);
+  const inside = { latitude: 46.8, longitude: 7.15 };
+  const outside = { latitude: 46.9, longitude: 7.15 };
+
+  let map: L.Map;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideMockStore(),
+        { provide: PhysicalStopService, useValue: { fetchPhysicalStopsInBBox: async () => [] } },
+        { provide: OnlineService, useValue: { isOnline: async () => true } },
+      ],
+    });
+  });
+
+  afterEach(() => map.remove());
+
+  it.each<[string, number, PhysicalStopAdapter, boolean]>([
+    ['from afar, where its commercial stop is', 13, stop(46.9, 7.15, inside), true],
+    ['from afar, not where the platform alone is', 13, stop(46.8, 7.15, outside), false],
+    [
+      'from afar, where the platform is when its commercial stop has no place',
+      13,
+      stop(46.8, 7.15, null),
+      true,
+    ],
+    ['from afar, with a half-known place', 13, stop(46.9, 7.15, { latitude: 46.8, longitude: null }), false],
+    ['close up, where the platform stands', 19, stop(46.8, 7.15, outside), true],
+    ['close up, not where its commercial stop is', 19, stop(46.9, 7.15, inside), false],
+    ['on the edge of the area', 19, stop(46.81, 7.14, null), true],
+    ['just past the edge', 19, stop(46.8, 7.1601, null), false],
+  ])('counts a stop %s', (_case, zoom, candidate, kept) => {
+    map = L.map(document.createElement('div'), { center: [46.8, 7.15], zoom });
+    const service = TestBed.inject(MapService);
+    service.setMap(map);
+    expect(service.getStopsInSafeAreaByCurrentZoomLevel(bounds, [candidate])).toEqual(
+      kept ? [candidate] : [],
+    );
   });
 });

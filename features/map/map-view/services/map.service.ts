@@ -338,11 +338,19 @@ export class MapService extends MapServiceBase {
     stops: PhysicalStopAdapter[],
   ): PhysicalStopAdapter[] {
     const byCommercialStop = this.isLowZoomLevelOrMore();
+    // Read once: a thousand stops at each settled move, and a wrapper and a point made per stop
+    // only to be compared cost a phone more than the comparisons.
+    const south = bounds.getSouth();
+    const west = bounds.getWest();
+    const north = bounds.getNorth();
+    const east = bounds.getEast();
     return stops.filter((stop) => {
-      const point = byCommercialStop
-        ? (stop.getAssociatedCommercialStop().getLatLng() ?? stop.latLng)
-        : stop.latLng;
-      return bounds.contains([point.lat, point.lng]);
+      const coordinates = byCommercialStop ? stop.getData().associatedCommercialStop?.coordinates : null;
+      const point =
+        coordinates && coordinates.latitude !== null && coordinates.longitude !== null
+          ? { lat: coordinates.latitude, lng: coordinates.longitude }
+          : stop.latLng;
+      return point.lat >= south && point.lat <= north && point.lng >= west && point.lng <= east;
     });
   }
 
