@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
@@ -226,6 +227,23 @@ describe('EndpointEffect', () => {
     expect(backButton.onDepartureChanged).toHaveBeenCalledTimes(1);
     expect(modalService.hideLoading).toHaveBeenCalled();
     expect(types()).toEqual([EndpointActionTypes.Enable]);
+  });
+
+  it('writes the URL inside the framework zone, though idle callbacks come from outside it', async () => {
+    let idle: (() => void) | undefined;
+    vi.stubGlobal('requestIdleCallback', (callback: (deadline: IdleDeadline) => void) => {
+      idle = () => callback({ didTimeout: false, timeRemaining: () => 50 });
+    });
+    try {
+      let inZone: boolean | undefined;
+      backButton.onDepartureChanged.mockImplementation(() => void (inZone = NgZone.isInAngularZone()));
+      actions.next(new DepartureChanged());
+      expect(backButton.onDepartureChanged).not.toHaveBeenCalled();
+      TestBed.inject(NgZone).runOutsideAngular(() => idle!());
+      expect(inZone).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('leaves the endpoints disabled when the change ends on a details page', async () => {

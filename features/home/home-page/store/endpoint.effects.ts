@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import {
@@ -135,6 +135,7 @@ export class EndpointEffect {
   private readonly physicalStopService = inject(PhysicalStopService);
   private readonly departureService = inject(DepartureService);
   private readonly itinerariesService = inject(ITINERARY_CACHE);
+  private readonly zone = inject(NgZone);
 
   readonly $linkSearch = createEffect(() =>
     this.actions$.pipe(
@@ -190,7 +191,8 @@ export class EndpointEffect {
         // The address is written (a router navigation, a good part of the task) once the page is
         // idle: the change comes in the task of the stops' answer, and the board's requests for
         // the new place would otherwise leave only after it.
-        whenLongIdle(() => void this.androidBackButtonService.onDepartureChanged());
+        // Idle callbacks run outside the framework's zone; the navigation must update the page.
+        whenLongIdle(() => this.zone.run(() => void this.androidBackButtonService.onDepartureChanged()));
       }),
       concatMap(() => this.enableOutsideDetails()),
     ),
