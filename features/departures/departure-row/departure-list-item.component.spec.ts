@@ -165,7 +165,13 @@ describe('departure-list-item', () => {
 
   it('reads the disruptions of a row made again for the same departure without parsing them again, and those of a fresh record anew', async () => {
     const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
-    const record = asClientAnswer('Departure', gatewayModel.departure('S-1-DELAYED', PONT_NEUF, NOW));
+    const answer = asClientAnswer('Departure', gatewayModel.departure('S-1-DELAYED', PONT_NEUF, NOW));
+    // A message of its own: the texts of markup read by earlier cases are not read again.
+    const [original] = answer.stop!.messages ?? [];
+    const record = {
+      ...answer,
+      stop: { ...answer.stop!, messages: [{ ...original!, htmlContent: '<p>Quai provisoire, relu</p>' }] },
+    };
     const departure = new DepartureAdapter(record);
     const first = (await show(departure)).warning!.getAttribute('title');
     const parsed = parse.mock.calls.length;

@@ -27,4 +27,22 @@ describe('message markup', () => {
     expect(markupToText(markup)).toBe(text);
     expect((window as { pwned?: boolean }).pwned).toBeUndefined();
   });
+
+  it('reads each markup once, and reads it again after many others have pushed it out', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      const markup = '<p>Perturbation <b>ligne 3</b></p>';
+      expect(markupToText(markup)).toBe('Perturbation ligne 3');
+      expect(markupToText(markup)).toBe('Perturbation ligne 3');
+      expect(parse).toHaveBeenCalledTimes(1);
+      for (let i = 0; i < 300; i++) {
+        expect(markupToText(`<span>Message ${i}</span>`)).toBe(`Message ${i}`);
+      }
+      parse.mockClear();
+      expect(markupToText(markup)).toBe('Perturbation ligne 3');
+      expect(parse).toHaveBeenCalledTimes(1);
+    } finally {
+      parse.mockRestore();
+    }
+  });
 });

@@ -49,6 +49,13 @@ const BLOCK_ENDS = 'p, div, li, h1, h2, h3, h4, h5, h6, tr';
 const LONE_LESS_THAN = /<(?![^>]+>)/g;
 
 /**
+ * The texts already read, by their markup: the rows of a board repeat the few disruption messages
+ * of their lines, and each reading parses a document of its own, in the task that draws the rows.
+ */
+const readTexts = new Map<string, string>();
+const READ_TEXTS_KEPT = 200;
+
+/**
  * The readable text of a markup fragment from elsewhere (a server's message), for every place that
  * shows one, so the banner and the alert read the same words. It is parsed by an inert parser,
  * which runs no script and loads nothing; scripts and styles say nothing to the reader and go
@@ -58,6 +65,20 @@ export function markupToText(markup: string | null | undefined): string {
   if (!markup) {
     return '';
   }
+  let text = readTexts.get(markup);
+  if (text === undefined) {
+    text = readMarkup(markup);
+    const oldest = readTexts.size >= READ_TEXTS_KEPT ? readTexts.keys().next().value : undefined;
+    if (oldest !== undefined) {
+      // The oldest goes: a board's messages are mostly those of the last answers.
+      readTexts.delete(oldest);
+    }
+    readTexts.set(markup, text);
+  }
+  return text;
+}
+
+function readMarkup(markup: string): string {
   const parsed = new DOMParser().parseFromString(markup.replace(LONE_LESS_THAN, '&lt;'), 'text/html');
   parsed.querySelectorAll('script, style, template').forEach((element) => element.remove());
   parsed.querySelectorAll('br').forEach((element) => element.replaceWith('\n'));

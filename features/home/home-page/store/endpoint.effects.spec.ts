@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
@@ -44,7 +45,7 @@ import {
 } from '@wexlan/shell/services';
 import { Subject } from 'rxjs';
 import { HomeMapContainerService } from '../services/home-map-container.service';
-import { EndpointEffect, ITINERARY_CACHE } from './endpoint.effects';
+import { EndpointEffect, ITINERARY_CACHE, URL_WRITE_IDLE_TIMEOUT_MS, whenLongIdle } from './endpoint.effects';
 
 const stop = (id: string, commercialName: string) =>
   ({
@@ -151,7 +152,10 @@ describe('EndpointEffect', () => {
     store.overrideSelector(selectPreviousArrivalArea, undefined as never);
     store.overrideSelector(itinerarySelectors.selectEnabledTransportModes, []);
     store.overrideSelector(selectIsItineraryResultPage, false);
-    store.overrideSelector(selectItineraryAreas, { departure: createEmptyArea(), arrival: createEmptyArea() });
+    store.overrideSelector(selectItineraryAreas, {
+      departure: createEmptyArea(),
+      arrival: createEmptyArea(),
+    });
     const effect = TestBed.inject(EndpointEffect);
     for (const name of Object.keys(effect).filter((key) => key.startsWith('$')) as (keyof EndpointEffect)[]) {
       const stream = effect[name];
@@ -217,10 +221,29 @@ describe('EndpointEffect', () => {
 
   it('records the map in the URL at each settled departure change and enables the bar outside details', async () => {
     actions.next(new DepartureChanged());
+    // Not in the task of the change: the board's requests that follow it go first.
+    expect(backButton.onDepartureChanged).not.toHaveBeenCalled();
     await flush();
     expect(backButton.onDepartureChanged).toHaveBeenCalledTimes(1);
     expect(modalService.hideLoading).toHaveBeenCalled();
     expect(types()).toEqual([EndpointActionTypes.Enable]);
+  });
+
+  it('writes the URL inside the framework zone, though idle callbacks come from outside it', async () => {
+    let idle: (() => void) | undefined;
+    vi.stubGlobal('requestIdleCallback', (callback: (deadline: IdleDeadline) => void) => {
+      idle = () => callback({ didTimeout: false, timeRemaining: () => 50 });
+    });
+    try {
+      let inZone: boolean | undefined;
+      backButton.onDepartureChanged.mockImplementation(() => void (inZone = NgZone.isInAngularZone()));
+      actions.next(new DepartureChanged());
+      expect(backButton.onDepartureChanged).not.toHaveBeenCalled();
+      TestBed.inject(NgZone).runOutsideAngular(() => idle!());
+      expect(inZone).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('leaves the endpoints disabled when the change ends on a details page', async () => {
@@ -407,4 +430,59 @@ describe('EndpointEffect', () => {
       expect(calls.filter((call) => call.startsWith('go'))).toHaveLength(1);
     },
   );
+});
+
+describe('whenLongIdle', () => {
+  type IdleCallback = (deadline: { didTimeout: boolean; timeRemaining(): number }) => void;
+  let pending: { callback: IdleCallback; timeout?: number }[];
+
+  beforeEach(() => {
+    pending = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleCallback, options?: { timeout?: number }) =>
+      pending.push({ callback, timeout: options?.timeout }),
+    );
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  const idle = (remaining: number, didTimeout = false) =>
+    pending.shift()!.callback({ didTimeout, timeRemaining: () => remaining });
+
+  it.each([
+    { case: 'a long idle moment runs it', moments: [[40, false]], runs: true },
+    {
+      case: 'short idle moments pass it on until a long one',
+      moments: [
+        [3, false],
+        [5, false],
+        [20, false],
+      ],
+      runs: true,
+    },
+    {
+      case: 'short idle moments alone leave it waiting',
+      moments: [
+        [3, false],
+        [5, false],
+      ],
+      runs: false,
+    },
+    {
+      case: 'the time-out runs it in a short moment',
+      moments: [
+        [3, false],
+        [0, true],
+      ],
+      runs: true,
+    },
+  ])('$case', ({ moments, runs }) => {
+    const task = vi.fn();
+    whenLongIdle(task);
+    expect(pending[0].timeout).toBe(URL_WRITE_IDLE_TIMEOUT_MS);
+    for (const [remaining, didTimeout] of moments as [number, boolean][]) {
+      idle(remaining, didTimeout);
+    }
+    expect(task).toHaveBeenCalledTimes(runs ? 1 : 0);
+    expect(pending).toHaveLength(runs ? 0 : 1);
+  });
 });

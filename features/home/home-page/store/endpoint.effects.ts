@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import {
@@ -86,6 +86,38 @@ export { ITINERARY_CACHE, type ItineraryCache } from '@wexlan/core';
 const layerName = (layerBuilder: LayerBuilder, endpoint: Endpoint) =>
   layerBuilder.dynamicLayerNameByEndpointFactory(endpoint);
 
+/** The latest the map's place waits for an idle moment to be written into the URL. */
+export const URL_WRITE_IDLE_TIMEOUT_MS = 1000;
+/**
+ * An idle moment shorter than this is passed over: the write (a router navigation) takes longer,
+ * and would hold up the frame or the timer that ends it, such as the board's own short delays.
+ */
+const URL_WRITE_MIN_IDLE_MS = 15;
+
+/**
+ * Runs `task` in the first idle moment long enough for it, or at the time-out; at once after a
+ * task of its own where the browser has no idle callbacks.
+ */
+export function whenLongIdle(task: () => void, timeoutMs = URL_WRITE_IDLE_TIMEOUT_MS): void {
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  const until = Date.now() + timeoutMs;
+  const wait = () =>
+    requestIdleCallback(
+      (deadline) => {
+        if (deadline.didTimeout || deadline.timeRemaining() >= URL_WRITE_MIN_IDLE_MS || Date.now() >= until) {
+          task();
+        } else {
+          wait();
+        }
+      },
+      { timeout: Math.max(0, until - Date.now()) },
+    );
+  wait();
+}
+
 /** Carries out what a new place makes stale, the changing phase, the follow mode, swaps and resets. */
 @Injectable()
 export class EndpointEffect {
@@ -103,6 +135,7 @@ export class EndpointEffect {
   private readonly physicalStopService = inject(PhysicalStopService);
   private readonly departureService = inject(DepartureService);
   private readonly itinerariesService = inject(ITINERARY_CACHE);
+  private readonly zone = inject(NgZone);
 
   readonly $linkSearch = createEffect(() =>
     this.actions$.pipe(
@@ -155,7 +188,11 @@ export class EndpointEffect {
       ofType(EndpointActionTypes.DepartureChanged),
       tap(() => {
         void this.modalService.hideLoading();
-        void this.androidBackButtonService.onDepartureChanged();
+        // The address is written (a router navigation, a good part of the task) once the page is
+        // idle: the change comes in the task of the stops' answer, and the board's requests for
+        // the new place would otherwise leave only after it.
+        // Idle callbacks run outside the framework's zone; the navigation must update the page.
+        whenLongIdle(() => this.zone.run(() => void this.androidBackButtonService.onDepartureChanged()));
       }),
       concatMap(() => this.enableOutsideDetails()),
     ),
