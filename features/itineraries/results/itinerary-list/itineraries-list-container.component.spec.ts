@@ -23,6 +23,7 @@ pinTimeZone();
 const GARE = '1000000000000001';
 const BREVINE = '1000000000000010';
 const NOW = localDate(2031, 5, 14, 9, 50, 0);
+const FRAME_MS = 16;
 
 /** A ride leaving at the given minute past nine (planned and expected alike). */
 function tripAt(minute: number, fields: Partial<ItineraryViewModel> = {}): ItineraryAdapter {
@@ -87,7 +88,8 @@ describe('app-itineraries-list-container', () => {
     if (!settle) {
       return fixture.componentInstance.list;
     }
-    await vi.advanceTimersByTimeAsync(0);
+    // Drawn and painted, with its buffer.
+    await vi.advanceTimersByTimeAsync(2 * FRAME_MS);
     fixture.detectChanges();
     const list = fixture.componentInstance.list;
     // The test DOM lays nothing out: the viewport reports what a case needs.
@@ -112,6 +114,8 @@ describe('app-itineraries-list-container', () => {
     // The test DOM has no scrolling of its own.
     restoreScrolling = stubPrototype(Element.prototype, 'scrollIntoView', vi.fn());
     vi.useFakeTimers();
+    // Frames on the test clock.
+    vi.stubGlobal('requestAnimationFrame', (paint: FrameRequestCallback) => setTimeout(() => paint(0), FRAME_MS));
     vi.setSystemTime(NOW);
     url = RoutingService.itineraryResultUrl;
     lastRendered = 0;
@@ -122,14 +126,13 @@ describe('app-itineraries-list-container', () => {
     // Overridden selectors are shared by every test file of the run.
     store?.resetSelectors();
     fixture?.destroy();
+    vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 
   it('draws the rows in view in the task that draws the list, and those beyond it once they are painted', async () => {
     // A view two rows high (the test DOM lays nothing out).
     const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(80);
-    // Frames on the test clock.
-    vi.stubGlobal('requestAnimationFrame', (paint: FrameRequestCallback) => setTimeout(() => paint(0), 16));
     try {
       await open([tripAt(5), tripAt(10), tripAt(15), tripAt(20)], { settle: false });
       const rows = () => fixture.nativeElement.querySelectorAll('app-itinerary-list-item').length;
@@ -141,14 +144,25 @@ describe('app-itineraries-list-container', () => {
         fixture.nativeElement.querySelectorAll('.itineraries-list > ravik-itinerary-list-item-skeleton').length,
       ).toBe(2);
       // Two frames later, the buffer beyond the view: here every row.
-      await vi.advanceTimersByTimeAsync(16);
+      await vi.advanceTimersByTimeAsync(FRAME_MS);
       expect(rows()).toBe(2);
-      await vi.advanceTimersByTimeAsync(16);
+      await vi.advanceTimersByTimeAsync(FRAME_MS);
       expect(rows()).toBe(4);
     } finally {
       height.mockRestore();
-      vi.unstubAllGlobals();
     }
+  });
+
+  it('settles the index in view counting its delay from the paint of the first rows', async () => {
+    const rows = [tripAt(52), tripAt(55), tripAt(58)];
+    const list = await open(rows, { settle: false });
+    list.scrollIndexChange(2);
+    // The debounce alone would be over; the first rows were painted one frame in.
+    await vi.advanceTimersByTimeAsync(70);
+    const scrolled = () => types().filter((type) => type === ItineraryActionTypes.ScrollOnNewElements);
+    expect(scrolled()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect(scrolled()).toHaveLength(1);
   });
 
   it('orders rows by expected departure, equal times by id', () => {

@@ -40,13 +40,16 @@ import {
 } from '@wexlan/shell/services';
 import {
   BehaviorSubject,
+  Observable,
   Subject,
-  debounceTime,
+  debounce,
   filter,
   firstValueFrom,
   shareReplay,
+  switchMap,
   take,
   takeUntil,
+  timer,
 } from 'rxjs';
 import { Loading, OpenDetails, ScrollOnNewElements } from '../../store/itinerary.actions';
 import { selectItinerariesLoading } from '../../store/itinerary.selectors';
@@ -89,6 +92,17 @@ export class ItinerariesListContainerComponent implements OnInit, AfterViewInit,
   private viewportWithRows?: CdkVirtualScrollViewport;
   private destroyed = false;
   private readonly changeDetector = inject(ChangeDetectorRef);
+  /**
+   * Whether the first rows are on screen: true at once for a list drawn without rows. What follows
+   * the first rows (the scroll to the next departure, the settling of the index in view) counts its
+   * delays from their paint, so it does not queue up behind the frame that draws them and hold up
+   * the screen that shows them.
+   */
+  private readonly firstRowsPainted = new BehaviorSubject(true);
+  private readonly $firstRowsPainted: Observable<boolean> = this.firstRowsPainted.pipe(
+    filter((painted) => painted),
+    take(1),
+  );
 
   @ViewChild('content') content?: ElementRef<HTMLElement>;
   @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
@@ -103,6 +117,9 @@ export class ItinerariesListContainerComponent implements OnInit, AfterViewInit,
       return;
     }
     this.viewportWithRows = viewport;
+    if (this.bufferRows !== ROWS_TO_SHOW) {
+      this.firstRowsPainted.next(false);
+    }
     void Promise.resolve().then(() => {
       if (!this.destroyed && this.viewportWithRows === viewport) {
         this.changeDetector.detectChanges();
@@ -169,7 +186,10 @@ export class ItinerariesListContainerComponent implements OnInit, AfterViewInit,
 
   ngOnInit(): void {
     this.$scrolled
-      .pipe(debounceTime(INDEX_DEBOUNCE_MS), takeUntil(this.$unsubscribe))
+      .pipe(
+        debounce(() => this.$firstRowsPainted.pipe(switchMap(() => timer(INDEX_DEBOUNCE_MS)))),
+        takeUntil(this.$unsubscribe),
+      )
       .subscribe((index) => void this.handleSettledIndex(index));
     this.resizeScrollOnSwitchMapMode();
     void this.initAutoScrollTimer();
@@ -177,6 +197,10 @@ export class ItinerariesListContainerComponent implements OnInit, AfterViewInit,
 
   ngAfterViewInit(): void {
     this.$afterViewInit.next(true);
+    this.$firstRowsPainted.pipe(takeUntil(this.$unsubscribe)).subscribe(() => this.pollForViewport());
+  }
+
+  private pollForViewport(): void {
     this.viewportPoll = setInterval(() => {
       const viewport = this.viewport;
       if (!viewport) {
@@ -286,6 +310,10 @@ export class ItinerariesListContainerComponent implements OnInit, AfterViewInit,
             take(1),
             takeUntil(this.$unsubscribe),
           )
+          .pipe(
+            switchMap(() => this.$firstRowsPainted),
+            takeUntil(this.$unsubscribe),
+          )
           .subscribe({
             next: () => setTimeout(() => this.scrollToFirstItem(true), FIRST_SCROLL_DELAY_MS),
             error: () => undefined,
@@ -360,14 +388,18 @@ export class ItinerariesListContainerComponent implements OnInit, AfterViewInit,
     if (this.bufferRows === ROWS_TO_SHOW) {
       return;
     }
-    requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      // The frame before this one has painted the first rows.
+      if (!this.destroyed) {
+        this.firstRowsPainted.next(true);
+      }
       requestAnimationFrame(() => {
         if (!this.destroyed) {
           this.bufferRows = ROWS_TO_SHOW;
           this.changeDetector.detectChanges();
         }
-      }),
-    );
+      });
+    });
   }
 
   /** The placeholder row stands first, so index i + 1 brings row i to the top. */

@@ -95,7 +95,7 @@ export function afterFirstScreenLoads(
     () =>
       Promise.all([
         import('@wexlan/features/home/home-page/itinerary-result'),
-        import('@ionic/core/dist/esm/ion-select_3.entry.js'),
+        import('@wexlan/features/itineraries/results-page').then((page) => page.prepareSearchOptionSelect()),
       ]),
     prefetchDeferredEffects,
     () => import('@wexlan/features/home/home-page/home-content'),
