@@ -25,6 +25,7 @@ import { ItineraryArticleService } from '../services/itinerary-article.service';
 import { ItineraryService } from '../services/itinerary.service';
 import * as Actions from './itinerary.actions';
 import { ItineraryEffect, SUPERSAVER_REQUESTS_AT_ONCE } from './itinerary.effects';
+import { itineraryIdOf } from './itinerary-merge';
 import type { ItineraryLoadRequest } from './itinerary.models';
 import { selectItineraries } from './itinerary.selectors';
 
@@ -70,9 +71,17 @@ const request = (more: Partial<ItineraryLoadRequest> = {}): ItineraryLoadRequest
  * departs while a test runs is left out of the supersaver marks.
  */
 const aheadOfNow = () => new Date(Date.now() + 5 * 60_000);
-/** Upcoming itineraries as the gateway answers them now, each with its own id. */
+/**
+ * Upcoming itineraries as the gateway answers them now, each with its own id: at some hours two of
+ * them share their first ride (one walks to it), and the list takes those for one row.
+ */
 const upcoming = (): ItineraryViewModel[] =>
-  gatewayModel.itineraries({ stopIds: [GARE] }, { stopIds: [BREVINE] }, aheadOfNow(), 8, new Date());
+  gatewayModel
+    .itineraries({ stopIds: [GARE] }, { stopIds: [BREVINE] }, aheadOfNow(), 8, new Date())
+    .filter(
+      (record, index, all) =>
+        all.findIndex((other) => itineraryIdOf(other) === itineraryIdOf(record)) === index,
+    );
 const adapters = (records: ItineraryViewModel[]) => records.map((record) => ({ getData: () => record }));
 const marked =
   (hasSupersaverOffers: boolean) =>
@@ -216,6 +225,7 @@ describe('ItineraryEffect', () => {
     ['nothing listed yet: the answer is the list, all asked', () => null, [0, 1]],
   ])('turns a refresh into a load that renews the listed rows, %s', async (_case, listing, asked) => {
     const records = upcoming().slice(0, 2);
+    expect(records).toHaveLength(2);
     store.overrideSelector(selectItineraries, listing(records));
     store.refreshState();
     actions.next(new Actions.Refresh(request({ itinerariesCount: 11 })));
@@ -232,7 +242,8 @@ describe('ItineraryEffect', () => {
 
   it('keeps of an earlier page only what leaves before the first listed departure', async () => {
     // Two runs can leave at one minute (twice an hour in the network's timetable): keep one of each.
-    const leaving = (record: ItineraryViewModel) => new ItineraryAdapter(record).getRealTimeDepartureTimestamp();
+    const leaving = (record: ItineraryViewModel) =>
+      new ItineraryAdapter(record).getRealTimeDepartureTimestamp();
     const records = upcoming()
       .filter((record, index, all) => index === 0 || leaving(record) > leaving(all[index - 1]))
       .slice(0, 4);
