@@ -121,15 +121,13 @@ export class ClassSelectionComponent extends FareChooserBase<Maybe<TravelClass>>
     return this.selected;
   }
 
-  /** Whether the value is a change: the same class again is no change. */
-  changeClass(value: unknown): boolean {
+  /** The same class again is no change. */
+  changeClass(value: unknown): void {
     const travelClass = (value as TravelClass) ?? null;
-    if (travelClass === this.selected) {
-      return false;
+    if (travelClass !== this.selected) {
+      this.selected = travelClass;
+      this.$classChanges.next(this.selected);
     }
-    this.selected = travelClass;
-    this.$classChanges.next(this.selected);
-    return true;
   }
 
   protected overridesFor(option: Maybe<TravelClass>): PriceDeltaOverrides {

@@ -308,9 +308,6 @@ export class ItinerariesListContainerComponent implements OnInit, AfterViewInit,
           .pipe(
             filter((rows: QueryList<ElementRef>) => rows.length > 0),
             take(1),
-            takeUntil(this.$unsubscribe),
-          )
-          .pipe(
             switchMap(() => this.$firstRowsPainted),
             takeUntil(this.$unsubscribe),
           )

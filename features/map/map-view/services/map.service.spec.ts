@@ -13,6 +13,17 @@ import { MapService } from './map.service';
 
 const nextTask = () => new Promise((done) => setTimeout(done));
 
+/** The service online, with a store and a stop source that answer nothing. */
+function provideQuietMapService(): void {
+  TestBed.configureTestingModule({
+    providers: [
+      provideMockStore(),
+      { provide: PhysicalStopService, useValue: { fetchPhysicalStopsInBBox: async () => [] } },
+      { provide: OnlineService, useValue: { isOnline: async () => true } },
+    ],
+  });
+}
+
 describe('MapService, the report of a settled move', () => {
   let map: L.Map;
   let dispatched: Action[];
@@ -88,13 +99,7 @@ describe('MapService, the arrows of the platforms outside the safe area', () => 
   let bar: HTMLElement;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore(),
-        { provide: PhysicalStopService, useValue: { fetchPhysicalStopsInBBox: async () => [] } },
-        { provide: OnlineService, useValue: { isOnline: async () => true } },
-      ],
-    });
+    provideQuietMapService();
     host = document.createElement('div');
     bar = document.createElement('app-endpoints');
     document.body.append(host, bar);
@@ -149,13 +154,7 @@ describe('MapService, the stops inside the safe area', () => {
   let map: L.Map;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideMockStore(),
-        { provide: PhysicalStopService, useValue: { fetchPhysicalStopsInBBox: async () => [] } },
-        { provide: OnlineService, useValue: { isOnline: async () => true } },
-      ],
-    });
+    provideQuietMapService();
   });
 
   afterEach(() => map.remove());
