@@ -77,11 +77,13 @@ const aheadOfNow = () => new Date(Date.now() + 5 * 60_000);
  */
 const upcoming = (): ItineraryViewModel[] =>
   gatewayModel
-    .itineraries({ stopIds: [GARE] }, { stopIds: [BREVINE] }, aheadOfNow(), 8, new Date())
+    // A few more than the eight kept, for those that share an id with an earlier one.
+    .itineraries({ stopIds: [GARE] }, { stopIds: [BREVINE] }, aheadOfNow(), 16, new Date())
     .filter(
       (record, index, all) =>
         all.findIndex((other) => itineraryIdOf(other) === itineraryIdOf(record)) === index,
-    );
+    )
+    .slice(0, 8);
 const adapters = (records: ItineraryViewModel[]) => records.map((record) => ({ getData: () => record }));
 const marked =
   (hasSupersaverOffers: boolean) =>
